@@ -17,6 +17,8 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // Pictures shipped with the app are loaded with require(), as Metro expects.
+      '@typescript-eslint/no-require-imports': 'off',
     },
   },
   {

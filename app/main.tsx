@@ -1,10 +1,9 @@
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
+import { TarvoApp } from './app';
+import { registerPlatformServices } from './services/register_platform_services';
 
-function Placeholder() {
-  return <Text>Tarvo</Text>;
-}
-
+/** Start-up: the platform services first, then the root of the app. */
 export function main(): void {
-  registerRootComponent(Placeholder);
+  registerPlatformServices();
+  registerRootComponent(TarvoApp);
 }

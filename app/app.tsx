@@ -1,0 +1,132 @@
+import { useEffect, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { PaperProvider, Text } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppTheme, BrandColors } from './core/theme';
+import {
+  DIRECT_SCREEN,
+  navigationRef,
+  screenClosed,
+  type RouteName,
+  type RouteParams,
+  type StackParamList,
+} from './core/navigation';
+import { orderInputsFromArgs, sellerDetailInputsFromArgs } from './route_args';
+import { SnackbarHost } from './widgets/snackbar_host';
+import { TopBar } from './widgets/top_bar';
+import { SplashScreen } from './screens/splash_screen';
+import { MainShell } from './main_shell';
+import { ChatScreen } from './screens/chat_screen';
+import { ChatListScreen } from './screens/chat_list_screen';
+import { BuyerFormScreen, CakeFormScreen, SellerFormScreen } from './screens/form_screens';
+import { AdminDashboardScreen } from './screens/admin/admin_dashboard';
+import { BuyerDashboardScreen } from './screens/pembeli/buyer_dashboard_screen';
+import { SellerDashboardScreen } from './screens/penjual/seller_dashboard_screen';
+import { FormDaftarPenjualScreen } from './screens/penjual/form_daftar_penjual';
+import { FormDaftarPembeliScreen } from './screens/pembeli/form_daftar_pembeli';
+import { DetailPenjualScreen } from './screens/detail/detail_penjual';
+import { DetailOrderScreen } from './screens/detail/detail_order';
+import { FormKelolaPendaftarScreen } from './screens/admin/form_kelola_pendaftar';
+import { NotifikasiScreen } from './screens/notifikasi/notifikasi_screen';
+
+export interface RouteEntry {
+  readonly name: RouteName;
+  /** Builds the screen of the route from the route's arguments. */
+  readonly build: (args: unknown) => ReactElement;
+}
+
+function HelpPage() {
+  return (
+    <View style={styles.screen}>
+      <TopBar title="Bantuan" />
+      <View style={styles.centre}>
+        <Text>Segera hadir</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The named routes of the app, in this order; "/" is the initial route. */
+export const routeTable: readonly RouteEntry[] = [
+  { name: '/', build: () => <SplashScreen /> },
+  { name: '/home', build: () => <MainShell /> },
+  { name: '/chat', build: (args) => <ChatScreen args={args} /> },
+  { name: '/chat-list', build: () => <ChatListScreen /> },
+  { name: '/cake-form', build: () => <CakeFormScreen /> },
+  { name: '/seller-form', build: () => <SellerFormScreen /> },
+  { name: '/buyer-form', build: () => <BuyerFormScreen /> },
+  { name: '/admin-dashboard', build: () => <AdminDashboardScreen /> },
+  { name: '/buyer-dashboard', build: () => <BuyerDashboardScreen /> },
+  { name: '/seller-dashboard', build: () => <SellerDashboardScreen /> },
+  { name: '/daftar-penjual', build: () => <FormDaftarPenjualScreen /> },
+  { name: '/daftar-pembeli', build: () => <FormDaftarPembeliScreen /> },
+  { name: '/seller-detail', build: (args) => <DetailPenjualScreen {...sellerDetailInputsFromArgs(args)} /> },
+  { name: '/order', build: (args) => <DetailOrderScreen {...orderInputsFromArgs(args)} /> },
+  { name: '/buyers', build: () => <BuyerDashboardScreen /> },
+  { name: '/sellers', build: () => <SellerDashboardScreen /> },
+  { name: '/kelola-pendaftar', build: () => <FormKelolaPendaftarScreen /> },
+  { name: '/notif-penjual', build: () => <NotifikasiScreen untuk="penjual" /> },
+  { name: '/notif-pembeli', build: () => <NotifikasiScreen untuk="pembeli" /> },
+  { name: '/notif-admin', build: () => <NotifikasiScreen untuk="admin" /> },
+  { name: '/help', build: () => <HelpPage /> },
+];
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+/** Tells the navigation module when a pushed screen has left the stack. */
+function useCloseSignal(closeId: number | undefined) {
+  useEffect(() => () => screenClosed(closeId), [closeId]);
+}
+
+function routeScreen(entry: RouteEntry) {
+  function RouteScreen({ route }: NativeStackScreenProps<StackParamList, RouteName>) {
+    const params = route.params as RouteParams | undefined;
+    useCloseSignal(params?.closeId);
+    return entry.build(params?.args);
+  }
+  RouteScreen.displayName = `Route(${entry.name})`;
+  return RouteScreen;
+}
+
+const routeScreens = routeTable.map((entry) => ({ name: entry.name, component: routeScreen(entry) }));
+
+function DirectScreen({ route }: NativeStackScreenProps<StackParamList, typeof DIRECT_SCREEN>) {
+  const { component: Component, props, closeId } = route.params;
+  useCloseSignal(closeId);
+  return <Component {...props} />;
+}
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: BrandColors.cream, primary: BrandColors.brandBrown },
+};
+
+/** The root of the app: theme, navigator with the route table, and the short-message host. */
+export function TarvoApp() {
+  const theme = AppTheme.light;
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ enabled: false }}>
+          <Stack.Navigator
+            initialRouteName="/"
+            screenOptions={{ headerShown: false, contentStyle: { backgroundColor: BrandColors.cream } }}
+          >
+            {routeScreens.map(({ name, component }) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+            <Stack.Screen name={DIRECT_SCREEN} component={DirectScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <SnackbarHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BrandColors.cream },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,101 @@
+import type { ComponentType } from 'react';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+/** The named routes of the app, in the order of the route table. */
+export const ROUTE_NAMES = [
+  '/',
+  '/home',
+  '/chat',
+  '/chat-list',
+  '/cake-form',
+  '/seller-form',
+  '/buyer-form',
+  '/admin-dashboard',
+  '/buyer-dashboard',
+  '/seller-dashboard',
+  '/daftar-penjual',
+  '/daftar-pembeli',
+  '/seller-detail',
+  '/order',
+  '/buyers',
+  '/sellers',
+  '/kelola-pendaftar',
+  '/notif-penjual',
+  '/notif-pembeli',
+  '/notif-admin',
+  '/help',
+] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+/** The stack entry that holds a screen built directly with its inputs (not opened by name). */
+export const DIRECT_SCREEN = '#layar';
+
+export interface RouteParams {
+  args?: unknown;
+  closeId?: number;
+}
+
+export interface DirectParams<P = object> {
+  component: ComponentType<P>;
+  props: P;
+  closeId?: number;
+}
+
+export type StackParamList = { [K in RouteName]: RouteParams | undefined } & {
+  [DIRECT_SCREEN]: DirectParams;
+};
+
+export const navigationRef = createNavigationContainerRef<StackParamList>();
+
+let nextCloseId = 1;
+const closeWaiters = new Map<number, () => void>();
+
+function waitForClose(): { closeId: number; closed: Promise<void> } {
+  const closeId = nextCloseId++;
+  const closed = new Promise<void>((resolve) => closeWaiters.set(closeId, resolve));
+  return { closeId, closed };
+}
+
+/** Called by a stack entry when its screen leaves the stack. */
+export function screenClosed(closeId: number | undefined): void {
+  if (closeId === undefined) return;
+  const resolve = closeWaiters.get(closeId);
+  closeWaiters.delete(closeId);
+  resolve?.();
+}
+
+/**
+ * Opens a named route on top of the current screen. The answer resolves when that screen closes
+ * (never, when no navigator is ready).
+ */
+export function pushRoute(name: RouteName, args?: unknown): Promise<void> {
+  if (!navigationRef.isReady()) return new Promise(() => {});
+  const { closeId, closed } = waitForClose();
+  navigationRef.dispatch(StackActions.push(name, { args, closeId }));
+  return closed;
+}
+
+/** Replaces the current screen by a named route (the splash hands over to the main shell this way). */
+export function replaceRoute(name: RouteName, args?: unknown): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.replace(name, { args }));
+}
+
+/** Opens a screen built directly with its inputs; resolves when it closes. */
+export function pushScreen<P extends object>(component: ComponentType<P>, props: P): Promise<void> {
+  if (!navigationRef.isReady()) return new Promise(() => {});
+  const { closeId, closed } = waitForClose();
+  const params: DirectParams<P> = { component, props, closeId };
+  navigationRef.dispatch(StackActions.push(DIRECT_SCREEN, params));
+  return closed;
+}
+
+export function canGoBack(): boolean {
+  return navigationRef.isReady() && navigationRef.canGoBack();
+}
+
+/** Closes the top screen. */
+export function goBack(): void {
+  if (canGoBack()) navigationRef.goBack();
+}

@@ -1,0 +1,96 @@
+import { MD3LightTheme, configureFonts } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+import type { TextStyle, ViewStyle } from 'react-native';
+
+/** The brand colours, named once and referred to by name everywhere else. */
+export const BrandColors = {
+  brandBrown: '#5C3A1E',
+  amber: '#FFC107',
+  cream: '#FFF8E7',
+  darkBrownText: '#2B1A0E',
+  errorRed: '#B00020',
+  white: '#FFFFFF',
+  black: '#000000',
+  grey: '#7A7A7A',
+  lightBeige: '#F3E7D3',
+} as const;
+
+type Weight = '400' | '600' | '700' | '800' | '900';
+const font = (fontSize: number, fontWeight: Weight) => ({ fontSize, fontWeight });
+
+/** Sizes of the themed parts that Paper's theme does not carry itself. */
+export const ThemeSizes = {
+  topBar: {
+    backgroundColor: BrandColors.brandBrown,
+    titleColor: BrandColors.white,
+    title: { fontSize: 15, fontWeight: '800' } satisfies TextStyle,
+  },
+  raisedButton: {
+    label: { fontSize: 13, fontWeight: '700' } satisfies TextStyle,
+    radius: 12,
+    minHeight: 44,
+    style: { alignSelf: 'stretch' } satisfies ViewStyle,
+  },
+  textField: {
+    radius: 12,
+    labelFontSize: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+} as const;
+
+/** Text styles of the theme, all in dark brown text. */
+export const TextStyles = {
+  titleLarge: { ...font(15, '800'), color: BrandColors.darkBrownText },
+  titleMedium: { ...font(13, '700'), color: BrandColors.darkBrownText },
+  bodyMedium: { ...font(12, '400'), color: BrandColors.darkBrownText },
+  bodySmall: { ...font(11, '400'), color: BrandColors.darkBrownText },
+  labelMedium: { ...font(12, '600'), color: BrandColors.darkBrownText },
+} as const satisfies Record<string, TextStyle>;
+
+function buildLight(): MD3Theme {
+  const fonts = configureFonts({
+    config: {
+      titleLarge: { ...MD3LightTheme.fonts.titleLarge, ...font(15, '800'), lineHeight: 20 },
+      titleMedium: { ...MD3LightTheme.fonts.titleMedium, ...font(13, '700'), lineHeight: 18 },
+      bodyMedium: { ...MD3LightTheme.fonts.bodyMedium, ...font(12, '400'), lineHeight: 17 },
+      bodySmall: { ...MD3LightTheme.fonts.bodySmall, ...font(11, '400'), lineHeight: 15 },
+      labelMedium: { ...MD3LightTheme.fonts.labelMedium, ...font(12, '600'), lineHeight: 16 },
+      labelLarge: { ...MD3LightTheme.fonts.labelLarge, ...font(13, '700'), lineHeight: 18 },
+    },
+  });
+  return {
+    ...MD3LightTheme,
+    roundness: 3,
+    fonts,
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: BrandColors.brandBrown,
+      onPrimary: BrandColors.white,
+      primaryContainer: '#F1DFC8',
+      onPrimaryContainer: BrandColors.darkBrownText,
+      secondary: BrandColors.amber,
+      onSecondary: BrandColors.black,
+      secondaryContainer: '#FFE9A8',
+      onSecondaryContainer: BrandColors.darkBrownText,
+      error: BrandColors.errorRed,
+      onError: BrandColors.white,
+      surface: BrandColors.white,
+      // Paper draws every text style in onSurface: the theme's text colour is dark brown.
+      onSurface: BrandColors.darkBrownText,
+      onSurfaceVariant: '#5E5148',
+      background: BrandColors.cream,
+      onBackground: BrandColors.darkBrownText,
+      outline: '#BFA98F',
+    },
+  };
+}
+
+export class AppTheme {
+  private constructor() {}
+
+  /** The app's one theme, built anew each time it is read. */
+  static get light(): MD3Theme {
+    return buildLight();
+  }
+}

@@ -1,0 +1,38 @@
+import { Linking } from 'react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { PlatformServices } from './platform_services';
+
+type Log = (line: string) => void;
+
+/**
+ * Registers the device's link launcher and photo picker. A service that cannot be registered writes
+ * one log line and start-up goes on without it.
+ */
+export function registerPlatformServices(log: Log = (line) => console.warn(line)): void {
+  try {
+    PlatformServices.install({
+      links: {
+        canOpenURL: (url) => Linking.canOpenURL(url),
+        openURL: async (url) => {
+          await Linking.openURL(url);
+        },
+      },
+    });
+  } catch (error) {
+    log(`Tarvo: link launcher not available: ${String(error)}`);
+  }
+  try {
+    if (typeof ImagePicker.launchImageLibraryAsync !== 'function') throw new Error('no image library');
+    PlatformServices.install({
+      photos: {
+        pickFromGallery: async () => {
+          const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] });
+          if (result.canceled || result.assets.length === 0) return null;
+          return result.assets[0].uri;
+        },
+      },
+    });
+  } catch (error) {
+    log(`Tarvo: photo picker not available: ${String(error)}`);
+  }
+}
