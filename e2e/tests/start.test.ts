@@ -1,0 +1,43 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startSystem, type System } from '../support/system.ts';
+import { openPhone, passSplash, shot, SPLASH_TAGLINE, type Phone } from '../support/phone.ts';
+
+describe('start-up in the browser', () => {
+  let system: System;
+  let phone: Phone;
+
+  before(async () => {
+    system = await startSystem();
+  });
+  after(async () => {
+    await phone?.close();
+    await system?.stop();
+  });
+
+  it('shows the splash, then hands over to the main shell after 2 seconds', async () => {
+    const opened = Date.now();
+    phone = await openPhone(system.baseUrl);
+    const { page } = phone;
+    for (const text of ['Tarvo', 'by Velmora', 'Pesan Kue Acara, Semudah Klik Tarvo.', SPLASH_TAGLINE]) {
+      await page.getByText(text, { exact: true }).first().waitFor({ timeout: 15_000 });
+    }
+    await shot(page, 'start-1-splash');
+    assert.ok(await page.getByAltText('Logo Tarvo').or(page.getByLabel('Logo Tarvo')).count());
+
+    await passSplash(page);
+    const handedOver = Date.now() - opened;
+    assert.ok(handedOver >= 2000, `the splash stood only ${handedOver} ms`);
+    await page.getByText('Beranda', { exact: true }).waitFor();
+    await page.getByText('TARVO', { exact: true }).waitFor();
+    await shot(page, 'start-2-shell');
+  });
+
+  it('serves the API beside the web app', async () => {
+    const answer = await fetch(`${system.apiUrl}/area.php`);
+    assert.equal(answer.status, 200);
+    const body = (await answer.json()) as { status: string; data: { provinsi: unknown[] } };
+    assert.equal(body.status, 'ok');
+    assert.equal(body.data.provinsi.length, 38);
+  });
+});

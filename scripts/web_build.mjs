@@ -1,0 +1,82 @@
+// Builds the web export of the app (app/dist) when it is missing or older than the app's sources.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const appDir = join(repoRoot, 'app');
+export const webDir = join(appDir, 'dist');
+
+const SKIP = new Set(['node_modules', 'dist', 'dist-android', '.expo', '__tests__', 'test_support', 'scripts']);
+const stampFile = join(webDir, 'tarvo-build.json');
+
+function newestSource(dir) {
+  let newest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (SKIP.has(entry.name) || entry.name.startsWith('.')) continue;
+    const path = join(dir, entry.name);
+    newest = Math.max(newest, entry.isDirectory() ? newestSource(path) : statSync(path).mtimeMs);
+  }
+  return newest;
+}
+
+function builtFor() {
+  try {
+    return JSON.parse(readFileSync(stampFile, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/** Why the export must be made again, or null when it is up to date. */
+export function staleReason(apiUrl = process.env.EXPO_PUBLIC_API_URL ?? '') {
+  const stamp = builtFor();
+  if (!stamp || !existsSync(join(webDir, 'index.html'))) return 'no web build yet';
+  if (stamp.apiUrl !== apiUrl) return 'built for another API address';
+  if (newestSource(appDir) > stamp.sourcesTime) return 'app sources changed';
+  return null;
+}
+
+function withLock(fn) {
+  const lock = join(appDir, '.web-build.lock');
+  const started = Date.now();
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch {
+      if (Date.now() - started > 10 * 60_000) rmSync(lock, { recursive: true, force: true });
+      else Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 500);
+    }
+  }
+  try {
+    return fn();
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
+}
+
+/** Makes sure app/dist holds an up-to-date web export; answers its folder. */
+export function ensureWebBuild({ log = console.log } = {}) {
+  const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? '';
+  return withLock(() => {
+    const reason = staleReason(apiUrl);
+    if (!reason) return webDir;
+    log(`Building the web app (${reason})...`);
+    const sourcesTime = newestSource(appDir);
+    const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+      cwd: appDir,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl },
+      encoding: 'utf8',
+    });
+    if (result.status !== 0) {
+      throw new Error(`expo export failed:\n${result.stdout}\n${result.stderr}`);
+    }
+    writeFileSync(stampFile, JSON.stringify({ apiUrl, sourcesTime }));
+    return webDir;
+  });
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) ensureWebBuild();
