@@ -1,0 +1,20 @@
+import type { ReactElement } from 'react';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppTheme } from '../core/theme';
+
+const safeArea = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders a component the way the app hosts it: inside the theme and the safe-area provider. */
+export function renderWithTheme(element: ReactElement, options?: RenderOptions) {
+  return render(
+    <SafeAreaProvider initialMetrics={safeArea}>
+      <PaperProvider theme={AppTheme.light}>{element}</PaperProvider>
+    </SafeAreaProvider>,
+    options,
+  );
+}
