@@ -1,0 +1,39 @@
+import { ChatBackupService } from './chat_backup_service';
+import { ChatClock } from './chat_clock';
+
+const PREVIEW_LENGTH = 45;
+export const NO_MESSAGE = 'Belum ada pesan.';
+
+/** The last message of each shop's chat, for this run of the app (memory only). */
+export class ChatPreviewStore {
+  /** Shop name → that shop's latest message, untrimmed, in the order the shops first appeared. */
+  static readonly lastByShop = new Map<string, string>();
+  /** Shop name → when its latest message was stored. */
+  static readonly lastTimeByShop = new Map<string, Date>();
+
+  private constructor() {}
+
+  /** Stores a shop's latest message (blank shop names or messages change nothing), then backs up when due. */
+  static simpan(toko: string, pesan: string): void {
+    if (toko.trim() === '' || pesan.trim() === '') return;
+    ChatPreviewStore.lastByShop.set(toko, pesan);
+    ChatPreviewStore.lastTimeByShop.set(toko, ChatClock.now());
+    ChatBackupService.cekDanBackupJikaPerlu();
+  }
+
+  /** The shop's latest message on one line, cut to 45 characters and "..."; "Belum ada pesan." when none. */
+  static preview(toko: string): string {
+    const pesan = ChatPreviewStore.lastByShop.get(toko);
+    if (pesan === undefined || pesan.trim() === '') return NO_MESSAGE;
+    const line = pesan.replace(/\n/g, ' ').trim();
+    // Cut by code points so an emoji at the edge is never split in half.
+    const chars = Array.from(line);
+    return chars.length <= PREVIEW_LENGTH ? line : `${chars.slice(0, PREVIEW_LENGTH).join('')}...`;
+  }
+
+  /** Forgets every preview (a fresh start of the app; used by tests). */
+  static clear(): void {
+    ChatPreviewStore.lastByShop.clear();
+    ChatPreviewStore.lastTimeByShop.clear();
+  }
+}

@@ -1,0 +1,58 @@
+import { APP_LOCALE } from '../../core/locale';
+
+/** A time of day chosen in the time picker. */
+export interface JamAntar {
+  readonly hours: number;
+  readonly minutes: number;
+}
+
+const DETIK = 1000;
+/** The lead time before a delivery: 7 days of 86400 seconds. */
+export const LEAD_TIME_MS = 604800 * DETIK;
+/** The last day the picker offers lies this far ahead. */
+export const LAST_DAY_MS = 7776000 * DETIK;
+/** The time picker opens at 10:00. */
+export const JAM_AWAL: JamAntar = { hours: 10, minutes: 0 };
+
+/** The earliest delivery moment: now plus 7 days. */
+export function _minimalAntar(now: Date): Date {
+  return new Date(now.getTime() + LEAD_TIME_MS);
+}
+
+/** The local calendar day (midnight) of a moment. */
+export function hariDari(moment: Date): Date {
+  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
+}
+
+/** The first day the date picker offers (and opens at): the day of now + 7 days. */
+export function hariPertamaPicker(now: Date): Date {
+  return hariDari(_minimalAntar(now));
+}
+
+/** The last day the date picker offers: the day of now + 90 days. */
+export function hariTerakhirPicker(now: Date): Date {
+  return hariDari(new Date(now.getTime() + LAST_DAY_MS));
+}
+
+/** Whether the calendar day of `date` lies before the calendar day of `other`. */
+export function hariSebelum(date: Date, other: Date): boolean {
+  return hariDari(date).getTime() < hariDari(other).getTime();
+}
+
+/** A date as day/month/year without leading zeros (5/1/2027), or the prompt when none is chosen. */
+export function _tgl(date: Date | null): string {
+  if (date === null) return 'Pilih tanggal pengantaran';
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+}
+
+const jamFormat = new Intl.DateTimeFormat(APP_LOCALE, { hour: 'numeric', minute: '2-digit' });
+
+/** A time of day in the app's locale ("10:00 AM"); the one format of the row, the dialog and the message. */
+export function formatJam(jam: JamAntar): string {
+  return jamFormat.format(new Date(2000, 0, 1, jam.hours, jam.minutes));
+}
+
+/** The time row's text: the formatted time, or the prompt when none is chosen. */
+export function _jam(jam: JamAntar | null): string {
+  return jam === null ? 'Pilih jam pengantaran' : formatJam(jam);
+}
