@@ -1,0 +1,82 @@
+import { ApiService } from '../api_service';
+import { CannedServer, type CannedAnswer } from '../../test_support/canned_server';
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+const UPLOAD = '/tarvo_api/upload.php';
+let server: CannedServer;
+
+beforeAll(async () => {
+  server = await CannedServer.start();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  process.env.EXPO_PUBLIC_API_URL = server.address;
+});
+
+const stored: CannedAnswer = { body: { status: 'ok', data: { foto: 'a1b2.png' } } };
+
+/** The one file part of a multipart body: its headers and its bytes. */
+function filePart(body: Buffer, contentType: string | undefined) {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType ?? '');
+  expect(boundary).not.toBeNull();
+  const parts = body
+    .toString('latin1')
+    .split(`--${boundary![1] ?? boundary![2]}`)
+    .slice(1, -1);
+  expect(parts).toHaveLength(1);
+  const [head, ...rest] = parts[0].split('\r\n\r\n');
+  return { head, bytes: Buffer.from(rest.join('\r\n\r\n').replace(/\r\n$/, ''), 'latin1') };
+}
+
+describe('upload', () => {
+  it.each<[string, () => Promise<string>, string | undefined, string]>([
+    ['a data: URI', async () => `data:image/png;base64,${PNG.toString('base64')}`, undefined, 'foto.png'],
+    [
+      'a data: URI with a name',
+      async () => `data:image/png;base64,${PNG.toString('base64')}`,
+      'kue.png',
+      'kue.png',
+    ],
+    [
+      'a blob: URI',
+      async () => URL.createObjectURL(new Blob([PNG], { type: 'image/png' })),
+      'sponsor.png',
+      'sponsor.png',
+    ],
+  ])('posts %s as the multipart field "foto"', async (_title, makeUri, fileName, sentName) => {
+    server.answer(UPLOAD, stored);
+    ApiService.setAdminToken('tok');
+    expect(await ApiService.upload(await makeUri(), fileName)).toEqual(stored.body);
+    ApiService.setAdminToken(null);
+    const [request] = server.requests;
+    expect([request.method, request.path]).toEqual(['POST', UPLOAD]);
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request.headers.authorization).toBeUndefined();
+    const part = filePart(request.body, request.headers['content-type']);
+    expect(part.head).toContain(`name="foto"; filename="${sentName}"`);
+    expect(part.head.toLowerCase()).toContain('content-type: image/png');
+    expect(part.bytes.equals(PNG)).toBe(true);
+  });
+
+  it.each<[string, CannedAnswer, unknown]>([
+    [
+      'the server refuses the picture',
+      { body: { status: 'error', pesan: 'Bukan gambar' } },
+      { status: 'error', pesan: 'Bukan gambar' },
+    ],
+    ['status 413', { status: 413, body: { status: 'error', pesan: 'Terlalu besar' } }, { status: 'error' }],
+    ['"ok" without a stored name', { body: { status: 'ok', data: {} } }, { status: 'error' }],
+    ['"ok" with an empty stored name', { body: { status: 'ok', data: { foto: '' } } }, { status: 'error' }],
+  ])('answers the error envelope when %s', async (_title, answer, envelope) => {
+    server.answer(UPLOAD, answer);
+    expect(await ApiService.upload(`data:image/png;base64,${PNG.toString('base64')}`)).toEqual(envelope);
+  });
+
+  it('a blob: URI that no longer exists gives the error envelope without a request', async () => {
+    const uri = URL.createObjectURL(new Blob([PNG], { type: 'image/png' }));
+    URL.revokeObjectURL(uri);
+    expect(await ApiService.upload(uri)).toEqual({ status: 'error' });
+    expect(server.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,87 @@
+import { answerOf, type HttpAnswer } from './http_answer';
+
+/**
+ * Sends one picked picture as the multipart field "foto". On the web the picker answers blob: or data:
+ * URIs, which are read into a Blob and posted with fetch. On the phones it answers a local file URI
+ * (file://, content://), which React Native's own FormData part {uri, name, type} streams from disk;
+ * that part is understood by React Native's XMLHttpRequest, so the phones post with it.
+ */
+
+const TYPES_BY_EXTENSION: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  heic: 'image/heic',
+};
+
+const EXTENSIONS_BY_TYPE: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+  'image/heic': 'heic',
+};
+
+export function isInMemoryUri(uri: string): boolean {
+  return /^(blob|data):/i.test(uri);
+}
+
+function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+}
+
+/** The file name of a local file URI: its last path segment, without any query. */
+export function fileNameOfUri(uri: string): string {
+  const path = uri.split(/[?#]/)[0];
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
+/** The name to send for a picture: the caller's, else the file's own, else "foto" with a fitting ending. */
+export function uploadName(uri: string, fileName: string | undefined, type: string): string {
+  if (fileName) return fileName;
+  const own = isInMemoryUri(uri) ? '' : fileNameOfUri(uri);
+  if (own !== '') return own;
+  const extension = EXTENSIONS_BY_TYPE[type.toLowerCase()];
+  return extension ? `foto.${extension}` : 'foto';
+}
+
+async function postInMemory(url: string, uri: string, fileName: string | undefined): Promise<HttpAnswer> {
+  const blob = await (await fetch(uri)).blob();
+  const form = new FormData();
+  form.append('foto', blob, uploadName(uri, fileName, blob.type));
+  return answerOf(await fetch(url, { method: 'POST', body: form }));
+}
+
+function postLocalFile(url: string, uri: string, fileName: string | undefined): Promise<HttpAnswer> {
+  const name = uploadName(uri, fileName, '');
+  const type = TYPES_BY_EXTENSION[extensionOf(name)] ?? 'application/octet-stream';
+  const form = new FormData();
+  // React Native's FormData takes a local file as {uri, name, type}; the DOM typings do not know it.
+  form.append('foto', { uri, name, type } as unknown as Blob);
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.open('POST', url);
+    request.responseType = 'arraybuffer';
+    request.onload = () => {
+      const body =
+        request.response instanceof ArrayBuffer ? new Uint8Array(request.response) : new Uint8Array();
+      resolve({ status: request.status, contentType: request.getResponseHeader('content-type'), body });
+    };
+    request.onerror = () => reject(new Error('upload failed'));
+    request.onabort = () => reject(new Error('upload aborted'));
+    request.send(form);
+  });
+}
+
+/** Posts the picture at `uri` to `url` as the multipart field "foto". May reject; the caller catches. */
+export function postPhoto(url: string, uri: string, fileName?: string): Promise<HttpAnswer> {
+  return isInMemoryUri(uri) ? postInMemory(url, uri, fileName) : postLocalFile(url, uri, fileName);
+}

@@ -1,0 +1,95 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** One canned answer: status (default 200), content type (default JSON without charset; null: none). */
+export interface CannedAnswer {
+  status?: number;
+  contentType?: string | null;
+  /** A text or bytes as they are, or any other value written as JSON. */
+  body: unknown;
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** Path and query, e.g. "/tarvo_api/chat.php?order_id=12". */
+  path: string;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/**
+ * A local HTTP server for tests: answers each path with the answer given for it (404 for others) and
+ * records every request it receives.
+ */
+export class CannedServer {
+  readonly requests: RecordedRequest[] = [];
+  private readonly answers = new Map<string, CannedAnswer>();
+
+  private readonly server = http.createServer((request, response) => this.handle(request, response));
+  private port = 0;
+
+  private constructor() {}
+
+  static async start(): Promise<CannedServer> {
+    const canned = new CannedServer();
+    await new Promise<void>((resolve) => canned.server.listen(0, '127.0.0.1', resolve));
+    canned.port = (canned.server.address() as AddressInfo).port;
+    return canned;
+  }
+
+  /** "http://127.0.0.1:<port>", the server's address. */
+  get address(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  /** Sets the answer for `path` (path and query). */
+  answer(path: string, answer: CannedAnswer): void {
+    this.answers.set(path, answer);
+  }
+
+  /** Forgets the answers and the recorded requests. */
+  reset(): void {
+    this.answers.clear();
+    this.requests.length = 0;
+  }
+
+  close(): Promise<void> {
+    return new Promise((resolve) => {
+      this.server.closeAllConnections();
+      this.server.close(() => resolve());
+    });
+  }
+
+  private handle(request: http.IncomingMessage, response: http.ServerResponse): void {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      const path = request.url ?? '';
+      this.requests.push({
+        method: request.method ?? '',
+        path,
+        headers: request.headers,
+        body: Buffer.concat(chunks),
+      });
+      const canned = this.answers.get(path);
+      if (canned === undefined) {
+        response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+        return;
+      }
+      const { status = 200, contentType = 'application/json', body } = canned;
+      const bytes =
+        typeof body === 'string' || Buffer.isBuffer(body) ? body : Buffer.from(JSON.stringify(body), 'utf8');
+      response.writeHead(status, contentType === null ? {} : { 'content-type': contentType });
+      response.end(bytes);
+    });
+  }
+}
+
+/** A loopback port that nothing listens on. */
+export async function closedPort(): Promise<number> {
+  const server = http.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return port;
+}
