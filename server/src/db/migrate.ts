@@ -1,0 +1,23 @@
+import { Migrator, type Kysely, type Migration } from 'kysely';
+import type { DatabaseKind } from './connection.ts';
+import { initialMigration } from './migrations/001_initial.ts';
+import type { Database } from './schema.ts';
+
+function migrations(kind: DatabaseKind): Record<string, Migration> {
+  return { '001_initial': initialMigration(kind) };
+}
+
+/** Brings the schema up to date; throws when a migration fails. */
+export async function migrateToLatest(db: Kysely<Database>, kind: DatabaseKind): Promise<void> {
+  const migrator = new Migrator({
+    db,
+    provider: { getMigrations: async () => migrations(kind) },
+    migrationTableName: 'tarvo_migrasi',
+    migrationLockTableName: 'tarvo_migrasi_kunci',
+  });
+  const { error, results } = await migrator.migrateToLatest();
+  if (error) {
+    const failed = results?.find((result) => result.status === 'Error')?.migrationName ?? 'unknown';
+    throw new Error(`Database migration ${failed} failed: ${error instanceof Error ? error.message : error}`);
+  }
+}

@@ -1,0 +1,99 @@
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+// A large read answer (the catalogue, the areas) kept serialised in memory (by the route's response schema),
+// with its gzip and brotli forms made once per version. `invalidate()` after a write makes the next request rebuild it before answering;
+// past `ttlMs` the old answer is still served while a fresh one is built, so writes made by other processes
+// (a second server on the same PostgreSQL database, a seeding script) show within that time.
+
+const gzipAsync = promisify(gzip);
+const brotliAsync = promisify(brotliCompress);
+
+type Encoding = 'br' | 'gzip' | 'identity';
+
+interface Entry {
+  body: Buffer;
+  builtAt: number;
+  generation: number;
+  compressed: Partial<Record<'br' | 'gzip', Promise<Buffer>>>;
+}
+
+export function preferredEncoding(acceptEncoding: string | undefined): Encoding {
+  if (!acceptEncoding) return 'identity';
+  const accepted = new Set<string>();
+  for (const part of acceptEncoding.toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (q === undefined || Number(q.slice(2)) > 0) accepted.add(name.trim());
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return 'identity';
+}
+
+type Serialize = (payload: { status: 'ok'; data: unknown }) => string;
+
+export class CachedAnswer {
+  private entry: Entry | undefined;
+  private building: Promise<Entry> | undefined;
+  private generation = 0;
+  private serialize: Serialize = JSON.stringify;
+
+  constructor(
+    private readonly load: () => Promise<unknown>,
+    private readonly ttlMs: number,
+  ) {}
+
+  invalidate(): void {
+    this.generation++;
+  }
+
+  private rebuild(): Promise<Entry> {
+    if (this.building) return this.building;
+    const generation = this.generation;
+    const building = this.load()
+      .then((data) => {
+        const body = Buffer.from(this.serialize({ status: 'ok', data }));
+        const entry: Entry = { body, builtAt: Date.now(), generation, compressed: {} };
+        if (generation === this.generation) this.entry = entry;
+        return entry;
+      })
+      .finally(() => {
+        if (this.building === building) this.building = undefined;
+      });
+    this.building = building;
+    return building;
+  }
+
+  private async current(): Promise<Entry> {
+    const entry = this.entry;
+    if (!entry || entry.generation !== this.generation) {
+      let built = await this.rebuild();
+      // A build that began before an invalidation may hold old data: build once more.
+      if (built.generation !== this.generation) built = await this.rebuild();
+      return built;
+    }
+    if (Date.now() - entry.builtAt >= this.ttlMs) this.rebuild().catch(() => undefined);
+    return entry;
+  }
+
+  private encoded(entry: Entry, encoding: Encoding): Promise<Buffer> | Buffer {
+    if (encoding === 'identity') return entry.body;
+    entry.compressed[encoding] ??=
+      encoding === 'br'
+        ? brotliAsync(entry.body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
+        : gzipAsync(entry.body, { level: 6 });
+    return entry.compressed[encoding];
+  }
+
+  async send(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+    this.serialize = reply.getSerializationFunction('200') ?? this.serialize;
+    const entry = await this.current();
+    const encoding = preferredEncoding(request.headers['accept-encoding']);
+    const body = await this.encoded(entry, encoding);
+    reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');
+    if (encoding !== 'identity') reply.header('content-encoding', encoding);
+    return reply.send(body);
+  }
+}

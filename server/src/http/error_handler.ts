@@ -1,0 +1,54 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ApiError } from './api_error.ts';
+import { validationPesan } from './validation_message.ts';
+
+// Every failure becomes the envelope {"status": "error", "data": null, "pesan": ...} with a 4xx or 5xx
+// status. Stack traces and internal messages go to the server's log only.
+
+const KNOWN: Record<string, [number, string]> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Jenis isi tidak didukung; kirim JSON'],
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'Isi permintaan terlalu besar'],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'Isi permintaan kosong'],
+  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'Isi permintaan bukan JSON yang sah'],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'Panjang isi permintaan tidak sesuai'],
+  FST_REQ_FILE_TOO_LARGE: [413, 'Foto terlalu besar (maksimal 5 MB)'],
+  FST_INVALID_MULTIPART_CONTENT_TYPE: [415, 'Kirim foto sebagai multipart/form-data di field "foto"'],
+  FST_FILES_LIMIT: [400, 'Kirim tepat satu foto di field "foto"'],
+  FST_PARTS_LIMIT: [400, 'Kirim tepat satu foto di field "foto"'],
+  FST_FIELDS_LIMIT: [400, 'Kirim tepat satu foto di field "foto"'],
+  FST_PROTO_VIOLATION: [400, 'Isi permintaan tidak diizinkan'],
+};
+
+export function sendError(reply: FastifyReply, statusCode: number, pesan: string): FastifyReply {
+  return reply
+    .code(statusCode)
+    .type('application/json; charset=utf-8')
+    .send({ status: 'error', data: null, pesan });
+}
+
+function classify(error: FastifyError): [number, string] {
+  if (error instanceof ApiError) return [error.statusCode, error.pesan];
+  if (error.validation) return [400, validationPesan(error.validation)];
+  const known = error.code ? KNOWN[error.code] : undefined;
+  if (known) return known;
+  if (error instanceof SyntaxError && error.statusCode === 400) return KNOWN.FST_ERR_CTP_INVALID_JSON_BODY;
+  if (error.statusCode === 429) return [429, 'Terlalu banyak percobaan. Coba lagi nanti.'];
+  if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+    return [error.statusCode, 'Permintaan tidak valid'];
+  }
+  return [500, 'Terjadi kesalahan pada server'];
+}
+
+export type NotFoundFallback = (request: FastifyRequest, reply: FastifyReply) => FastifyReply | undefined;
+
+export function installErrorHandlers(app: FastifyInstance, fallback?: NotFoundFallback): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const [statusCode, pesan] = classify(error);
+    if (statusCode >= 500) request.log.error({ err: error }, 'request failed');
+    else request.log.info({ code: error.code, statusCode }, pesan);
+    return sendError(reply, statusCode, pesan);
+  });
+  app.setNotFoundHandler((request, reply) => {
+    return fallback?.(request, reply) ?? sendError(reply, 404, 'Alamat tidak ditemukan');
+  });
+}

@@ -1,0 +1,19 @@
+import type { Kysely, Transaction } from 'kysely';
+import type { Database } from '../db/schema.ts';
+
+type Db = Kysely<Database> | Transaction<Database>;
+
+const COLUMNS = ['id', 'order_id', 'pengirim_id', 'pesan', 'created_at'] as const;
+
+/** The messages of one order, oldest first. */
+export function listChat(db: Db, orderId: number) {
+  return db.selectFrom('tarvo_chat').select(COLUMNS).where('order_id', '=', orderId).orderBy('id').execute();
+}
+
+export function addChat(db: Db, message: { order_id: number; pengirim_id: number; pesan: string }) {
+  return db
+    .insertInto('tarvo_chat')
+    .values({ ...message, created_at: new Date().toISOString() })
+    .returning(COLUMNS)
+    .executeTakeFirstOrThrow();
+}

@@ -1,0 +1,30 @@
+import type { Kysely, Transaction } from 'kysely';
+import type { Database, NewPengguna } from '../db/schema.ts';
+
+type Db = Kysely<Database> | Transaction<Database>;
+
+export function emailKey(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+export async function penggunaExists(db: Db, id: number): Promise<boolean> {
+  const row = await db.selectFrom('tarvo_pengguna').select('id').where('id', '=', id).executeTakeFirst();
+  return row !== undefined;
+}
+
+export async function emailTaken(db: Db, email: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('tarvo_pengguna')
+    .select('id')
+    .where('email_kunci', '=', emailKey(email))
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+export function addPengguna(db: Db, pengguna: NewPengguna) {
+  return db
+    .insertInto('tarvo_pengguna')
+    .values(pengguna)
+    .returning(['id', 'role', 'status'])
+    .executeTakeFirstOrThrow();
+}

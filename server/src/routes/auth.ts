@@ -1,0 +1,110 @@
+import type { FastifyInstance } from 'fastify';
+import { hashPassword } from '../auth/password.ts';
+import type { AppContext } from '../context.ts';
+import { isUniqueViolation } from '../db/errors.ts';
+import type { Role } from '../db/schema.ts';
+import { ApiError, ok } from '../http/api_error.ts';
+import { envelope, fotoField, idField, textField } from '../http/schemas.ts';
+import { areasBelongTogether } from '../repositories/area.ts';
+import { addPengguna, emailKey, emailTaken } from '../repositories/pengguna.ts';
+import { pictureExists } from '../uploads/store.ts';
+
+interface RegisterBody {
+  aksi: 'register';
+  role: Role;
+  nama: string;
+  email: string;
+  password: string;
+  nama_toko?: string;
+  provinsi_id: number;
+  kabupaten_id: number;
+  kecamatan_id?: number | null;
+  foto?: string;
+}
+
+interface AdminLoginBody {
+  aksi: 'admin_login';
+  username: string;
+  password: string;
+}
+
+const bodySchema = {
+  type: 'object',
+  required: ['aksi'],
+  discriminator: { propertyName: 'aksi' },
+  oneOf: [
+    {
+      properties: {
+        aksi: { const: 'register' },
+        role: { type: 'string', enum: ['pembeli', 'penjual'] },
+        nama: textField(100),
+        email: { ...textField(254), pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$' },
+        password: textField(200),
+        nama_toko: textField(100, false),
+        provinsi_id: idField,
+        kabupaten_id: idField,
+        kecamatan_id: { ...idField, type: ['integer', 'null'] },
+        foto: fotoField,
+      },
+      required: ['role', 'nama', 'email', 'password', 'provinsi_id', 'kabupaten_id'],
+    },
+    {
+      properties: { aksi: { const: 'admin_login' }, username: textField(100), password: textField(200) },
+      required: ['username', 'password'],
+    },
+  ],
+} as const;
+
+const DUPLICATE_EMAIL = 'Email sudah terdaftar';
+
+// auth.php: registrations of buyers and sellers (stored as pending for the administrator) and the admin login.
+export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
+  async function register(body: RegisterBody) {
+    const namaToko = (body.nama_toko ?? '').trim();
+    if (body.role === 'penjual' && namaToko === '')
+      throw new ApiError(400, 'Nama toko wajib diisi untuk penjual');
+    const kecamatanId = body.kecamatan_id ?? null;
+    if (!(await areasBelongTogether(ctx.db, body.provinsi_id, body.kabupaten_id, kecamatanId))) {
+      throw new ApiError(400, 'Provinsi, kabupaten dan kecamatan tidak cocok');
+    }
+    const foto = body.foto ?? '';
+    if (foto !== '' && !(await pictureExists(ctx.uploadsDir, foto))) {
+      throw new ApiError(400, 'Foto tidak ditemukan; unggah fotonya dulu');
+    }
+    if (await emailTaken(ctx.db, body.email)) throw new ApiError(409, DUPLICATE_EMAIL);
+    try {
+      const row = await addPengguna(ctx.db, {
+        role: body.role,
+        nama: body.nama.trim(),
+        email: body.email.trim(),
+        email_kunci: emailKey(body.email),
+        password_hash: await hashPassword(body.password),
+        nama_toko: namaToko,
+        provinsi_id: body.provinsi_id,
+        kabupaten_id: body.kabupaten_id,
+        kecamatan_id: kecamatanId,
+        foto,
+        status: 'menunggu',
+        created_at: new Date().toISOString(),
+      });
+      return ok(row, 'Pengajuan dikirim ke Admin. Menunggu persetujuan.');
+    } catch (error) {
+      if (isUniqueViolation(error)) throw new ApiError(409, DUPLICATE_EMAIL);
+      throw error;
+    }
+  }
+
+  app.post<{ Body: RegisterBody | AdminLoginBody }>(
+    '/auth.php',
+    { schema: { body: bodySchema, response: envelope({ type: 'object', additionalProperties: true }) } },
+    async (request) => {
+      const body = request.body;
+      if (body.aksi === 'register') return register(body);
+      await ctx.loginLimiter(request);
+      if (!(await ctx.admin.check(body.username, body.password))) {
+        throw new ApiError(401, 'Username / Password Admin salah.');
+      }
+      return ok({ token: ctx.tokens.issue() }, 'Berhasil masuk');
+    },
+  );
+}

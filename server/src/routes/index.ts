@@ -1,0 +1,35 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { adminRoutes } from './admin.ts';
+import { areaRoutes } from './area.ts';
+import { authRoutes } from './auth.ts';
+import { chatRoutes } from './chat.ts';
+import { hapusRoutes } from './hapus.ts';
+import { iklanRoutes } from './iklan.ts';
+import { kategoriRoutes } from './kategori.ts';
+import { produkRoutes } from './produk.ts';
+import { uploadRoutes } from './upload.ts';
+
+export const API_PREFIX = '/tarvo_api';
+
+/** Every endpoint, under /tarvo_api. */
+export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  await app.register(
+    async (api) => {
+      for (const routes of [
+        produkRoutes,
+        kategoriRoutes,
+        iklanRoutes,
+        areaRoutes,
+        chatRoutes,
+        hapusRoutes,
+        adminRoutes,
+        authRoutes,
+        uploadRoutes,
+      ]) {
+        routes(api, ctx);
+      }
+    },
+    { prefix: API_PREFIX },
+  );
+}

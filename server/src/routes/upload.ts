@@ -1,0 +1,24 @@
+import type { FastifyInstance } from 'fastify';
+import { bearerToken, requireAdmin } from '../auth/admin_guard.ts';
+import type { AppContext } from '../context.ts';
+import { ApiError, ok } from '../http/api_error.ts';
+import { envelope } from '../http/schemas.ts';
+import { storePicture } from '../uploads/store.ts';
+
+// upload.php: one multipart file field "foto". With an admin token it is an ad picture; without one it is a
+// registration photo, limited per client address. The server names the file; the client's name is ignored.
+export function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post(
+    '/upload.php',
+    { schema: { response: envelope({ type: 'object', properties: { foto: { type: 'string' } } }) } },
+    async (request) => {
+      if (bearerToken(request) !== undefined) requireAdmin(ctx.tokens, request);
+      else await ctx.registrationUploadLimiter(request);
+      const file = await request.file();
+      if (!file || file.fieldname !== 'foto') throw new ApiError(400, 'Kirim foto di field "foto"');
+      const foto = await storePicture(ctx.uploadsDir, await file.toBuffer());
+      if (!foto) throw new ApiError(415, 'Foto harus berupa gambar JPEG, PNG atau WebP');
+      return ok({ foto }, 'Foto diunggah');
+    },
+  );
+}

@@ -1,0 +1,49 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import type { NotFoundFallback } from './http/error_handler.ts';
+import { API_PREFIX } from './routes/index.ts';
+
+const LANDING_PAGE = `<!doctype html>
+<html lang="id"><head><meta charset="utf-8"><title>Tarvo</title></head>
+<body><h1>Tarvo</h1><p>API Tarvo berjalan di <a href="${API_PREFIX}/produk.php">${API_PREFIX}</a>.</p></body></html>
+`;
+
+/**
+ * Serves the web app from `webDir` when it holds index.html: hashed bundles under /_expo/static/ are cached
+ * for a year, everything else is revalidated, and any other GET outside the API answers index.html so the
+ * app's own routes load. Without a web app "/" answers a short page. Answers the not-found fallback.
+ */
+export async function registerWeb(
+  app: FastifyInstance,
+  webDir: string | undefined,
+): Promise<NotFoundFallback | undefined> {
+  const root = webDir ? resolve(webDir) : undefined;
+  if (!root || !existsSync(join(root, 'index.html'))) {
+    app.get('/', (_request, reply) => reply.type('text/html; charset=utf-8').send(LANDING_PAGE));
+    return undefined;
+  }
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    index: 'index.html',
+    cacheControl: false,
+    dotfiles: 'ignore',
+    setHeaders(reply, path) {
+      const hashed = path.replaceAll('\\', '/').includes('/_expo/static/');
+      reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    },
+  });
+  return (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (
+      (request.method !== 'GET' && request.method !== 'HEAD') ||
+      path === API_PREFIX ||
+      path.startsWith(`${API_PREFIX}/`)
+    ) {
+      return undefined;
+    }
+    return reply.header('cache-control', 'no-cache').sendFile('index.html', root);
+  };
+}
