@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,12 +13,18 @@ const safeArea = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders a component the way the app hosts it: inside the theme and the safe-area provider. */
-export function renderWithTheme(element: ReactElement, options?: RenderOptions) {
-  return render(
+function AppProviders({ children }: { children: ReactNode }) {
+  return (
     <SafeAreaProvider initialMetrics={safeArea}>
-      <PaperProvider theme={AppTheme.light}>{element}</PaperProvider>
-    </SafeAreaProvider>,
-    options,
+      <PaperProvider theme={AppTheme.light}>{children}</PaperProvider>
+    </SafeAreaProvider>
   );
+}
+
+/**
+ * Renders a component the way the app hosts it: inside the theme and the safe-area provider (kept
+ * around the component on `rerender` too).
+ */
+export function renderWithTheme(element: ReactElement, options?: RenderOptions) {
+  return render(element, { wrapper: AppProviders, ...options });
 }

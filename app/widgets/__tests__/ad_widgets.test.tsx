@@ -1,0 +1,61 @@
+import { Animated } from 'react-native';
+import { screen } from '@testing-library/react-native';
+import { renderWithTheme } from '../../test_support/render';
+import { SponsorAdsRow } from '../sponsor_ads';
+import { RunningTextAdBar } from '../running_text_ad';
+
+beforeAll(() => {
+  process.env.EXPO_PUBLIC_API_URL = 'http://api.test';
+});
+
+describe('SponsorAdsRow', () => {
+  it('shows the placeholder and badge in each slot without a row', () => {
+    renderWithTheme(<SponsorAdsRow rows={[]} />);
+    expect(screen.getByText('Premium')).toBeTruthy();
+    expect(screen.getAllByText('Slot Tersedia')).toHaveLength(2);
+    expect(screen.getAllByText('Hubungi Admin Tarvo')).toHaveLength(2);
+    expect(screen.getByText('PREMIUM 1')).toBeTruthy();
+    expect(screen.getByText('PREMIUM 2')).toBeTruthy();
+  });
+
+  it('draws the name over the picture of a filled slot, and no name without a picture', () => {
+    renderWithTheme(
+      <SponsorAdsRow
+        rows={[
+          { nama: 'Bolu Bu Tini', foto: 'bolu.jpg' },
+          { nama: 'Tanpa Foto', foto: '' },
+        ]}
+      />,
+    );
+    expect(screen.getByText('Bolu Bu Tini')).toBeTruthy();
+    expect(screen.queryByText('Tanpa Foto')).toBeNull();
+    expect(screen.getAllByText('Slot Tersedia')).toHaveLength(1);
+  });
+});
+
+describe('RunningTextAdBar', () => {
+  it('shows the label and the line, and stops its clock when it leaves the screen', () => {
+    const stops: jest.Mock[] = [];
+    const realLoop = Animated.loop;
+    const loop = jest.spyOn(Animated, 'loop').mockImplementation((animation, config) => {
+      const real = realLoop(animation, config);
+      const stop = jest.fn(() => real.stop());
+      stops.push(stop);
+      return { ...real, start: real.start, stop };
+    });
+    try {
+      const view = renderWithTheme(<RunningTextAdBar text="Promo Lebaran" />);
+      expect(screen.getByText('INFO')).toBeTruthy();
+      expect(screen.getByText('Promo Lebaran')).toBeTruthy();
+      view.rerender(<RunningTextAdBar text="Promo Natal" />);
+      expect(screen.getByText('Promo Natal')).toBeTruthy();
+      // A new text keeps the running clock.
+      expect(stops).toHaveLength(1);
+      expect(stops[0]).not.toHaveBeenCalled();
+      view.unmount();
+      expect(stops[0]).toHaveBeenCalledTimes(1);
+    } finally {
+      loop.mockRestore();
+    }
+  });
+});

@@ -1,0 +1,104 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { BrandColors } from '../core/theme';
+import type { Row } from '../models/row_text';
+import { slotBadge, sponsorSlots, type SponsorSlot } from './sponsor_slot';
+
+const SLOT_HEIGHT = 78;
+
+function Slot({ slot }: { slot: SponsorSlot }) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.slot, pressed && styles.pressed]}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
+      accessibilityRole="button"
+      accessibilityLabel={slotBadge(slot)}
+    >
+      {slot.hasPicture ? (
+        <>
+          <Image
+            source={{ uri: slot.pictureUrl }}
+            style={styles.picture}
+            contentFit="cover"
+            transition={150}
+          />
+          <LinearGradient
+            colors={['transparent', 'rgba(0, 0, 0, 0.54)']}
+            style={styles.shade}
+            pointerEvents="none"
+          />
+        </>
+      ) : (
+        <View style={styles.placeholder}>
+          <MaterialCommunityIcons name="bullhorn-outline" size={20} color={BrandColors.brandBrown} />
+          <Text style={styles.freeTitle}>Slot Tersedia</Text>
+          <Text style={styles.freeLine}>Hubungi Admin Tarvo</Text>
+        </View>
+      )}
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>{slotBadge(slot)}</Text>
+      </View>
+      {slot.hasPicture ? (
+        <Text style={styles.name} numberOfLines={1}>
+          {slot.name}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function SponsorAdsRowView({ rows }: { rows: readonly Row[] }) {
+  const [first, second] = sponsorSlots(rows);
+  return (
+    <View>
+      <Text style={styles.heading}>Premium</Text>
+      <View style={styles.row}>
+        <Slot slot={first} />
+        <Slot slot={second} />
+      </View>
+    </View>
+  );
+}
+
+/** The two premium sponsor slots under the heading "Premium". */
+export const SponsorAdsRow = memo(SponsorAdsRowView);
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 12, fontWeight: '900', color: BrandColors.brandBrown, marginBottom: 6 },
+  row: { flexDirection: 'row', gap: 8 },
+  slot: {
+    flex: 1,
+    height: SLOT_HEIGHT,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: BrandColors.lightBeige,
+  },
+  pressed: { opacity: 0.85 },
+  picture: { ...StyleSheet.absoluteFill, height: SLOT_HEIGHT },
+  shade: { ...StyleSheet.absoluteFill, height: SLOT_HEIGHT },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  freeTitle: { fontSize: 10, fontWeight: '900', color: BrandColors.brandBrown, marginTop: 3 },
+  freeLine: { fontSize: 8, color: BrandColors.grey },
+  badge: {
+    position: 'absolute',
+    top: 5,
+    left: 5,
+    backgroundColor: BrandColors.white,
+    borderRadius: 6,
+    paddingHorizontal: 5,
+    paddingVertical: 2,
+  },
+  badgeText: { fontSize: 8, fontWeight: '900', color: BrandColors.brandBrown },
+  name: {
+    position: 'absolute',
+    left: 7,
+    right: 7,
+    bottom: 6,
+    color: BrandColors.white,
+    fontSize: 10,
+    fontWeight: '700',
+  },
+});
