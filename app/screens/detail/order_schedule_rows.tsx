@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { PICKER_LOCALE } from '../../core/locale';
+import { BrandColors } from '../../core/theme';
+import { _jam, _tgl, hariPertamaPicker, hariTerakhirPicker, JAM_AWAL, type JamAntar } from './order_dates';
+
+interface RowProps {
+  label: string;
+  value: string;
+  chosen: boolean;
+  icon: 'calendar-month-outline' | 'clock-outline';
+  onPress: () => void;
+}
+
+function PickerRow({ label, value, chosen, icon, onPress }: RowProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={[styles.value, !chosen && styles.prompt]}>{value}</Text>
+      </View>
+      <View style={styles.iconCircle}>
+        <MaterialCommunityIcons name={icon} size={20} color={BrandColors.brandBrown} />
+      </View>
+    </Pressable>
+  );
+}
+
+interface Props {
+  tanggal: Date | null;
+  jam: JamAntar | null;
+  onTanggal: (date: Date) => void;
+  onJam: (jam: JamAntar) => void;
+}
+
+/** The rows "Tanggal Pengantaran" and "Jam Pengantaran" with their pickers. */
+export function OrderScheduleRows({ tanggal, jam, onTanggal, onJam }: Props) {
+  const [picker, setPicker] = useState<'tanggal' | 'jam' | null>(null);
+  // The range counts from the moment the picker opens.
+  const [openedAt, setOpenedAt] = useState(() => new Date());
+  const first = hariPertamaPicker(openedAt);
+
+  const _pilihTanggal = () => {
+    setOpenedAt(new Date());
+    setPicker('tanggal');
+  };
+  const _pilihJam = () => setPicker('jam');
+  const close = () => setPicker(null);
+
+  return (
+    <View style={styles.box}>
+      <PickerRow
+        label="Tanggal Pengantaran"
+        value={_tgl(tanggal)}
+        chosen={tanggal !== null}
+        icon="calendar-month-outline"
+        onPress={_pilihTanggal}
+      />
+      <View style={styles.divider} />
+      <PickerRow
+        label="Jam Pengantaran"
+        value={_jam(jam)}
+        chosen={jam !== null}
+        icon="clock-outline"
+        onPress={_pilihJam}
+      />
+      <DatePickerModal
+        locale={PICKER_LOCALE}
+        mode="single"
+        visible={picker === 'tanggal'}
+        date={first}
+        validRange={{ startDate: first, endDate: hariTerakhirPicker(openedAt) }}
+        onDismiss={close}
+        onConfirm={({ date }) => {
+          close();
+          if (date) onTanggal(date);
+        }}
+      />
+      <TimePickerModal
+        locale={PICKER_LOCALE}
+        visible={picker === 'jam'}
+        hours={JAM_AWAL.hours}
+        minutes={JAM_AWAL.minutes}
+        onDismiss={close}
+        onConfirm={({ hours, minutes }) => {
+          close();
+          onJam({ hours, minutes });
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: BrandColors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#EADBC4',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
+  texts: { flex: 1, gap: 2 },
+  label: { fontSize: 13, fontWeight: '700', color: BrandColors.darkBrownText },
+  value: { fontSize: 13, color: BrandColors.brandBrown, fontWeight: '600' },
+  prompt: { color: BrandColors.grey, fontWeight: '400' },
+  iconCircle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: BrandColors.cream,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  divider: { height: 1, backgroundColor: '#F0E4D2', marginHorizontal: 14 },
+});
