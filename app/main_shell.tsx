@@ -1,5 +1,59 @@
-import { NotBuiltYetScreen } from './screens/not_built_yet_screen';
+import { useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BrandColors } from './core/theme';
+import { AppHeader } from './widgets/app_header';
+import { TarvoBottomNav } from './widgets/bottom_nav';
+import { HomeScreen } from './screens/home_screen';
+import { SearchScreen } from './screens/search_screen';
+import { FavoritesScreen } from './screens/favorites_screen';
+import { ProfileScreen } from './screens/profile_screen';
 
-export function MainShell() {
-  return <NotBuiltYetScreen title="Tarvo" />;
+/** What a tab screen learns from the shell: whether its tab is the one shown. */
+export interface TabProps {
+  active: boolean;
 }
+
+interface Tab {
+  readonly title: string;
+  readonly Screen: ComponentType<TabProps>;
+}
+
+/** The four tabs, in bottom-bar order. */
+export const TABS: readonly Tab[] = [
+  { title: 'TARVO', Screen: HomeScreen },
+  { title: 'Cari Kue', Screen: SearchScreen },
+  { title: 'Favorit', Screen: FavoritesScreen },
+  { title: 'Profil', Screen: ProfileScreen },
+];
+
+/**
+ * The screen behind "/home": header, the four tab screens and the bottom bar. All four are mounted with
+ * the shell and stay mounted; switching tabs only hides and shows them, so their state survives.
+ */
+export function MainShell() {
+  const [current, setCurrent] = useState(0);
+  return (
+    <View style={styles.shell}>
+      <AppHeader title={TABS[current].title} />
+      <View style={styles.body}>
+        {TABS.map(({ title, Screen }, index) => (
+          <View
+            key={title}
+            style={[styles.page, index !== current && styles.hidden]}
+            aria-hidden={index !== current}
+          >
+            <Screen active={index === current} />
+          </View>
+        ))}
+      </View>
+      <TarvoBottomNav currentIndex={current} onSelect={setCurrent} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: BrandColors.cream },
+  body: { flex: 1 },
+  page: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+});

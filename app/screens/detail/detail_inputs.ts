@@ -1,0 +1,88 @@
+import type { Cake } from '../../models/cake';
+import type { Row } from '../../models/row_text';
+import { NO_PHOTO, NO_PRICE_TEXT, priceText, sellerOf } from '../../models/catalogue';
+import type { OrderInputs, SellerDetailInputs } from '../../route_args';
+
+/** Inputs of the product page, fixed when it is opened. */
+export interface DetailProdukInputs {
+  readonly nama: string;
+  /** The price's digits, or "Harga dari penjual". */
+  readonly hargaTeks: string;
+  readonly namaToko: string;
+  readonly kategori: string;
+  readonly deskripsi: string;
+  /** Empty, a URL beginning with "http", or a path. */
+  readonly foto: string;
+  readonly emailPenjual?: string;
+  readonly namaPemilik?: string;
+  readonly area?: string;
+}
+
+/** What the product page opens with for a card of a catalogue grid. */
+export function detailInputsOf(cake: Cake, rowsById: ReadonlyMap<string, Row>): DetailProdukInputs {
+  const seller = sellerOf(rowsById, cake.id);
+  return {
+    nama: cake.name,
+    hargaTeks: priceText(cake.price),
+    namaToko: seller.namaToko,
+    kategori: cake.category,
+    deskripsi: cake.description,
+    foto: cake.photo,
+    ...(seller.emailPenjual === '' ? {} : { emailPenjual: seller.emailPenjual }),
+    namaPemilik: seller.namaPemilik,
+    area: seller.area,
+  };
+}
+
+/** The order form opened from a product page. */
+export function orderInputsOfProduct(detail: DetailProdukInputs): OrderInputs {
+  return {
+    namaKue: detail.nama,
+    harga: detail.hargaTeks,
+    namaToko: detail.namaToko,
+    ...(detail.emailPenjual === undefined ? {} : { emailPenjual: detail.emailPenjual }),
+  };
+}
+
+/** The seller page opened from a product page (no picture is known there). */
+export function sellerInputsOfProduct(detail: DetailProdukInputs): SellerDetailInputs {
+  return {
+    namaToko: detail.namaToko,
+    namaPemilik: detail.namaPemilik ?? '',
+    area: detail.area ?? '',
+    kategori: detail.kategori,
+  };
+}
+
+/** The order form opened from a seller page: an order of the shop's cakes without a price. */
+export function orderInputsOfSeller(namaToko: string): OrderInputs {
+  return { namaKue: `Kue dari ${namaToko}`, harga: '-', namaToko };
+}
+
+/** How a photo is drawn: the cake icon, a picture from the network, or one from a file on the device. */
+export type PhotoKind = 'icon' | 'remote' | 'local';
+
+/**
+ * A catalogue product without a photo carries the shipped picture's name, which is no file on the
+ * device; the page shows the cake icon for it as for an empty photo.
+ */
+export function detailPhotoKind(foto: string): PhotoKind {
+  if (foto === '' || foto === NO_PHOTO) return 'icon';
+  return foto.startsWith('http') ? 'remote' : 'local';
+}
+
+/** The seller page's round picture: a store icon when there is none. */
+export function avatarKind(fotoPath: string | undefined): PhotoKind {
+  if (fotoPath === undefined || fotoPath === '') return 'icon';
+  return fotoPath.startsWith('http') ? 'remote' : 'local';
+}
+
+/** The URI of a picture on the device: a plain path becomes a file URI, a URI stays as it is. */
+export function localPhotoUri(path: string): string {
+  return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
+}
+
+/** The page's price line; a product without a price says so instead of "Rp" and digits. */
+export function detailPriceLine(hargaTeks: string): string {
+  return hargaTeks === NO_PRICE_TEXT ? hargaTeks : `Harga: Rp ${hargaTeks}`;
+}

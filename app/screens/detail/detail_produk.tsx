@@ -1,0 +1,143 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { BrandColors } from '../../core/theme';
+import { pushRoute, pushScreen } from '../../core/navigation';
+import { TopBar } from '../../widgets/top_bar';
+import { OutlinedButton, RaisedButton } from '../../widgets/app_button';
+import { DetailOrderScreen } from './detail_order';
+import { DetailPenjualScreen } from './detail_penjual';
+import {
+  detailPhotoKind,
+  detailPriceLine,
+  localPhotoUri,
+  orderInputsOfProduct,
+  sellerInputsOfProduct,
+  type DetailProdukInputs,
+} from './detail_inputs';
+
+function CakeIcon() {
+  return (
+    <View style={styles.iconBox} accessibilityLabel="Foto kue">
+      <MaterialCommunityIcons name="cake-variant" size={64} color={BrandColors.brandBrown} />
+    </View>
+  );
+}
+
+/** The photo area: the picture when there is one that loads, else the cake icon. */
+function DetailPhoto({ foto }: { foto: string }) {
+  const [failed, setFailed] = useState(false);
+  const kind = detailPhotoKind(foto);
+  if (kind === 'icon' || failed) return <CakeIcon />;
+  const uri = kind === 'remote' ? foto : localPhotoUri(foto);
+  return (
+    <Image
+      source={{ uri }}
+      style={styles.photo}
+      contentFit="cover"
+      transition={150}
+      onError={() => setFailed(true)}
+      accessibilityLabel="Foto kue"
+    />
+  );
+}
+
+/** The page of one product: photo, name, category, price, description, the seller, chat and order. */
+export function DetailProdukScreen(props: DetailProdukInputs) {
+  const { nama, hargaTeks, namaToko, kategori, deskripsi, foto } = props;
+  return (
+    <View style={styles.screen}>
+      <TopBar title={nama} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.photoArea}>
+          <DetailPhoto key={foto} foto={foto} />
+        </View>
+        <Text style={styles.name}>{nama}</Text>
+        {kategori !== '' ? <Text style={styles.category}>{kategori}</Text> : null}
+        <Text style={styles.price}>{detailPriceLine(hargaTeks)}</Text>
+        {deskripsi !== '' ? (
+          <View style={styles.description}>
+            <Text style={styles.heading}>Deskripsi</Text>
+            <Text style={styles.body}>{deskripsi}</Text>
+          </View>
+        ) : null}
+        <Pressable
+          style={({ pressed }) => [styles.seller, pressed && styles.pressed]}
+          onPress={() => void pushScreen(DetailPenjualScreen, sellerInputsOfProduct(props))}
+          accessibilityRole="button"
+          accessibilityLabel={`${namaToko}, Lihat Detail Penjual`}
+        >
+          <View style={styles.storeCircle}>
+            <MaterialCommunityIcons name="store" size={22} color={BrandColors.brandBrown} />
+          </View>
+          <View style={styles.sellerTexts}>
+            <Text style={styles.sellerName} numberOfLines={1}>
+              {namaToko}
+            </Text>
+            <Text style={styles.sellerLine}>Lihat Detail Penjual</Text>
+          </View>
+          <MaterialCommunityIcons name="chevron-right" size={22} color={BrandColors.grey} />
+        </Pressable>
+        <View style={styles.actions}>
+          <OutlinedButton
+            label="Chat"
+            icon="chat-outline"
+            style={styles.action}
+            onPress={() => void pushRoute('/chat-list')}
+          />
+          <RaisedButton
+            label="Order"
+            icon="cart-outline"
+            style={styles.action}
+            onPress={() => void pushScreen(DetailOrderScreen, orderInputsOfProduct(props))}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BrandColors.cream },
+  content: { padding: 16, paddingBottom: 32 },
+  photoArea: {
+    height: 200,
+    borderRadius: 14,
+    backgroundColor: BrandColors.cream,
+    borderWidth: 1,
+    borderColor: BrandColors.lightBeige,
+    overflow: 'hidden',
+  },
+  photo: { width: '100%', height: '100%', borderRadius: 14 },
+  iconBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  name: { fontSize: 20, fontWeight: '800', color: BrandColors.darkBrownText, marginTop: 16 },
+  category: { fontSize: 12, color: BrandColors.grey, marginTop: 4 },
+  price: { fontSize: 15, fontWeight: '800', color: BrandColors.brandBrown, marginTop: 10 },
+  description: { marginTop: 16 },
+  heading: { fontSize: 13, fontWeight: '800', color: BrandColors.darkBrownText, marginBottom: 4 },
+  body: { fontSize: 12, lineHeight: 18, color: BrandColors.darkBrownText },
+  seller: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: BrandColors.white,
+    borderRadius: 12,
+    padding: 12,
+    marginTop: 18,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.05)',
+  },
+  pressed: { opacity: 0.75 },
+  storeCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: BrandColors.cream,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sellerTexts: { flex: 1, marginLeft: 12 },
+  sellerName: { fontSize: 13, fontWeight: '800', color: BrandColors.darkBrownText },
+  sellerLine: { fontSize: 11, color: BrandColors.grey, marginTop: 2 },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 18 },
+  action: { flex: 1 },
+});

@@ -1,0 +1,48 @@
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BrandColors } from '../core/theme';
+
+const headerPicture = require('../assets/images/header.png');
+const logo = require('../assets/images/logo_tarvo.png');
+
+/** Height of the header band below the status bar. */
+export const APP_HEADER_HEIGHT = 120;
+
+/** The main shell's header: the header picture under a 35 % shade, the round logo, the title and line. */
+export function AppHeader({ title }: { title: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ImageBackground
+      source={headerPicture}
+      resizeMode="stretch"
+      style={{ paddingTop: insets.top }}
+      accessibilityRole="header"
+    >
+      <View style={styles.shade}>
+        <Image source={logo} style={styles.logo} accessibilityLabel="Logo Tarvo" />
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          <Text style={styles.line} numberOfLines={1}>
+            Pesan Kue, Semudah Klik Tarvo.
+          </Text>
+        </View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: {
+    height: APP_HEADER_HEIGHT,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  logo: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden' },
+  texts: { marginLeft: 10, flex: 1 },
+  title: { color: BrandColors.white, fontSize: 15, fontWeight: '800', letterSpacing: 0.5 },
+  line: { color: BrandColors.white, fontSize: 10, marginTop: 2 },
+});

@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BrandColors } from '../core/theme';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+interface NavEntry {
+  readonly label: string;
+  readonly icon: IconName;
+  readonly selectedIcon: IconName;
+}
+
+/** The entries of the bottom bar, in tab order. */
+export const NAV_ENTRIES: readonly NavEntry[] = [
+  { label: 'Beranda', icon: 'home-outline', selectedIcon: 'home' },
+  { label: 'Cari', icon: 'magnify', selectedIcon: 'magnify' },
+  { label: 'Favorit', icon: 'heart-outline', selectedIcon: 'heart' },
+  { label: 'Profil', icon: 'account-outline', selectedIcon: 'account' },
+];
+
+interface Props {
+  currentIndex: number;
+  onSelect: (index: number) => void;
+}
+
+/** The white bottom bar of the main shell with its four equal entries. */
+export function TarvoBottomNav({ currentIndex, onSelect }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {NAV_ENTRIES.map((entry, index) => {
+        const selected = index === currentIndex;
+        const colour = selected ? BrandColors.brandBrown : BrandColors.grey;
+        return (
+          <Pressable
+            key={entry.label}
+            style={styles.entry}
+            onPress={() => onSelect(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={entry.label}
+            accessibilityState={{ selected }}
+          >
+            <MaterialCommunityIcons
+              name={selected ? entry.selectedIcon : entry.icon}
+              size={22}
+              color={colour}
+            />
+            <Text style={[styles.label, { color: colour, fontWeight: selected ? '700' : '500' }]}>
+              {entry.label}
+            </Text>
+            <View style={[styles.marker, selected && styles.markerOn]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: BrandColors.white,
+    boxShadow: '0px -2px 12px rgba(0, 0, 0, 0.08)',
+    elevation: 8,
+  },
+  entry: { flex: 1, alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
+  label: { fontSize: 11, marginTop: 2 },
+  marker: { width: 20, height: 3, borderRadius: 1.5, marginTop: 3 },
+  markerOn: { backgroundColor: BrandColors.amber },
+});

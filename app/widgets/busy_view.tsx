@@ -1,0 +1,16 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { BrandColors } from '../core/theme';
+
+/** A whole screen that is still loading: a centred progress indicator and nothing else. */
+export function BusyView() {
+  return (
+    <View style={styles.screen}>
+      <ActivityIndicator size="large" color={BrandColors.brandBrown} accessibilityLabel="Memuat" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BrandColors.cream },
+});
