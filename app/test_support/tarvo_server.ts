@@ -1,0 +1,81 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const repoRoot = resolve(__dirname, '..', '..');
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? done(address.port) : fail(new Error('no port')),
+      );
+    });
+  });
+}
+
+export interface TarvoServer {
+  /** "http://127.0.0.1:<port>": what EXPO_PUBLIC_API_URL names. */
+  readonly address: string;
+  stop(): Promise<void>;
+}
+
+/**
+ * Starts the real Tarvo server as its own process on a free port, with a fresh seeded SQLite database
+ * in a temp folder, for app tests that talk to it over HTTP.
+ */
+export async function startTarvoServer(): Promise<TarvoServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tarvo-app-test-'));
+  const port = await freePort();
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(repoRoot, 'server', 'src', 'main.ts')],
+    {
+      cwd: repoRoot,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        TARVO_DATABASE: join(dataDir, 'tarvo.sqlite'),
+        TARVO_UPLOADS: join(dataDir, 'uploads'),
+        TARVO_ADMIN_USER: 'admin',
+        TARVO_ADMIN_PASSWORD: randomBytes(12).toString('hex'),
+        TARVO_TOKEN_SECRET: randomBytes(32).toString('hex'),
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  await new Promise<void>((done, fail) => {
+    let output = '';
+    const timer = setTimeout(() => fail(new Error(`server did not start:\n${output}`)), 60_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('Tarvo berjalan di')) {
+        clearTimeout(timer);
+        done();
+      }
+    });
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`server exited with ${code}:\n${output}`));
+    });
+  });
+  return {
+    address: `http://127.0.0.1:${port}`,
+    async stop() {
+      if (child.exitCode === null) {
+        await new Promise<void>((done) => {
+          child.once('exit', () => done());
+          child.kill('SIGTERM');
+        });
+      }
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
