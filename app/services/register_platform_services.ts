@@ -10,6 +10,9 @@ type Log = (line: string) => void;
  */
 export function registerPlatformServices(log: Log = (line) => console.warn(line)): void {
   try {
+    if (typeof Linking?.canOpenURL !== 'function' || typeof Linking.openURL !== 'function') {
+      throw new Error('no link launcher');
+    }
     PlatformServices.install({
       links: {
         canOpenURL: (url) => Linking.canOpenURL(url),

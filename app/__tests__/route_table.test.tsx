@@ -1,0 +1,90 @@
+import type { ReactElement } from 'react';
+import { screen } from '@testing-library/react-native';
+import { routeTable } from '../app';
+import { ROUTE_NAMES } from '../core/navigation';
+import { MainShell } from '../main_shell';
+import { SplashScreen } from '../screens/splash_screen';
+import { ChatScreen } from '../screens/chat_screen';
+import { BuyerDashboardScreen } from '../screens/pembeli/buyer_dashboard_screen';
+import { SellerDashboardScreen } from '../screens/penjual/seller_dashboard_screen';
+import { DetailOrderScreen } from '../screens/detail/detail_order';
+import { DetailPenjualScreen } from '../screens/detail/detail_penjual';
+import { NotifikasiScreen } from '../screens/notifikasi/notifikasi_screen';
+import { renderWithTheme } from '../test_support/render';
+
+const NAMES = [
+  '/',
+  '/home',
+  '/chat',
+  '/chat-list',
+  '/cake-form',
+  '/seller-form',
+  '/buyer-form',
+  '/admin-dashboard',
+  '/buyer-dashboard',
+  '/seller-dashboard',
+  '/daftar-penjual',
+  '/daftar-pembeli',
+  '/seller-detail',
+  '/order',
+  '/buyers',
+  '/sellers',
+  '/kelola-pendaftar',
+  '/notif-penjual',
+  '/notif-pembeli',
+  '/notif-admin',
+  '/help',
+];
+
+function build(name: string, args?: unknown): ReactElement<Record<string, unknown>> {
+  const entry = routeTable.find((route) => route.name === name);
+  if (entry === undefined) throw new Error(`no route ${name}`);
+  return entry.build(args) as ReactElement<Record<string, unknown>>;
+}
+
+describe('the route table', () => {
+  it('has exactly the 21 routes in their order', () => {
+    expect(routeTable.map((route) => route.name)).toEqual(NAMES);
+    expect([...ROUTE_NAMES]).toEqual(NAMES);
+  });
+
+  it.each([
+    ['/buyers', '/buyer-dashboard', BuyerDashboardScreen],
+    ['/sellers', '/seller-dashboard', SellerDashboardScreen],
+  ])('%s opens the same kind of screen as %s', (second, first, kind) => {
+    expect(build(second).type).toBe(kind);
+    expect(build(first).type).toBe(kind);
+  });
+
+  it.each<[string, unknown, unknown, object]>([
+    ['/', undefined, SplashScreen, {}],
+    ['/home', undefined, MainShell, {}],
+    ['/chat', { namaToko: 'Dapur Sari' }, ChatScreen, { args: { namaToko: 'Dapur Sari' } }],
+    ['/order', undefined, DetailOrderScreen, { namaKue: 'Kue', harga: '0', namaToko: 'Toko' }],
+    [
+      '/order',
+      { name: 'Lapis', price: 30000, sellerEmail: 'a@x.id' },
+      DetailOrderScreen,
+      { namaKue: 'Lapis', harga: '30000', namaToko: 'Toko', emailPenjual: 'a@x.id' },
+    ],
+    [
+      '/seller-detail',
+      'Dapur Sari',
+      DetailPenjualScreen,
+      { namaToko: 'Toko', namaPemilik: 'Pemilik', area: 'Area', kategori: 'Kue' },
+    ],
+    ['/notif-penjual', undefined, NotifikasiScreen, { untuk: 'penjual' }],
+    ['/notif-pembeli', undefined, NotifikasiScreen, { untuk: 'pembeli' }],
+    ['/notif-admin', undefined, NotifikasiScreen, { untuk: 'admin' }],
+  ])('%s with %j builds its screen with its inputs', (name, args, kind, props) => {
+    const element = build(name, args);
+    expect(element.type).toBe(kind);
+    expect(element.props).toStrictEqual(props);
+  });
+
+  it('"/help" is the page "Bantuan" with "Segera hadir"', () => {
+    renderWithTheme(build('/help'));
+    expect(screen.getByText('Bantuan')).toBeOnTheScreen();
+    expect(screen.getByText('Segera hadir')).toBeOnTheScreen();
+  });
+});
