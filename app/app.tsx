@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { PaperProvider, Text } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppTheme, BrandColors } from './core/theme';
+import { declareAppLocale } from './core/locale';
 import {
   DIRECT_SCREEN,
   navigationRef,
@@ -103,11 +104,15 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, background: BrandColors.cream, primary: BrandColors.brandBrown },
 };
 
-/** The root of the app: theme, navigator with the route table, and the short-message host. */
+/**
+ * The root of the app: theme, navigator with the route table, the short-message host, and English
+ * (United States) as the declared locale.
+ */
 export function TarvoApp() {
   const theme = AppTheme.light;
+  useEffect(declareAppLocale, []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme}>
         <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ enabled: false }}>
           <Stack.Navigator
