@@ -12,16 +12,11 @@ export const APP_HEADER_HEIGHT = 120;
 export function AppHeader({ title }: { title: string }) {
   const insets = useSafeAreaInsets();
   return (
-    <ImageBackground
-      source={headerPicture}
-      resizeMode="stretch"
-      style={{ paddingTop: insets.top }}
-      accessibilityRole="header"
-    >
+    <ImageBackground source={headerPicture} resizeMode="stretch" style={{ paddingTop: insets.top }}>
       <View style={styles.shade}>
         <Image source={logo} style={styles.logo} accessibilityLabel="Logo Tarvo" />
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
             {title}
           </Text>
           <Text style={styles.line} numberOfLines={1}>

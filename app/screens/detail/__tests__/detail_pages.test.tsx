@@ -1,0 +1,158 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { renderWithTheme } from '../../../test_support/render';
+import { pushRoute, pushScreen } from '../../../core/navigation';
+import { sellerDetailInputsFromArgs } from '../../../route_args';
+import { DetailProdukScreen } from '../detail_produk';
+import { DetailPenjualScreen } from '../detail_penjual';
+import { DetailOrderScreen } from '../detail_order';
+import type { DetailProdukInputs } from '../detail_inputs';
+
+jest.mock('../../../core/navigation', () => ({
+  ...jest.requireActual('../../../core/navigation'),
+  pushRoute: jest.fn(() => Promise.resolve()),
+  pushScreen: jest.fn(() => Promise.resolve()),
+}));
+
+const route = pushRoute as jest.MockedFunction<typeof pushRoute>;
+const screenPush = pushScreen as jest.MockedFunction<typeof pushScreen>;
+
+const PRODUCT: DetailProdukInputs = {
+  nama: 'Bolu Pandan',
+  hargaTeks: '85000',
+  namaToko: 'Dapur Bu Ratna',
+  kategori: 'Kue Basah',
+  deskripsi: 'Lembut dan wangi.',
+  foto: 'https://cdn.example/bolu.jpg',
+  emailPenjual: 'ratna@example.com',
+  namaPemilik: 'Ratna',
+  area: 'KOTA BANDUNG',
+};
+
+beforeEach(() => {
+  route.mockClear();
+  screenPush.mockClear();
+});
+
+describe('DetailProdukScreen', () => {
+  it('shows the name in the bar and on the page, the category, the price and the description', () => {
+    renderWithTheme(<DetailProdukScreen {...PRODUCT} />);
+    expect(screen.getAllByText('Bolu Pandan')).toHaveLength(2);
+    for (const text of ['Kue Basah', 'Harga: Rp 85000', 'Deskripsi', 'Lembut dan wangi.', 'Dapur Bu Ratna']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['an empty category leaves out its line', { kategori: '' }, ['Kue Basah'], ['Deskripsi']],
+    ['an empty description leaves out its heading', { deskripsi: '' }, ['Deskripsi'], ['Kue Basah']],
+  ])('%s', (_case, change, absent, present) => {
+    renderWithTheme(<DetailProdukScreen {...PRODUCT} {...change} />);
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+    for (const text of present) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('says "Harga dari penjual" for a product without a price', () => {
+    renderWithTheme(<DetailProdukScreen {...PRODUCT} hargaTeks="Harga dari penjual" />);
+    expect(screen.getByText('Harga dari penjual')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty photo', ''],
+    ['the shipped no-photo picture', 'assets/images/header.png'],
+  ])('shows the cake icon for %s', (_case, foto) => {
+    renderWithTheme(<DetailProdukScreen {...PRODUCT} foto={foto} />);
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(screen.getByLabelText('Foto kue')).toBeTruthy();
+  });
+
+  it.each([
+    ['a photo URL', 'https://cdn.example/bolu.jpg', 'https://cdn.example/bolu.jpg'],
+    ['a file on the device', '/data/user/0/foto.jpg', 'file:///data/user/0/foto.jpg'],
+  ])('loads %s, and shows the cake icon when it fails', (_case, foto, uri) => {
+    renderWithTheme(<DetailProdukScreen {...PRODUCT} foto={foto} />);
+    const image = screen.UNSAFE_getByType(Image);
+    expect(image.props.source).toEqual({ uri });
+    fireEvent(image, 'error', { error: 'failed' });
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(screen.getByLabelText('Foto kue')).toBeTruthy();
+  });
+
+  it('"Chat" opens the chat list', () => {
+    renderWithTheme(<DetailProdukScreen {...PRODUCT} />);
+    fireEvent.press(screen.getByLabelText('Chat'));
+    expect(route).toHaveBeenCalledWith('/chat-list');
+  });
+
+  it.each([
+    [
+      'with the seller e-mail',
+      PRODUCT,
+      {
+        namaKue: 'Bolu Pandan',
+        harga: '85000',
+        namaToko: 'Dapur Bu Ratna',
+        emailPenjual: 'ratna@example.com',
+      },
+    ],
+    [
+      'without an e-mail when the product has none',
+      { ...PRODUCT, emailPenjual: undefined },
+      { namaKue: 'Bolu Pandan', harga: '85000', namaToko: 'Dapur Bu Ratna' },
+    ],
+  ])('"Order" opens the order form %s', (_case, product, inputs) => {
+    renderWithTheme(<DetailProdukScreen {...product} />);
+    fireEvent.press(screen.getByLabelText('Order'));
+    expect(screenPush).toHaveBeenCalledWith(DetailOrderScreen, inputs);
+    expect(Object.keys(screenPush.mock.calls[0][1] as object)).toEqual(Object.keys(inputs));
+  });
+
+  it.each([
+    [
+      'its owner and area',
+      PRODUCT,
+      { namaToko: 'Dapur Bu Ratna', namaPemilik: 'Ratna', area: 'KOTA BANDUNG', kategori: 'Kue Basah' },
+    ],
+    [
+      'empty lines when the product names no owner and no area',
+      { ...PRODUCT, namaPemilik: undefined, area: undefined },
+      { namaToko: 'Dapur Bu Ratna', namaPemilik: '', area: '', kategori: 'Kue Basah' },
+    ],
+  ])('the seller entry opens the seller page with %s', (_case, product, inputs) => {
+    renderWithTheme(<DetailProdukScreen {...product} />);
+    fireEvent.press(screen.getByText('Lihat Detail Penjual'));
+    expect(screenPush).toHaveBeenCalledWith(DetailPenjualScreen, inputs);
+  });
+});
+
+describe('DetailPenjualScreen', () => {
+  it('opened by "/seller-detail" without arguments shows the defaults and the store icon', () => {
+    renderWithTheme(<DetailPenjualScreen {...sellerDetailInputsFromArgs(undefined)} />);
+    expect(screen.getAllByText('Toko')).toHaveLength(2);
+    for (const text of ['Pemilik', 'Area', 'Kue', 'Area Layanan', 'Kue dari penjual ini', 'Belum ada kue.']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(screen.getByLabelText('Toko')).toBeTruthy();
+  });
+
+  it('"Pesan / Order" opens the order form for the shop without a price', () => {
+    renderWithTheme(<DetailPenjualScreen {...sellerDetailInputsFromArgs(undefined)} />);
+    fireEvent.press(screen.getByLabelText('Pesan / Order'));
+    expect(screenPush).toHaveBeenCalledWith(DetailOrderScreen, {
+      namaKue: 'Kue dari Toko',
+      harga: '-',
+      namaToko: 'Toko',
+    });
+  });
+
+  it.each([
+    ['https://cdn.example/toko.jpg', 'https://cdn.example/toko.jpg'],
+    ['/storage/toko.jpg', 'file:///storage/toko.jpg'],
+  ])('fills the circle with the picture %p', (fotoPath, uri) => {
+    renderWithTheme(
+      <DetailPenjualScreen namaToko="Rumah Kue" namaPemilik="" area="" kategori="Kue" fotoPath={fotoPath} />,
+    );
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri });
+  });
+});
