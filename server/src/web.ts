@@ -42,8 +42,9 @@ export async function registerWeb(
       path === API_PREFIX ||
       path.startsWith(`${API_PREFIX}/`)
     ) {
-      return undefined;
+      return false;
     }
-    return reply.header('cache-control', 'no-cache').sendFile('index.html', root);
+    reply.header('cache-control', 'no-cache').sendFile('index.html', root);
+    return true;
   };
 }

@@ -39,7 +39,8 @@ function classify(error: FastifyError): [number, string] {
   return [500, 'Terjadi kesalahan pada server'];
 }
 
-export type NotFoundFallback = (request: FastifyRequest, reply: FastifyReply) => FastifyReply | undefined;
+/** Answers a request that matched no route itself (answering true), or leaves it to the 404 envelope. */
+export type NotFoundFallback = (request: FastifyRequest, reply: FastifyReply) => boolean;
 
 export function installErrorHandlers(app: FastifyInstance, fallback?: NotFoundFallback): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -49,6 +50,6 @@ export function installErrorHandlers(app: FastifyInstance, fallback?: NotFoundFa
     return sendError(reply, statusCode, pesan);
   });
   app.setNotFoundHandler((request, reply) => {
-    return fallback?.(request, reply) ?? sendError(reply, 404, 'Alamat tidak ditemukan');
+    if (!fallback?.(request, reply)) sendError(reply, 404, 'Alamat tidak ditemukan');
   });
 }

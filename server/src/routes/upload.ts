@@ -14,9 +14,15 @@ export function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       if (bearerToken(request) !== undefined) requireAdmin(ctx.tokens, request);
       else await ctx.registrationUploadLimiter(request);
-      const file = await request.file();
-      if (!file || file.fieldname !== 'foto') throw new ApiError(400, 'Kirim foto di field "foto"');
-      const foto = await storePicture(ctx.uploadsDir, await file.toBuffer());
+      // Read every part before storing anything, so that a second file or an oversized one refuses the whole upload.
+      let picture: Buffer | undefined;
+      for await (const part of request.parts()) {
+        if (part.type !== 'file') continue;
+        if (part.fieldname !== 'foto') throw new ApiError(400, 'Kirim foto di field "foto"');
+        picture = await part.toBuffer();
+      }
+      if (!picture) throw new ApiError(400, 'Kirim foto di field "foto"');
+      const foto = await storePicture(ctx.uploadsDir, picture);
       if (!foto) throw new ApiError(415, 'Foto harus berupa gambar JPEG, PNG atau WebP');
       return ok({ foto }, 'Foto diunggah');
     },

@@ -1,0 +1,246 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { adminToken, envelopeOf, startTestServer, tableCounts, type TestServer } from '../helpers/app.ts';
+import { databaseTargets } from '../helpers/targets.ts';
+
+// Bodies that must be refused: each gets an error envelope with a short "pesan" and a 4xx status, no stack
+// trace, and leaves the database as it was.
+
+const register = {
+  aksi: 'register',
+  role: 'pembeli',
+  nama: 'Budi',
+  email: 'budi@example.com',
+  password: 'rahasia',
+  nama_toko: '',
+  provinsi_id: 32,
+  kabupaten_id: 3273,
+  kecamatan_id: 327301,
+};
+const json = (value: unknown) => JSON.stringify(value);
+
+interface Case {
+  name: string;
+  path: string;
+  body: string;
+  contentType?: string;
+  admin?: boolean;
+  status: number;
+  pesan?: string;
+}
+
+const cases: Case[] = [
+  {
+    name: 'text that is not JSON',
+    path: 'auth.php',
+    body: '{"aksi": "register",',
+    status: 400,
+    pesan: 'Isi permintaan bukan JSON yang sah',
+  },
+  { name: 'an empty JSON body', path: 'chat.php', body: '', status: 400, pesan: 'Isi permintaan kosong' },
+  {
+    name: 'a JSON array',
+    path: 'auth.php',
+    body: '[1,2]',
+    status: 400,
+    pesan: 'Isi permintaan harus berupa objek JSON',
+  },
+  {
+    name: 'JSON null',
+    path: 'hapus.php',
+    body: 'null',
+    admin: true,
+    status: 400,
+    pesan: 'Isi permintaan harus berupa objek JSON',
+  },
+  {
+    name: 'a JSON string',
+    path: 'chat.php',
+    body: '"kirim"',
+    status: 400,
+    pesan: 'Isi permintaan harus berupa objek JSON',
+  },
+  {
+    name: 'a form body',
+    path: 'auth.php',
+    body: 'aksi=register',
+    contentType: 'application/x-www-form-urlencoded',
+    status: 415,
+  },
+  { name: 'a plain-text body', path: 'chat.php', body: 'halo', contentType: 'text/plain', status: 400 },
+  {
+    name: 'a body over 64 KiB',
+    path: 'chat.php',
+    body: json({ aksi: 'kirim', order_id: 1, pengirim_id: 1, pesan: 'x'.repeat(70_000) }),
+    status: 413,
+    pesan: 'Isi permintaan terlalu besar',
+  },
+  {
+    name: 'a __proto__ key',
+    path: 'auth.php',
+    body: '{"aksi":"register","__proto__":{"admin":true}}',
+    status: 400,
+  },
+  {
+    name: 'an unknown aksi',
+    path: 'auth.php',
+    body: json({ aksi: 'login' }),
+    status: 400,
+    pesan: 'Aksi tidak dikenal',
+  },
+  {
+    name: 'an aksi of the wrong type',
+    path: 'auth.php',
+    body: json({ aksi: 7 }),
+    status: 400,
+    pesan: '"aksi" wajib diisi',
+  },
+  {
+    name: 'a registration without e-mail',
+    path: 'auth.php',
+    body: json({ ...register, email: undefined }),
+    status: 400,
+    pesan: '"email" wajib diisi',
+  },
+  {
+    name: 'a registration without password',
+    path: 'auth.php',
+    body: json({ ...register, password: undefined }),
+    status: 400,
+    pesan: '"password" wajib diisi',
+  },
+  {
+    name: 'a name given as a number',
+    path: 'auth.php',
+    body: json({ ...register, nama: 12 }),
+    status: 400,
+    pesan: '"nama" harus berupa teks',
+  },
+  {
+    name: 'a province id given as text',
+    path: 'auth.php',
+    body: json({ ...register, provinsi_id: '32' }),
+    status: 400,
+    pesan: '"provinsi_id" harus berupa bilangan bulat',
+  },
+  {
+    name: 'a fractional district id',
+    path: 'auth.php',
+    body: json({ ...register, kecamatan_id: 327301.5 }),
+    status: 400,
+    pesan: '"kecamatan_id" harus berupa bilangan bulat atau null',
+  },
+  {
+    name: 'a negative regency id',
+    path: 'auth.php',
+    body: json({ ...register, kabupaten_id: -3273 }),
+    status: 400,
+    pesan: '"kabupaten_id" harus lebih besar dari 0',
+  },
+  {
+    name: 'a name of 101 characters',
+    path: 'auth.php',
+    body: json({ ...register, nama: 'B'.repeat(101) }),
+    status: 400,
+    pesan: '"nama" terlalu panjang (maksimal 100 karakter)',
+  },
+  {
+    name: 'a password of 201 characters',
+    path: 'auth.php',
+    body: json({ ...register, password: 'p'.repeat(201) }),
+    status: 400,
+    pesan: '"password" terlalu panjang (maksimal 200 karakter)',
+  },
+  {
+    name: 'a blank name',
+    path: 'auth.php',
+    body: json({ ...register, nama: '   ' }),
+    status: 400,
+    pesan: '"nama" wajib diisi',
+  },
+  {
+    name: 'a NUL character in a name',
+    path: 'auth.php',
+    body: json({ ...register, nama: 'Bu\u0000di' }),
+    status: 400,
+    pesan: '"nama" berisi karakter yang tidak diizinkan',
+  },
+  {
+    name: 'a photo name with a path',
+    path: 'auth.php',
+    body: json({ ...register, foto: '../../etc/passwd' }),
+    status: 400,
+    pesan: '"foto" tidak valid',
+  },
+  {
+    name: 'a blank admin user name',
+    path: 'auth.php',
+    body: json({ aksi: 'admin_login', username: ' ', password: 'x' }),
+    status: 400,
+    pesan: '"username" wajib diisi',
+  },
+  {
+    name: 'a chat message without sender',
+    path: 'chat.php',
+    body: json({ aksi: 'kirim', order_id: 5, pesan: 'halo' }),
+    status: 400,
+    pesan: '"pengirim_id" wajib diisi',
+  },
+  {
+    name: 'an ad with a numeric title',
+    path: 'admin.php',
+    body: json({ aksi: 'popup_tambah', judul: 5, isi: '', foto: '' }),
+    admin: true,
+    status: 400,
+    pesan: '"judul" harus berupa teks',
+  },
+  {
+    name: 'a deletion without id',
+    path: 'hapus.php',
+    body: json({ tabel: 'tarvo_sponsor' }),
+    admin: true,
+    status: 400,
+    pesan: '"id" wajib diisi',
+  },
+];
+
+for (const target of databaseTargets) {
+  describe(`bad input (${target.name})`, () => {
+    let server: TestServer;
+    let token: string;
+    before(async () => {
+      server = await startTestServer(target);
+      token = await adminToken(server.app);
+    });
+    after(() => server.close());
+
+    for (const c of cases) {
+      it(`${c.path}: refuses ${c.name} and changes nothing`, async () => {
+        const before = await tableCounts(server.db);
+        const response = await server.app.inject({
+          method: 'POST',
+          url: `/tarvo_api/${c.path}`,
+          payload: c.body,
+          headers: {
+            'content-type': c.contentType ?? 'application/json',
+            ...(c.admin ? { authorization: `Bearer ${token}` } : {}),
+          },
+        });
+        assert.equal(response.statusCode, c.status);
+        const body = envelopeOf(response);
+        assert.equal(body.status, 'error');
+        assert.equal(body.data, null);
+        assert.ok(body.pesan && body.pesan.length <= 80, body.pesan);
+        if (c.pesan) assert.equal(body.pesan, c.pesan);
+        assert.doesNotMatch(response.body, /\bat \w+ \(|node_modules|stack/);
+        assert.deepEqual(await tableCounts(server.db), before);
+      });
+    }
+
+    it('keeps serving after all of them', async () => {
+      const response = await server.app.inject({ url: '/tarvo_api/produk.php' });
+      assert.equal(response.statusCode, 200);
+      assert.equal(envelopeOf(response).status, 'ok');
+    });
+  });
+}

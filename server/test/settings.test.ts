@@ -1,0 +1,45 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { readSettings } from '../src/settings.ts';
+
+describe('readSettings', () => {
+  it('uses the defaults relative to the current folder', () => {
+    assert.deepEqual(readSettings({}, '/srv/tarvo'), {
+      port: 8080,
+      databaseUrl: '/srv/tarvo/data/tarvo.sqlite',
+      uploadsDir: '/srv/tarvo/data/uploads',
+      webDir: undefined,
+      adminUser: undefined,
+      adminPassword: undefined,
+      tokenSecret: undefined,
+    });
+  });
+
+  it('takes every setting, keeps a PostgreSQL URL and treats empty values as unset', () => {
+    const settings = readSettings(
+      {
+        PORT: '9000',
+        TARVO_DATABASE: 'postgres://tarvo@db:5432/tarvo',
+        TARVO_UPLOADS: '../foto',
+        TARVO_WEB_DIR: 'app/dist',
+        TARVO_ADMIN_USER: 'pengelola',
+        TARVO_ADMIN_PASSWORD: '',
+        TARVO_TOKEN_SECRET: 's3cret',
+      },
+      '/srv/tarvo',
+    );
+    assert.deepEqual(settings, {
+      port: 9000,
+      databaseUrl: 'postgres://tarvo@db:5432/tarvo',
+      uploadsDir: '/srv/foto',
+      webDir: '/srv/tarvo/app/dist',
+      adminUser: 'pengelola',
+      adminPassword: undefined,
+      tokenSecret: 's3cret',
+    });
+  });
+
+  for (const port of ['0', '65536', 'http', '80.5', '-1']) {
+    it(`refuses PORT=${port}`, () => assert.throws(() => readSettings({ PORT: port }, '/'), /PORT/));
+  }
+});

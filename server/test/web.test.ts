@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { envelopeOf, startTestServer, type TestServer } from './helpers/app.ts';
+import { sqliteTarget } from './helpers/targets.ts';
+
+describe('web app serving', () => {
+  let server: TestServer;
+  let webDir: string;
+  const INDEX = '<!doctype html><title>Tarvo</title><div id="root"></div>';
+  before(async () => {
+    webDir = await mkdtemp(join(tmpdir(), 'tarvo-web-'));
+    await mkdir(join(webDir, '_expo/static/js/web'), { recursive: true });
+    await writeFile(join(webDir, 'index.html'), INDEX);
+    await writeFile(join(webDir, '_expo/static/js/web/index-3f2a.js'), 'console.log("tarvo")');
+    await writeFile(join(webDir, 'favicon.ico'), 'ico');
+    server = await startTestServer(sqliteTarget, { webDir });
+  });
+  after(async () => {
+    await server.close();
+    await rm(webDir, { recursive: true, force: true });
+  });
+  const get = (url: string, method: 'GET' | 'POST' = 'GET') => server.app.inject({ method, url });
+
+  it('serves index.html at "/" without caching', async () => {
+    const response = await get('/');
+    assert.equal(response.statusCode, 200);
+    assert.equal(response.body, INDEX);
+    assert.equal(response.headers['cache-control'], 'no-cache');
+  });
+
+  it('caches the hashed bundles for a long time and revalidates other files', async () => {
+    const bundle = await get('/_expo/static/js/web/index-3f2a.js');
+    assert.equal(bundle.statusCode, 200);
+    assert.equal(bundle.headers['cache-control'], 'public, max-age=31536000, immutable');
+    const icon = await get('/favicon.ico');
+    assert.equal(icon.body, 'ico');
+    assert.equal(icon.headers['cache-control'], 'no-cache');
+  });
+
+  it("answers the app's own routes with index.html", async () => {
+    for (const url of ['/home', '/seller-detail?id=3', '/admin-dashboard']) {
+      const response = await get(url);
+      assert.equal(response.statusCode, 200, url);
+      assert.equal(response.body, INDEX);
+    }
+  });
+
+  it('keeps the API and non-GET requests out of the fallback', async () => {
+    for (const [url, method] of [
+      ['/tarvo_api/nope.php', 'GET'],
+      ['/tarvo_api', 'GET'],
+      ['/home', 'POST'],
+    ] as const) {
+      const response = await get(url, method);
+      assert.equal(response.statusCode, 404, `${method} ${url}`);
+      assert.equal(envelopeOf(response).status, 'error');
+    }
+    assert.equal(envelopeOf(await get('/tarvo_api/kategori.php')).status, 'ok');
+  });
+});
+
+describe('without a web app', () => {
+  for (const [name, webDir] of [
+    ['no web folder', undefined],
+    ['a folder without index.html', tmpdir()],
+  ] as const) {
+    it(`"/" says where the API runs (${name})`, async () => {
+      const server = await startTestServer(sqliteTarget, { webDir });
+      try {
+        const response = await server.app.inject({ url: '/' });
+        assert.equal(response.statusCode, 200);
+        assert.match(String(response.headers['content-type']), /^text\/html/);
+        assert.match(response.body, /\/tarvo_api/);
+        assert.equal((await server.app.inject({ url: '/home' })).statusCode, 404);
+      } finally {
+        await server.close();
+      }
+    });
+  }
+});
