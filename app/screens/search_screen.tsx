@@ -54,6 +54,7 @@ export function SearchScreen(_props: Partial<TabProps>) {
               value={shownArea(view.areaNames, area)}
               options={view.areaNames}
               onSelect={chooseArea}
+              filterLabel="Cari kabupaten / kota"
             />
           </View>
         }

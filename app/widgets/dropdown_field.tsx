@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { BrandColors, ThemeSizes } from '../core/theme';
+import { FILTER_FROM, filterOptions } from './dropdown_filter';
 
 interface Props {
   label: string;
@@ -10,6 +11,8 @@ interface Props {
   value: string;
   options: readonly string[];
   onSelect: (option: string) => void;
+  /** Label of the filter field that long lists get. */
+  filterLabel?: string;
 }
 
 const ENTRY_HEIGHT = 44;
@@ -18,12 +21,18 @@ const ENTRY_HEIGHT = 44;
  * A drop-down drawn like the outlined text fields: the label above the chosen entry, and a list of the
  * entries that opens over the screen (long lists, such as all regencies, scroll inside it).
  */
-export function DropdownField({ label, value, options, onSelect }: Props) {
+export function DropdownField({ label, value, options, onSelect, filterLabel = 'Cari' }: Props) {
   const [open, setOpen] = useState(false);
-  const choose = (option: string) => {
+  const [query, setQuery] = useState('');
+  const close = () => {
     setOpen(false);
+    setQuery('');
+  };
+  const choose = (option: string) => {
+    close();
     onSelect(option);
   };
+  const shown = filterOptions(options, query);
   return (
     <>
       <Pressable
@@ -42,10 +51,25 @@ export function DropdownField({ label, value, options, onSelect }: Props) {
         <MaterialCommunityIcons name="menu-down" size={24} color={BrandColors.brandBrown} />
       </Pressable>
       <Portal>
-        <Modal visible={open} onDismiss={() => setOpen(false)} contentContainerStyle={styles.sheet}>
+        <Modal visible={open} onDismiss={close} contentContainerStyle={styles.sheet}>
           <Text style={styles.sheetTitle}>{label}</Text>
+          {options.length > FILTER_FROM ? (
+            <View style={styles.filter}>
+              <MaterialCommunityIcons name="magnify" size={18} color={BrandColors.grey} />
+              <TextInput
+                value={query}
+                onChangeText={setQuery}
+                placeholder={filterLabel}
+                placeholderTextColor={BrandColors.grey}
+                accessibilityLabel={filterLabel}
+                style={styles.filterInput}
+                autoCorrect={false}
+              />
+            </View>
+          ) : null}
           <FlatList
-            data={options}
+            data={shown}
+            keyboardShouldPersistTaps="handled"
             keyExtractor={(option) => option}
             initialNumToRender={16}
             getItemLayout={(_, index) => ({ length: ENTRY_HEIGHT, offset: ENTRY_HEIGHT * index, index })}
@@ -100,6 +124,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
+  filter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginHorizontal: 16,
+    marginBottom: 6,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: BrandColors.cream,
+  },
+  filterInput: { flex: 1, height: 38, fontSize: 13, color: BrandColors.darkBrownText },
   entry: {
     height: ENTRY_HEIGHT,
     flexDirection: 'row',
