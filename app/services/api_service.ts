@@ -161,11 +161,17 @@ export class ApiService {
 
   /**
    * Uploads a picked picture; success answers {"status": "ok", "data": {"foto": <stored name>}}.
-   * An "ok" without a stored name counts as a failure.
+   * An "ok" without a stored name counts as a failure. With an admin token set it is an ad picture.
    */
   static async upload(uri: string, fileName?: string): Promise<Envelope> {
     try {
-      const envelope = ApiService._decode(await postPhoto(ApiService._url('upload.php'), uri, fileName));
+      const answer = await postPhoto(
+        ApiService._url('upload.php'),
+        uri,
+        fileName,
+        ApiService._adminHeaders(),
+      );
+      const envelope = ApiService._decode(answer);
       const foto = isRow(envelope.data) ? envelope.data.foto : undefined;
       return isOk(envelope) && (typeof foto !== 'string' || foto === '') ? failure() : envelope;
     } catch {
@@ -178,6 +184,11 @@ export class ApiService {
     if (path === '') return '';
     if (path.startsWith('http')) return path;
     return `${ApiService.baseUrl}/uploads/${path}`;
+  }
+
+  /** The admin token's header when one is held, else none. */
+  private static _adminHeaders(): Record<string, string> {
+    return ApiService._adminToken === null ? {} : { Authorization: `Bearer ${ApiService._adminToken}` };
   }
 
   private static _url(path: string): string {
@@ -208,10 +219,7 @@ export class ApiService {
 
   private static async _post(path: string, body: Row, asAdmin = false): Promise<Envelope> {
     try {
-      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-      if (asAdmin && ApiService._adminToken !== null) {
-        headers.Authorization = `Bearer ${ApiService._adminToken}`;
-      }
+      const headers = { 'Content-Type': 'application/json', ...(asAdmin ? ApiService._adminHeaders() : {}) };
       const text = JSON.stringify(body);
       const response = await fetch(ApiService._url(path), { method: 'POST', headers, body: text });
       return ApiService._decode(await answerOf(response));

@@ -53,14 +53,21 @@ export function uploadName(uri: string, fileName: string | undefined, type: stri
   return extension ? `foto.${extension}` : 'foto';
 }
 
-async function postInMemory(url: string, uri: string, fileName: string | undefined): Promise<HttpAnswer> {
+type Headers = Record<string, string>;
+
+async function postInMemory(url: string, uri: string, fileName: string | undefined, headers: Headers) {
   const blob = await (await fetch(uri)).blob();
   const form = new FormData();
   form.append('foto', blob, uploadName(uri, fileName, blob.type));
-  return answerOf(await fetch(url, { method: 'POST', body: form }));
+  return answerOf(await fetch(url, { method: 'POST', body: form, headers }));
 }
 
-function postLocalFile(url: string, uri: string, fileName: string | undefined): Promise<HttpAnswer> {
+function postLocalFile(
+  url: string,
+  uri: string,
+  fileName: string | undefined,
+  headers: Headers,
+): Promise<HttpAnswer> {
   const name = uploadName(uri, fileName, '');
   const type = TYPES_BY_EXTENSION[extensionOf(name)] ?? 'application/octet-stream';
   const form = new FormData();
@@ -69,6 +76,7 @@ function postLocalFile(url: string, uri: string, fileName: string | undefined): 
   return new Promise((resolve, reject) => {
     const request = new XMLHttpRequest();
     request.open('POST', url);
+    for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
     request.responseType = 'arraybuffer';
     request.onload = () => {
       const body =
@@ -82,6 +90,13 @@ function postLocalFile(url: string, uri: string, fileName: string | undefined): 
 }
 
 /** Posts the picture at `uri` to `url` as the multipart field "foto". May reject; the caller catches. */
-export function postPhoto(url: string, uri: string, fileName?: string): Promise<HttpAnswer> {
-  return isInMemoryUri(uri) ? postInMemory(url, uri, fileName) : postLocalFile(url, uri, fileName);
+export function postPhoto(
+  url: string,
+  uri: string,
+  fileName?: string,
+  headers: Headers = {},
+): Promise<HttpAnswer> {
+  return isInMemoryUri(uri)
+    ? postInMemory(url, uri, fileName, headers)
+    : postLocalFile(url, uri, fileName, headers);
 }

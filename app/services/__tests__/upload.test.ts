@@ -46,9 +46,7 @@ describe('upload', () => {
     ],
   ])('posts %s as the multipart field "foto"', async (_title, makeUri, fileName, sentName) => {
     server.answer(UPLOAD, stored);
-    ApiService.setAdminToken('tok');
     expect(await ApiService.upload(await makeUri(), fileName)).toEqual(stored.body);
-    ApiService.setAdminToken(null);
     const [request] = server.requests;
     expect([request.method, request.path]).toEqual(['POST', UPLOAD]);
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -57,6 +55,17 @@ describe('upload', () => {
     expect(part.head).toContain(`name="foto"; filename="${sentName}"`);
     expect(part.head.toLowerCase()).toContain('content-type: image/png');
     expect(part.bytes.equals(PNG)).toBe(true);
+  });
+
+  it('carries the admin token when one is held (an ad picture)', async () => {
+    server.answer(UPLOAD, stored);
+    ApiService.setAdminToken('tok');
+    try {
+      expect(await ApiService.upload(`data:image/png;base64,${PNG.toString('base64')}`)).toEqual(stored.body);
+    } finally {
+      ApiService.setAdminToken(null);
+    }
+    expect(server.requests[0].headers.authorization).toBe('Bearer tok');
   });
 
   it.each<[string, CannedAnswer, unknown]>([
