@@ -64,7 +64,7 @@ describe('MainShell', () => {
     ]) {
       fireEvent.press(tab(label));
       expect(title().props.children).toBe(heading);
-      expect(tab(label).props.accessibilityState).toMatchObject({ selected: true });
+      expect(tab(label)).toBeSelected();
     }
     await settle();
   });

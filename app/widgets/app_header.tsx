@@ -1,4 +1,4 @@
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BrandColors } from '../core/theme';
 
@@ -12,7 +12,8 @@ export const APP_HEADER_HEIGHT = 120;
 export function AppHeader({ title }: { title: string }) {
   const insets = useSafeAreaInsets();
   return (
-    <ImageBackground source={headerPicture} resizeMode="stretch" style={{ paddingTop: insets.top }}>
+    <View style={{ paddingTop: insets.top }}>
+      <Image source={headerPicture} resizeMode="stretch" style={styles.picture} />
       <View style={styles.shade}>
         <Image source={logo} style={styles.logo} accessibilityLabel="Logo Tarvo" />
         <View style={styles.texts}>
@@ -24,11 +25,12 @@ export function AppHeader({ title }: { title: string }) {
           </Text>
         </View>
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   shade: {
     height: APP_HEADER_HEIGHT,
     backgroundColor: 'rgba(0, 0, 0, 0.35)',

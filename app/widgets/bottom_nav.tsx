@@ -39,7 +39,7 @@ export function TarvoBottomNav({ currentIndex, onSelect }: Props) {
             onPress={() => onSelect(index)}
             accessibilityRole="tab"
             accessibilityLabel={entry.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
           >
             <MaterialCommunityIcons
               name={selected ? entry.selectedIcon : entry.icon}

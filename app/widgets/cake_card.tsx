@@ -65,7 +65,7 @@ function CakeCardView({ cake, onPress, onHeartPress }: Props) {
           hitSlop={6}
           accessibilityRole="button"
           accessibilityLabel="Favorit"
-          accessibilityState={{ selected: favourite }}
+          aria-selected={favourite}
         >
           <MaterialCommunityIcons
             name={favourite ? 'heart' : 'heart-outline'}

@@ -25,7 +25,7 @@ function CategoryChipsView({ labels, selected, onSelect }: Props) {
             style={[styles.chip, on && styles.chipOn]}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
           >
             <Text style={[styles.label, on && styles.labelOn]}>{label}</Text>
           </Pressable>

@@ -79,7 +79,7 @@ export function DropdownField({ label, value, options, onSelect, filterLabel = '
                 onPress={() => choose(item)}
                 accessibilityRole="menuitem"
                 accessibilityLabel={item}
-                accessibilityState={{ selected: item === value }}
+                aria-selected={item === value}
               >
                 <Text style={[styles.entryText, item === value && styles.entryChosen]} numberOfLines={1}>
                   {item}

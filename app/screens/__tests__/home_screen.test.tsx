@@ -60,7 +60,7 @@ describe('HomeScreen', () => {
     await renderLoaded();
     fireEvent.press(screen.getByLabelText(chip));
     expect(shownNames()).toEqual(names);
-    expect(screen.getByLabelText(chip).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByLabelText(chip)).toBeSelected();
   });
 
   it('says so when a category has no products, and keeps the chips', async () => {
@@ -102,10 +102,10 @@ describe('HomeScreen', () => {
     const heart = () => screen.getAllByLabelText('Favorit')[0];
     fireEvent.press(heart());
     expect([...FavStore.ids]).toEqual(['1']);
-    expect(heart().props.accessibilityState).toMatchObject({ selected: true });
+    expect(heart()).toBeSelected();
     fireEvent.press(heart());
     expect([...FavStore.ids]).toEqual([]);
-    expect(heart().props.accessibilityState).toMatchObject({ selected: false });
+    expect(heart()).not.toBeSelected();
     expect(push).not.toHaveBeenCalled();
   });
 

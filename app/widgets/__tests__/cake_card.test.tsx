@@ -29,7 +29,7 @@ function renderCard(product: Cake) {
   return { onPress, onHeartPress };
 }
 
-const heartSelected = () => screen.getByLabelText('Favorit').props.accessibilityState.selected;
+const heart = () => screen.getByLabelText('Favorit');
 const photoSource = () => screen.UNSAFE_getByType(Image).props.source;
 
 beforeEach(() => FavStore.clear());
@@ -65,13 +65,13 @@ describe('CakeCard', () => {
   it('follows the live set of favourites, whoever changes it', () => {
     renderCard(cake({ isFavorite: true }));
     // The record's mark is from when it was built; the heart goes by the set.
-    expect(heartSelected()).toBe(false);
+    expect(heart()).not.toBeSelected();
     fireEvent.press(screen.getByLabelText('Favorit'));
-    expect(heartSelected()).toBe(true);
+    expect(heart()).toBeSelected();
     act(() => FavStore.toggle('7'));
-    expect(heartSelected()).toBe(false);
+    expect(heart()).not.toBeSelected();
     act(() => FavStore.toggle('8'));
-    expect(heartSelected()).toBe(false);
+    expect(heart()).not.toBeSelected();
   });
 
   it('loads a photo URL and falls back to the shipped picture when it fails', () => {

@@ -1,0 +1,209 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { startSystem, type System } from '../support/system.ts';
+import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
+
+interface ProductRow {
+  nama: string;
+  kategori: string;
+  area: string;
+  nama_toko: string;
+  nama_pemilik: string;
+  harga: number;
+}
+
+/** The buttons the buyer can see (hidden tabs stay mounted, but out of sight). */
+const button = (page: Page, name: string | RegExp): Locator =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+const card = (page: Page, name: string) => button(page, name).first();
+
+/** The names of the product cards on the visible grid. */
+async function cardNames(page: Page, among: readonly string[]): Promise<string[]> {
+  const shown: string[] = [];
+  for (const name of among) if (await button(page, name).count()) shown.push(name);
+  return shown;
+}
+
+/** Whether every picture whose address contains `part` has loaded. */
+async function picturesLoaded(page: Page, part: string): Promise<number> {
+  return page.evaluate(
+    (piece) =>
+      [...document.images].filter(
+        (image) => image.src.includes(piece) && image.complete && image.naturalWidth > 0,
+      ).length,
+    part,
+  );
+}
+
+describe('the catalogue in the browser', () => {
+  let system: System;
+  let phone: Phone;
+  let page: Page;
+  let products: ProductRow[];
+  let runningText: string;
+  let sponsors: { nama: string; foto: string }[];
+
+  before(async () => {
+    system = await startSystem();
+    const get = async (path: string) =>
+      ((await (await fetch(`${system.apiUrl}/${path}`)).json()) as { data: unknown }).data;
+    products = (await get('produk.php')) as ProductRow[];
+    runningText = ((await get('running_text.php')) as { teks: string }).teks;
+    sponsors = (await get('sponsor.php')) as { nama: string; foto: string }[];
+    phone = await openPhone(system.baseUrl);
+    page = phone.page;
+    await passSplash(page);
+  });
+  after(async () => {
+    await phone?.close();
+    await system?.stop();
+  });
+
+  it('shows the running text, both sponsor pictures, the chips and the cards on the home tab', async () => {
+    const first = products[0];
+    await card(page, first.nama).waitFor();
+    await page.getByText(runningText, { exact: true }).first().waitFor();
+    await page.getByText('INFO', { exact: true }).first().waitFor();
+    assert.ok(sponsors.length >= 2, 'the seed has two sponsors');
+    for (const sponsor of sponsors.slice(0, 2)) {
+      await page.getByText(sponsor.nama, { exact: true }).first().waitFor();
+      await page.waitForFunction(
+        (foto) => [...document.images].some((i) => i.src.endsWith(foto) && i.naturalWidth > 0),
+        sponsor.foto,
+      );
+    }
+    assert.equal(await page.getByText('Slot Tersedia').filter({ visible: true }).count(), 0);
+    for (const chip of ['Semua', ...new Set(products.map((p) => p.kategori))]) {
+      assert.equal(await button(page, chip).count(), 1, `the chip ${chip}`);
+    }
+    await page.getByText('Kue Tradisional Pilihan', { exact: true }).waitFor();
+    await page.waitForFunction(
+      () => [...document.images].filter((i) => i.src.includes('/uploads/') && i.naturalWidth > 0).length >= 8,
+    );
+    assert.ok((await picturesLoaded(page, '/uploads/')) >= 8);
+    await shot(page, 'catalogue-1-home');
+  });
+
+  it('filters the grid by a chip, exactly by category', async () => {
+    const dry = products.filter((p) => p.kategori === 'Kue Kering').map((p) => p.nama);
+    const wet = products.filter((p) => p.kategori === 'Kue Basah').map((p) => p.nama);
+    await button(page, 'Kue Kering').click();
+    await card(page, dry[0]).waitFor();
+    assert.deepEqual(await cardNames(page, [...dry, ...wet]), dry);
+    await shot(page, 'catalogue-2-chip');
+    await button(page, 'Semua').click();
+    await card(page, wet[0]).waitFor();
+  });
+
+  it('finds a product by part of its name and narrows it by area', async () => {
+    await page.getByRole('tab', { name: 'Cari' }).click();
+    await page.getByText('Cari Kue', { exact: true }).waitFor();
+    const field = page.getByLabel('Cari kue, toko...').filter({ visible: true });
+    await field.fill('bolu');
+    const bolus = products.filter((p) => p.nama.toLowerCase().includes('bolu'));
+    assert.ok(bolus.length >= 2 && new Set(bolus.map((p) => p.area)).size >= 2, 'seeded bolus in two areas');
+    await card(page, bolus[0].nama).waitFor();
+    const everyName = products.map((p) => p.nama);
+    assert.deepEqual(
+      await cardNames(page, everyName),
+      bolus.map((p) => p.nama),
+    );
+    await shot(page, 'catalogue-3-search');
+
+    const area = bolus[0].area;
+    await button(page, 'Pilih Area').click();
+    await page.getByLabel('Cari kabupaten / kota').fill(area.split(' ').slice(-1)[0].toLowerCase());
+    await shot(page, 'catalogue-4-area-list');
+    await page.getByRole('menuitem', { name: area, exact: true }).click();
+    const inArea = bolus.filter((p) => p.area === area).map((p) => p.nama);
+    await page.waitForFunction(
+      (gone) => !gone.some((name) => document.querySelector(`[aria-label="${name}"]`)?.checkVisibility()),
+      bolus.filter((p) => p.area !== area).map((p) => p.nama),
+    );
+    assert.deepEqual(await cardNames(page, everyName), inArea);
+    await shot(page, 'catalogue-5-search-area');
+
+    await field.fill('tidak ada kue begini');
+    await page.getByText('Ketik nama kue untuk mencari...', { exact: true }).waitFor();
+    assert.deepEqual(await cardNames(page, everyName), []);
+  });
+
+  it('keeps the search while another tab is shown', async () => {
+    await page.getByRole('tab', { name: 'Beranda' }).click();
+    await page.getByText('TARVO', { exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Cari' }).click();
+    assert.equal(
+      await page.getByLabel('Cari kue, toko...').filter({ visible: true }).inputValue(),
+      'tidak ada kue begini',
+    );
+  });
+
+  it('shows a product marked with the heart on the home tab in Favorit', async () => {
+    await page.getByRole('tab', { name: 'Favorit' }).click();
+    await page.getByText('Belum ada favorit', { exact: true }).waitFor();
+    await shot(page, 'catalogue-6-no-favourites');
+
+    await page.getByRole('tab', { name: 'Beranda' }).click();
+    const chosen = [products[2].nama, products[0].nama];
+    for (const name of chosen) await card(page, name).getByRole('button', { name: 'Favorit' }).click();
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[aria-label="Favorit"][aria-selected="true"]')].filter((heart) =>
+          heart.checkVisibility(),
+        ).length === 2,
+    );
+    await shot(page, 'catalogue-7-hearts');
+
+    await page.getByRole('tab', { name: 'Favorit' }).click();
+    await card(page, products[0].nama).waitFor();
+    // Catalogue order, not the order in which the hearts were tapped.
+    assert.deepEqual(
+      await cardNames(
+        page,
+        products.map((p) => p.nama),
+      ),
+      [products[0].nama, products[2].nama],
+    );
+    await shot(page, 'catalogue-8-favourites');
+
+    await card(page, products[2].nama).getByRole('button', { name: 'Favorit' }).click();
+    await card(page, products[2].nama).waitFor({ state: 'detached' });
+    assert.deepEqual(
+      await cardNames(
+        page,
+        products.map((p) => p.nama),
+      ),
+      [products[0].nama],
+    );
+  });
+
+  it('opens a product page from its card and the seller page from its seller entry', async () => {
+    await page.getByRole('tab', { name: 'Beranda' }).click();
+    const product = products[0];
+    await card(page, product.nama).click();
+    await page.getByText(`Harga: Rp ${product.harga}`, { exact: true }).waitFor();
+    await page.getByText('Lihat Detail Penjual', { exact: true }).waitFor();
+    await page.waitForFunction(() =>
+      [...document.images].some(
+        (i) => i.src.includes('/uploads/') && i.getBoundingClientRect().height >= 190 && i.naturalWidth > 0,
+      ),
+    );
+    assert.equal(await button(page, 'Chat').count(), 1);
+    assert.equal(await button(page, 'Order').count(), 1);
+    await shot(page, 'catalogue-9-product');
+
+    await button(page, /Lihat Detail Penjual/).click();
+    await page.getByText('Area Layanan', { exact: true }).waitFor();
+    for (const text of [product.nama_pemilik, product.area, product.kategori, 'Belum ada kue.']) {
+      await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
+    }
+    assert.equal(await button(page, 'Pesan / Order').count(), 1);
+    await shot(page, 'catalogue-10-seller');
+
+    await button(page, 'Kembali').click();
+    await page.getByText('Lihat Detail Penjual', { exact: true }).waitFor();
+    await button(page, 'Kembali').click();
+    await page.getByText('Kue Tradisional Pilihan', { exact: true }).waitFor();
+  });
+});
