@@ -16,8 +16,8 @@ import { seedOnFirstStart } from './db/seed/index.ts';
 import { CachedAnswer } from './http/cached_answer.ts';
 import { installErrorHandlers } from './http/error_handler.ts';
 import { createLimiter, type RateLimitSettings } from './http/rate_limit.ts';
-import { listAreas } from './repositories/area.ts';
-import { listProduk } from './repositories/produk.ts';
+import { areaFingerprint, listAreas } from './repositories/area.ts';
+import { listProduk, produkFingerprint } from './repositories/produk.ts';
 import { API_PREFIX, apiRoutes } from './routes/index.ts';
 import { MAX_UPLOAD_BYTES } from './uploads/store.ts';
 import { registerWeb } from './web.ts';
@@ -35,7 +35,7 @@ export interface BuildAppOptions {
   /** Called once when the server made the admin password itself; prints it by default. */
   onAdminPasswordCreated?: OnAdminPasswordCreated;
   rateLimits?: { login?: RateLimitSettings; registrationUpload?: RateLimitSettings };
-  /** How long the catalogue and area answers are served before they are rebuilt in the background. */
+  /** How long the catalogue and area answers are served before the database is asked whether they changed. */
   cacheTtlMs?: number;
   /** Adds routes or hooks before the instance is made ready (benchmarks, tests). */
   configure?: (app: FastifyInstance) => void | Promise<void>;
@@ -96,8 +96,16 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       uploadsDir,
       tokens: new AdminTokens(options.tokenSecret || randomBytes(32)),
       admin,
-      produkAnswer: new CachedAnswer(() => listProduk(db), ttl),
-      areaAnswer: new CachedAnswer(() => listAreas(db), ttl),
+      produkAnswer: new CachedAnswer(
+        () => listProduk(db),
+        () => produkFingerprint(db),
+        ttl,
+      ),
+      areaAnswer: new CachedAnswer(
+        () => listAreas(db),
+        () => areaFingerprint(db),
+        ttl,
+      ),
       loginLimiter: createLimiter(app, 'login', options.rateLimits?.login ?? DEFAULT_LIMITS.login),
       registrationUploadLimiter: createLimiter(
         app,

@@ -15,6 +15,7 @@ type Encoding = 'br' | 'gzip' | 'identity';
 interface Entry {
   body: Buffer;
   builtAt: number;
+  fingerprint: string;
   generation: number;
   compressed: Partial<Record<'br' | 'gzip', Promise<Buffer>>>;
 }
@@ -40,8 +41,11 @@ export class CachedAnswer {
   private generation = 0;
   private serialize: Serialize = JSON.stringify;
 
+  private checking: Promise<void> | undefined;
+
   constructor(
     private readonly load: () => Promise<unknown>,
+    private readonly fingerprint: () => Promise<string>,
     private readonly ttlMs: number,
   ) {}
 
@@ -52,10 +56,12 @@ export class CachedAnswer {
   private rebuild(): Promise<Entry> {
     if (this.building) return this.building;
     const generation = this.generation;
-    const building = this.load()
-      .then((data) => {
+    // The fingerprint is taken first, so the data loaded after it is never older than what it describes.
+    const building = this.fingerprint()
+      .then(async (fingerprint) => [fingerprint, await this.load()] as const)
+      .then(([fingerprint, data]) => {
         const body = Buffer.from(this.serialize({ status: 'ok', data }));
-        const entry: Entry = { body, builtAt: Date.now(), generation, compressed: {} };
+        const entry: Entry = { body, builtAt: Date.now(), fingerprint, generation, compressed: {} };
         if (generation === this.generation) this.entry = entry;
         return entry;
       })
@@ -74,8 +80,21 @@ export class CachedAnswer {
       if (built.generation !== this.generation) built = await this.rebuild();
       return built;
     }
-    if (Date.now() - entry.builtAt >= this.ttlMs) this.rebuild().catch(() => undefined);
+    if (Date.now() - entry.builtAt >= this.ttlMs) this.revalidate(entry);
     return entry;
+  }
+
+  private revalidate(entry: Entry): void {
+    if (this.checking) return;
+    this.checking = this.fingerprint()
+      .then((fingerprint) => {
+        if (fingerprint === entry.fingerprint) entry.builtAt = Date.now();
+        else return this.rebuild().then(() => undefined);
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        this.checking = undefined;
+      });
   }
 
   private encoded(entry: Entry, encoding: Encoding): Promise<Buffer> | Buffer {

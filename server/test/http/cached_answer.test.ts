@@ -29,13 +29,17 @@ describe('CachedAnswer', () => {
   const get = async () => (await app.inject({ url: '/' })).json().data as number;
 
   before(async () => {
-    answer = new CachedAnswer(async () => {
-      loads++;
-      const seen = version;
-      if (release === undefined) return seen;
-      await new Promise<void>((resolve) => (release = resolve));
-      return seen;
-    }, 50);
+    answer = new CachedAnswer(
+      async () => {
+        loads++;
+        const seen = version;
+        if (release === undefined) return seen;
+        await new Promise<void>((resolve) => (release = resolve));
+        return seen;
+      },
+      async () => String(version),
+      50,
+    );
     app = Fastify();
     app.get('/', (request, reply) => answer.send(request, reply));
     await app.ready();
@@ -55,7 +59,16 @@ describe('CachedAnswer', () => {
     assert.equal(loads, 2);
   });
 
-  it('past its time serves the old answer once and rebuilds in the background', async () => {
+  it('past its time keeps the answer without loading when the fingerprint is unchanged', async () => {
+    const before = loads;
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    assert.equal(await get(), 1);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    assert.equal(await get(), 1);
+    assert.equal(loads, before);
+  });
+
+  it('past its time serves the old answer once and rebuilds in the background when the data changed', async () => {
     version = 2;
     await new Promise((resolve) => setTimeout(resolve, 60));
     assert.equal(await get(), 1);
