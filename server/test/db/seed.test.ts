@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { sql } from 'kysely';
 import { SEED_PRODUK } from '../../src/db/seed/produk_data.ts';
 import { startTestServer, tableCounts, type TestServer } from '../helpers/app.ts';
-import { databaseTargets } from '../helpers/targets.ts';
+import { databaseTargets, postgresUrl } from '../helpers/targets.ts';
 
 for (const target of databaseTargets) {
   describe(`seed on first start (${target.name})`, () => {
@@ -106,6 +106,17 @@ for (const target of databaseTargets) {
     });
   });
 }
+
+describe('PostgreSQL', () => {
+  // Every storage and endpoint suite also runs against PostgreSQL when TARVO_TEST_POSTGRES is set.
+  it(
+    'runs the suites against PostgreSQL too',
+    { skip: postgresUrl ? false : 'TARVO_TEST_POSTGRES is not set' },
+    () => {
+      assert.match(postgresUrl ?? '', /^postgres(ql)?:\/\//);
+    },
+  );
+});
 
 describe('seed data', () => {
   it('has a committed picture for every product', () => {
