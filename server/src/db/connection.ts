@@ -32,6 +32,9 @@ export function openDatabase(url: string): DatabaseHandle {
           : pg.types.getTypeParser(oid, format ?? 'text')) as typeof pg.types.getTypeParser,
     };
     const pool = new pg.Pool({ connectionString: url, max: 10, types });
+    // An idle connection that breaks (the database restarted) is dropped by the pool; without a listener its
+    // error would end the process.
+    pool.on('error', (error) => process.stderr.write(`PostgreSQL connection lost: ${error.message}\n`));
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), kind: 'postgres' };
   }
   if (url !== ':memory:') mkdirSync(dirname(url), { recursive: true });

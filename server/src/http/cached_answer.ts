@@ -99,11 +99,16 @@ export class CachedAnswer {
 
   private encoded(entry: Entry, encoding: Encoding): Promise<Buffer> | Buffer {
     if (encoding === 'identity') return entry.body;
-    entry.compressed[encoding] ??=
-      encoding === 'br'
-        ? brotliAsync(entry.body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
-        : gzipAsync(entry.body, { level: 6 });
-    return entry.compressed[encoding];
+    let packed = entry.compressed[encoding];
+    if (!packed) {
+      packed =
+        encoding === 'br'
+          ? brotliAsync(entry.body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
+          : gzipAsync(entry.body, { level: 6 });
+      entry.compressed[encoding] = packed;
+      packed.catch(() => delete entry.compressed[encoding]);
+    }
+    return packed;
   }
 
   async send(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {

@@ -16,10 +16,16 @@ export function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
       else await ctx.registrationUploadLimiter(request);
       // Read every part before storing anything, so that a second file or an oversized one refuses the whole upload.
       let picture: Buffer | undefined;
-      for await (const part of request.parts()) {
-        if (part.type !== 'file') continue;
-        if (part.fieldname !== 'foto') throw new ApiError(400, 'Kirim foto di field "foto"');
-        picture = await part.toBuffer();
+      try {
+        for await (const part of request.parts()) {
+          if (part.type !== 'file') continue;
+          if (part.fieldname !== 'foto') throw new ApiError(400, 'Kirim foto di field "foto"');
+          picture = await part.toBuffer();
+        }
+      } catch (error) {
+        // The multipart parser's own errors (a missing boundary, a body cut short) carry no status.
+        if (error instanceof ApiError || (error as { statusCode?: number }).statusCode) throw error;
+        throw new ApiError(400, 'Isi multipart tidak sah');
       }
       if (!picture) throw new ApiError(400, 'Kirim foto di field "foto"');
       const foto = await storePicture(ctx.uploadsDir, picture);

@@ -118,6 +118,29 @@ describe('upload.php', () => {
     });
   }
 
+  for (const [name, contentType, body] of [
+    ['without a boundary', 'multipart/form-data', '--x\r\n'],
+    ['whose boundary never comes', 'multipart/form-data; boundary=abc', 'nothing here'],
+    [
+      'cut short inside the file',
+      'multipart/form-data; boundary=abc',
+      '--abc\r\nContent-Disposition: form-data; name="foto"; filename="a.png"\r\n\r\nxx',
+    ],
+  ]) {
+    it(`refuses a multipart body ${name}`, async () => {
+      const before = await files();
+      const response = await server.app.inject({
+        method: 'POST',
+        url: '/tarvo_api/upload.php',
+        payload: body,
+        headers: { 'content-type': contentType, authorization: `Bearer ${token}` },
+      });
+      assert.equal(response.statusCode, 400);
+      assert.equal(envelopeOf(response).status, 'error');
+      assert.deepEqual(await files(), before);
+    });
+  }
+
   it('refuses a JSON body', async () => {
     const response = await server.app.inject({
       method: 'POST',
