@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { Menu, Text, ThemeProvider } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { BrandColors, ThemeSizes } from '../../core/theme';
+import { warmSurfaceTheme } from './picker_theme';
 import type { CaraTerima } from './order_sums';
 
 /** The entries of the drop-down, in this order. */
@@ -23,6 +24,7 @@ interface Props {
 /** The drop-down "Cara Terima": an outlined field that opens a menu of the two ways of receiving. */
 export function CaraTerimaMenu({ value, onChange }: Props) {
   const [open, setOpen] = useState(false);
+  const [menuTheme] = useState(warmSurfaceTheme);
   const anchor = (
     <Pressable
       accessibilityRole="button"
@@ -40,9 +42,12 @@ export function CaraTerimaMenu({ value, onChange }: Props) {
       />
     </Pressable>
   );
+  // Paper's Menu runs a hide animation when it mounts closed, and its end unmounts the menu even if it
+  // was opened in the meantime; a menu mounted only while open never meets that race.
+  if (!open) return <View>{anchor}</View>;
   return (
-    <View>
-      <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor} anchorPosition="bottom">
+    <ThemeProvider theme={menuTheme}>
+      <Menu visible onDismiss={() => setOpen(false)} anchor={anchor} anchorPosition="bottom">
         {CARA_TERIMA_OPTIONS.map((option) => (
           <Menu.Item
             key={option.value}
@@ -57,7 +62,7 @@ export function CaraTerimaMenu({ value, onChange }: Props) {
           />
         ))}
       </Menu>
-    </View>
+    </ThemeProvider>
   );
 }
 

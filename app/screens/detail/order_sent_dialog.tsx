@@ -22,18 +22,25 @@ export function OrderSentDialog({ pesan, onKembali, onEmailPenjual, onBukaChat }
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions style={styles.actions}>
-          <Button mode="text" accessibilityLabel="Kembali" onPress={onKembali}>
+          <Button mode="text" accessibilityLabel="Kembali" onPress={onKembali} style={styles.action}>
             Kembali
           </Button>
           <Button
             mode="outlined"
             icon="email-outline"
             accessibilityLabel="Kirim Pengingat Email ke Penjual"
+            style={styles.action}
             onPress={onEmailPenjual}
           >
             Kirim Pengingat Email ke Penjual
           </Button>
-          <Button mode="contained" icon="chat-outline" accessibilityLabel="Buka Chat" onPress={onBukaChat}>
+          <Button
+            mode="contained"
+            icon="chat-outline"
+            accessibilityLabel="Buka Chat"
+            onPress={onBukaChat}
+            style={styles.action}
+          >
             Buka Chat
           </Button>
         </Dialog.Actions>
@@ -53,6 +60,8 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     gap: 8,
     paddingHorizontal: 20,
+    paddingTop: 12,
     paddingBottom: 16,
   },
+  action: { marginLeft: 0, marginRight: 0 },
 });

@@ -1,5 +1,5 @@
 import '../../../test_support/paper_dates';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as navigation from '../../../core/navigation';
 import { Snack } from '../../../core/snack';
 import type { OrderInputs } from '../../../route_args';
@@ -26,7 +26,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  jest.useRealTimers();
   PlatformServices.reset();
   jest.restoreAllMocks();
 });
@@ -61,7 +60,6 @@ describe('the order form', () => {
   });
 
   it('switching to "Ambil di Toko" hides the address, keeps it, and makes shipping free', async () => {
-    jest.useFakeTimers();
     renderWithTheme(<DetailOrderScreen {...bolu} />);
     type('Alamat Pengiriman', 'Jl. Melati 3');
     fireEvent.press(screen.getByLabelText('Cara Terima'));
@@ -69,8 +67,6 @@ describe('the order form', () => {
     expect(screen.queryByLabelText('Alamat Pengiriman')).toBeNull();
     expect(sumRow('Ongkir', 'Gratis (Ambil di Toko)')).toBeOnTheScreen();
     expect(sumRow('Total', 'Rp 25000')).toBeOnTheScreen();
-    // Let the menu's closing animation end before it opens again.
-    act(() => jest.advanceTimersByTime(1000));
     fireEvent.press(screen.getByLabelText('Cara Terima'));
     fireEvent.press(await screen.findByLabelText('Antar ke Alamat'));
     expect(screen.getByLabelText('Alamat Pengiriman').props.value).toBe('Jl. Melati 3');
