@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
@@ -9,6 +9,8 @@ import { isRow, type Row } from '../models/row_text';
 import { TopBar } from '../widgets/top_bar';
 import { orderChatArgs, orderItemOf, shopChatArgs, shopItems } from './chat_list_items';
 import { ChatPreviewStore } from './chat_preview_store';
+
+const NO_ORDER_ROWS: readonly Row[] = [];
 
 interface TileProps {
   title: string;
@@ -60,9 +62,10 @@ interface Props {
 export function ChatListScreen({ args, pengirimId }: Props) {
   const isOpen = useStillOpen();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // Order rows come with a sender id; no source of them exists yet, so the list shows the shops.
-  const [orderRows] = useState<readonly Row[]>([]);
-  const [loading] = useState(false);
+  // Order rows belong to a sender id, and the server has no list of a user's orders to load them from:
+  // the list stays empty (and nothing loads), so the shops show.
+  const orderRows: readonly Row[] = NO_ORDER_ROWS;
+  const loading = false;
 
   useEffect(() => {
     if (isRow(args) && typeof args.namaToko === 'string' && typeof args.pesanOrder === 'string') {
