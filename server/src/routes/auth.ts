@@ -38,7 +38,7 @@ const bodySchema = {
         aksi: { const: 'register' },
         role: { type: 'string', enum: ['pembeli', 'penjual'] },
         nama: textField(100),
-        email: { ...textField(254), pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$' },
+        email: textField(254),
         password: textField(200),
         nama_toko: textField(100, false),
         provinsi_id: idField,
@@ -56,22 +56,30 @@ const bodySchema = {
 } as const;
 
 const DUPLICATE_EMAIL = 'Email sudah terdaftar';
+const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/**
+ * A registration that is well formed but cannot be accepted. The registration forms read only answers
+ * with status 200 and show their "pesan", so these refusals answer 200 with the error envelope; a
+ * malformed body (wrong types, missing keys) still answers 400.
+ */
+const refuse = (pesan: string) => new ApiError(200, pesan);
 
 // auth.php: registrations of buyers and sellers (stored as pending for the administrator) and the admin login.
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   async function register(body: RegisterBody) {
     const namaToko = (body.nama_toko ?? '').trim();
-    if (body.role === 'penjual' && namaToko === '')
-      throw new ApiError(400, 'Nama toko wajib diisi untuk penjual');
+    if (!EMAIL_FORM.test(body.email.trim())) throw refuse('Format email tidak valid');
+    if (body.role === 'penjual' && namaToko === '') throw refuse('Nama toko wajib diisi untuk penjual');
     const kecamatanId = body.kecamatan_id ?? null;
     if (!(await areasBelongTogether(ctx.db, body.provinsi_id, body.kabupaten_id, kecamatanId))) {
-      throw new ApiError(400, 'Provinsi, kabupaten dan kecamatan tidak cocok');
+      throw refuse('Provinsi, kabupaten dan kecamatan tidak cocok');
     }
     const foto = body.foto ?? '';
     if (foto !== '' && !(await pictureExists(ctx.uploadsDir, foto))) {
-      throw new ApiError(400, 'Foto tidak ditemukan; unggah fotonya dulu');
+      throw refuse('Foto tidak ditemukan; unggah fotonya dulu');
     }
-    if (await emailTaken(ctx.db, body.email)) throw new ApiError(409, DUPLICATE_EMAIL);
+    if (await emailTaken(ctx.db, body.email)) throw refuse(DUPLICATE_EMAIL);
     try {
       const row = await addPengguna(ctx.db, {
         role: body.role,
@@ -89,14 +97,19 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       });
       return ok(row, 'Pengajuan dikirim ke Admin. Menunggu persetujuan.');
     } catch (error) {
-      if (isUniqueViolation(error)) throw new ApiError(409, DUPLICATE_EMAIL);
+      if (isUniqueViolation(error)) throw refuse(DUPLICATE_EMAIL);
       throw error;
     }
   }
 
   app.post<{ Body: RegisterBody | AdminLoginBody }>(
     '/auth.php',
-    { schema: { body: bodySchema, response: envelope({ type: 'object', additionalProperties: true }) } },
+    {
+      schema: {
+        body: bodySchema,
+        response: envelope({ type: ['object', 'null'], additionalProperties: true }),
+      },
+    },
     async (request) => {
       const body = request.body;
       if (body.aksi === 'register') return register(body);

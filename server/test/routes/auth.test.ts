@@ -76,7 +76,8 @@ for (const target of databaseTargets) {
         ...pembeli,
         email: 'RINA.Marlina@Example.COM',
       });
-      assert.equal(response.statusCode, 409);
+      // The registration forms show the "pesan" of a status-200 answer only.
+      assert.equal(response.statusCode, 200);
       assert.deepEqual(envelopeOf(response), { status: 'error', data: null, pesan: 'Email sudah terdaftar' });
       assert.deepEqual(await tableCounts(server.db), before);
     });
@@ -96,41 +97,56 @@ for (const target of databaseTargets) {
       assert.equal(rows.length, 1);
     });
 
-    const refusals: [string, Record<string, unknown>, string][] = [
+    // [case, change to a valid body, pesan, HTTP status]: refusals the person filling the form can
+    // cause answer 200 so the form shows their "pesan"; malformed bodies answer 400.
+    const refusals: [string, Record<string, unknown>, string, number][] = [
       [
         'a regency of another province',
         { kabupaten_id: 3578 },
         'Provinsi, kabupaten dan kecamatan tidak cocok',
+        200,
       ],
       [
         'a district of another regency',
         { kecamatan_id: 357803 },
         'Provinsi, kabupaten dan kecamatan tidak cocok',
+        200,
       ],
       [
         'a province that does not exist',
         { provinsi_id: 99 },
         'Provinsi, kabupaten dan kecamatan tidak cocok',
+        200,
       ],
       [
         'a district that does not exist',
         { kecamatan_id: 327399 },
         'Provinsi, kabupaten dan kecamatan tidak cocok',
+        200,
       ],
       [
         'a seller without a shop name',
         { role: 'penjual', nama_toko: '  ' },
         'Nama toko wajib diisi untuk penjual',
+        200,
       ],
       [
         'a photo that was never uploaded',
         { foto: 'tidak-ada.jpg' },
         'Foto tidak ditemukan; unggah fotonya dulu',
+        200,
       ],
-      ['an unknown role', { role: 'admin' }, 'Role harus "pembeli" atau "penjual"'],
-      ['an e-mail without an at sign', { email: 'rina.example.com' }, 'Format email tidak valid'],
+      ['an unknown role', { role: 'admin' }, 'Role harus "pembeli" atau "penjual"', 400],
+      ['a role that is not a text', { role: 1 }, '"role" harus berupa teks', 400],
+      ['an e-mail without an at sign', { email: 'rina.example.com' }, 'Format email tidak valid', 200],
+      [
+        'an e-mail without a dot after the at sign',
+        { email: 'rina@example' },
+        'Format email tidak valid',
+        200,
+      ],
     ];
-    for (const [name, change, pesan] of refusals) {
+    for (const [name, change, pesan, statusCode] of refusals) {
       it(`refuses ${name} and stores nothing`, async () => {
         const before = await tableCounts(server.db);
         const response = await postJson(server.app, 'auth.php', {
@@ -138,7 +154,7 @@ for (const target of databaseTargets) {
           email: 'lain@example.com',
           ...change,
         });
-        assert.ok(response.statusCode >= 400 && response.statusCode < 500);
+        assert.equal(response.statusCode, statusCode);
         assert.deepEqual(envelopeOf(response), { status: 'error', data: null, pesan });
         assert.deepEqual(await tableCounts(server.db), before);
       });
