@@ -52,7 +52,7 @@ export function OrderSentDialog({ pesan, onKembali, onEmailPenjual, onBukaChat }
 const styles = StyleSheet.create({
   dialog: { backgroundColor: BrandColors.white, maxHeight: '86%' },
   title: { color: BrandColors.brandBrown, fontWeight: '800', fontSize: 18 },
-  scrollArea: { paddingHorizontal: 0, borderColor: '#EADBC4', flexShrink: 1 },
+  scrollArea: { paddingHorizontal: 0, marginBottom: 0, borderColor: '#EADBC4', flexShrink: 1 },
   scrollContent: { paddingHorizontal: 24, paddingVertical: 12 },
   message: { fontSize: 13, lineHeight: 19, color: BrandColors.darkBrownText },
   actions: {
