@@ -82,6 +82,18 @@ function buildLight(): MD3Theme {
       background: BrandColors.cream,
       onBackground: BrandColors.darkBrownText,
       outline: '#BFA98F',
+      // Warm surfaces for menus, dialogs and the date and time pickers instead of Paper's lavender.
+      surfaceVariant: BrandColors.lightBeige,
+      tertiaryContainer: '#FFE9A8',
+      onTertiaryContainer: BrandColors.darkBrownText,
+      elevation: {
+        ...MD3LightTheme.colors.elevation,
+        level1: '#FFFCF5',
+        level2: '#FFF9EE',
+        level3: '#FFF6E6',
+        level4: '#FFF3DF',
+        level5: '#FFF0D8',
+      },
     },
   };
 }

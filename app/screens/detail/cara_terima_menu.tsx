@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu, Text, ThemeProvider } from 'react-native-paper';
+import { Menu, Text } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { BrandColors, ThemeSizes } from '../../core/theme';
-import { warmSurfaceTheme } from './picker_theme';
 import type { CaraTerima } from './order_sums';
 
 /** The entries of the drop-down, in this order. */
@@ -24,7 +23,6 @@ interface Props {
 /** The drop-down "Cara Terima": an outlined field that opens a menu of the two ways of receiving. */
 export function CaraTerimaMenu({ value, onChange }: Props) {
   const [open, setOpen] = useState(false);
-  const [menuTheme] = useState(warmSurfaceTheme);
   const anchor = (
     <Pressable
       accessibilityRole="button"
@@ -46,23 +44,21 @@ export function CaraTerimaMenu({ value, onChange }: Props) {
   // was opened in the meantime; a menu mounted only while open never meets that race.
   if (!open) return <View>{anchor}</View>;
   return (
-    <ThemeProvider theme={menuTheme}>
-      <Menu visible onDismiss={() => setOpen(false)} anchor={anchor} anchorPosition="bottom">
-        {CARA_TERIMA_OPTIONS.map((option) => (
-          <Menu.Item
-            key={option.value}
-            title={option.label}
-            accessibilityLabel={option.label}
-            leadingIcon={option.value === 'Antar' ? 'truck-delivery-outline' : 'storefront-outline'}
-            trailingIcon={option.value === value ? 'check' : undefined}
-            onPress={() => {
-              setOpen(false);
-              onChange(option.value);
-            }}
-          />
-        ))}
-      </Menu>
-    </ThemeProvider>
+    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor} anchorPosition="bottom">
+      {CARA_TERIMA_OPTIONS.map((option) => (
+        <Menu.Item
+          key={option.value}
+          title={option.label}
+          accessibilityLabel={option.label}
+          leadingIcon={option.value === 'Antar' ? 'truck-delivery-outline' : 'storefront-outline'}
+          trailingIcon={option.value === value ? 'check' : undefined}
+          onPress={() => {
+            setOpen(false);
+            onChange(option.value);
+          }}
+        />
+      ))}
+    </Menu>
   );
 }
 

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, ThemeProvider } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { PICKER_LOCALE } from '../../core/locale';
 import { BrandColors } from '../../core/theme';
-import { warmSurfaceTheme } from './picker_theme';
 import { _jam, _tgl, hariPertamaPicker, hariTerakhirPicker, JAM_AWAL, type JamAntar } from './order_dates';
 
 interface RowProps {
@@ -43,7 +42,6 @@ export function OrderScheduleRows({ tanggal, jam, onTanggal, onJam }: Props) {
   // The range counts from the moment the picker opens.
   const [openedAt, setOpenedAt] = useState(() => new Date());
   const first = hariPertamaPicker(openedAt);
-  const [pickerTheme] = useState(warmSurfaceTheme);
 
   const _pilihTanggal = () => {
     setOpenedAt(new Date());
@@ -69,31 +67,29 @@ export function OrderScheduleRows({ tanggal, jam, onTanggal, onJam }: Props) {
         icon="clock-outline"
         onPress={_pilihJam}
       />
-      <ThemeProvider theme={pickerTheme}>
-        <DatePickerModal
-          locale={PICKER_LOCALE}
-          mode="single"
-          visible={picker === 'tanggal'}
-          date={first}
-          validRange={{ startDate: first, endDate: hariTerakhirPicker(openedAt) }}
-          onDismiss={close}
-          onConfirm={({ date }) => {
-            close();
-            if (date) onTanggal(date);
-          }}
-        />
-        <TimePickerModal
-          locale={PICKER_LOCALE}
-          visible={picker === 'jam'}
-          hours={JAM_AWAL.hours}
-          minutes={JAM_AWAL.minutes}
-          onDismiss={close}
-          onConfirm={({ hours, minutes }) => {
-            close();
-            onJam({ hours, minutes });
-          }}
-        />
-      </ThemeProvider>
+      <DatePickerModal
+        locale={PICKER_LOCALE}
+        mode="single"
+        visible={picker === 'tanggal'}
+        date={first}
+        validRange={{ startDate: first, endDate: hariTerakhirPicker(openedAt) }}
+        onDismiss={close}
+        onConfirm={({ date }) => {
+          close();
+          if (date) onTanggal(date);
+        }}
+      />
+      <TimePickerModal
+        locale={PICKER_LOCALE}
+        visible={picker === 'jam'}
+        hours={JAM_AWAL.hours}
+        minutes={JAM_AWAL.minutes}
+        onDismiss={close}
+        onConfirm={({ hours, minutes }) => {
+          close();
+          onJam({ hours, minutes });
+        }}
+      />
     </View>
   );
 }
