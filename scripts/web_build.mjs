@@ -8,7 +8,15 @@ export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const appDir = join(repoRoot, 'app');
 export const webDir = join(appDir, 'dist');
 
-const SKIP = new Set(['node_modules', 'dist', 'dist-android', '.expo', '__tests__', 'test_support', 'scripts']);
+const SKIP = new Set([
+  'node_modules',
+  'dist',
+  'dist-android',
+  '.expo',
+  '__tests__',
+  'test_support',
+  'scripts',
+]);
 const stampFile = join(webDir, 'tarvo-build.json');
 
 function newestSource(dir) {

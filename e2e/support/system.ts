@@ -21,7 +21,9 @@ function freePort(): Promise<number> {
     probe.once('error', reject);
     probe.listen(0, '127.0.0.1', () => {
       const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -90,11 +92,15 @@ export async function startSystem(opts: { products?: number } = {}): Promise<Sys
   let server = await startServer(env);
   if (opts.products) {
     await stopServer(server);
-    const seeded = spawnSync('npm', ['run', 'seed:products', '-w', 'server', '--', database, String(opts.products)], {
-      cwd: repoRoot,
-      env,
-      encoding: 'utf8',
-    });
+    const seeded = spawnSync(
+      'npm',
+      ['run', 'seed:products', '-w', 'server', '--', database, String(opts.products)],
+      {
+        cwd: repoRoot,
+        env,
+        encoding: 'utf8',
+      },
+    );
     if (seeded.status !== 0) throw new Error(`seeding products failed:\n${seeded.stdout}\n${seeded.stderr}`);
     server = await startServer(env);
   }
