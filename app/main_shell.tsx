@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { useCallback, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BrandColors } from './core/theme';
 import { AppHeader } from './widgets/app_header';
@@ -8,9 +8,14 @@ import { SearchScreen } from './screens/search_screen';
 import { FavoritesScreen } from './screens/favorites_screen';
 import { ProfileScreen } from './screens/profile_screen';
 
-/** What a tab screen learns from the shell: whether its tab is the one shown. */
+/** What a tab screen learns from the shell. */
 export interface TabProps {
+  /** Whether its tab is the one shown. */
   active: boolean;
+  /** Whether it may start loading its catalogue (it loads once this is true). */
+  mayLoad: boolean;
+  /** Called once the tab's first load has been applied. */
+  onFirstLoad?: () => void;
 }
 
 interface Tab {
@@ -29,9 +34,15 @@ export const TABS: readonly Tab[] = [
 /**
  * The screen behind "/home": header, the four tab screens and the bottom bar. All four are mounted with
  * the shell and stay mounted; switching tabs only hides and shows them, so their state survives.
+ *
+ * Every catalogue tab loads at start-up. The tab shown first loads first; the hidden ones start as soon
+ * as its answer is applied (or when they are shown, if that comes sooner), so that the buyer's first
+ * screen does not wait behind two catalogues nobody is looking at yet.
  */
 export function MainShell() {
   const [current, setCurrent] = useState(0);
+  const [firstTabLoaded, setFirstTabLoaded] = useState(false);
+  const markFirstTabLoaded = useCallback(() => setFirstTabLoaded(true), []);
   return (
     <View style={styles.shell}>
       <AppHeader title={TABS[current].title} />
@@ -42,7 +53,11 @@ export function MainShell() {
             style={[styles.page, index !== current && styles.hidden]}
             aria-hidden={index !== current}
           >
-            <Screen active={index === current} />
+            <Screen
+              active={index === current}
+              mayLoad={firstTabLoaded || index === current}
+              onFirstLoad={index === 0 ? markFirstTabLoaded : undefined}
+            />
           </View>
         ))}
       </View>

@@ -35,20 +35,25 @@ async function renderShell() {
  * Waits until `done()` holds, letting the answers arrive and the grids draw their rows in batches,
  * then a little longer for the last batch.
  */
-function settleUntil(done: () => boolean, extra = 120): Promise<void> {
-  return act(async () => {
-    const until = Date.now() + 4000;
-    while (!done() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 20));
-    await new Promise((resolve) => setTimeout(resolve, extra));
-  });
+async function settleUntil(done: () => boolean, extra = 120): Promise<void> {
+  const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  const until = Date.now() + 4000;
+  while (!done() && Date.now() < until) await pause(20);
+  await pause(extra);
 }
 
 /** Lets reloads started by a test land and the grids finish drawing before the test ends. */
 const settle = () => settleUntil(() => true, 200);
 
 describe('MainShell', () => {
-  it('loads the three catalogue tabs together at start-up, each with its own requests', async () => {
+  it('loads the three catalogue tabs at start-up, each with its own requests, the shown one first', async () => {
     await renderShell();
+    expect(server.requests.slice(0, 4).map((request) => request.path)).toEqual([
+      '/tarvo_api/kategori.php',
+      '/tarvo_api/produk.php',
+      '/tarvo_api/sponsor.php',
+      '/tarvo_api/running_text.php',
+    ]);
     expect(requestsOf(server, 'produk.php')).toBe(3);
     expect(requestsOf(server, 'kategori.php')).toBe(3);
     expect(requestsOf(server, 'area.php')).toBe(1);

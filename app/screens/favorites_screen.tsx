@@ -10,6 +10,7 @@ import { RunningTextAdBar } from '../widgets/running_text_ad';
 import { SponsorAdsRow } from '../widgets/sponsor_ads';
 import { favouritesOf } from './favorites_filter';
 import { useCardActions, useKatalog } from './use_katalog';
+import { useShownOnce } from './use_shown_once';
 import { catalogueStyles } from './catalogue_styles';
 
 /**
@@ -35,14 +36,16 @@ function NoFavourites() {
 }
 
 /** The third tab: the products marked with the heart, in catalogue order. */
-export function FavoritesScreen({ active = true }: Partial<TabProps>) {
-  const { view, _loadDariDb } = useKatalog('favorites');
+export function FavoritesScreen({ active = true, mayLoad = true, onFirstLoad }: Partial<TabProps>) {
+  const { view, _loadDariDb } = useKatalog('favorites', mayLoad, onFirstLoad);
   // Every change of the favourites redraws the tab, and every drawing computes the list afresh.
   useSyncExternalStore(FavStore.subscribe, FavStore.getVersion, FavStore.getVersion);
   const favourites = favouritesOf(view.cakes, FavStore.ids);
   const { onOpen, onHeart } = useCardActions(view.rowsById, 'remove');
   useReloadWhenShown(active, !view.busy, _loadDariDb);
+  const shownOnce = useShownOnce(active);
 
+  if (!shownOnce) return null;
   if (view.busy) return <BusyView />;
   return (
     <View style={catalogueStyles.screen}>

@@ -9,15 +9,18 @@ import { SponsorAdsRow } from '../widgets/sponsor_ads';
 import { ALL_CATEGORIES } from '../models/catalogue';
 import { filterByCategory } from './home_filter';
 import { useCardActions, useKatalog } from './use_katalog';
+import { useShownOnce } from './use_shown_once';
 import { catalogueStyles as styles } from './catalogue_styles';
 
 /** The first tab: running text, sponsors, category chips and the grid of the chosen category. */
-export function HomeScreen(_props: Partial<TabProps>) {
-  const { view } = useKatalog('home');
+export function HomeScreen({ active = true, mayLoad = true, onFirstLoad }: Partial<TabProps>) {
+  const { view } = useKatalog('home', mayLoad, onFirstLoad);
+  const shownOnce = useShownOnce(active);
   const [selected, setSelected] = useState(ALL_CATEGORIES);
   const { onOpen, onHeart } = useCardActions(view.rowsById, 'toggle');
   const shown = useMemo(() => filterByCategory(view.cakes, selected), [view.cakes, selected]);
 
+  if (!shownOnce) return null;
   if (view.busy) return <BusyView />;
   return (
     <View style={styles.screen}>

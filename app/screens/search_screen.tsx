@@ -1,23 +1,24 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Searchbar } from 'react-native-paper';
+import { Text, View } from 'react-native';
 import type { TabProps } from '../main_shell';
-import { BrandColors } from '../core/theme';
 import { BusyView } from '../widgets/busy_view';
 import { CakeGrid } from '../widgets/cake_grid';
 import { DropdownField } from '../widgets/dropdown_field';
+import { SearchField } from '../widgets/search_field';
 import { RunningTextAdBar } from '../widgets/running_text_ad';
 import { SponsorAdsRow } from '../widgets/sponsor_ads';
 import { ALL_AREAS } from '../models/catalogue';
 import { buildSearchIndex, filterSearch, shownArea } from './search_filter';
 import { useCardActions, useKatalog } from './use_katalog';
+import { useShownOnce } from './use_shown_once';
 import { catalogueStyles } from './catalogue_styles';
 
 const HINT = 'Cari kue, toko...';
 
 /** The second tab: the catalogue narrowed by a piece of the name and by the seller's regency. */
-export function SearchScreen(_props: Partial<TabProps>) {
-  const { view } = useKatalog('search');
+export function SearchScreen({ active = true, mayLoad = true, onFirstLoad }: Partial<TabProps>) {
+  const { view } = useKatalog('search', mayLoad, onFirstLoad);
+  const shownOnce = useShownOnce(active);
   const [searchText, setSearchText] = useState('');
   const [area, setArea] = useState(ALL_AREAS);
   const { onOpen, onHeart } = useCardActions(view.rowsById, 'toggle');
@@ -27,6 +28,7 @@ export function SearchScreen(_props: Partial<TabProps>) {
     if (choice !== '') setArea(choice);
   }, []);
 
+  if (!shownOnce) return null;
   if (view.busy) return <BusyView />;
   return (
     <View style={catalogueStyles.screen}>
@@ -39,16 +41,7 @@ export function SearchScreen(_props: Partial<TabProps>) {
           <View style={catalogueStyles.header}>
             <RunningTextAdBar text={view.runningText} />
             <SponsorAdsRow rows={view.sponsors} />
-            <Searchbar
-              value={searchText}
-              onChangeText={setSearchText}
-              placeholder={HINT}
-              accessibilityLabel={HINT}
-              clearAccessibilityLabel="Bersihkan"
-              style={styles.search}
-              inputStyle={styles.searchInput}
-              elevation={0}
-            />
+            <SearchField value={searchText} onChangeText={setSearchText} hint={HINT} />
             <DropdownField
               label="Pilih Area"
               value={shownArea(view.areaNames, area)}
@@ -63,14 +56,3 @@ export function SearchScreen(_props: Partial<TabProps>) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  search: {
-    backgroundColor: BrandColors.white,
-    borderRadius: 12,
-    height: 46,
-    borderWidth: 1,
-    borderColor: '#E6D5BD',
-  },
-  searchInput: { fontSize: 13, minHeight: 44 },
-});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStillOpen } from '../core/use_still_open';
 import { pushScreen } from '../core/navigation';
 import type { Cake } from '../models/cake';
@@ -51,11 +51,15 @@ function applied(previous: KatalogView, katalog: Katalog): KatalogView {
 }
 
 /**
- * A screen's own catalogue: loaded once when the screen is created; `_loadDariDb` loads it again,
- * keeping the old content on screen until the new one is applied. Answers that arrive after the screen
- * closed are dropped.
+ * A screen's own catalogue: loaded once, as soon as `mayLoad` holds (at once for a screen on its own);
+ * `_loadDariDb` loads it again, keeping the old content on screen until the new one is applied. Answers
+ * that arrive after the screen closed are dropped. `onFirstLoad` hears when the first load is applied.
  */
-export function useKatalog(variant: KatalogVariant): { view: KatalogView; _loadDariDb: () => Promise<void> } {
+export function useKatalog(
+  variant: KatalogVariant,
+  mayLoad = true,
+  onFirstLoad?: () => void,
+): { view: KatalogView; _loadDariDb: () => Promise<void> } {
   const isOpen = useStillOpen();
   const [view, setView] = useState(() => initialView(variant));
 
@@ -65,9 +69,16 @@ export function useKatalog(variant: KatalogVariant): { view: KatalogView; _loadD
     setView((previous) => applied(previous, katalog));
   }, [variant, isOpen]);
 
+  const started = useRef(false);
+  const firstLoadHeard = useRef(onFirstLoad);
   useEffect(() => {
-    void _loadDariDb();
-  }, [_loadDariDb]);
+    firstLoadHeard.current = onFirstLoad;
+  }, [onFirstLoad]);
+  useEffect(() => {
+    if (!mayLoad || started.current) return;
+    started.current = true;
+    void _loadDariDb().then(() => firstLoadHeard.current?.());
+  }, [mayLoad, _loadDariDb]);
 
   return { view, _loadDariDb };
 }

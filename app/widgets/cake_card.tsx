@@ -1,17 +1,14 @@
-import { memo, useState, useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { BrandColors } from '../core/theme';
 import type { Cake } from '../models/cake';
 import { FavStore } from '../models/fav_store';
 import { cardPriceText } from '../models/catalogue';
-
-const noPhoto = require('../assets/images/header.png');
+import { CARD_PHOTO_HEIGHT, CardPhoto } from './card_photo';
 
 /** Height of every card in the catalogue grids. */
 export const CAKE_CARD_HEIGHT = 132;
-const PHOTO_HEIGHT = 68;
 
 interface Props {
   cake: Cake;
@@ -25,24 +22,25 @@ function useIsFavourite(id: string): boolean {
   return useSyncExternalStore(FavStore.subscribe, isFavourite, isFavourite);
 }
 
-/**
- * A remote photo that keeps its box while it loads and shows the shipped picture when it fails. Any
- * other photo is the shipped picture itself.
- */
-function CardPhoto({ photo }: { photo: string }) {
-  const [failed, setFailed] = useState(false);
-  const remote = photo.startsWith('http') && !failed;
+/** The reminder that an order is placed at least seven days ahead; the same on every card. */
+const SevenDayBadge = memo(function SevenDayBadge() {
   return (
-    <Image
-      source={remote ? { uri: photo } : noPhoto}
-      style={styles.photo}
-      contentFit="cover"
-      transition={120}
-      onError={() => setFailed(true)}
-      accessibilityIgnoresInvertColors
-    />
+    <View style={styles.badge}>
+      <Text style={styles.badgeText}>H-7</Text>
+    </View>
   );
-}
+});
+
+/** The star and the rating, with the gap that pushes the price to the end of the row. */
+const Rating = memo(function Rating() {
+  return (
+    <>
+      <MaterialCommunityIcons name="star" size={11} color={BrandColors.amber} />
+      <Text style={styles.rating}> 4.8</Text>
+      <View style={styles.gap} />
+    </>
+  );
+});
 
 function CakeCardView({ cake, onPress, onHeartPress }: Props) {
   const favourite = useIsFavourite(cake.id);
@@ -55,10 +53,8 @@ function CakeCardView({ cake, onPress, onHeartPress }: Props) {
       testID={`kue-${cake.id}`}
     >
       <View style={styles.photoBox}>
-        <CardPhoto key={cake.photo} photo={cake.photo} />
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>H-7</Text>
-        </View>
+        <CardPhoto photo={cake.photo} />
+        <SevenDayBadge />
         <Pressable
           style={styles.heart}
           onPress={() => onHeartPress(cake)}
@@ -82,9 +78,7 @@ function CakeCardView({ cake, onPress, onHeartPress }: Props) {
           {cake.category}
         </Text>
         <View style={styles.priceRow}>
-          <MaterialCommunityIcons name="star" size={11} color={BrandColors.amber} />
-          <Text style={styles.rating}> 4.8</Text>
-          <View style={styles.gap} />
+          <Rating />
           <Text style={styles.price} numberOfLines={1}>
             {cardPriceText(cake.price)}
           </Text>
@@ -107,8 +101,7 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   pressed: { opacity: 0.85 },
-  photoBox: { height: PHOTO_HEIGHT, backgroundColor: BrandColors.cream },
-  photo: { width: '100%', height: PHOTO_HEIGHT },
+  photoBox: { height: CARD_PHOTO_HEIGHT, backgroundColor: BrandColors.cream },
   badge: {
     position: 'absolute',
     top: 5,

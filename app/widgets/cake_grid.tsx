@@ -1,11 +1,14 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import type { Cake } from '../models/cake';
-import { CakeCard } from './cake_card';
+import { CAKE_CARD_HEIGHT, CakeCard } from './cake_card';
 
 const COLUMNS = 3;
 const GAP = 8;
 const SIDE = 12;
+const TOP = 12;
+/** Every row has the same height, so the list knows where each row stands without measuring it. */
+const ROW_PITCH = CAKE_CARD_HEIGHT + GAP;
 
 interface Props {
   cakes: readonly Cake[];
@@ -18,18 +21,11 @@ interface Props {
   testID?: string;
 }
 
-const keys = new WeakMap<Cake, string>();
-let nextKey = 1;
-
-/** A key per record, stable while the record lives, unique even when two products share an id. */
-function keyOf(cake: Cake): string {
-  let key = keys.get(cake);
-  if (key === undefined) {
-    key = `k${nextKey++}`;
-    keys.set(cake, key);
-  }
-  return key;
-}
+/**
+ * Cards are keyed by their place in the grid, not by product: when the result changes (a keystroke in the
+ * search, a chip) the cards already drawn take the new products instead of being torn down and rebuilt.
+ */
+const keyOfPlace = (_cake: Cake, index: number) => `p${index}`;
 
 /**
  * The catalogue grid: 3 columns of cards 8 apart, with the screen's header widgets as the list header.
@@ -40,14 +36,28 @@ export function CakeGrid({ cakes, header, empty, onOpen, onHeart, testID }: Prop
   const [width, setWidth] = useState(window.width);
   const cellWidth = Math.max(0, (width - 2 * SIDE - (COLUMNS - 1) * GAP) / COLUMNS);
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const getItemLayout = useCallback(
+    (_rows: unknown, index: number) => ({
+      length: ROW_PITCH,
+      offset: TOP + headerHeight + ROW_PITCH * index,
+      index,
+    }),
+    [headerHeight],
+  );
 
+  const cellStyle = useMemo(() => ({ width: cellWidth }), [cellWidth]);
   const renderItem = useCallback(
     ({ item }: { item: Cake }) => (
-      <View style={{ width: cellWidth }}>
+      <View style={cellStyle}>
         <CakeCard cake={item} onPress={onOpen} onHeartPress={onHeart} />
       </View>
     ),
-    [cellWidth, onOpen, onHeart],
+    [cellStyle, onOpen, onHeart],
   );
 
   return (
@@ -55,16 +65,17 @@ export function CakeGrid({ cakes, header, empty, onOpen, onHeart, testID }: Prop
       testID={testID}
       data={cakes}
       numColumns={COLUMNS}
-      keyExtractor={keyOf}
+      keyExtractor={keyOfPlace}
       renderItem={renderItem}
-      ListHeaderComponent={header}
+      ListHeaderComponent={<View onLayout={onHeaderLayout}>{header}</View>}
+      getItemLayout={getItemLayout}
       ListEmptyComponent={empty}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
       onLayout={onLayout}
-      initialNumToRender={8}
-      maxToRenderPerBatch={6}
-      windowSize={5}
+      initialNumToRender={3}
+      maxToRenderPerBatch={4}
+      windowSize={2}
       keyboardShouldPersistTaps="handled"
       style={styles.list}
     />
@@ -73,6 +84,6 @@ export function CakeGrid({ cakes, header, empty, onOpen, onHeart, testID }: Prop
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingHorizontal: SIDE, paddingTop: 12, paddingBottom: 20 },
+  content: { paddingHorizontal: SIDE, paddingTop: TOP, paddingBottom: 20 },
   row: { gap: GAP, marginBottom: GAP },
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
@@ -17,11 +17,7 @@ interface Props {
 
 const ENTRY_HEIGHT = 44;
 
-/**
- * A drop-down drawn like the outlined text fields: the label above the chosen entry, and a list of the
- * entries that opens over the screen (long lists, such as all regencies, scroll inside it).
- */
-export function DropdownField({ label, value, options, onSelect, filterLabel = 'Cari' }: Props) {
+function DropdownFieldView({ label, value, options, onSelect, filterLabel = 'Cari' }: Props) {
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const close = () => {
@@ -145,3 +141,9 @@ const styles = StyleSheet.create({
   entryText: { flex: 1, fontSize: 13, color: BrandColors.darkBrownText },
   entryChosen: { fontWeight: '800', color: BrandColors.brandBrown },
 });
+
+/**
+ * A drop-down drawn like the outlined text fields: the label above the chosen entry, and a list of the
+ * entries that opens over the screen (long lists, such as all regencies, scroll inside it).
+ */
+export const DropdownField = memo(DropdownFieldView);

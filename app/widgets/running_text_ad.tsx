@@ -1,41 +1,14 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { BrandColors } from '../core/theme';
-import { RUNNING_TEXT_PERIOD_MS, runningTextRange } from './running_text_offset';
+import { RunningLine } from './running_line';
 
 /** Room given to the moving line so that it is never wrapped or cut to the bar's width. */
 const LINE_ROOM = 4000;
 
-/**
- * Owns the bar's repeating 0→1 clock: made on the first drawing, running at once, restarting at 0 after
- * every period, stopped when the bar leaves the screen.
- */
-function useRunningClock(): Animated.Value {
-  const progress = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: RUNNING_TEXT_PERIOD_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
-  return progress;
-}
-
 function RunningTextAdBarView({ text }: { text: string }) {
   const { width } = useWindowDimensions();
-  const progress = useRunningClock();
-  const translateX = useMemo(() => {
-    const { start, end } = runningTextRange(width);
-    return progress.interpolate({ inputRange: [0, 1], outputRange: [start, end] });
-  }, [progress, width]);
 
   return (
     <View style={styles.bar}>
@@ -44,11 +17,11 @@ function RunningTextAdBarView({ text }: { text: string }) {
         <Text style={styles.labelText}>INFO</Text>
       </View>
       <View style={styles.track}>
-        <Animated.View style={[styles.line, { transform: [{ translateX }] }]}>
+        <RunningLine screenWidth={width} style={styles.line}>
           <Text style={styles.text} numberOfLines={1}>
             {text}
           </Text>
-        </Animated.View>
+        </RunningLine>
       </View>
     </View>
   );

@@ -20,8 +20,8 @@ beforeEach(() => {
   FavStore.clear();
 });
 
-async function renderLoaded(active = true) {
-  const view = renderWithTheme(<FavoritesScreen active={active} />);
+async function renderLoaded() {
+  const view = renderWithTheme(<FavoritesScreen active />);
   await screen.findByText('Premium');
   return view;
 }
@@ -73,7 +73,7 @@ describe('FavoritesScreen', () => {
   });
 
   it('follows hearts tapped elsewhere while it is open', async () => {
-    await renderLoaded(false);
+    await renderLoaded();
     act(() => mark('1'));
     expect(shownNames()).toEqual(['Bolu Pandan']);
   });
@@ -87,7 +87,10 @@ describe('FavoritesScreen', () => {
   });
 
   it('loads again, without the busy state, each time its tab is shown after the first load', async () => {
-    const view = await renderLoaded(false);
+    // Loaded while its tab is hidden, as the shell does at start-up.
+    const view = renderWithTheme(<FavoritesScreen active={false} />);
+    await waitFor(() => expect(requestsOf(server, 'running_text.php')).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(requestsOf(server, 'produk.php')).toBe(1);
     act(() => mark('5'));
     // The server now has a fifth product, which the next load brings in.
