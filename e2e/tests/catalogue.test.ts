@@ -63,8 +63,14 @@ describe('the catalogue in the browser', () => {
   it('shows the running text, both sponsor pictures, the chips and the cards on the home tab', async () => {
     const first = products[0];
     await card(page, first.nama).waitFor();
-    await page.getByText(runningText, { exact: true }).first().waitFor();
+    const line = page.getByText(runningText, { exact: true }).filter({ visible: true });
+    await line.waitFor();
     await page.getByText('INFO', { exact: true }).first().waitFor();
+    // The line moves right to left: (390 + 220) points in 18 seconds, about 34 in one second.
+    const before = (await line.boundingBox())!.x;
+    await page.waitForTimeout(1000);
+    const moved = before - (await line.boundingBox())!.x;
+    assert.ok(moved > 20 && moved < 50, `the running text moved ${moved} points in a second`);
     assert.ok(sponsors.length >= 2, 'the seed has two sponsors');
     for (const sponsor of sponsors.slice(0, 2)) {
       await page.getByText(sponsor.nama, { exact: true }).first().waitFor();
