@@ -130,7 +130,14 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: BrandColors.cream,
   },
-  filterInput: { flex: 1, height: 38, fontSize: 13, color: BrandColors.darkBrownText },
+  filterInput: {
+    flex: 1,
+    height: 38,
+    fontSize: 13,
+    color: BrandColors.darkBrownText,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   entry: {
     height: ENTRY_HEIGHT,
     flexDirection: 'row',

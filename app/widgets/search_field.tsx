@@ -54,5 +54,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#E6D5BD',
   },
-  input: { flex: 1, height: 44, fontSize: 13, color: BrandColors.darkBrownText },
+  input: {
+    flex: 1,
+    height: 44,
+    fontSize: 13,
+    color: BrandColors.darkBrownText,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });
