@@ -41,7 +41,7 @@ export function FavoritesScreen({ active = true, mayLoad = true, onFirstLoad }: 
   // Every change of the favourites redraws the tab, and every drawing computes the list afresh.
   useSyncExternalStore(FavStore.subscribe, FavStore.getVersion, FavStore.getVersion);
   const favourites = favouritesOf(view.cakes, FavStore.ids);
-  const { onOpen, onHeart } = useCardActions(view.rowsById, 'remove');
+  const { onOpen, onHeart } = useCardActions(view, 'remove');
   useReloadWhenShown(active, !view.busy, _loadDariDb);
   const shownOnce = useShownOnce(active);
 

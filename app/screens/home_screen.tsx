@@ -17,7 +17,7 @@ export function HomeScreen({ active = true, mayLoad = true, onFirstLoad }: Parti
   const { view } = useKatalog('home', mayLoad, onFirstLoad);
   const shownOnce = useShownOnce(active);
   const [selected, setSelected] = useState(ALL_CATEGORIES);
-  const { onOpen, onHeart } = useCardActions(view.rowsById, 'toggle');
+  const { onOpen, onHeart } = useCardActions(view, 'toggle');
   const shown = useMemo(() => filterByCategory(view.cakes, selected), [view.cakes, selected]);
 
   if (!shownOnce) return null;

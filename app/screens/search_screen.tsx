@@ -21,7 +21,7 @@ export function SearchScreen({ active = true, mayLoad = true, onFirstLoad }: Par
   const shownOnce = useShownOnce(active);
   const [searchText, setSearchText] = useState('');
   const [area, setArea] = useState(ALL_AREAS);
-  const { onOpen, onHeart } = useCardActions(view.rowsById, 'toggle');
+  const { onOpen, onHeart } = useCardActions(view, 'toggle');
   const index = useMemo(() => buildSearchIndex(view.cakes, view.rowsById), [view.cakes, view.rowsById]);
   const shown = useMemo(() => filterSearch(index, searchText, area), [index, searchText, area]);
   const chooseArea = useCallback((choice: string) => {

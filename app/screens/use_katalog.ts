@@ -84,10 +84,11 @@ export function useKatalog(
 }
 
 /** Opening a card's product page and its heart, for the grid of a catalogue screen. */
-export function useCardActions(rowsById: ReadonlyMap<string, Row>, heart: 'toggle' | 'remove') {
+export function useCardActions(view: KatalogView, heart: 'toggle' | 'remove') {
+  const { cakes, rowsById } = view;
   const onOpen = useCallback(
-    (cake: Cake) => void pushScreen(DetailProdukScreen, detailInputsOf(cake, rowsById)),
-    [rowsById],
+    (cake: Cake) => void pushScreen(DetailProdukScreen, detailInputsOf(cake, rowsById, cakes)),
+    [cakes, rowsById],
   );
   const onHeart = useCallback(
     (cake: Cake) => (heart === 'toggle' ? FavStore.toggle(cake.id) : FavStore.remove(cake.id)),

@@ -79,7 +79,8 @@ function CakeCardView({ cake, onPress, onHeartPress }: Props) {
         </Text>
         <View style={styles.priceRow}>
           <Rating />
-          <Text style={styles.price} numberOfLines={1}>
+          {/* "Harga dari penjual" is wider than a third of a phone: it may take a second line. */}
+          <Text style={styles.price} numberOfLines={2}>
             {cardPriceText(cake.price)}
           </Text>
         </View>
@@ -127,7 +128,14 @@ const styles = StyleSheet.create({
   name: { fontSize: 12, fontWeight: '700', color: BrandColors.darkBrownText },
   category: { fontSize: 10, color: BrandColors.grey, marginTop: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 'auto' },
-  rating: { fontSize: 10, color: BrandColors.darkBrownText },
+  rating: { fontSize: 10, color: BrandColors.darkBrownText, flexShrink: 0 },
   gap: { flex: 1, minWidth: 4 },
-  price: { fontSize: 10, fontWeight: '800', color: BrandColors.brandBrown, flexShrink: 1 },
+  price: {
+    fontSize: 10,
+    lineHeight: 12,
+    fontWeight: '800',
+    color: BrandColors.brandBrown,
+    flexShrink: 1,
+    textAlign: 'right',
+  },
 });

@@ -5,6 +5,8 @@ import { startSystem, type System } from '../support/system.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
 
 interface ProductRow {
+  id: number;
+  penjual_id: number;
   nama: string;
   kategori: string;
   area: string;
@@ -201,15 +203,24 @@ describe('the catalogue in the browser', () => {
 
     await button(page, /Lihat Detail Penjual/).click();
     await page.getByText('Area Layanan', { exact: true }).waitFor();
-    for (const text of [product.nama_pemilik, product.area, product.kategori, 'Belum ada kue.']) {
+    for (const text of [product.nama_pemilik, product.area, product.kategori]) {
       await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
     }
     assert.equal(await button(page, 'Pesan / Order').count(), 1);
+    // The shop's own products from the catalogue the page came from, in catalogue order.
+    const shop = products.filter((p) => p.penjual_id === product.penjual_id);
+    assert.ok(shop.length >= 3, 'the seeded shop has several products');
+    await page.getByText('Kue dari penjual ini', { exact: true }).waitFor();
+    const grid = page.locator('[data-testid="grid-penjual"]');
+    await grid.getByRole('button', { name: shop[0].nama, exact: true }).waitFor();
+    await grid.getByRole('button', { name: shop[1].nama, exact: true }).waitFor();
+    assert.equal(await page.getByText('Belum ada kue.', { exact: true }).count(), 0);
     await shot(page, 'catalogue-10-seller');
 
-    await button(page, 'Kembali').click();
-    await page.getByText('Lihat Detail Penjual', { exact: true }).waitFor();
-    await button(page, 'Kembali').click();
+    await grid.getByRole('button', { name: shop[1].nama, exact: true }).click();
+    await page.getByText(`Harga: Rp ${shop[1].harga}`, { exact: true }).waitFor();
+    await shot(page, 'catalogue-11-seller-product');
+    for (let back = 0; back < 3; back++) await button(page, 'Kembali').click();
     await page.getByText('Kue Tradisional Pilihan', { exact: true }).waitFor();
   });
 });

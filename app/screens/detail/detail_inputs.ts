@@ -16,11 +16,46 @@ export interface DetailProdukInputs {
   readonly emailPenjual?: string;
   readonly namaPemilik?: string;
   readonly area?: string;
+  /** The seller's products in the catalogue the page was opened from, for the seller page. */
+  readonly toko?: KatalogToko;
 }
 
-/** What the product page opens with for a card of a catalogue grid. */
-export function detailInputsOf(cake: Cake, rowsById: ReadonlyMap<string, Row>): DetailProdukInputs {
+/** The products of one seller out of a screen's catalogue, with that catalogue's rows by id. */
+export interface KatalogToko {
+  readonly cakes: readonly Cake[];
+  readonly rowsById: ReadonlyMap<string, Row>;
+}
+
+/** The seller page's own products: shown as cards, each opening its product page. */
+export interface KueToko {
+  readonly cakes: readonly Cake[];
+  readonly open: (cake: Cake) => void;
+}
+
+/** Inputs of the seller page: those of its route, and the shop's products when it is opened from one. */
+export type DetailPenjualInputs = SellerDetailInputs & { readonly kueToko?: KueToko };
+
+/** The products of the seller of `cake` (by seller id) in `cakes`; none when the product names no seller. */
+export function tokoOf(
+  cake: Cake,
+  cakes: readonly Cake[],
+  rowsById: ReadonlyMap<string, Row>,
+): KatalogToko | undefined {
+  if (cake.sellerId === '') return undefined;
+  return { cakes: cakes.filter((other) => other.sellerId === cake.sellerId), rowsById };
+}
+
+/**
+ * What the product page opens with for a card of a catalogue grid; given the grid's whole catalogue,
+ * it also carries the seller's other products.
+ */
+export function detailInputsOf(
+  cake: Cake,
+  rowsById: ReadonlyMap<string, Row>,
+  cakes?: readonly Cake[],
+): DetailProdukInputs {
   const seller = sellerOf(rowsById, cake.id);
+  const toko = cakes === undefined ? undefined : tokoOf(cake, cakes, rowsById);
   return {
     nama: cake.name,
     hargaTeks: priceText(cake.price),
@@ -31,6 +66,7 @@ export function detailInputsOf(cake: Cake, rowsById: ReadonlyMap<string, Row>): 
     ...(seller.emailPenjual === '' ? {} : { emailPenjual: seller.emailPenjual }),
     namaPemilik: seller.namaPemilik,
     area: seller.area,
+    ...(toko === undefined ? {} : { toko }),
   };
 }
 
@@ -45,12 +81,13 @@ export function orderInputsOfProduct(detail: DetailProdukInputs): OrderInputs {
 }
 
 /** The seller page opened from a product page (no picture is known there). */
-export function sellerInputsOfProduct(detail: DetailProdukInputs): SellerDetailInputs {
+export function sellerInputsOfProduct(detail: DetailProdukInputs, kueToko?: KueToko): DetailPenjualInputs {
   return {
     namaToko: detail.namaToko,
     namaPemilik: detail.namaPemilik ?? '',
     area: detail.area ?? '',
     kategori: detail.kategori,
+    ...(kueToko === undefined ? {} : { kueToko }),
   };
 }
 

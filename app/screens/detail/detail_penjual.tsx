@@ -1,14 +1,16 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { BrandColors } from '../../core/theme';
 import { pushScreen } from '../../core/navigation';
 import { TopBar } from '../../widgets/top_bar';
 import { RaisedButton } from '../../widgets/app_button';
-import type { SellerDetailInputs } from '../../route_args';
+import type { Cake } from '../../models/cake';
+import { FavStore } from '../../models/fav_store';
+import { CakeGrid } from '../../widgets/cake_grid';
 import { DetailOrderScreen } from './detail_order';
-import { avatarKind, localPhotoUri, orderInputsOfSeller } from './detail_inputs';
+import { avatarKind, localPhotoUri, orderInputsOfSeller, type DetailPenjualInputs } from './detail_inputs';
 
 const AVATAR_SIZE = 64;
 
@@ -38,45 +40,67 @@ function Avatar({ fotoPath }: { fotoPath?: string }) {
   );
 }
 
-/** The page of one shop: picture, name, owner, service area and category, and ordering from it. */
-export function DetailPenjualScreen({ namaToko, namaPemilik, area, kategori, fotoPath }: SellerDetailInputs) {
+const noProducts: readonly Cake[] = [];
+const openNothing = () => {};
+const toggleFavourite = (cake: Cake) => FavStore.toggle(cake.id);
+
+/**
+ * The page of one shop: picture, name, owner, service area and category, and ordering from it. Opened
+ * from a product page it lists the shop's products of the catalogue that page came from.
+ */
+export function DetailPenjualScreen({
+  namaToko,
+  namaPemilik,
+  area,
+  kategori,
+  fotoPath,
+  kueToko,
+}: DetailPenjualInputs) {
   return (
     <View style={styles.screen}>
       <TopBar title={namaToko} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.box, styles.shopBox]}>
-          <Avatar key={fotoPath} fotoPath={fotoPath} />
-          <View style={styles.shopTexts}>
-            <Text style={styles.shopName}>{namaToko}</Text>
-            <Text style={styles.owner}>{namaPemilik}</Text>
+      <CakeGrid
+        cakes={kueToko?.cakes ?? noProducts}
+        onOpen={kueToko?.open ?? openNothing}
+        onHeart={toggleFavourite}
+        testID="grid-penjual"
+        header={
+          <View style={styles.header}>
+            <View style={[styles.box, styles.shopBox]}>
+              <Avatar key={fotoPath} fotoPath={fotoPath} />
+              <View style={styles.shopTexts}>
+                <Text style={styles.shopName}>{namaToko}</Text>
+                <Text style={styles.owner}>{namaPemilik}</Text>
+              </View>
+            </View>
+            <View style={styles.box}>
+              <Text style={styles.boxHeading}>Area Layanan</Text>
+              <View style={styles.line}>
+                <MaterialCommunityIcons name="map-marker-outline" size={18} color={BrandColors.grey} />
+                <Text style={styles.lineText}>{area}</Text>
+              </View>
+              <View style={styles.line}>
+                <MaterialCommunityIcons name="shape-outline" size={18} color={BrandColors.grey} />
+                <Text style={styles.lineText}>{kategori}</Text>
+              </View>
+            </View>
+            <RaisedButton
+              label="Pesan / Order"
+              icon="cart-outline"
+              onPress={() => void pushScreen(DetailOrderScreen, orderInputsOfSeller(namaToko))}
+            />
+            <Text style={styles.heading}>Kue dari penjual ini</Text>
           </View>
-        </View>
-        <View style={styles.box}>
-          <Text style={styles.boxHeading}>Area Layanan</Text>
-          <View style={styles.line}>
-            <MaterialCommunityIcons name="map-marker-outline" size={18} color={BrandColors.grey} />
-            <Text style={styles.lineText}>{area}</Text>
-          </View>
-          <View style={styles.line}>
-            <MaterialCommunityIcons name="shape-outline" size={18} color={BrandColors.grey} />
-            <Text style={styles.lineText}>{kategori}</Text>
-          </View>
-        </View>
-        <RaisedButton
-          label="Pesan / Order"
-          icon="cart-outline"
-          onPress={() => void pushScreen(DetailOrderScreen, orderInputsOfSeller(namaToko))}
-        />
-        <Text style={styles.heading}>Kue dari penjual ini</Text>
-        <Text style={styles.none}>Belum ada kue.</Text>
-      </ScrollView>
+        }
+        empty={<Text style={styles.none}>Belum ada kue.</Text>}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BrandColors.cream },
-  content: { padding: 16, paddingBottom: 32, gap: 14 },
+  header: { gap: 14, marginBottom: 12 },
   box: {
     backgroundColor: BrandColors.white,
     borderRadius: 14,

@@ -9,12 +9,14 @@ import { OutlinedButton, RaisedButton } from '../../widgets/app_button';
 import { DetailOrderScreen } from './detail_order';
 import { DetailPenjualScreen } from './detail_penjual';
 import {
+  detailInputsOf,
   detailPhotoKind,
   detailPriceLine,
   localPhotoUri,
   orderInputsOfProduct,
   sellerInputsOfProduct,
   type DetailProdukInputs,
+  type KueToko,
 } from './detail_inputs';
 
 function CakeIcon() {
@@ -43,6 +45,15 @@ function DetailPhoto({ foto }: { foto: string }) {
   );
 }
 
+/** The seller's products for the seller page, each opening its own product page. */
+function kueTokoOf({ toko }: DetailProdukInputs): KueToko | undefined {
+  if (toko === undefined) return undefined;
+  return {
+    cakes: toko.cakes,
+    open: (cake) => void pushScreen(DetailProdukScreen, detailInputsOf(cake, toko.rowsById, toko.cakes)),
+  };
+}
+
 /** The page of one product: photo, name, category, price, description, the seller, chat and order. */
 export function DetailProdukScreen(props: DetailProdukInputs) {
   const { nama, hargaTeks, namaToko, kategori, deskripsi, foto } = props;
@@ -64,7 +75,7 @@ export function DetailProdukScreen(props: DetailProdukInputs) {
         ) : null}
         <Pressable
           style={({ pressed }) => [styles.seller, pressed && styles.pressed]}
-          onPress={() => void pushScreen(DetailPenjualScreen, sellerInputsOfProduct(props))}
+          onPress={() => void pushScreen(DetailPenjualScreen, sellerInputsOfProduct(props, kueTokoOf(props)))}
           accessibilityRole="button"
           accessibilityLabel={`${namaToko}, Lihat Detail Penjual`}
         >

@@ -1,0 +1,94 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithTheme } from '../../../test_support/render';
+import { pushScreen } from '../../../core/navigation';
+import { Cake } from '../../../models/cake';
+import { FavStore } from '../../../models/fav_store';
+import type { Row } from '../../../models/row_text';
+import { DetailProdukScreen } from '../detail_produk';
+import { DetailPenjualScreen } from '../detail_penjual';
+import { detailInputsOf, tokoOf, type DetailPenjualInputs } from '../detail_inputs';
+
+jest.mock('../../../core/navigation', () => ({
+  ...jest.requireActual('../../../core/navigation'),
+  pushScreen: jest.fn(() => Promise.resolve()),
+}));
+
+const push = pushScreen as jest.MockedFunction<typeof pushScreen>;
+
+function cake(id: string, name: string, sellerId: string): Cake {
+  return new Cake({
+    id,
+    name,
+    category: 'Kue Basah',
+    description: '',
+    price: 20000,
+    photo: 'assets/images/header.png',
+    isFavorite: false,
+    sellerId,
+  });
+}
+
+const CAKES = [
+  cake('1', 'Bolu Pandan', '7'),
+  cake('2', 'Es Dawet', '8'),
+  cake('3', 'Klepon', '7'),
+  cake('4', 'Lemper', ''),
+];
+const ROWS = new Map<string, Row>([
+  ['1', { nama_toko: 'Dapur Bu Ratna', nama_pemilik: 'Ratna', area: 'KOTA BANDUNG' }],
+  ['3', { nama_toko: 'Dapur Bu Ratna', nama_pemilik: 'Ratna', area: 'KOTA BANDUNG' }],
+]);
+
+beforeEach(() => {
+  push.mockClear();
+  FavStore.clear();
+});
+
+describe("the seller's products", () => {
+  it.each([
+    ['the products of the same seller, in catalogue order', CAKES[2], ['1', '3']],
+    ['only itself when the seller has no other', CAKES[1], ['2']],
+  ])('a product with a seller id lists %s', (_case, product, ids) => {
+    expect(tokoOf(product, CAKES, ROWS)?.cakes.map((c) => c.id)).toEqual(ids);
+  });
+
+  it('lists nothing for a product that names no seller', () => {
+    expect(tokoOf(CAKES[3], CAKES, ROWS)).toBeUndefined();
+  });
+
+  it('reach the seller page from a product page, and each opens its own product page', () => {
+    renderWithTheme(<DetailProdukScreen {...detailInputsOf(CAKES[0], ROWS, CAKES)} />);
+    fireEvent.press(screen.getByText('Lihat Detail Penjual'));
+    const [component, inputs] = push.mock.calls[0] as [unknown, DetailPenjualInputs];
+    expect(component).toBe(DetailPenjualScreen);
+    expect(inputs.kueToko?.cakes.map((c) => c.name)).toEqual(['Bolu Pandan', 'Klepon']);
+
+    push.mockClear();
+    inputs.kueToko?.open(CAKES[2]);
+    expect(push).toHaveBeenCalledWith(DetailProdukScreen, detailInputsOf(CAKES[2], ROWS, CAKES));
+  });
+
+  it('show as cards on the seller page, with hearts that mark favourites', () => {
+    const open = jest.fn();
+    renderWithTheme(
+      <DetailPenjualScreen
+        namaToko="Dapur Bu Ratna"
+        namaPemilik="Ratna"
+        area="KOTA BANDUNG"
+        kategori="Kue Basah"
+        kueToko={{ cakes: [CAKES[0], CAKES[2]], open }}
+      />,
+    );
+    expect(screen.queryByText('Belum ada kue.')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Klepon'));
+    expect(open).toHaveBeenCalledWith(CAKES[2]);
+    fireEvent.press(screen.getAllByLabelText('Favorit')[0]);
+    expect([...FavStore.ids]).toEqual(['1']);
+  });
+
+  it('leave "Belum ada kue." on a seller page opened without them', () => {
+    renderWithTheme(<DetailPenjualScreen namaToko="Toko" namaPemilik="Pemilik" area="Area" kategori="Kue" />);
+    expect(screen.getByText('Belum ada kue.')).toBeTruthy();
+    expect(screen.queryAllByLabelText('Favorit')).toHaveLength(0);
+  });
+});
