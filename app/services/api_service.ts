@@ -46,11 +46,19 @@ function pageOrigin(): string {
   return page.location.origin;
 }
 
-/** The server's address: the build setting, or in a web build without one the page's origin. */
+let address: { setting: string; value: string } | null = null;
+
+/**
+ * The server's address: the build setting, or in a web build without one the page's origin. Worked out
+ * once per setting: photo URLs of thousands of products ask for it while the catalogue loads.
+ */
 function serverAddress(): string {
   // Written out in full so that Expo inlines the setting into the bundle.
   const setting = process.env.EXPO_PUBLIC_API_URL ?? '';
-  return setting === '' ? pageOrigin() : setting.replace(/\/+$/, '');
+  if (address?.setting !== setting) {
+    address = { setting, value: setting === '' ? pageOrigin() : setting.replace(/\/+$/, '') };
+  }
+  return address.value;
 }
 
 /** Copies of the rows of `value`; null when it is not a list of objects. */
