@@ -55,7 +55,7 @@ let address: { setting: string; value: string } | null = null;
 function serverAddress(): string {
   // Written out in full so that Expo inlines the setting into the bundle.
   const setting = process.env.EXPO_PUBLIC_API_URL ?? '';
-  if (address?.setting !== setting) {
+  if (address === null || address.setting !== setting) {
     address = { setting, value: setting === '' ? pageOrigin() : setting.replace(/\/+$/, '') };
   }
   return address.value;
