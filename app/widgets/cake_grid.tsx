@@ -1,7 +1,16 @@
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useCallback, useDeferredValue, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { Cake } from '../models/cake';
 import { CAKE_CARD_HEIGHT, CakeCard } from './cake_card';
+import { inRows, rowsInView, type RowSpan } from './grid_rows';
 
 const COLUMNS = 3;
 const GAP = 8;
@@ -27,6 +36,23 @@ interface Props {
  */
 const keyOfPlace = (_cake: Cake, index: number) => `p${index}`;
 
+interface CardProps {
+  cake: Cake;
+  /** Whether the card stands in the visible part of the grid. */
+  inView: boolean;
+  onOpen: (cake: Cake) => void;
+  onHeart: (cake: Cake) => void;
+}
+
+/**
+ * A card of the grid. One in view takes its new product in the same frame; one outside the visible
+ * part takes it in a deferred render right after, so that a keystroke redraws only the cards in view.
+ */
+const GridCard = memo(function GridCard({ cake, inView, onOpen, onHeart }: CardProps) {
+  const settled = useDeferredValue(cake);
+  return <CakeCard cake={inView ? cake : settled} onPress={onOpen} onHeartPress={onHeart} />;
+});
+
 /**
  * The catalogue grid: 3 columns of cards 8 apart, with the screen's header widgets as the list header.
  * It is the screen's one vertical scroll and draws only the rows near the visible part.
@@ -35,11 +61,37 @@ export function CakeGrid({ cakes, header, empty, onOpen, onHeart, testID }: Prop
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const cellWidth = Math.max(0, (width - 2 * SIDE - (COLUMNS - 1) * GAP) / COLUMNS);
-  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
   const [headerHeight, setHeaderHeight] = useState(0);
+  // Where the list is scrolled to and how high it is; the rows in view follow them row by row.
+  const viewport = useRef({ offset: 0, height: window.height, headerHeight: 0 });
+  const [rows, setRows] = useState<RowSpan>(() => rowsInView(0, window.height, TOP, ROW_PITCH));
+  const followViewport = useCallback(() => {
+    const { offset, height, headerHeight: above } = viewport.current;
+    const next = rowsInView(offset, height, TOP + above, ROW_PITCH);
+    setRows((shown) => (shown.first === next.first && shown.last === next.last ? shown : next));
+  }, []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      setWidth(event.nativeEvent.layout.width);
+      viewport.current.height = event.nativeEvent.layout.height;
+      followViewport();
+    },
+    [followViewport],
+  );
   const onHeaderLayout = useCallback(
-    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
-    [],
+    (event: LayoutChangeEvent) => {
+      setHeaderHeight(event.nativeEvent.layout.height);
+      viewport.current.headerHeight = event.nativeEvent.layout.height;
+      followViewport();
+    },
+    [followViewport],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      viewport.current.offset = event.nativeEvent.contentOffset.y;
+      followViewport();
+    },
+    [followViewport],
   );
   const getItemLayout = useCallback(
     (_rows: unknown, index: number) => ({
@@ -52,12 +104,12 @@ export function CakeGrid({ cakes, header, empty, onOpen, onHeart, testID }: Prop
 
   const cellStyle = useMemo(() => ({ width: cellWidth }), [cellWidth]);
   const renderItem = useCallback(
-    ({ item }: { item: Cake }) => (
+    ({ item, index }: { item: Cake; index: number }) => (
       <View style={cellStyle}>
-        <CakeCard cake={item} onPress={onOpen} onHeartPress={onHeart} />
+        <GridCard cake={item} inView={inRows(rows, index, COLUMNS)} onOpen={onOpen} onHeart={onHeart} />
       </View>
     ),
-    [cellStyle, onOpen, onHeart],
+    [cellStyle, onOpen, onHeart, rows],
   );
 
   return (
@@ -73,6 +125,7 @@ export function CakeGrid({ cakes, header, empty, onOpen, onHeart, testID }: Prop
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
       onLayout={onLayout}
+      onScroll={onScroll}
       initialNumToRender={3}
       maxToRenderPerBatch={4}
       windowSize={2}
