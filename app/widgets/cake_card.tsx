@@ -1,4 +1,4 @@
-import { memo, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { BrandColors } from '../core/theme';
@@ -42,8 +42,37 @@ const Rating = memo(function Rating() {
   );
 });
 
+/**
+ * The heart in the photo's corner. It redraws only when the favourite state changes: a grid card that
+ * takes another product keeps its heart as it is.
+ */
+const Heart = memo(function Heart({ favourite, onPress }: { favourite: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      style={styles.heart}
+      onPress={onPress}
+      hitSlop={6}
+      accessibilityRole="button"
+      accessibilityLabel="Favorit"
+      aria-selected={favourite}
+    >
+      <MaterialCommunityIcons
+        name={favourite ? 'heart' : 'heart-outline'}
+        size={14}
+        color={favourite ? '#E53935' : BrandColors.grey}
+      />
+    </Pressable>
+  );
+});
+
 function CakeCardView({ cake, onPress, onHeartPress }: Props) {
   const favourite = useIsFavourite(cake.id);
+  // The product shown, for the heart's tap, which reaches the card after it has been drawn.
+  const shown = useRef(cake);
+  useEffect(() => {
+    shown.current = cake;
+  }, [cake]);
+  const onHeart = useCallback(() => onHeartPress(shown.current), [onHeartPress]);
   return (
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -55,20 +84,7 @@ function CakeCardView({ cake, onPress, onHeartPress }: Props) {
       <View style={styles.photoBox}>
         <CardPhoto photo={cake.photo} />
         <SevenDayBadge />
-        <Pressable
-          style={styles.heart}
-          onPress={() => onHeartPress(cake)}
-          hitSlop={6}
-          accessibilityRole="button"
-          accessibilityLabel="Favorit"
-          aria-selected={favourite}
-        >
-          <MaterialCommunityIcons
-            name={favourite ? 'heart' : 'heart-outline'}
-            size={14}
-            color={favourite ? '#E53935' : BrandColors.grey}
-          />
-        </Pressable>
+        <Heart favourite={favourite} onPress={onHeart} />
       </View>
       <View style={styles.info}>
         <Text style={styles.name} numberOfLines={1}>
