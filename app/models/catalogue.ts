@@ -51,15 +51,9 @@ export type KatalogApi = Pick<
 const textOfAny = (row: Row, keys: readonly string[]) => textOfFirst(row, keys, '');
 const withoutRepeats = (names: Iterable<string>) => [...new Set(names)];
 
-// The keys read out of the rows, first present first; made once, since the catalogue reads every row.
-const CATEGORY_NAME_KEYS = ['nama', 'kategori', 'nama_kategori'];
-const CATEGORY_ID_KEYS = ['id', 'kategori_id'];
-const PRODUCT_CATEGORY_KEYS = ['kategori', 'nama_kategori', 'kategori_nama'];
-const AREA_KEYS = ['area', 'kabupaten', 'nama_kabupaten'];
-
 /** The name of each category row (its first present of "nama", "kategori", "nama_kategori"). */
 function categoryNameOf(row: Row): string {
-  return textOfAny(row, CATEGORY_NAME_KEYS);
+  return textOfAny(row, ['nama', 'kategori', 'nama_kategori']);
 }
 
 /** Category names by id; rows without a name or an id are left out, a later id replaces an earlier. */
@@ -67,7 +61,7 @@ export function categoryNamesById(kategori: readonly Row[]): Map<string, string>
   const names = new Map<string, string>();
   for (const row of kategori) {
     const name = categoryNameOf(row);
-    const id = textOfAny(row, CATEGORY_ID_KEYS);
+    const id = textOfAny(row, ['id', 'kategori_id']);
     if (name !== '' && id !== '') names.set(id, name);
   }
   return names;
@@ -88,7 +82,7 @@ function photoOf(row: Row): string {
 /** One product row as a `Cake`; categories named only by "kategori_id" are looked up in `names`. */
 export function cakeFromRow(row: Row, names: ReadonlyMap<string, string>): Cake {
   const id = textOf(row.id);
-  const named = textOfAny(row, PRODUCT_CATEGORY_KEYS);
+  const named = textOfAny(row, ['kategori', 'nama_kategori', 'kategori_nama']);
   return new Cake({
     id,
     name: textOf(row.nama, NO_NAME),
@@ -120,21 +114,8 @@ export function runningTextOf(row: Row | null): string | null {
   return teks === '' ? null : teks;
 }
 
-/** The product rows as `Cake` records and as copies by id, in the server's order. */
-function cakesOf(produk: readonly Row[], names: ReadonlyMap<string, string>) {
-  const cakes: Cake[] = [];
-  const rowsById = new Map<string, Row>();
-  for (const row of produk) {
-    const cake = cakeFromRow(row, names);
-    rowsById.set(cake.id, { ...row });
-    cakes.push(cake);
-  }
-  return { cakes, rowsById };
-}
-
 /**
- * Loads a screen's catalogue, each request awaited before the next in the order of its variant. The
- * products are turned into `Cake`s while the sponsor request, the first after them, is on its way.
+ * Loads a screen's catalogue, each request awaited before the next in the order of its variant.
  * Answers null when the screen is no longer open once the last answer is in.
  */
 export async function loadKatalog(
@@ -153,11 +134,18 @@ export async function loadKatalog(
     kategori = await api.getKategori();
     if (variant === 'search') areas = await api.getArea();
   }
-  const sponsorAnswer = api.getSponsor();
-  const { cakes, rowsById } = cakesOf(produk, categoryNamesById(kategori));
-  const sponsors = await sponsorAnswer;
+  const sponsors = await api.getSponsor();
   const runningRow = await api.getRunningText();
   if (!isOpen()) return null;
+
+  const names = categoryNamesById(kategori);
+  const cakes: Cake[] = [];
+  const rowsById = new Map<string, Row>();
+  for (const row of produk) {
+    const cake = cakeFromRow(row, names);
+    rowsById.set(cake.id, { ...row });
+    cakes.push(cake);
+  }
   return {
     cakes,
     rowsById,
@@ -191,5 +179,5 @@ export function cardPriceText(price: number): string {
 
 /** The seller's area of a product row, as the search filter compares it. */
 export function areaOfRow(row: Row): string {
-  return textOfAny(row, AREA_KEYS);
+  return textOfAny(row, ['area', 'kabupaten', 'nama_kabupaten']);
 }
