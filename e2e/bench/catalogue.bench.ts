@@ -99,8 +99,9 @@ async function measureKeystrokes(page: Page, products: Product[]): Promise<numbe
         observer.disconnect();
         requestAnimationFrame(() => (key.done = performance.now()));
       };
-      // The grid's change is seen when React commits it; a result whose first cards did not change is
-      // seen on the next frame after the key.
+      // The grid's change is seen when React commits it: cards are reused by place, so a new result
+      // changes their product ids (data-testid) rather than adding cards. A result whose first cards did
+      // not change is seen on the next frame after the key.
       const observer = new MutationObserver(check);
       field.addEventListener(
         'keydown',
@@ -113,6 +114,8 @@ async function measureKeystrokes(page: Page, products: Product[]): Promise<numbe
       observer.observe(document.querySelector('[data-testid="grid-cari"]')!, {
         subtree: true,
         childList: true,
+        attributes: true,
+        attributeFilter: ['data-testid'],
       });
     }, expected);
     if (query.length > previous.length)
