@@ -4,14 +4,10 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { TabProps } from '../main_shell';
 import { BrandColors } from '../core/theme';
 import { FavStore } from '../models/fav_store';
-import { BusyView } from '../widgets/busy_view';
-import { CakeGrid } from '../widgets/cake_grid';
-import { RunningTextAdBar } from '../widgets/running_text_ad';
-import { SponsorAdsRow } from '../widgets/sponsor_ads';
 import { favouritesOf } from './favorites_filter';
 import { useCardActions, useKatalog } from './use_katalog';
 import { useShownOnce } from './use_shown_once';
-import { catalogueStyles } from './catalogue_styles';
+import { CatalogueTab } from './catalogue_tab';
 
 /**
  * Loads the catalogue again each time the tab is shown after the first load was applied; the old list
@@ -45,24 +41,16 @@ export function FavoritesScreen({ active = true, mayLoad = true, onFirstLoad }: 
   useReloadWhenShown(active, !view.busy, _loadDariDb);
   const shownOnce = useShownOnce(active);
 
-  if (!shownOnce) return null;
-  if (view.busy) return <BusyView />;
   return (
-    <View style={catalogueStyles.screen}>
-      <CakeGrid
-        testID="grid-favorit"
-        cakes={favourites}
-        onOpen={onOpen}
-        onHeart={onHeart}
-        header={
-          <View style={catalogueStyles.header}>
-            <RunningTextAdBar text={view.runningText} />
-            <SponsorAdsRow rows={view.sponsors} />
-          </View>
-        }
-        empty={<NoFavourites />}
-      />
-    </View>
+    <CatalogueTab
+      view={view}
+      shownOnce={shownOnce}
+      testID="grid-favorit"
+      cakes={favourites}
+      onOpen={onOpen}
+      onHeart={onHeart}
+      empty={<NoFavourites />}
+    />
   );
 }
 

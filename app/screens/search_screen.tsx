@@ -1,16 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 import type { TabProps } from '../main_shell';
-import { BusyView } from '../widgets/busy_view';
-import { CakeGrid } from '../widgets/cake_grid';
 import { DropdownField } from '../widgets/dropdown_field';
 import { SearchField } from '../widgets/search_field';
-import { RunningTextAdBar } from '../widgets/running_text_ad';
-import { SponsorAdsRow } from '../widgets/sponsor_ads';
 import { ALL_AREAS } from '../models/catalogue';
 import { buildSearchIndex, filterSearch, shownArea } from './search_filter';
 import { useCardActions, useKatalog } from './use_katalog';
 import { useShownOnce } from './use_shown_once';
+import { CatalogueTab } from './catalogue_tab';
 import { catalogueStyles } from './catalogue_styles';
 
 const HINT = 'Cari kue, toko...';
@@ -28,31 +25,27 @@ export function SearchScreen({ active = true, mayLoad = true, onFirstLoad }: Par
     if (choice !== '') setArea(choice);
   }, []);
 
-  if (!shownOnce) return null;
-  if (view.busy) return <BusyView />;
   return (
-    <View style={catalogueStyles.screen}>
-      <CakeGrid
-        testID="grid-cari"
-        cakes={shown}
-        onOpen={onOpen}
-        onHeart={onHeart}
-        header={
-          <View style={catalogueStyles.header}>
-            <RunningTextAdBar text={view.runningText} />
-            <SponsorAdsRow rows={view.sponsors} />
-            <SearchField value={searchText} onChangeText={setSearchText} hint={HINT} />
-            <DropdownField
-              label="Pilih Area"
-              value={shownArea(view.areaNames, area)}
-              options={view.areaNames}
-              onSelect={chooseArea}
-              filterLabel="Cari kabupaten / kota"
-            />
-          </View>
-        }
-        empty={<Text style={catalogueStyles.emptyLine}>Ketik nama kue untuk mencari...</Text>}
-      />
-    </View>
+    <CatalogueTab
+      view={view}
+      shownOnce={shownOnce}
+      testID="grid-cari"
+      cakes={shown}
+      onOpen={onOpen}
+      onHeart={onHeart}
+      filters={
+        <>
+          <SearchField value={searchText} onChangeText={setSearchText} hint={HINT} />
+          <DropdownField
+            label="Pilih Area"
+            value={shownArea(view.areaNames, area)}
+            options={view.areaNames}
+            onSelect={chooseArea}
+            filterLabel="Cari kabupaten / kota"
+          />
+        </>
+      }
+      empty={<Text style={catalogueStyles.emptyLine}>Ketik nama kue untuk mencari...</Text>}
+    />
   );
 }
