@@ -1,23 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithTheme } from '../test_support/render';
-import { CannedServer } from '../test_support/canned_server';
-import { answerCatalogue, requestsOf } from '../test_support/catalogue_answers';
-import { FavStore } from '../models/fav_store';
+import { requestsOf, serveCatalogue } from '../test_support/catalogue_answers';
 import { MainShell } from '../main_shell';
 
-let server: CannedServer;
-
-beforeAll(async () => {
-  server = await CannedServer.start();
-  process.env.EXPO_PUBLIC_API_URL = server.address;
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.reset();
-  answerCatalogue(server);
-  FavStore.clear();
-});
+const server = serveCatalogue();
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 /** What a person sees: hidden tabs are left out. */

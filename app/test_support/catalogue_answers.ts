@@ -1,5 +1,6 @@
 import type { Row } from '../models/row_text';
-import type { CannedServer } from './canned_server';
+import { FavStore } from '../models/fav_store';
+import { CannedServer } from './canned_server';
 
 /** A small catalogue as the server answers it: four products in three regencies, one without area. */
 export const PRODUK: Row[] = [
@@ -68,4 +69,28 @@ export function answerCatalogue(
 /** How many times `path` was requested. */
 export function requestsOf(server: CannedServer, path: string): number {
   return server.requests.filter((request) => request.path === `/tarvo_api/${path}`).length;
+}
+
+/**
+ * For a test file of the catalogue screens: a canned server started once and pointed at by ApiService,
+ * answering the catalogue afresh before each test, with no favourites. Use the answer as the server.
+ */
+export function serveCatalogue(): CannedServer {
+  let started: CannedServer | undefined;
+  beforeAll(async () => {
+    started = await CannedServer.start();
+    process.env.EXPO_PUBLIC_API_URL = started.address;
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => {
+    started!.reset();
+    answerCatalogue(started!);
+    FavStore.clear();
+  });
+  return new Proxy({} as CannedServer, {
+    get(_target, key) {
+      const value = Reflect.get(started!, key);
+      return typeof value === 'function' ? value.bind(started) : value;
+    },
+  });
 }

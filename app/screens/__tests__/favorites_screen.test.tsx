@@ -1,24 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithTheme } from '../../test_support/render';
-import { CannedServer } from '../../test_support/canned_server';
-import { answerCatalogue, PRODUK, requestsOf } from '../../test_support/catalogue_answers';
+import { PRODUK, answerCatalogue, requestsOf, serveCatalogue } from '../../test_support/catalogue_answers';
 import { FavStore } from '../../models/fav_store';
 import { FavoritesScreen } from '../favorites_screen';
 
-let server: CannedServer;
+const server = serveCatalogue();
 const ALL = ['Bolu Pandan', 'Kue BOLU Kukus', 'Nastar Nanas', 'Es Dawet'];
 const shownNames = () => ALL.filter((name) => screen.queryByText(name));
-
-beforeAll(async () => {
-  server = await CannedServer.start();
-  process.env.EXPO_PUBLIC_API_URL = server.address;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  answerCatalogue(server);
-  FavStore.clear();
-});
 
 async function renderLoaded() {
   const view = renderWithTheme(<FavoritesScreen active />);

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithTheme } from '../../test_support/render';
-import { CannedServer } from '../../test_support/canned_server';
-import { answerCatalogue } from '../../test_support/catalogue_answers';
+import { serveCatalogue } from '../../test_support/catalogue_answers';
 import { FavStore } from '../../models/fav_store';
 import { pushScreen } from '../../core/navigation';
 import { HomeScreen } from '../home_screen';
@@ -13,17 +12,9 @@ jest.mock('../../core/navigation', () => ({
 }));
 
 const push = pushScreen as jest.MockedFunction<typeof pushScreen>;
-let server: CannedServer;
+const server = serveCatalogue();
 
-beforeAll(async () => {
-  server = await CannedServer.start();
-  process.env.EXPO_PUBLIC_API_URL = server.address;
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  answerCatalogue(server);
-  FavStore.clear();
   push.mockClear();
 });
 

@@ -1,22 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithTheme } from '../../test_support/render';
-import { CannedServer } from '../../test_support/canned_server';
-import { answerCatalogue, PRODUK } from '../../test_support/catalogue_answers';
+import { PRODUK, serveCatalogue } from '../../test_support/catalogue_answers';
 import { SearchScreen } from '../search_screen';
 
-let server: CannedServer;
+const server = serveCatalogue();
 const HINT = 'Ketik nama kue untuk mencari...';
 const ALL = ['Bolu Pandan', 'Kue BOLU Kukus', 'Nastar Nanas', 'Es Dawet'];
-
-beforeAll(async () => {
-  server = await CannedServer.start();
-  process.env.EXPO_PUBLIC_API_URL = server.address;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  answerCatalogue(server);
-});
 
 async function renderLoaded() {
   renderWithTheme(<SearchScreen />);
