@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BrandColors } from '../core/theme';
 import { pushRoute } from '../core/navigation';
 import { Snack } from '../core/snack';
+import { EntryCard } from '../widgets/entry_card';
 import { comingSoonMessage, PROFILE_SECTIONS, type ProfileEntry } from './profile_menu';
 
 function open(entry: ProfileEntry): void {
@@ -10,23 +10,15 @@ function open(entry: ProfileEntry): void {
   else Snack.show(comingSoonMessage(entry));
 }
 
-function EntryCard({ entry }: { entry: ProfileEntry }) {
+function MenuEntry({ entry }: { entry: ProfileEntry }) {
   return (
-    <Pressable
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    <EntryCard
+      icon={entry.icon}
+      title={entry.title}
+      subtitle={entry.subtitle}
       onPress={() => open(entry)}
-      accessibilityRole="button"
-      accessibilityLabel={entry.title}
-    >
-      <View style={styles.badge}>
-        <MaterialCommunityIcons name={entry.icon} size={20} color={BrandColors.brandBrown} />
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.title}>{entry.title}</Text>
-        <Text style={styles.subtitle}>{entry.subtitle}</Text>
-      </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={BrandColors.grey} />
-    </Pressable>
+      style={styles.entry}
+    />
   );
 }
 
@@ -44,7 +36,7 @@ export function ProfileScreen() {
             {section.heading}
           </Text>
           {section.entries.map((entry) => (
-            <EntryCard key={entry.title} entry={entry} />
+            <MenuEntry key={entry.title} entry={entry} />
           ))}
         </View>
       ))}
@@ -66,27 +58,6 @@ const styles = StyleSheet.create({
     marginTop: 20,
     marginBottom: 8,
   },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: BrandColors.white,
-    borderRadius: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    marginBottom: 8,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.05)',
-  },
-  pressed: { opacity: 0.7 },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: BrandColors.cream,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 13, fontWeight: '700', color: BrandColors.darkBrownText },
-  subtitle: { fontSize: 11, color: BrandColors.grey, marginTop: 2 },
+  entry: { marginBottom: 8 },
   footer: { textAlign: 'center', color: BrandColors.grey, fontSize: 11, marginTop: 20 },
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { BrandColors } from '../../core/theme';
 import { pushRoute, pushScreen } from '../../core/navigation';
 import { TopBar } from '../../widgets/top_bar';
+import { EntryCard } from '../../widgets/entry_card';
 import { OutlinedButton, RaisedButton } from '../../widgets/app_button';
 import { DetailOrderScreen } from './detail_order';
 import { DetailPenjualScreen } from './detail_penjual';
@@ -73,23 +74,15 @@ export function DetailProdukScreen(props: DetailProdukInputs) {
             <Text style={styles.body}>{deskripsi}</Text>
           </View>
         ) : null}
-        <Pressable
-          style={({ pressed }) => [styles.seller, pressed && styles.pressed]}
+        <EntryCard
+          icon="store"
+          title={namaToko}
+          subtitle="Lihat Detail Penjual"
+          singleLineTitle
           onPress={() => void pushScreen(DetailPenjualScreen, sellerInputsOfProduct(props, kueTokoOf(props)))}
-          accessibilityRole="button"
           accessibilityLabel={`${namaToko}, Lihat Detail Penjual`}
-        >
-          <View style={styles.storeCircle}>
-            <MaterialCommunityIcons name="store" size={22} color={BrandColors.brandBrown} />
-          </View>
-          <View style={styles.sellerTexts}>
-            <Text style={styles.sellerName} numberOfLines={1}>
-              {namaToko}
-            </Text>
-            <Text style={styles.sellerLine}>Lihat Detail Penjual</Text>
-          </View>
-          <MaterialCommunityIcons name="chevron-right" size={22} color={BrandColors.grey} />
-        </Pressable>
+          style={styles.seller}
+        />
         <View style={styles.actions}>
           <OutlinedButton
             label="Chat"
@@ -128,27 +121,7 @@ const styles = StyleSheet.create({
   description: { marginTop: 16 },
   heading: { fontSize: 13, fontWeight: '800', color: BrandColors.darkBrownText, marginBottom: 4 },
   body: { fontSize: 12, lineHeight: 18, color: BrandColors.darkBrownText },
-  seller: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: BrandColors.white,
-    borderRadius: 12,
-    padding: 12,
-    marginTop: 18,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.05)',
-  },
-  pressed: { opacity: 0.75 },
-  storeCircle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: BrandColors.cream,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sellerTexts: { flex: 1, marginLeft: 12 },
-  sellerName: { fontSize: 13, fontWeight: '800', color: BrandColors.darkBrownText },
-  sellerLine: { fontSize: 11, color: BrandColors.grey, marginTop: 2 },
+  seller: { marginTop: 18 },
   actions: { flexDirection: 'row', gap: 12, marginTop: 18 },
   action: { flex: 1 },
 });

@@ -1,0 +1,73 @@
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { BrandColors } from '../core/theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface Props {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+  /** What a screen reader says; the title by default. */
+  accessibilityLabel?: string;
+  /** Cuts a long title to one line. */
+  singleLineTitle?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A white card row: a round cream badge with the icon, the title over the subtitle, and a chevron. */
+export function EntryCard({
+  icon,
+  title,
+  subtitle,
+  onPress,
+  accessibilityLabel,
+  singleLineTitle,
+  style,
+}: Props) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+    >
+      <View style={styles.badge}>
+        <MaterialCommunityIcons name={icon} size={20} color={BrandColors.brandBrown} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={singleLineTitle ? 1 : undefined}>
+          {title}
+        </Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={22} color={BrandColors.grey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: BrandColors.white,
+    borderRadius: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.05)',
+  },
+  pressed: { opacity: 0.75 },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: BrandColors.cream,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, marginLeft: 12 },
+  title: { fontSize: 13, fontWeight: '800', color: BrandColors.darkBrownText },
+  subtitle: { fontSize: 11, color: BrandColors.grey, marginTop: 2 },
+});
