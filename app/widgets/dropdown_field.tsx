@@ -1,9 +1,10 @@
 import { memo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { BrandColors, ThemeSizes } from '../core/theme';
 import { FILTER_FROM, filterOptions } from './dropdown_filter';
+import { SearchField } from './search_field';
 
 interface Props {
   label: string;
@@ -51,16 +52,7 @@ function DropdownFieldView({ label, value, options, onSelect, filterLabel = 'Car
           <Text style={styles.sheetTitle}>{label}</Text>
           {options.length > FILTER_FROM ? (
             <View style={styles.filter}>
-              <MaterialCommunityIcons name="magnify" size={18} color={BrandColors.grey} />
-              <TextInput
-                value={query}
-                onChangeText={setQuery}
-                placeholder={filterLabel}
-                placeholderTextColor={BrandColors.grey}
-                accessibilityLabel={filterLabel}
-                style={styles.filterInput}
-                autoCorrect={false}
-              />
+              <SearchField value={query} onChangeText={setQuery} hint={filterLabel} />
             </View>
           ) : null}
           <FlatList
@@ -120,24 +112,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  filter: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    marginHorizontal: 16,
-    marginBottom: 6,
-    paddingHorizontal: 10,
-    borderRadius: 10,
-    backgroundColor: BrandColors.cream,
-  },
-  filterInput: {
-    flex: 1,
-    height: 38,
-    fontSize: 13,
-    color: BrandColors.darkBrownText,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
+  filter: { marginHorizontal: 16, marginBottom: 6 },
   entry: {
     height: ENTRY_HEIGHT,
     flexDirection: 'row',
