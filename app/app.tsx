@@ -1,8 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { PaperProvider, Text } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppTheme, BrandColors } from './core/theme';
 import { declareAppLocale } from './core/locale';
@@ -14,21 +13,22 @@ import {
   type RouteParams,
   type StackParamList,
 } from './core/navigation';
-import { orderInputsFromArgs, sellerDetailInputsFromArgs } from './route_args';
+import { orderInputsFromArgs } from './screens/order/order_args';
+import { sellerDetailInputsFromArgs } from './screens/detail/seller_args';
 import { SnackbarHost } from './widgets/snackbar_host';
-import { TopBar } from './widgets/top_bar';
-import { SplashScreen } from './screens/splash_screen';
-import { MainShell } from './main_shell';
-import { ChatScreen } from './screens/chat_screen';
-import { ChatListScreen } from './screens/chat_list_screen';
-import { BuyerFormScreen, CakeFormScreen, SellerFormScreen } from './screens/form_screens';
+import { HelpScreen } from './screens/shell/help_screen';
+import { SplashScreen } from './screens/shell/splash_screen';
+import { MainShell } from './screens/shell/main_shell';
+import { ChatScreen } from './screens/chat/chat_screen';
+import { ChatListScreen } from './screens/chat/chat_list_screen';
+import { BuyerFormScreen, CakeFormScreen, SellerFormScreen } from './screens/registration/form_screens';
 import { AdminDashboardScreen } from './screens/admin/admin_dashboard';
 import { BuyerDashboardScreen } from './screens/pembeli/buyer_dashboard_screen';
 import { SellerDashboardScreen } from './screens/penjual/seller_dashboard_screen';
 import { FormDaftarPenjualScreen } from './screens/penjual/form_daftar_penjual';
 import { FormDaftarPembeliScreen } from './screens/pembeli/form_daftar_pembeli';
 import { DetailPenjualScreen } from './screens/detail/detail_penjual';
-import { DetailOrderScreen } from './screens/detail/detail_order';
+import { DetailOrderScreen } from './screens/order/detail_order';
 import { FormKelolaPendaftarScreen } from './screens/admin/form_kelola_pendaftar';
 import { NotifikasiScreen } from './screens/notifikasi/notifikasi_screen';
 
@@ -36,17 +36,6 @@ export interface RouteEntry {
   readonly name: RouteName;
   /** Builds the screen of the route from the route's arguments. */
   readonly build: (args: unknown) => ReactElement;
-}
-
-function HelpPage() {
-  return (
-    <View style={styles.screen}>
-      <TopBar title="Bantuan" />
-      <View style={styles.centre}>
-        <Text>Segera hadir</Text>
-      </View>
-    </View>
-  );
 }
 
 /** The named routes of the app, in this order; "/" is the initial route. */
@@ -71,7 +60,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/notif-penjual', build: () => <NotifikasiScreen untuk="penjual" /> },
   { name: '/notif-pembeli', build: () => <NotifikasiScreen untuk="pembeli" /> },
   { name: '/notif-admin', build: () => <NotifikasiScreen untuk="admin" /> },
-  { name: '/help', build: () => <HelpPage /> },
+  { name: '/help', build: () => <HelpScreen /> },
 ];
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -130,8 +119,3 @@ export function TarvoApp() {
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BrandColors.cream },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,7 +1,7 @@
 import { ApiService, type AreaLists } from '../services/api_service';
 import { Cake } from './cake';
 import { FavStore } from './fav_store';
-import { parseWholeNumber, textOf, textOfFirst, type Row } from './row_text';
+import { parseWholeNumber, textOf, textOfFirst, type Row } from '../services/row_text';
 
 /**
  * The catalogue procedure of the home, search and favourites screens: the server's product and

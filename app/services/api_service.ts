@@ -1,4 +1,4 @@
-import { isRow, type Row } from '../models/row_text';
+import { isRow, type Row } from './row_text';
 import { decodeBody } from './charset';
 import { answerOf, type HttpAnswer } from './http_answer';
 import { postPhoto } from './photo_upload';

@@ -1,4 +1,4 @@
-import type { Row } from '../models/row_text';
+import type { Row } from '../services/row_text';
 import { FavStore } from '../models/fav_store';
 import { CannedServer } from './canned_server';
 

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { BrandColors } from '../core/theme';
-import type { Row } from '../models/row_text';
+import type { Row } from '../services/row_text';
 import { slotBadge, sponsorSlots, type SponsorSlot } from './sponsor_slot';
 
 const SLOT_HEIGHT = 78;

@@ -1,5 +1,5 @@
 import { ApiService } from '../services/api_service';
-import { textOfFirst, type Row } from '../models/row_text';
+import { textOfFirst, type Row } from '../services/row_text';
 
 /** What one premium slot of the sponsor row shows. */
 export interface SponsorSlot {

@@ -5,7 +5,7 @@ import autocannon from 'autocannon';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.ts';
 import { openDatabase } from '../src/db/connection.ts';
-import { addDemoProducts } from '../src/db/demo_products.ts';
+import { addDemoProducts } from '../src/seed/demo_products.ts';
 
 // npm run bench -w server
 // produk.php with 10,000 products and area.php, each beside the same server answering a fixed JSON body of the

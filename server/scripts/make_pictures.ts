@@ -1,9 +1,9 @@
 import { mkdir, readdir, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { SEED_POPUP, SEED_SPONSOR } from '../src/db/seed/iklan_data.ts';
-import { SEED_PICTURES_DIR } from '../src/db/seed/index.ts';
-import { SEED_PRODUK } from '../src/db/seed/produk_data.ts';
+import { SEED_POPUP, SEED_SPONSOR } from '../src/seed/iklan_data.ts';
+import { SEED_PICTURES_DIR } from '../src/seed/index.ts';
+import { SEED_PRODUK } from '../src/seed/produk_data.ts';
 import { bakpia, bola, bolu, donat, gulung, kering, kukus, lapis } from './pictures/cakes.ts';
 import {
   botol,

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { isPostgresUrl, openDatabase } from '../src/db/connection.ts';
-import { addDemoProducts } from '../src/db/demo_products.ts';
+import { addDemoProducts } from '../src/seed/demo_products.ts';
 
 // npm run seed:products -w server -- <databaseUrl> <count>
 // Adds <count> generated demo products to a database the server has already created and seeded. A relative

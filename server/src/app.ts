@@ -12,7 +12,7 @@ import { AdminTokens } from './auth/admin_token.ts';
 import type { AppContext } from './context.ts';
 import { openDatabase } from './db/connection.ts';
 import { migrateToLatest } from './db/migrate.ts';
-import { seedOnFirstStart } from './db/seed/index.ts';
+import { seedOnFirstStart } from './seed/index.ts';
 import { CachedAnswer } from './http/cached_answer.ts';
 import { installErrorHandlers } from './http/error_handler.ts';
 import { createLimiter, type RateLimitSettings } from './http/rate_limit.ts';

@@ -4,7 +4,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { SEED_PRODUK } from '../src/db/seed/produk_data.ts';
+import { SEED_PRODUK } from '../src/seed/produk_data.ts';
 import { freePort, runScript, type Running } from './helpers/process.ts';
 
 // The real server process: settings from the environment, first start, HTTP on a port, logs, shutdown.

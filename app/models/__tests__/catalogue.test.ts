@@ -1,6 +1,6 @@
 import { Cake } from '../cake';
 import { FavStore } from '../fav_store';
-import type { Row } from '../row_text';
+import type { Row } from '../../services/row_text';
 import {
   areaOfRow,
   cakeFromRow,

@@ -1,5 +1,5 @@
 import { FavStore } from '../fav_store';
-import type { Row } from '../row_text';
+import type { Row } from '../../services/row_text';
 import { DEFAULT_RUNNING_TEXT, loadKatalog, type KatalogApi, type KatalogVariant } from '../catalogue';
 import type { AreaLists } from '../../services/api_service';
 

@@ -1,7 +1,8 @@
 import type { Cake } from '../../models/cake';
-import type { Row } from '../../models/row_text';
+import type { Row } from '../../services/row_text';
 import { NO_PHOTO, NO_PRICE_TEXT, priceText, sellerOf } from '../../models/catalogue';
-import type { OrderInputs, SellerDetailInputs } from '../../route_args';
+import type { OrderInputs } from '../order/order_args';
+import type { SellerDetailInputs } from './seller_args';
 
 /** Inputs of the product page, fixed when it is opened. */
 export interface DetailProdukInputs {

@@ -1,4 +1,4 @@
-import { NotBuiltYetScreen } from '../not_built_yet_screen';
+import { NotBuiltYetScreen } from '../shell/not_built_yet_screen';
 
 export function FormDaftarPenjualScreen() {
   return <NotBuiltYetScreen title="Daftar Penjual" />;

@@ -1,5 +1,5 @@
 import { slotBadge, sponsorSlots } from '../sponsor_slot';
-import type { Row } from '../../models/row_text';
+import type { Row } from '../../services/row_text';
 
 const UPLOADS = 'http://api.test/tarvo_api/uploads/';
 

@@ -1,4 +1,4 @@
-import type { Generated, Insertable, Selectable } from 'kysely';
+import type { Generated, Insertable, Kysely, Selectable, Transaction } from 'kysely';
 
 // Every table of the Tarvo database. Ids are whole numbers; times are ISO 8601 texts in UTC.
 
@@ -117,3 +117,6 @@ export interface Database {
 export type NewPengguna = Insertable<PenggunaTable>;
 export type NewProduk = Insertable<ProdukTable>;
 export type Pengguna = Selectable<PenggunaTable>;
+
+/** What the query functions take: the database, or a transaction on it. */
+export type Db = Kysely<Database> | Transaction<Database>;

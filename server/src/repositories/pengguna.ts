@@ -1,7 +1,4 @@
-import type { Kysely, Transaction } from 'kysely';
-import type { Database, NewPengguna } from '../db/schema.ts';
-
-type Db = Kysely<Database> | Transaction<Database>;
+import type { Db, NewPengguna } from '../db/schema.ts';
 
 export function emailKey(email: string): string {
   return email.trim().toLowerCase();

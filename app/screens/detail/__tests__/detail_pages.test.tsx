@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { renderWithTheme } from '../../../test_support/render';
 import { pushRoute, pushScreen } from '../../../core/navigation';
-import { sellerDetailInputsFromArgs } from '../../../route_args';
+import { sellerDetailInputsFromArgs } from '../seller_args';
 import { DetailProdukScreen } from '../detail_produk';
 import { DetailPenjualScreen } from '../detail_penjual';
-import { DetailOrderScreen } from '../detail_order';
+import { DetailOrderScreen } from '../../order/detail_order';
 import type { DetailProdukInputs } from '../detail_inputs';
 
 jest.mock('../../../core/navigation', () => ({

@@ -3,7 +3,7 @@ import { renderWithTheme } from '../../../test_support/render';
 import { pushScreen } from '../../../core/navigation';
 import { Cake } from '../../../models/cake';
 import { FavStore } from '../../../models/fav_store';
-import type { Row } from '../../../models/row_text';
+import type { Row } from '../../../services/row_text';
 import { DetailProdukScreen } from '../detail_produk';
 import { DetailPenjualScreen } from '../detail_penjual';
 import { detailInputsOf, tokoOf, type DetailPenjualInputs } from '../detail_inputs';

@@ -1,0 +1,142 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithTheme } from '../../../test_support/render';
+import { serveCatalogue } from '../../../test_support/catalogue_answers';
+import { FavStore } from '../../../models/fav_store';
+import { pushScreen } from '../../../core/navigation';
+import { HomeScreen } from '../home_screen';
+import { DetailProdukScreen } from '../../detail/detail_produk';
+
+jest.mock('../../../core/navigation', () => ({
+  ...jest.requireActual('../../../core/navigation'),
+  pushScreen: jest.fn(() => Promise.resolve()),
+}));
+
+const push = pushScreen as jest.MockedFunction<typeof pushScreen>;
+const server = serveCatalogue();
+
+beforeEach(() => {
+  push.mockClear();
+});
+
+async function renderLoaded() {
+  renderWithTheme(<HomeScreen />);
+  expect(screen.getByLabelText('Memuat')).toBeTruthy();
+  await screen.findByText('Kue Tradisional Pilihan');
+}
+
+const shownNames = () =>
+  ['Bolu Pandan', 'Kue BOLU Kukus', 'Nastar Nanas', 'Es Dawet'].filter((name) => screen.queryByText(name));
+
+describe('HomeScreen', () => {
+  it('loads categories, products, sponsors and the running text in this order, then shows them', async () => {
+    await renderLoaded();
+    expect(server.requests.map((request) => request.path)).toEqual([
+      '/tarvo_api/kategori.php',
+      '/tarvo_api/produk.php',
+      '/tarvo_api/sponsor.php',
+      '/tarvo_api/running_text.php',
+    ]);
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+    expect(screen.getByText('Promo H-7')).toBeTruthy();
+    expect(screen.getByText('Mentega Kencana')).toBeTruthy();
+    expect(shownNames()).toEqual(['Bolu Pandan', 'Kue BOLU Kukus', 'Nastar Nanas', 'Es Dawet']);
+  });
+
+  it.each([
+    ['Semua', ['Bolu Pandan', 'Kue BOLU Kukus', 'Nastar Nanas', 'Es Dawet']],
+    ['Kue Basah', ['Bolu Pandan', 'Kue BOLU Kukus']],
+    ['Kue Kering', ['Nastar Nanas']],
+    ['Minuman', ['Es Dawet']],
+  ])('the chip "%s" shows %p', async (chip, names) => {
+    await renderLoaded();
+    fireEvent.press(screen.getByLabelText(chip));
+    expect(shownNames()).toEqual(names);
+    expect(screen.getByLabelText(chip)).toBeSelected();
+  });
+
+  it('says so when a category has no products, and keeps the chips', async () => {
+    await renderLoaded();
+    fireEvent.press(screen.getByLabelText('Kue Tampah'));
+    expect(screen.getByText('Belum ada kue di kategori ini.')).toBeTruthy();
+    expect(shownNames()).toEqual([]);
+    expect(screen.getByLabelText('Semua')).toBeTruthy();
+  });
+
+  it('matches a category only in the same letter case', async () => {
+    server.answer('/tarvo_api/kategori.php', {
+      body: { status: 'ok', data: [{ id: 9, nama: 'kue basah' }] },
+    });
+    await renderLoaded();
+    fireEvent.press(screen.getByLabelText('kue basah'));
+    expect(screen.getByText('Belum ada kue di kategori ini.')).toBeTruthy();
+  });
+
+  it('takes the chips from the products when the server has no categories', async () => {
+    server.answer('/tarvo_api/kategori.php', { body: { status: 'ok', data: [] } });
+    await renderLoaded();
+    const chips = ['Semua', 'Kue Basah', 'Minuman'];
+    for (const chip of chips) expect(screen.getByLabelText(chip)).toBeTruthy();
+    // Nastar names its category by id only, which no category row resolves now.
+    expect(screen.queryByLabelText('Kue Kering')).toBeNull();
+  });
+
+  it('shows an empty catalogue with the default running text when the server fails', async () => {
+    server.reset();
+    await renderLoaded();
+    expect(screen.getByText('Belum ada kue di kategori ini.')).toBeTruthy();
+    expect(screen.getByText(/DP 50% aja, sisanya COD/)).toBeTruthy();
+    expect(screen.getAllByText('Slot Tersedia')).toHaveLength(2);
+  });
+
+  it('toggles a favourite with the heart and redraws it', async () => {
+    await renderLoaded();
+    const heart = () => screen.getAllByLabelText('Favorit')[0];
+    fireEvent.press(heart());
+    expect([...FavStore.ids]).toEqual(['1']);
+    expect(heart()).toBeSelected();
+    fireEvent.press(heart());
+    expect([...FavStore.ids]).toEqual([]);
+    expect(heart()).not.toBeSelected();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'Bolu Pandan',
+      {
+        nama: 'Bolu Pandan',
+        hargaTeks: '85000',
+        namaToko: 'Dapur Bu Ratna',
+        kategori: 'Kue Basah',
+        deskripsi: '',
+        foto: 'uploads/bolu.jpg',
+        emailPenjual: 'ratna@example.com',
+        namaPemilik: 'Ratna',
+        area: 'KOTA BANDUNG',
+      },
+    ],
+    [
+      'Kue BOLU Kukus',
+      {
+        nama: 'Kue BOLU Kukus',
+        hargaTeks: 'Harga dari penjual',
+        namaToko: 'Toko Melati',
+        kategori: 'Kue Basah',
+        deskripsi: '',
+        foto: 'assets/images/header.png',
+        namaPemilik: '',
+        area: '',
+      },
+    ],
+  ])('opens the page of "%s" with its seller data', async (name, expected) => {
+    await renderLoaded();
+    fireEvent.press(screen.getByLabelText(name));
+    expect(push).toHaveBeenCalledTimes(1);
+    const [component, inputs] = push.mock.calls[0];
+    expect(component).toBe(DetailProdukScreen);
+    const photo = expected.foto.startsWith('assets/')
+      ? expected.foto
+      : `${server.address}/tarvo_api/${expected.foto}`;
+    expect(inputs).toEqual({ ...expected, foto: photo });
+  });
+});

@@ -1,0 +1,50 @@
+import type { ReactElement, ReactNode } from 'react';
+import { View } from 'react-native';
+import type { Cake } from '../../models/cake';
+import { BusyView } from '../../widgets/busy_view';
+import { CakeGrid } from '../../widgets/cake_grid';
+import { RunningTextAdBar } from '../../widgets/running_text_ad';
+import { SponsorAdsRow } from '../../widgets/sponsor_ads';
+import type { KatalogView } from './use_katalog';
+import { catalogueStyles } from './catalogue_styles';
+
+interface Props {
+  view: KatalogView;
+  /** False until the tab has been shown once: a hidden tab draws nothing yet. */
+  shownOnce: boolean;
+  testID: string;
+  cakes: readonly Cake[];
+  onOpen: (cake: Cake) => void;
+  onHeart: (cake: Cake) => void;
+  /** What stands under the running text and the sponsor row (chips, search field, heading). */
+  filters?: ReactNode;
+  /** Stands in place of the grid when `cakes` is empty. */
+  empty: ReactElement;
+}
+
+/**
+ * The body shared by the three catalogue tabs: the busy state during the first load, then one scroll
+ * of the running-text bar, the sponsor row, the tab's own filters and the product grid.
+ */
+export function CatalogueTab({ view, shownOnce, testID, cakes, onOpen, onHeart, filters, empty }: Props) {
+  if (!shownOnce) return null;
+  if (view.busy) return <BusyView />;
+  return (
+    <View style={catalogueStyles.screen}>
+      <CakeGrid
+        testID={testID}
+        cakes={cakes}
+        onOpen={onOpen}
+        onHeart={onHeart}
+        header={
+          <View style={catalogueStyles.header}>
+            <RunningTextAdBar text={view.runningText} />
+            <SponsorAdsRow rows={view.sponsors} />
+            {filters}
+          </View>
+        }
+        empty={empty}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,51 @@
+import { useCallback, useMemo, useState } from 'react';
+import { Text } from 'react-native';
+import type { TabProps } from './tab_props';
+import { DropdownField } from '../../widgets/dropdown_field';
+import { SearchField } from '../../widgets/search_field';
+import { ALL_AREAS } from '../../models/catalogue';
+import { buildSearchIndex, filterSearch, shownArea } from './search_filter';
+import { useCardActions, useKatalog } from './use_katalog';
+import { useShownOnce } from './use_shown_once';
+import { CatalogueTab } from './catalogue_tab';
+import { catalogueStyles } from './catalogue_styles';
+
+const HINT = 'Cari kue, toko...';
+
+/** The second tab: the catalogue narrowed by a piece of the name and by the seller's regency. */
+export function SearchScreen({ active = true, mayLoad = true, onFirstLoad }: Partial<TabProps>) {
+  const { view } = useKatalog('search', mayLoad, onFirstLoad);
+  const shownOnce = useShownOnce(active);
+  const [searchText, setSearchText] = useState('');
+  const [area, setArea] = useState(ALL_AREAS);
+  const { onOpen, onHeart } = useCardActions(view, 'toggle');
+  const index = useMemo(() => buildSearchIndex(view.cakes, view.rowsById), [view.cakes, view.rowsById]);
+  const shown = useMemo(() => filterSearch(index, searchText, area), [index, searchText, area]);
+  const chooseArea = useCallback((choice: string) => {
+    if (choice !== '') setArea(choice);
+  }, []);
+
+  return (
+    <CatalogueTab
+      view={view}
+      shownOnce={shownOnce}
+      testID="grid-cari"
+      cakes={shown}
+      onOpen={onOpen}
+      onHeart={onHeart}
+      filters={
+        <>
+          <SearchField value={searchText} onChangeText={setSearchText} hint={HINT} />
+          <DropdownField
+            label="Pilih Area"
+            value={shownArea(view.areaNames, area)}
+            options={view.areaNames}
+            onSelect={chooseArea}
+            filterLabel="Cari kabupaten / kota"
+          />
+        </>
+      }
+      empty={<Text style={catalogueStyles.emptyLine}>Ketik nama kue untuk mencari...</Text>}
+    />
+  );
+}

@@ -1,0 +1,39 @@
+import { isRow } from '../../services/row_text';
+
+/** What the chat takes from its route argument; each item only when it has the right type. */
+export interface ChatArgs {
+  readonly namaToko?: string;
+  readonly pesanOrder?: string;
+  readonly orderId?: number;
+  readonly pengirimId?: number;
+}
+
+function nonBlankText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+function wholeNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+}
+
+function withoutAbsent(args: { [K in keyof ChatArgs]: ChatArgs[K] | undefined }): ChatArgs {
+  return Object.fromEntries(Object.entries(args).filter(([, v]) => v !== undefined)) as ChatArgs;
+}
+
+/**
+ * Reads the chat's route argument: a map with "namaToko", "pesanOrder", "orderId" and "pengirimId",
+ * or a plain text taken as the order text. Texts count only when not blank (kept untrimmed); ids only
+ * when they are whole numbers (an id given as a text is ignored).
+ */
+export function readChatArgs(args: unknown): ChatArgs {
+  if (isRow(args)) {
+    return withoutAbsent({
+      namaToko: nonBlankText(args.namaToko),
+      pesanOrder: nonBlankText(args.pesanOrder),
+      orderId: wholeNumber(args.orderId),
+      pengirimId: wholeNumber(args.pengirimId),
+    });
+  }
+  const pesanOrder = nonBlankText(args);
+  return pesanOrder === undefined ? {} : { pesanOrder };
+}

@@ -1,0 +1,43 @@
+import { parseWholeNumber, textOf, textOfFirst, type Row } from '../../services/row_text';
+import { ChatPreviewStore, NO_MESSAGE } from './chat_preview_store';
+
+export interface ShopItem {
+  readonly namaToko: string;
+  readonly preview: string;
+  /** False when the preview is only "Belum ada pesan.". */
+  readonly hasMessage: boolean;
+}
+
+/** The shops with a preview, sorted by plain character codes (capitals before small letters). */
+export function shopItems(): ShopItem[] {
+  return [...ChatPreviewStore.lastByShop.keys()].sort().map((namaToko) => {
+    const preview = ChatPreviewStore.preview(namaToko);
+    return { namaToko, preview, hasMessage: preview !== NO_MESSAGE };
+  });
+}
+
+/** The chat argument of a shop: its name and its latest message as the order text. */
+export function shopChatArgs(namaToko: string): { namaToko: string; pesanOrder: string } {
+  return { namaToko, pesanOrder: ChatPreviewStore.lastByShop.get(namaToko) ?? '' };
+}
+
+export interface OrderItem {
+  readonly id: number;
+  readonly namaToko: string;
+  readonly subtitle: string;
+}
+
+/** An order row as its tile shows it: whole-number id (0 when unreadable), shop, "Order #id - status". */
+export function orderItemOf(row: Row): OrderItem {
+  const idText = textOf(row.id);
+  return {
+    id: parseWholeNumber(idText) ?? 0,
+    namaToko: textOfFirst(row, ['nama_toko', 'penjual'], 'Toko'),
+    subtitle: `Order #${idText} - ${textOf(row.status, 'Baru')}`,
+  };
+}
+
+/** The chat argument of an order tile. */
+export function orderChatArgs(item: OrderItem, pengirimId: number | undefined): Row {
+  return { namaToko: item.namaToko, pesanOrder: item.subtitle, orderId: item.id, pengirimId };
+}

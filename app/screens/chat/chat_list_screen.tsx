@@ -1,0 +1,165 @@
+import { useEffect, useReducer } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { pushRoute } from '../../core/navigation';
+import { BrandColors } from '../../core/theme';
+import { useStillOpen } from '../../core/use_still_open';
+import { isRow, type Row } from '../../services/row_text';
+import { TopBar } from '../../widgets/top_bar';
+import { orderChatArgs, orderItemOf, shopChatArgs, shopItems } from './chat_list_items';
+import { ChatPreviewStore } from './chat_preview_store';
+
+const NO_ORDER_ROWS: readonly Row[] = [];
+
+interface TileProps {
+  title: string;
+  subtitle: string;
+  /** False greys the subtitle and hides the "Order Baru" label. */
+  fresh: boolean;
+  onPress: () => void;
+}
+
+function ChatTile({ title, subtitle, fresh, onPress }: TileProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <View style={styles.badge}>
+        <MaterialCommunityIcons name="storefront" size={22} color={BrandColors.white} />
+      </View>
+      <View style={styles.tileTexts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text
+          style={[styles.subtitle, !fresh && styles.subtitleEmpty]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {subtitle}
+        </Text>
+      </View>
+      {fresh ? (
+        <View style={styles.label}>
+          <Text style={styles.labelText}>Order Baru</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+interface Props {
+  args?: unknown;
+  /** The current user's id, passed on to the chats of order rows. */
+  pengirimId?: number;
+}
+
+/** "Chat & Pesan": the shops with a chat preview, each opening its chat. */
+export function ChatListScreen({ args, pengirimId }: Props) {
+  const isOpen = useStillOpen();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Order rows belong to a sender id, and the server has no list of a user's orders to load them from:
+  // the list stays empty (and nothing loads), so the shops show.
+  const orderRows: readonly Row[] = NO_ORDER_ROWS;
+  const loading = false;
+
+  useEffect(() => {
+    if (isRow(args) && typeof args.namaToko === 'string' && typeof args.pesanOrder === 'string') {
+      ChatPreviewStore.simpan(args.namaToko, args.pesanOrder);
+      rebuild();
+    }
+  }, [args]);
+
+  const openChat = async (chatArgs: Row) => {
+    await pushRoute('/chat', chatArgs);
+    if (isOpen()) rebuild();
+  };
+
+  let body;
+  if (loading) {
+    body = <ActivityIndicator style={styles.centre} color={BrandColors.brandBrown} />;
+  } else if (orderRows.length > 0) {
+    const items = orderRows.map(orderItemOf);
+    body = (
+      <FlatList
+        data={items}
+        keyExtractor={(_, index) => String(index)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <ChatTile
+            title={item.namaToko}
+            subtitle={item.subtitle}
+            fresh
+            onPress={() => void openChat(orderChatArgs(item, pengirimId))}
+          />
+        )}
+      />
+    );
+  } else {
+    const shops = shopItems();
+    body =
+      shops.length === 0 ? (
+        <View style={styles.centre}>
+          <MaterialCommunityIcons name="chat-outline" size={48} color="#D9C6A8" />
+          <Text style={styles.empty}>Belum ada chat.</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={shops}
+          keyExtractor={(item) => item.namaToko}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <ChatTile
+              title={item.namaToko}
+              subtitle={item.preview}
+              fresh={item.hasMessage}
+              onPress={() => void openChat(shopChatArgs(item.namaToko))}
+            />
+          )}
+        />
+      );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <TopBar title="Chat & Pesan" />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BrandColors.cream },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  empty: { color: BrandColors.grey, fontSize: 13, textAlign: 'center' },
+  list: { padding: 12, gap: 8 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: BrandColors.white,
+    borderWidth: 1,
+    borderColor: '#EADBC4',
+  },
+  pressed: { backgroundColor: '#FBF3E6' },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: BrandColors.brandBrown,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileTexts: { flex: 1, gap: 2 },
+  title: { fontSize: 14, fontWeight: '800', color: BrandColors.darkBrownText },
+  subtitle: { fontSize: 12, color: '#1F1F1F' },
+  subtitleEmpty: { color: BrandColors.grey },
+  label: { backgroundColor: '#FFF1C7', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
+  labelText: { fontSize: 11, fontWeight: '800', color: BrandColors.brandBrown },
+});

@@ -1,0 +1,180 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { pushRoute } from '../../core/navigation';
+import { Snack } from '../../core/snack';
+import { BrandColors } from '../../core/theme';
+import { useStillOpen } from '../../core/use_still_open';
+import type { OrderInputs } from './order_args';
+import { bukaEmail } from '../../services/mail_link';
+import { RaisedButton } from '../../widgets/app_button';
+import { AppTextField } from '../../widgets/app_text_field';
+import { TopBar } from '../../widgets/top_bar';
+import { CaraTerimaMenu } from './cara_terima_menu';
+import { cekOrder } from './order_checks';
+import { _minimalAntar, _tgl } from './order_dates';
+import { _pesanOrder, EMPTY_ORDER_FORM, pengingatPenjual, type OrderForm } from './order_message';
+import { OrderScheduleRows } from './order_schedule_rows';
+import { OrderSentDialog } from './order_sent_dialog';
+import { hitungOrder } from './order_sums';
+import { LeadTimeHint, OrderSummaryBox } from './order_summary_box';
+
+/** The order form of one product from one shop. Nothing goes to the server: the order opens a chat. */
+export function DetailOrderScreen(inputs: OrderInputs) {
+  const { namaKue, harga, namaToko, emailPenjual } = inputs;
+  const isOpen = useStillOpen();
+  const [form, setForm] = useState<OrderForm>(EMPTY_ORDER_FORM);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [terkirim, setTerkirim] = useState<string | null>(null);
+  const set =
+    <K extends keyof OrderForm>(key: K) =>
+    (value: OrderForm[K]) =>
+      setForm((current) => ({ ...current, [key]: value }));
+
+  const sums = hitungOrder(harga, form.jumlah, form.cara);
+
+  const _kirimOrder = () => {
+    const gagal = cekOrder(form, new Date());
+    if (gagal !== null) {
+      Snack.show(gagal);
+      return;
+    }
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    if (!isOpen()) return;
+    // The order is only handed to the chat: nothing to wait for.
+    busyRef.current = false;
+    setBusy(false);
+    Snack.show('Order dicatat di Chat dulu (ID pembeli / penjual belum lengkap).');
+    setTerkirim(_pesanOrder(inputs, form));
+  };
+
+  const _bukaChat = () => {
+    const pesanOrder = terkirim ?? _pesanOrder(inputs, form);
+    setTerkirim(null);
+    void pushRoute('/chat', { namaToko, pesanOrder });
+  };
+
+  const _kirimPengingatEmailPenjual = async () => {
+    const pesanOrder = terkirim ?? _pesanOrder(inputs, form);
+    setTerkirim(null);
+    const alamat = (emailPenjual ?? '').trim();
+    if (alamat === '') {
+      if (isOpen()) Snack.show('Email penjual belum diatur. Pengingat disimpan di Chat dulu.');
+      return;
+    }
+    const opened = await bukaEmail(alamat, pengingatPenjual(namaKue, pesanOrder));
+    if (!opened && isOpen()) Snack.show('Tidak bisa membuka aplikasi email.');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TopBar title="Detail Order" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.productCard}>
+          <View style={styles.productIcon}>
+            <MaterialCommunityIcons name="cake-variant" size={26} color={BrandColors.brandBrown} />
+          </View>
+          <View style={styles.productTexts}>
+            <Text style={styles.productName}>{namaKue}</Text>
+            <Text style={styles.productLine}>Toko: {namaToko}</Text>
+            <Text style={styles.productPrice}>Harga: Rp {harga}</Text>
+          </View>
+        </View>
+
+        <AppTextField label="Nama Pemesan" value={form.nama} onChangeText={set('nama')} />
+        <AppTextField
+          label="Email"
+          value={form.email}
+          onChangeText={set('email')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <AppTextField
+          label="Jenis Acara (Pengajian, Syukuran, Nikahan)"
+          value={form.acara}
+          onChangeText={set('acara')}
+        />
+        <AppTextField
+          label="Jumlah"
+          value={form.jumlah}
+          onChangeText={set('jumlah')}
+          keyboardType="number-pad"
+        />
+        <CaraTerimaMenu value={form.cara} onChange={set('cara')} />
+
+        <OrderScheduleRows
+          tanggal={form.tanggal}
+          jam={form.jam}
+          onTanggal={set('tanggal')}
+          onJam={set('jam')}
+        />
+        <LeadTimeHint palingCepat={_tgl(_minimalAntar(new Date()))} />
+
+        {form.cara === 'Antar' ? (
+          <AppTextField
+            label="Alamat Pengiriman"
+            value={form.alamat}
+            onChangeText={set('alamat')}
+            multiline
+            numberOfLines={2}
+          />
+        ) : null}
+        <AppTextField
+          label="Catatan"
+          value={form.catatan}
+          onChangeText={set('catatan')}
+          multiline
+          numberOfLines={2}
+        />
+
+        <OrderSummaryBox sums={sums} cara={form.cara} />
+        <RaisedButton
+          label={busy ? 'Menyimpan Order...' : 'Kirim Order'}
+          icon="send"
+          disabled={busy}
+          onPress={_kirimOrder}
+          style={styles.button}
+        />
+      </ScrollView>
+      <OrderSentDialog
+        pesan={terkirim}
+        onKembali={() => setTerkirim(null)}
+        onEmailPenjual={() => void _kirimPengingatEmailPenjual()}
+        onBukaChat={_bukaChat}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BrandColors.cream },
+  body: { padding: 16, gap: 12, paddingBottom: 32 },
+  productCard: {
+    flexDirection: 'row',
+    gap: 12,
+    alignItems: 'center',
+    backgroundColor: BrandColors.white,
+    borderRadius: 14,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: '#EADBC4',
+  },
+  productIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: BrandColors.cream,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  productTexts: { flex: 1, gap: 2 },
+  productName: { fontSize: 15, fontWeight: '800', color: BrandColors.darkBrownText },
+  productLine: { fontSize: 12, color: BrandColors.darkBrownText },
+  productPrice: { fontSize: 13, fontWeight: '700', color: BrandColors.brandBrown },
+  button: { marginTop: 4 },
+});

@@ -1,0 +1,94 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithTheme } from '../../../test_support/render';
+import { requestsOf, serveCatalogue } from '../../../test_support/catalogue_answers';
+import { MainShell } from '../main_shell';
+
+const server = serveCatalogue();
+
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+/** What a person sees: hidden tabs are left out. */
+const visible = { includeHiddenElements: false } as const;
+const title = () => screen.getAllByRole('header', visible)[0];
+
+async function renderShell() {
+  renderWithTheme(<MainShell />);
+  // The three catalogue tabs each load their own catalogue at once, shown or not.
+  await settleUntil(() => requestsOf(server, 'running_text.php') === 3);
+  await settleUntil(() => screen.queryByText('Kue Tradisional Pilihan', visible) !== null);
+}
+
+/**
+ * Waits until `done()` holds, letting the answers arrive and the grids draw their rows in batches,
+ * then a little longer for the last batch.
+ */
+async function settleUntil(done: () => boolean, extra = 120): Promise<void> {
+  const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  const until = Date.now() + 4000;
+  while (!done() && Date.now() < until) await pause(20);
+  await pause(extra);
+}
+
+/** Lets reloads started by a test land and the grids finish drawing before the test ends. */
+const settle = () => settleUntil(() => true, 200);
+
+describe('MainShell', () => {
+  it('loads the three catalogue tabs at start-up, each with its own requests, the shown one first', async () => {
+    await renderShell();
+    expect(server.requests.slice(0, 4).map((request) => request.path)).toEqual([
+      '/tarvo_api/kategori.php',
+      '/tarvo_api/produk.php',
+      '/tarvo_api/sponsor.php',
+      '/tarvo_api/running_text.php',
+    ]);
+    expect(requestsOf(server, 'produk.php')).toBe(3);
+    expect(requestsOf(server, 'kategori.php')).toBe(3);
+    expect(requestsOf(server, 'area.php')).toBe(1);
+  });
+
+  it('titles the header after the tab and marks the chosen entry', async () => {
+    await renderShell();
+    for (const [label, heading] of [
+      ['Cari', 'Cari Kue'],
+      ['Favorit', 'Favorit'],
+      ['Profil', 'Profil'],
+      ['Beranda', 'TARVO'],
+    ]) {
+      fireEvent.press(tab(label));
+      expect(title().props.children).toBe(heading);
+      expect(tab(label)).toBeSelected();
+    }
+    await settle();
+  });
+
+  it('keeps the search text and its results across tab switches', async () => {
+    await renderShell();
+    fireEvent.press(tab('Cari'));
+    fireEvent.changeText(screen.getByLabelText('Cari kue, toko...', visible), 'nas');
+    fireEvent.press(tab('Beranda'));
+    expect(screen.queryByLabelText('Cari kue, toko...', visible)).toBeNull();
+    fireEvent.press(tab('Cari'));
+    expect(screen.getByLabelText('Cari kue, toko...', visible).props.value).toBe('nas');
+    expect(screen.getByText('Nastar Nanas', visible)).toBeTruthy();
+    expect(screen.queryByText('Bolu Pandan', visible)).toBeNull();
+    await settle();
+  });
+
+  it('keeps the chosen chip across tab switches', async () => {
+    await renderShell();
+    fireEvent.press(screen.getByLabelText('Minuman', visible));
+    fireEvent.press(tab('Profil'));
+    fireEvent.press(tab('Beranda'));
+    expect(screen.getByText('Es Dawet', visible)).toBeTruthy();
+    expect(screen.queryByText('Bolu Pandan', visible)).toBeNull();
+    await settle();
+  });
+
+  it('shows a heart tapped on the home tab in Favorit, and reloads Favorit when it is shown', async () => {
+    await renderShell();
+    fireEvent.press(screen.getAllByLabelText('Favorit', visible)[0]);
+    fireEvent.press(tab('Favorit'));
+    expect(screen.getByText('Bolu Pandan', visible)).toBeTruthy();
+    await settleUntil(() => requestsOf(server, 'produk.php') === 4);
+    expect(requestsOf(server, 'produk.php')).toBe(4);
+  });
+});

@@ -1,0 +1,56 @@
+import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { addDemoProducts } from '../../src/seed/demo_products.ts';
+import { envelopeOf, startTestServer, type TestServer } from '../helpers/app.ts';
+import { databaseTargets } from '../helpers/targets.ts';
+
+for (const target of databaseTargets) {
+  describe(`addDemoProducts (${target.name})`, () => {
+    let server: TestServer;
+    const produk = async () =>
+      envelopeOf(await server.app.inject({ url: '/tarvo_api/produk.php' })).data as Record<string, unknown>[];
+    before(async () => {
+      server = await startTestServer(target, { cacheTtlMs: 100 });
+    });
+    after(() => server.close());
+
+    it('adds products with pictures, types of their category and active sellers', async () => {
+      const before = (await produk()).length;
+      assert.equal(await addDemoProducts(server.db, 250), 250);
+      const rows = await server.db
+        .selectFrom('tarvo_produk as p')
+        .innerJoin('tarvo_jenis_produk as j', 'j.id', 'p.jenis_id')
+        .innerJoin('tarvo_pengguna as u', 'u.id', 'p.penjual_id')
+        .select(['p.nama', 'p.foto', 'p.kategori_id', 'j.kategori_id as jenisKategori', 'u.role', 'u.status'])
+        .execute();
+      assert.equal(rows.length, before + 250);
+      assert.equal(new Set(rows.map((r) => r.nama)).size, rows.length, 'names are unique');
+      for (const row of rows) {
+        assert.equal(row.kategori_id, row.jenisKategori);
+        assert.deepEqual([row.role, row.status], ['penjual', 'aktif']);
+        assert.ok(existsSync(join(server.uploadsDir, row.foto)));
+      }
+    });
+
+    it('shows products added by another process in produk.php within the cache time', async () => {
+      const count = async () => (await server.db.selectFrom('tarvo_produk').select('id').execute()).length;
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      await produk();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const before = (await produk()).length;
+      assert.equal(before, await count());
+      await addDemoProducts(server.db, 5);
+      assert.equal((await produk()).length, before, 'served from the cache until its time is up');
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      await produk(); // past the cache time: answers the old list and checks the database
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      assert.equal((await produk()).length, before + 5);
+    });
+
+    it('refuses a count that is not a whole number of 0 or more', async () => {
+      for (const count of [-1, 1.5, Number.NaN]) await assert.rejects(addDemoProducts(server.db, count));
+    });
+  });
+}
