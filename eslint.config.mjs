@@ -29,6 +29,18 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       // Pictures shipped with the app are loaded with require(), as Metro expects.
       '@typescript-eslint/no-require-imports': 'off',
+      // The barrel pulls every icon set and its font into the bundle; import the one set by its subpath.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the icon set by its subpath: '@expo/vector-icons/MaterialCommunityIcons'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

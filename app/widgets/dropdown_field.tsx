@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BrandColors, ThemeSizes } from '../core/theme';
 import { FILTER_FROM, filterOptions } from './dropdown_filter';
 import { SearchField } from './search_field';

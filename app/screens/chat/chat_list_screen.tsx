@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { pushRoute } from '../../core/navigation';
 import { BrandColors } from '../../core/theme';
 import { useStillOpen } from '../../core/use_still_open';

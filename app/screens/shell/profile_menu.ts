@@ -1,4 +1,4 @@
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { RouteName } from '../../core/navigation';
 
 export type MenuIcon = keyof typeof MaterialCommunityIcons.glyphMap;
