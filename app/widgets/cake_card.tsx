@@ -1,6 +1,7 @@
-import { memo, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useStore } from '../core/store';
 import { BrandColors } from '../core/theme';
 import type { Cake } from '../models/cake';
 import { FavStore } from '../models/fav_store';
@@ -18,8 +19,7 @@ interface Props {
 
 /** Whether `id` is a favourite right now; redraws the caller when that changes. */
 function useIsFavourite(id: string): boolean {
-  const isFavourite = () => FavStore.ids.has(id);
-  return useSyncExternalStore(FavStore.subscribe, isFavourite, isFavourite);
+  return useStore(FavStore.store, (ids) => ids.has(id));
 }
 
 /** The reminder that an order is placed at least seven days ahead; the same on every card. */

@@ -1,10 +1,10 @@
-import { useSyncExternalStore } from 'react';
 import { Snackbar } from 'react-native-paper';
 import { Snack, SNACK_DURATION_MS } from '../core/snack';
+import { useStore } from '../core/store';
 
 /** Draws the current short message; mounted once at the root of the app. */
 export function SnackbarHost() {
-  const message = useSyncExternalStore(Snack.subscribe, Snack.current, Snack.current);
+  const message = useStore(Snack.store);
   return (
     <Snackbar
       key={message?.id ?? 0}
