@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useStore } from '../core/store';
-import { BrandColors } from '../core/theme';
+import { BrandColors, Shadows, UiColors } from '../core/theme';
 import type { Cake } from '../models/cake';
 import { FavStore } from '../models/fav_store';
 import { cardPriceText } from '../models/catalogue';
@@ -59,7 +59,7 @@ const Heart = memo(function Heart({ favourite, onPress }: { favourite: boolean; 
       <MaterialCommunityIcons
         name={favourite ? 'heart' : 'heart-outline'}
         size={14}
-        color={favourite ? '#E53935' : BrandColors.grey}
+        color={favourite ? UiColors.heart : BrandColors.grey}
       />
     </Pressable>
   );
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     backgroundColor: BrandColors.white,
     borderRadius: 10,
     overflow: 'hidden',
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.05)',
+    boxShadow: Shadows.card,
     elevation: 1,
   },
   pressed: { opacity: 0.85 },

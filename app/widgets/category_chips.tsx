@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { BrandColors } from '../core/theme';
+import { BrandColors, UiColors } from '../core/theme';
 
 interface Props {
   labels: readonly string[];
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: BrandColors.white,
     borderWidth: 1,
-    borderColor: '#E6D5BD',
+    borderColor: UiColors.chipBorder,
   },
   chipOn: { backgroundColor: BrandColors.brandBrown, borderColor: BrandColors.brandBrown },
   label: { fontSize: 12, fontWeight: '600', color: BrandColors.darkBrownText },

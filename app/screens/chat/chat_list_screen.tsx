@@ -4,7 +4,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { pushRoute } from '../../core/navigation';
 import { useStore } from '../../core/store';
-import { BrandColors } from '../../core/theme';
+import { BrandColors, UiColors } from '../../core/theme';
 import { isRow, type Row } from '../../services/row_text';
 import { TopBar } from '../../widgets/top_bar';
 import { orderChatArgs, orderItemOf, shopChatArgs, shopItems } from './chat_list_items';
@@ -102,7 +102,7 @@ export function ChatListScreen({ args, pengirimId }: Props) {
     body =
       shops.length === 0 ? (
         <View style={styles.centre}>
-          <MaterialCommunityIcons name="chat-outline" size={48} color="#D9C6A8" />
+          <MaterialCommunityIcons name="chat-outline" size={48} color={UiColors.emptyIcon} />
           <Text style={styles.empty}>Belum ada chat.</Text>
         </View>
       ) : (
@@ -143,9 +143,9 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: BrandColors.white,
     borderWidth: 1,
-    borderColor: '#EADBC4',
+    borderColor: UiColors.cardBorder,
   },
-  pressed: { backgroundColor: '#FBF3E6' },
+  pressed: { backgroundColor: UiColors.pressed },
   badge: {
     width: 44,
     height: 44,
@@ -156,8 +156,8 @@ const styles = StyleSheet.create({
   },
   tileTexts: { flex: 1, gap: 2 },
   title: { fontSize: 14, fontWeight: '800', color: BrandColors.darkBrownText },
-  subtitle: { fontSize: 12, color: '#1F1F1F' },
+  subtitle: { fontSize: 12, color: UiColors.strongText },
   subtitleEmpty: { color: BrandColors.grey },
-  label: { backgroundColor: '#FFF1C7', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
+  label: { backgroundColor: UiColors.highlight, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
   labelText: { fontSize: 11, fontWeight: '800', color: BrandColors.brandBrown },
 });
