@@ -32,7 +32,8 @@ export interface JenisProdukTable {
 }
 
 export type Role = 'pembeli' | 'penjual';
-export type StatusPengguna = 'menunggu' | 'aktif';
+/** A registration waits for the administrator, then is approved ("aktif") or rejected. */
+export type StatusPengguna = 'menunggu' | 'aktif' | 'ditolak';
 
 export interface PenggunaTable {
   id: Generated<number>;
@@ -50,6 +51,21 @@ export interface PenggunaTable {
   foto: string;
   status: StatusPengguna;
   created_at: string;
+  /** Personal data: never in a public answer or a log line. */
+  no_ktp: Generated<string>;
+  alamat: Generated<string>;
+  /** Personal data: never in a public answer or a log line. */
+  no_hp: Generated<string>;
+  /** Personal data: never in a public answer or a log line. */
+  no_wa: Generated<string>;
+  username: Generated<string>;
+  /** Lower-cased user name, unique; null for accounts without one. */
+  username_kunci: string | null;
+  /** The seller's shop category, by name. */
+  kategori: Generated<string>;
+  /** Who approved or rejected the registration, and when; null while it waits. */
+  diputuskan_oleh: string | null;
+  diputuskan_at: string | null;
 }
 
 export interface ProdukTable {
