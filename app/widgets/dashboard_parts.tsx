@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BrandColors, Shadows } from '../core/theme';
+import { BrandColors, Shadows, UiColors } from '../core/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -50,6 +50,8 @@ export const dashboardStyles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   /** Space between the inputs and buttons inside a card. */
   stack: { gap: 10 },
+  /** A text field on a white card (its floating label is drawn on the card's colour). */
+  field: { backgroundColor: UiColors.surface },
 });
 
 const styles = StyleSheet.create({

@@ -62,7 +62,7 @@ export function BuyerDashboardScreen() {
               onChangeText={setAlamat}
               multiline
               numberOfLines={2}
-              style={styles.twoLines}
+              style={[dashboardStyles.field, styles.twoLines]}
             />
             <RaisedButton label="Simpan Alamat" onPress={() => Snack.show('Alamat pengiriman disimpan')} />
           </View>
@@ -82,8 +82,14 @@ export function BuyerDashboardScreen() {
               value={userName}
               onChangeText={setUserName}
               autoCapitalize="none"
+              style={dashboardStyles.field}
             />
-            <PasswordField label="Password" value={password} onChangeText={setPassword} />
+            <PasswordField
+              label="Password"
+              value={password}
+              onChangeText={setPassword}
+              style={dashboardStyles.field}
+            />
             <RaisedButton
               label="Simpan Pengaturan"
               onPress={() => Snack.show('Pengaturan profil disimpan')}

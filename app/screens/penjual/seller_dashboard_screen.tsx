@@ -35,15 +35,27 @@ function SettingsCard() {
   return (
     <DashboardCard>
       <View style={dashboardStyles.stack}>
-        <AppTextField label="Profil / Nama Toko" value={namaToko} onChangeText={setNamaToko} />
+        <AppTextField
+          label="Profil / Nama Toko"
+          value={namaToko}
+          onChangeText={setNamaToko}
+          style={dashboardStyles.field}
+        />
         <AppTextField
           label="Email"
           value={email}
           onChangeText={setEmail}
           keyboardType="email-address"
           autoCapitalize="none"
+          style={dashboardStyles.field}
         />
-        <AppTextField label="No Telpon" value={telpon} onChangeText={setTelpon} keyboardType="phone-pad" />
+        <AppTextField
+          label="No Telpon"
+          value={telpon}
+          onChangeText={setTelpon}
+          keyboardType="phone-pad"
+          style={dashboardStyles.field}
+        />
         <RaisedButton label="Simpan Pengaturan" onPress={() => Snack.show('Pengaturan disimpan')} />
       </View>
     </DashboardCard>
