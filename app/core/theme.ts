@@ -43,6 +43,9 @@ export const UiColors = {
   byline: '#8D5A2B',
   /** A filled favourite heart. */
   heart: '#E53935',
+  /** The chosen "Suka" (thumb up) and "Tidak Suka" (thumb down) of a rating. */
+  liked: '#2E7D32',
+  disliked: '#C62828',
   /** Large icons of empty states. */
   emptyIcon: '#D9C6A8',
   /** The layer over the header picture, and the fade under a sponsor's name. */
