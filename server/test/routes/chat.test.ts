@@ -146,8 +146,17 @@ for (const target of databaseTargets) {
       const before = await tableCounts(server.db);
       now += USER_TOKEN_TTL_MS;
       try {
-        const expired = await kirim({ order_id: orderId, pesan: 'telat' }, tokens.pembeli);
-        assert.equal(envelopeOf(expired).pesan, 'Sesi sudah berakhir, silakan masuk lagi');
+        for (const expired of [
+          await kirim({ order_id: orderId, pesan: 'telat' }, tokens.pembeli),
+          await read(`?order_id=${orderId}`, tokens.penjual),
+        ]) {
+          assert.equal(expired.statusCode, 401);
+          assert.deepEqual(envelopeOf(expired), {
+            status: 'error',
+            data: null,
+            pesan: 'Sesi sudah berakhir, silakan masuk lagi',
+          });
+        }
       } finally {
         now -= USER_TOKEN_TTL_MS;
       }
