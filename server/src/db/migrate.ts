@@ -20,6 +20,10 @@ export async function migrateToLatest(db: Kysely<Database>, kind: DatabaseKind):
     provider: { getMigrations: async () => migrations(kind) },
     migrationTableName: 'tarvo_migrasi',
     migrationLockTableName: 'tarvo_migrasi_kunci',
+    // Migrations are numbered when they are planned, and may land in another order: a database that
+    // already ran a later number still takes an earlier one that arrives after it. None of them depends
+    // on a migration with a higher number.
+    allowUnorderedMigrations: true,
   });
   const { error, results } = await migrator.migrateToLatest();
   if (error) {
