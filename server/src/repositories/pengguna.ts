@@ -25,3 +25,17 @@ export function addPengguna(db: Db, pengguna: NewPengguna) {
     .returning(['id', 'role', 'status'])
     .executeTakeFirstOrThrow();
 }
+
+/** The user name as it is kept unique: trimmed and lower-cased, so "Sari" and "sari" are one name. */
+export function usernameKey(username: string): string {
+  return username.trim().toLowerCase();
+}
+
+export async function usernameTaken(db: Db, username: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('tarvo_pengguna')
+    .select('id')
+    .where('username_kunci', '=', usernameKey(username))
+    .executeTakeFirst();
+  return row !== undefined;
+}
