@@ -30,6 +30,13 @@ export interface DaftarInputs {
   kecamatanId: number | null;
   /** The name of the uploaded photo, when one was uploaded. */
   foto?: string;
+  noKtp: string;
+  alamat: string;
+  noHp: string;
+  noWa: string;
+  username: string;
+  /** A seller's shop category, by name. */
+  kategori?: string;
 }
 
 const BASE_PATH = '/tarvo_api';
@@ -153,7 +160,13 @@ export class ApiService {
       provinsi_id: inputs.provinsiId,
       kabupaten_id: inputs.kabupatenId,
       kecamatan_id: inputs.kecamatanId,
+      no_ktp: inputs.noKtp,
+      alamat: inputs.alamat,
+      no_hp: inputs.noHp,
+      no_wa: inputs.noWa,
+      username: inputs.username,
     };
+    if (inputs.kategori !== undefined) body.kategori = inputs.kategori;
     if (inputs.foto !== undefined) body.foto = inputs.foto;
     return ApiService._post('auth.php', body);
   }
