@@ -1,4 +1,4 @@
-import { useMemo, type Dispatch } from 'react';
+import { useCallback, useMemo, type Dispatch } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, HelperText } from 'react-native-paper';
 import { BrandColors } from '../../core/theme';
@@ -24,6 +24,15 @@ export function AreaPickers({ state, dispatch, kabupatenHint }: Props) {
   const provinsi = useMemo(() => areaEntries(provRows), [provRows]);
   const kabupaten = useMemo(() => areaEntries(areasWithin(kabRows, provinsiId)), [kabRows, provinsiId]);
   const kecamatan = useMemo(() => areaEntries(areasWithin(kecRows, kabupatenId)), [kecRows, kabupatenId]);
+  const onProvinsi = useCallback((value: number | null) => dispatch({ type: 'provinsi', value }), [dispatch]);
+  const onKabupaten = useCallback(
+    (value: number | null) => dispatch({ type: 'kabupaten', value }),
+    [dispatch],
+  );
+  const onKecamatan = useCallback(
+    (value: number | null) => dispatch({ type: 'kecamatan', value }),
+    [dispatch],
+  );
   return (
     <>
       {state.loading ? (
@@ -36,7 +45,7 @@ export function AreaPickers({ state, dispatch, kabupatenHint }: Props) {
           hint="Pilih Provinsi"
           entries={provinsi}
           value={state.provinsiId}
-          onSelect={(value) => dispatch({ type: 'provinsi', value })}
+          onSelect={onProvinsi}
           filterLabel="Cari provinsi"
         />
       )}
@@ -50,7 +59,7 @@ export function AreaPickers({ state, dispatch, kabupatenHint }: Props) {
           hint="Pilih Kabupaten"
           entries={kabupaten}
           value={state.kabupatenId}
-          onSelect={(value) => dispatch({ type: 'kabupaten', value })}
+          onSelect={onKabupaten}
           filterLabel="Cari kabupaten"
         />
       ) : null}
@@ -61,7 +70,7 @@ export function AreaPickers({ state, dispatch, kabupatenHint }: Props) {
           hint="Pilih Kecamatan"
           entries={kecamatan}
           value={state.kecamatanId}
-          onSelect={(value) => dispatch({ type: 'kecamatan', value })}
+          onSelect={onKecamatan}
           filterLabel="Cari kecamatan"
         />
       ) : null}

@@ -1,4 +1,4 @@
-import { useState, type ComponentProps } from 'react';
+import { memo, useState, type ComponentProps } from 'react';
 import { TextInput } from 'react-native-paper';
 import { BrandColors } from '../../core/theme';
 import { AppTextField } from '../../widgets/app_text_field';
@@ -37,24 +37,35 @@ interface Props<K extends string> {
   onChange: (key: K, text: string) => void;
 }
 
-/** The text inputs of a registration form, in their order; the password hides behind "•" until shown. */
-export function RegistrationFieldList<K extends string>({ fields, values, onChange }: Props<K>) {
+function RegistrationFieldListView<K extends string>({ fields, values, onChange }: Props<K>) {
   const [passwordShown, setPasswordShown] = useState(false);
-  return fields.map((field) => {
-    const password = field.keyboard === 'password';
-    return (
-      <AppTextField
-        key={field.key}
-        label={field.label}
-        value={values[field.key]}
-        onChangeText={(text) => onChange(field.key, text)}
-        maxLength={field.maxLength}
-        multiline={field.lines === 2}
-        numberOfLines={field.lines ?? 1}
-        secureTextEntry={password && !passwordShown}
-        right={password ? passwordEye(passwordShown, () => setPasswordShown((shown) => !shown)) : undefined}
-        {...KEYBOARDS[field.keyboard]}
-      />
-    );
-  });
+  return (
+    <>
+      {fields.map((field) => {
+        const password = field.keyboard === 'password';
+        return (
+          <AppTextField
+            key={field.key}
+            label={field.label}
+            value={values[field.key]}
+            onChangeText={(text) => onChange(field.key, text)}
+            maxLength={field.maxLength}
+            multiline={field.lines === 2}
+            numberOfLines={field.lines ?? 1}
+            secureTextEntry={password && !passwordShown}
+            right={
+              password ? passwordEye(passwordShown, () => setPasswordShown((shown) => !shown)) : undefined
+            }
+            {...KEYBOARDS[field.keyboard]}
+          />
+        );
+      })}
+    </>
+  );
 }
+
+/**
+ * The text inputs of a registration form, in their order; the password hides behind "•" until shown.
+ * Drawn again only when an input changes, not when an area or the photo is chosen.
+ */
+export const RegistrationFieldList = memo(RegistrationFieldListView) as typeof RegistrationFieldListView;

@@ -1,4 +1,4 @@
-// A complete, valid registration body of a buyer in Bandung (Jawa Barat › Kota Bandung › Sukasari).
+// A complete, valid registration body of a buyer in Bandung (Jawa Barat › Kota Bandung › Coblong).
 
 export const pembeliBody = {
   aksi: 'register',

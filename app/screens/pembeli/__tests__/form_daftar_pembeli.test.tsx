@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import * as navigation from '../../../core/navigation';
 import { Snack } from '../../../core/snack';
 import { PlatformServices } from '../../../services/platform_services';
@@ -65,9 +66,7 @@ async function fillAll() {
 
 /** The labels of the text inputs, top to bottom. */
 const textInputLabels = () =>
-  screen.UNSAFE_root.findAll((node) => node.type === 'TextInput').map(
-    (node) => node.props.accessibilityLabel,
-  );
+  screen.UNSAFE_getAllByType(TextInput).map((node) => node.props.accessibilityLabel);
 
 const send = () => fireEvent.press(screen.getByLabelText('Kirim ke Admin'));
 
