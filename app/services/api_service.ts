@@ -34,6 +34,13 @@ export interface DaftarInputs {
   kecamatanId: number | null;
   /** The name of the uploaded photo, when one was uploaded. */
   foto?: string;
+  noKtp: string;
+  alamat: string;
+  noHp: string;
+  noWa: string;
+  username: string;
+  /** A seller's shop category, by name. */
+  kategori?: string;
 }
 
 /** A new order of a signed-in buyer; the server recomputes every sum from the product's price. */
@@ -191,7 +198,13 @@ export class ApiService {
       provinsi_id: inputs.provinsiId,
       kabupaten_id: inputs.kabupatenId,
       kecamatan_id: inputs.kecamatanId,
+      no_ktp: inputs.noKtp,
+      alamat: inputs.alamat,
+      no_hp: inputs.noHp,
+      no_wa: inputs.noWa,
+      username: inputs.username,
     };
+    if (inputs.kategori !== undefined) body.kategori = inputs.kategori;
     if (inputs.foto !== undefined) body.foto = inputs.foto;
     return ApiService._post('auth.php', body);
   }

@@ -184,6 +184,19 @@ const daftarInputs = {
   provinsiId: 11,
   kabupatenId: 1101,
   kecamatanId: 110101,
+  noKtp: '1101014506900002',
+  alamat: 'Jl. Teuku Umar 5',
+  noHp: '081234567890',
+  noWa: '+6281234567890',
+  username: 'dapursari',
+  kategori: 'Kue Basah',
+};
+const details = {
+  noKtp: '3273014506900002',
+  alamat: 'Jl. Melati 3',
+  noHp: '0812000111',
+  noWa: '0812000111',
+  username: 'budi',
 };
 
 type Write = [string, () => Promise<unknown>, string, Record<string, unknown>, boolean];
@@ -224,11 +237,17 @@ const writes: Write[] = [
       provinsi_id: 11,
       kabupaten_id: 1101,
       kecamatan_id: 110101,
+      no_ktp: '1101014506900002',
+      alamat: 'Jl. Teuku Umar 5',
+      no_hp: '081234567890',
+      no_wa: '+6281234567890',
+      username: 'dapursari',
+      kategori: 'Kue Basah',
     },
     false,
   ],
   [
-    'daftar without namaToko, with a null district and a photo',
+    'daftar without namaToko and category, with a null district and a photo',
     () =>
       ApiService.daftar({
         role: 'pembeli',
@@ -239,6 +258,7 @@ const writes: Write[] = [
         kabupatenId: 1101,
         kecamatanId: null,
         foto: 'u1.jpg',
+        ...details,
       }),
     'auth.php',
     {
@@ -251,6 +271,11 @@ const writes: Write[] = [
       provinsi_id: 11,
       kabupaten_id: 1101,
       kecamatan_id: null,
+      no_ktp: '3273014506900002',
+      alamat: 'Jl. Melati 3',
+      no_hp: '0812000111',
+      no_wa: '0812000111',
+      username: 'budi',
       foto: 'u1.jpg',
     },
     false,

@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { adminToken, envelopeOf, startTestServer, tableCounts, type TestServer } from '../helpers/app.ts';
+import { pembeliBody } from '../helpers/registration.ts';
 import { databaseTargets } from '../helpers/targets.ts';
 
 // Bodies that must be refused: each gets an error envelope with a short "pesan" and a 4xx status, no stack
 // trace, and leaves the database as it was.
 
-const register = {
-  aksi: 'register',
-  role: 'pembeli',
-  nama: 'Budi',
-  email: 'budi@example.com',
-  password: 'rahasia',
-  nama_toko: '',
-  provinsi_id: 32,
-  kabupaten_id: 3273,
-  kecamatan_id: 327301,
-};
+const register = { ...pembeliBody, email: 'budi@example.com', username: 'budi' };
 const json = (value: unknown) => JSON.stringify(value);
 
 interface Case {
