@@ -17,5 +17,17 @@ export const pembeliBody = {
   username: 'rina.m',
 };
 
+/**
+ * A valid registration with some fields replaced; the user name follows the e-mail unless given, so
+ * every e-mail makes a registration of its own.
+ */
+export function registrationOf(fields: Partial<typeof pembeliBody> & { kategori?: string }) {
+  const email = fields.email ?? pembeliBody.email;
+  return { ...pembeliBody, username: email.split('@')[0], ...fields };
+}
+
 /** The personal data of `pembeliBody`: never in a public answer or a log line. */
 export const personalData = [pembeliBody.no_ktp, pembeliBody.no_hp, pembeliBody.no_wa.slice(1)];
+
+/** A seeded category, as a seller's registration names it. */
+export const SELLER_KATEGORI = 'Kue Basah';

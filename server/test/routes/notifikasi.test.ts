@@ -14,20 +14,19 @@ import {
 } from '../helpers/app.ts';
 import { orderBody, placeOrder, produkOf } from '../helpers/orders.ts';
 import { databaseTargets } from '../helpers/targets.ts';
+import { registrationOf, SELLER_KATEGORI } from '../helpers/registration.ts';
 
 type Row = Record<string, unknown>;
 
-const registration = (role: string, email: string, nama_toko = '') => ({
-  aksi: 'register',
-  role,
-  nama: 'Sari Wulandari',
-  email,
-  password: 'daftar-dulu-1',
-  nama_toko,
-  provinsi_id: 32,
-  kabupaten_id: 3273,
-  kecamatan_id: null,
-});
+const registration = (role: string, email: string, nama_toko = '') =>
+  registrationOf({
+    role,
+    nama: 'Sari Wulandari',
+    email,
+    password: 'daftar-dulu-1',
+    nama_toko,
+    ...(role === 'penjual' ? { kategori: SELLER_KATEGORI } : {}),
+  });
 
 for (const target of databaseTargets) {
   describe(`notifikasi.php (${target.name})`, () => {
