@@ -14,5 +14,9 @@ export interface AppContext {
   produkAnswer: CachedAnswer;
   areaAnswer: CachedAnswer;
   loginLimiter: Limiter;
+  registrationLimiter: Limiter;
   registrationUploadLimiter: Limiter;
+  /** Chat writes per client address, and per claimed sender id. */
+  chatAddressLimiter: Limiter;
+  chatSenderLimiter: Limiter;
 }

@@ -10,6 +10,8 @@ export interface ServerSettings {
   adminUser?: string;
   adminPassword?: string;
   tokenSecret?: string;
+  /** Open connections at most (TARVO_MAX_CONNECTIONS); by default what the file limit leaves room for. */
+  maxConnections?: number;
 }
 
 function setting(env: NodeJS.ProcessEnv, name: string): string | undefined {
@@ -27,6 +29,10 @@ export function readSettings(
   if (!/^\d+$/.test(portText) || port < 1 || port > 65535) {
     throw new Error(`PORT must be a port number from 1 to 65535, not "${portText}"`);
   }
+  const maxText = setting(env, 'TARVO_MAX_CONNECTIONS');
+  if (maxText !== undefined && (!/^\d+$/.test(maxText) || Number(maxText) < 1)) {
+    throw new Error(`TARVO_MAX_CONNECTIONS must be a whole number above 0, not "${maxText}"`);
+  }
   const database = setting(env, 'TARVO_DATABASE') ?? './data/tarvo.sqlite';
   const webDir = setting(env, 'TARVO_WEB_DIR');
   return {
@@ -37,5 +43,6 @@ export function readSettings(
     adminUser: setting(env, 'TARVO_ADMIN_USER'),
     adminPassword: setting(env, 'TARVO_ADMIN_PASSWORD'),
     tokenSecret: setting(env, 'TARVO_TOKEN_SECRET'),
+    maxConnections: maxText === undefined ? undefined : Number(maxText),
   };
 }

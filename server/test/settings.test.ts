@@ -12,6 +12,7 @@ describe('readSettings', () => {
       adminUser: undefined,
       adminPassword: undefined,
       tokenSecret: undefined,
+      maxConnections: undefined,
     });
   });
 
@@ -25,6 +26,7 @@ describe('readSettings', () => {
         TARVO_ADMIN_USER: 'pengelola',
         TARVO_ADMIN_PASSWORD: '',
         TARVO_TOKEN_SECRET: 's3cret',
+        TARVO_MAX_CONNECTIONS: '900',
       },
       '/srv/tarvo',
     );
@@ -36,10 +38,16 @@ describe('readSettings', () => {
       adminUser: 'pengelola',
       adminPassword: undefined,
       tokenSecret: 's3cret',
+      maxConnections: 900,
     });
   });
 
   for (const port of ['0', '65536', 'http', '80.5', '-1']) {
     it(`refuses PORT=${port}`, () => assert.throws(() => readSettings({ PORT: port }, '/'), /PORT/));
+  }
+
+  for (const cap of ['0', 'banyak', '10.5', '-3']) {
+    it(`refuses TARVO_MAX_CONNECTIONS=${cap}`, () =>
+      assert.throws(() => readSettings({ TARVO_MAX_CONNECTIONS: cap }, '/'), /TARVO_MAX_CONNECTIONS/));
   }
 });

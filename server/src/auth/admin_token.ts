@@ -1,9 +1,16 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
 // Admin tokens: "<payload>.<signature>", the payload {"sub":"admin","exp":<ms>} in base64url and the
-// signature its HMAC-SHA256 under the server's secret. No state is kept on the server.
+// signature its HMAC-SHA256 under a key made from the server's secret and the current admin credentials
+// (adminTokenKey), so a new admin password or user name revokes every token issued before. No state is
+// kept on the server.
 
 export const ADMIN_TOKEN_TTL_MS = 8 * 60 * 60 * 1000;
+
+/** The signing key for the credentials named by `credentialStamp` (see AdminCredentials.stamp). */
+export function adminTokenKey(secret: string | Buffer, credentialStamp: string): Buffer {
+  return createHmac('sha256', secret).update(`tarvo-admin-token\0${credentialStamp}`).digest();
+}
 
 export type TokenCheck = 'ok' | 'invalid' | 'expired';
 

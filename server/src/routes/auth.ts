@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth/password.ts';
 import type { AppContext } from '../context.ts';
-import { isUniqueViolation } from '../db/errors.ts';
+import { isForeignKeyViolation, isUniqueViolation } from '../db/errors.ts';
 import type { Role } from '../db/schema.ts';
 import { ApiError, ok } from '../http/api_error.ts';
 import { envelope, fotoField, idField, textField } from '../http/schemas.ts';
@@ -56,6 +56,8 @@ const bodySchema = {
 } as const;
 
 const DUPLICATE_EMAIL = 'Email sudah terdaftar';
+/** The district (or regency) was deleted between the check and the insert. */
+const AREA_GONE = 'Wilayah yang dipilih baru saja dihapus; pilih wilayahnya lagi';
 const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /**
@@ -98,6 +100,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       return ok(row, 'Pengajuan dikirim ke Admin. Menunggu persetujuan.');
     } catch (error) {
       if (isUniqueViolation(error)) throw refuse(DUPLICATE_EMAIL);
+      if (isForeignKeyViolation(error)) throw new ApiError(409, AREA_GONE);
       throw error;
     }
   }
@@ -112,7 +115,10 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
     async (request) => {
       const body = request.body;
-      if (body.aksi === 'register') return register(body);
+      if (body.aksi === 'register') {
+        await ctx.registrationLimiter(request);
+        return register(body);
+      }
       await ctx.loginLimiter(request);
       if (!(await ctx.admin.check(body.username, body.password))) {
         throw new ApiError(401, 'Username / Password Admin salah.');

@@ -13,19 +13,33 @@ interface KirimBody {
   pesan: string;
 }
 
+interface HistoryQuery {
+  order_id: string;
+  sebelum?: string;
+}
+
 // The messages of one order. The app has no sign-in, so a sender cannot be authenticated: a message is only
-// accepted from an id that names a known user (a seller, a buyer or a registration).
+// accepted from an id that names a known user (a seller, a buyer or a registration), and writes are limited
+// per client address and per sender. A read answers the newest 200 messages; "sebelum=<id>" pages back.
 export function chatRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get<{ Querystring: { order_id: string } }>(
+  app.get<{ Querystring: HistoryQuery }>(
     '/chat.php',
     {
       schema: {
-        querystring: { type: 'object', properties: { order_id: idQueryField }, required: ['order_id'] },
+        querystring: {
+          type: 'object',
+          properties: { order_id: idQueryField, sebelum: idQueryField },
+          required: ['order_id'],
+        },
         response: envelope({ type: 'array', items: chatRow }),
       },
     },
-    async (request) =>
-      ok(await listChat(ctx.db, queryId('order_id', request.query.order_id, orderIdField.maximum))),
+    async (request) => {
+      const { order_id, sebelum } = request.query;
+      const orderId = queryId('order_id', order_id, orderIdField.maximum);
+      const before = sebelum === undefined ? undefined : queryId('sebelum', sebelum, Number.MAX_SAFE_INTEGER);
+      return ok(await listChat(ctx.db, orderId, before));
+    },
   );
 
   app.post<{ Body: KirimBody }>(
@@ -39,7 +53,7 @@ export function chatRoutes(app: FastifyInstance, ctx: AppContext): void {
             aksi: { const: 'kirim' },
             order_id: orderIdField,
             pengirim_id: idField,
-            pesan: textField(2000),
+            pesan: textField(2000, true, true),
           },
         },
         response: envelope(chatRow),
@@ -47,7 +61,9 @@ export function chatRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
     async (request) => {
       const { order_id, pengirim_id, pesan } = request.body;
+      await ctx.chatAddressLimiter(request);
       if (!(await penggunaExists(ctx.db, pengirim_id))) throw new ApiError(400, 'Pengirim tidak dikenal');
+      await ctx.chatSenderLimiter(request);
       return ok(await addChat(ctx.db, { order_id, pengirim_id, pesan: pesan.trim() }), 'Pesan terkirim');
     },
   );

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { envelopeOf, postJson, startTestServer, tableCounts, type TestServer } from '../helpers/app.ts';
-import { databaseTargets } from '../helpers/targets.ts';
+import { databaseTargets, sqliteTarget } from '../helpers/targets.ts';
 
 type Row = Record<string, unknown>;
 
@@ -30,7 +30,7 @@ for (const target of databaseTargets) {
     after(() => server.close());
 
     it("stores messages and answers the order's messages oldest first", async () => {
-      const texts = ['ORDER BARU\nEmail: andi@example.com', 'Order Diterima.', 'Terima kasih 🙏'];
+      const texts = ['ORDER BARU\nEmail: andi@example.com', 'Order Diterima.\tJam 10', 'Terima kasih 🙏'];
       const senders = [pembeliId, penjualId, pembeliId];
       for (const [i, pesan] of texts.entries()) {
         const response = await kirim({ order_id: orderId, pengirim_id: senders[i], pesan });
@@ -56,6 +56,45 @@ for (const target of databaseTargets) {
     it('answers an empty list for an order without messages', async () => {
       assert.deepEqual(await history(42), []);
     });
+
+    it('answers the newest 200 messages, oldest first, and older ones page by page with "sebelum"', async () => {
+      const order = 1734567890999;
+      const rows = Array.from({ length: 450 }, (_, i) => ({
+        order_id: order,
+        pengirim_id: i % 2 ? penjualId : pembeliId,
+        pesan: `pesan ${i + 1}`,
+        created_at: new Date(Date.UTC(2025, 0, 1, 0, i)).toISOString(),
+      }));
+      for (let i = 0; i < rows.length; i += 150) {
+        await server.db
+          .insertInto('tarvo_chat')
+          .values(rows.slice(i, i + 150))
+          .execute();
+      }
+      const pesanOf = (page: Row[]) => page.map((r) => r.pesan);
+      const texts = (from: number, to: number) =>
+        Array.from({ length: to - from + 1 }, (_, i) => `pesan ${from + i}`);
+      const newest = await history(order);
+      assert.deepEqual(pesanOf(newest), texts(251, 450));
+      const older = await history(`${order}&sebelum=${newest[0].id}`);
+      assert.deepEqual(pesanOf(older), texts(51, 250));
+      const oldest = await history(`${order}&sebelum=${older[0].id}`);
+      assert.deepEqual(pesanOf(oldest), texts(1, 50));
+      assert.deepEqual(await history(`${order}&sebelum=${oldest[0].id}`), []);
+      // The cursor is an id: any id pages from just below it.
+      assert.deepEqual(
+        pesanOf(await history(`${order}&sebelum=${Number(newest[0].id) + 1}`)),
+        texts(52, 251),
+      );
+    });
+
+    for (const query of ['&sebelum=0', '&sebelum=-1', '&sebelum=abc', '&sebelum=']) {
+      it(`refuses the cursor "${query}"`, async () => {
+        const response = await server.app.inject({ url: `/tarvo_api/chat.php?order_id=${orderId}${query}` });
+        assert.equal(response.statusCode, 400);
+        assert.equal(envelopeOf(response).status, 'error');
+      });
+    }
 
     const refusals: [string, Record<string, unknown>, string][] = [
       [
@@ -117,3 +156,53 @@ for (const target of databaseTargets) {
     }
   });
 }
+
+describe('chat.php write limits', () => {
+  let server: TestServer;
+  let senders: number[];
+  before(async () => {
+    server = await startTestServer(sqliteTarget, {
+      rateLimits: {
+        chatSender: { max: 3, timeWindowMs: 60_000 },
+        chatAddress: { max: 5, timeWindowMs: 60_000 },
+      },
+    });
+    senders = (await server.db.selectFrom('tarvo_pengguna').select('id').orderBy('id').execute()).map(
+      (u) => u.id,
+    );
+  });
+  after(() => server.close());
+
+  const kirim = (pengirim_id: number, remoteAddress: string) =>
+    postJson(server.app, 'chat.php', { aksi: 'kirim', order_id: 77, pengirim_id, pesan: 'halo' }, undefined, {
+      remoteAddress,
+    });
+
+  it('limits messages per sender and per client address, and a refused message is not stored', async () => {
+    const [a, b, c] = senders;
+    const statuses = async (sender: number, address: string, times: number) => {
+      const answers = [];
+      for (let i = 0; i < times; i++) answers.push((await kirim(sender, address)).statusCode);
+      return answers;
+    };
+    assert.deepEqual(await statuses(a, '10.2.0.1', 4), [200, 200, 200, 429], 'the sender limit');
+    assert.deepEqual(await statuses(a, '10.2.0.2', 1), [429], 'the sender limit holds on another address');
+    assert.deepEqual(await statuses(b, '10.2.0.1', 2), [200, 429], 'the address limit (5 tries)');
+    assert.deepEqual(await statuses(c, '10.2.0.3', 1), [200]);
+    const refused = await kirim(c, '10.2.0.1');
+    assert.deepEqual(envelopeOf(refused), {
+      status: 'error',
+      data: null,
+      pesan: 'Terlalu banyak pesan. Tunggu sebentar lalu kirim lagi.',
+    });
+    const stored = await server.db
+      .selectFrom('tarvo_chat')
+      .select('pengirim_id')
+      .where('order_id', '=', 77)
+      .execute();
+    assert.deepEqual(
+      stored.map((r) => r.pengirim_id),
+      [a, a, a, b, c],
+    );
+  });
+});
