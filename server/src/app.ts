@@ -13,6 +13,7 @@ import { openDatabase, type OpenOptions } from './db/connection.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { seedOnFirstStart } from './seed/index.ts';
 import { CachedAnswer } from './http/cached_answer.ts';
+import { ChatPages } from './http/chat_pages.ts';
 import { answerClientError } from './http/client_error.ts';
 import { installCors } from './http/cors.ts';
 import { Connections, defaultConnectionCap, timeoutOptions, type Timeouts } from './http/connections.ts';
@@ -121,6 +122,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
         () => areaFingerprint(db),
         ttl,
       ),
+      chatPages: new ChatPages(db),
       ...createLimiters(app, options.rateLimits),
     };
     const fallback = await registerWeb(app, options.webDir);

@@ -3,6 +3,7 @@ import type { AdminCredentials } from './auth/admin_credentials.ts';
 import type { AdminTokens } from './auth/admin_token.ts';
 import type { Database } from './db/schema.ts';
 import type { CachedAnswer } from './http/cached_answer.ts';
+import type { ChatPages } from './http/chat_pages.ts';
 import type { Limiter } from './http/rate_limit.ts';
 
 /** What the route modules need: the database, the uploads folder, the admin checks and the shared caches. */
@@ -13,6 +14,7 @@ export interface AppContext {
   admin: AdminCredentials;
   produkAnswer: CachedAnswer;
   areaAnswer: CachedAnswer;
+  chatPages: ChatPages;
   loginLimiter: Limiter;
   registrationLimiter: Limiter;
   registrationUploadLimiter: Limiter;

@@ -4,9 +4,11 @@ import type { Socket } from 'node:net';
 
 // Slow and idle clients. The timeouts end a client that sends its headers or its body too slowly, or says
 // nothing at all; the cap keeps the number of open connections below what the process may open (a server out
-// of file descriptors answers nobody). At the cap a new connection closes the oldest one that is not waiting
-// for an answer (still sending its request, or idle between requests), so trickling clients cannot lock
-// out the others; only when every connection is waiting for its answer is the new one closed instead.
+// of file descriptors answers nobody). At the cap a new connection makes room by closing another that is not
+// waiting for an answer: first the one that has been sending its request the longest, then the one idle the
+// longest. Trickling clients cannot lock out the others, and a phone's keep-alive connection that is used
+// every few seconds is the last to go. When every connection is waiting for its answer, the new one is
+// closed instead.
 
 export interface Timeouts {
   headersMs: number;
@@ -42,11 +44,16 @@ export function timeoutOptions(overrides: Partial<Timeouts> = {}) {
 
 const RESERVED_DESCRIPTORS = 128;
 
-/** Open files the process may have (Linux), less what the database, logs and pictures need. */
+/** The cap for a limit of `openFiles` descriptors: what the database, logs and pictures need is kept free. */
+export function capForFileLimit(openFiles: number): number {
+  return Math.max(64, Math.min(openFiles - RESERVED_DESCRIPTORS, 50_000));
+}
+
+/** The cap for the open files the process may have (Linux). */
 export function defaultConnectionCap(limitsFile = '/proc/self/limits'): number {
   try {
     const match = /^Max open files\s+(\d+)/m.exec(readFileSync(limitsFile, 'utf8'));
-    if (match) return Math.max(64, Math.min(Number(match[1]) - RESERVED_DESCRIPTORS, 50_000));
+    if (match) return capForFileLimit(Number(match[1]));
   } catch {
     // not Linux: fall through to a value every system allows
   }
@@ -58,9 +65,16 @@ interface Current {
   response: ServerResponse;
 }
 
+interface Quiet {
+  /** When the connection was opened or its last answer was sent. */
+  since: number;
+  /** Bytes it had sent by then: more now means a request is arriving. */
+  bytesRead: number;
+}
+
 /** The open connections of one server, with the request each is busy with. */
 export class Connections {
-  private readonly open = new Set<Socket>();
+  private readonly open = new Map<Socket, Quiet>();
   private readonly current = new Map<Socket, Current>();
   private closing = false;
 
@@ -73,7 +87,9 @@ export class Connections {
       const socket = request.socket;
       this.current.set(socket, { request, response });
       const done = () => {
-        if (this.current.get(socket)?.response === response) this.current.delete(socket);
+        if (this.current.get(socket)?.response !== response) return;
+        this.current.delete(socket);
+        if (this.open.has(socket)) this.open.set(socket, { since: Date.now(), bytesRead: socket.bytesRead });
         // While closing, a finished answer ends its connection (after the last byte has left).
         if (this.closing && !socket.destroyed) socket.end();
       };
@@ -86,25 +102,28 @@ export class Connections {
     return this.open.size;
   }
 
-  /** Whether the connection's request has fully arrived and its answer has not been sent yet. */
-  private waitingForAnswer(socket: Socket): boolean {
-    const current = this.current.get(socket);
-    return current !== undefined && current.request.complete;
-  }
-
   private accept(socket: Socket): void {
-    this.open.add(socket);
+    this.open.set(socket, { since: Date.now(), bytesRead: 0 });
     socket.once('close', () => {
       this.open.delete(socket);
       this.current.delete(socket);
     });
-    if (this.open.size <= this.cap) return;
-    for (const candidate of this.open) {
-      if (!this.waitingForAnswer(candidate)) {
-        candidate.destroy();
-        return;
+    if (this.open.size > this.cap) this.makeRoom(socket);
+  }
+
+  private makeRoom(newcomer: Socket): void {
+    let sending: [Socket, number] | undefined;
+    let idle: [Socket, number] | undefined;
+    for (const [socket, quiet] of this.open) {
+      const current = this.current.get(socket);
+      if (current?.request.complete) continue; // waiting for its answer
+      if (socket.bytesRead > quiet.bytesRead) {
+        if (!sending || quiet.since < sending[1]) sending = [socket, quiet.since];
+      } else if (socket !== newcomer && (!idle || quiet.since < idle[1])) {
+        idle = [socket, quiet.since];
       }
     }
+    (sending?.[0] ?? idle?.[0] ?? newcomer).destroy();
   }
 
   /**
@@ -115,12 +134,12 @@ export class Connections {
   beginClose(): void {
     this.closing = true;
     this.server.closeIdleConnections = () => {
-      for (const socket of this.open) if (!this.current.has(socket)) socket.end();
+      for (const socket of this.open.keys()) if (!this.current.has(socket)) socket.end();
     };
   }
 
   /** Ends every connection at once, answered or not (when the time for a graceful stop is up). */
   destroyAll(): void {
-    for (const socket of this.open) socket.destroy();
+    for (const socket of this.open.keys()) socket.destroy();
   }
 }

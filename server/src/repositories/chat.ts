@@ -16,6 +16,16 @@ export async function listChat(db: Db, orderId: number, beforeId?: number) {
   return newestFirst.reverse();
 }
 
+/** The id of the order's newest message (0 without messages): what changes when a message is added. */
+export async function lastChatId(db: Db, orderId: number): Promise<number> {
+  const row = await db
+    .selectFrom('tarvo_chat')
+    .select((eb) => eb.fn.max('id').as('last'))
+    .where('order_id', '=', orderId)
+    .executeTakeFirst();
+  return Number(row?.last ?? 0);
+}
+
 export function addChat(db: Db, message: { order_id: number; pengirim_id: number; pesan: string }) {
   return db
     .insertInto('tarvo_chat')

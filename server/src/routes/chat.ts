@@ -20,7 +20,8 @@ interface HistoryQuery {
 
 // The messages of one order. The app has no sign-in, so a sender cannot be authenticated: a message is only
 // accepted from an id that names a known user (a seller, a buyer or a registration), and writes are limited
-// per client address and per sender. A read answers the newest 200 messages; "sebelum=<id>" pages back.
+// per client address and per sender. A read answers the newest 200 messages (kept ready in ChatPages);
+// "sebelum=<id>" pages back.
 export function chatRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Querystring: HistoryQuery }>(
     '/chat.php',
@@ -34,11 +35,11 @@ export function chatRoutes(app: FastifyInstance, ctx: AppContext): void {
         response: envelope({ type: 'array', items: chatRow }),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { order_id, sebelum } = request.query;
       const orderId = queryId('order_id', order_id, orderIdField.maximum);
-      const before = sebelum === undefined ? undefined : queryId('sebelum', sebelum, Number.MAX_SAFE_INTEGER);
-      return ok(await listChat(ctx.db, orderId, before));
+      if (sebelum === undefined) return ctx.chatPages.send(request, reply, orderId);
+      return ok(await listChat(ctx.db, orderId, queryId('sebelum', sebelum, Number.MAX_SAFE_INTEGER)));
     },
   );
 

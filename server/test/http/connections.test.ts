@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { get, type IncomingMessage } from 'node:http';
+import { Agent, get, type IncomingMessage } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import type { BuildAppOptions } from '../../src/app.ts';
@@ -42,9 +42,9 @@ function trickle(port: number, head: string, everyMs: number) {
   return { socket, closed };
 }
 
-function fetchText(port: number, path: string): Promise<{ status: number; body: string }> {
+function fetchText(port: number, path: string, agent?: Agent): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
-    get({ host: '127.0.0.1', port, path }, (response) => {
+    get({ host: '127.0.0.1', port, path, agent }, (response) => {
       let body = '';
       response.on('data', (chunk) => (body += chunk));
       response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
@@ -89,16 +89,62 @@ describe('the connection cap', () => {
   });
   after(() => server.close());
 
-  it('closes the oldest clients still sending their request, so a normal request is answered', async () => {
-    const slow = Array.from({ length: 30 }, () => trickle(port, 'GET / HTTP/1.1\r\nHost: x\r\nX-A: ', 200));
+  it('closes clients still sending their request, so phones keep being answered on their connections', async () => {
+    let slow = Array.from({ length: 30 }, () => trickle(port, 'GET / HTTP/1.1\r\nHost: x\r\nX-A: ', 200));
+    let churning = true;
+    // Every slow client the server ends connects again at once.
+    const churn = (async () => {
+      while (churning) {
+        const ended = slow.filter(({ socket }) => socket.destroyed).length;
+        slow = slow.filter(({ socket }) => !socket.destroyed);
+        for (let i = 0; i < ended; i++) slow.push(trickle(port, 'GET / HTTP/1.1\r\nHost: x\r\nX-A: ', 200));
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    })();
     await new Promise((resolve) => setTimeout(resolve, 300));
-    const started = Date.now();
-    const answer = await fetchText(port, '/tarvo_api/kategori.php');
-    assert.equal(answer.status, 200);
-    assert.ok(Date.now() - started < 1000);
-    const open = slow.filter(({ socket }) => !socket.destroyed && socket.readyState === 'open');
-    assert.ok(open.length <= 10, `${open.length} slow clients still open`);
-    for (const { socket } of slow) socket.destroy();
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      for (let i = 0; i < 10; i++) {
+        const started = Date.now();
+        const answer = await fetchText(port, '/tarvo_api/kategori.php', agent);
+        assert.equal(answer.status, 200);
+        assert.ok(Date.now() - started < 1000);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      assert.ok(server.app.server.listening);
+      const open = slow.filter(({ socket }) => !socket.destroyed && socket.readyState === 'open');
+      assert.ok(open.length <= 10, `${open.length} slow clients open beside the phone`);
+    } finally {
+      churning = false;
+      await churn;
+      agent.destroy();
+      for (const { socket } of slow) socket.destroy();
+    }
+  });
+
+  it('at the cap closes the client sending its request the longest, before an idle keep-alive one', async () => {
+    const small = await listening({ maxConnections: 3 });
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      assert.equal((await fetchText(small.port, '/tarvo_api/kategori.php', agent)).status, 200);
+      const phone = Object.values(agent.freeSockets).flat()[0]!;
+      const older = trickle(small.port, 'GET / HTTP/1.1\r\nHost: x\r\nX-A: ', 100);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const newer = trickle(small.port, 'GET / HTTP/1.1\r\nHost: x\r\nX-A: ', 100);
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      const fourth = trickle(small.port, 'GET / HTTP/1.1\r\nHost: x\r\nX-A: ', 100);
+      await older.closed;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      assert.deepEqual(
+        [phone.destroyed, newer.socket.destroyed, fourth.socket.destroyed],
+        [false, false, false],
+      );
+      assert.equal((await fetchText(small.port, '/tarvo_api/kategori.php', agent)).status, 200);
+      for (const client of [newer, fourth]) client.socket.destroy();
+    } finally {
+      agent.destroy();
+      await small.server.close();
+    }
   });
 
   it('takes its default from the open-file limit, with room kept for the database and files', () => {

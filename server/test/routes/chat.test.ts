@@ -53,6 +53,34 @@ for (const target of databaseTargets) {
       }
     });
 
+    it('shows a message at once in the next read, also one written by another server process', async () => {
+      const order = 1734567890555;
+      assert.deepEqual(await history(order), []);
+      await kirim({ order_id: order, pengirim_id: pembeliId, pesan: 'lewat server ini' });
+      assert.deepEqual(
+        (await history(order)).map((r) => r.pesan),
+        ['lewat server ini'],
+      );
+      await server.db
+        .insertInto('tarvo_chat')
+        .values({
+          order_id: order,
+          pengirim_id: penjualId,
+          pesan: 'lewat server lain',
+          created_at: '2025-01-01T00:00:00.000Z',
+        })
+        .execute();
+      assert.deepEqual(
+        (await history(order)).map((r) => r.pesan),
+        ['lewat server ini', 'lewat server lain'],
+      );
+      const gzip = await server.app.inject({
+        url: `/tarvo_api/chat.php?order_id=${order}`,
+        headers: { 'accept-encoding': 'gzip' },
+      });
+      assert.equal(gzip.headers['content-encoding'], 'gzip');
+    });
+
     it('answers an empty list for an order without messages', async () => {
       assert.deepEqual(await history(42), []);
     });
