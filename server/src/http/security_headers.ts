@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 // Security headers on every answer. The web app's policy allows what the Expo web export needs (its own
-// scripts, react-native-web's inline styles, pictures from the server, data: and blob: for picked photos)
-// and nothing from other sites; the API and the uploaded pictures allow nothing at all; no page of ours may
+// scripts, react-native-web's inline styles, pictures from the server, and data: and blob: URIs for a
+// picked photo, which is shown and then read with fetch() to be uploaded) and nothing from other sites; the API and the uploaded pictures allow nothing at all; no page of ours may
 // be framed by another site.
 
 const WEB_APP_POLICY = [
@@ -11,7 +11,7 @@ const WEB_APP_POLICY = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
-  "connect-src 'self'",
+  "connect-src 'self' blob: data:",
   "media-src 'self' blob:",
   "object-src 'none'",
   "base-uri 'self'",
