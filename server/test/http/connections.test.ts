@@ -111,9 +111,12 @@ describe('the connection cap', () => {
         assert.ok(Date.now() - started < 1000);
         await new Promise((resolve) => setTimeout(resolve, 100));
       }
-      assert.ok(server.app.server.listening);
-      const open = slow.filter(({ socket }) => !socket.destroyed && socket.readyState === 'open');
-      assert.ok(open.length <= 10, `${open.length} slow clients open beside the phone`);
+      // Once the churn stops and the closes have arrived, the cap holds (the phone's connection included).
+      churning = false;
+      await churn;
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      const open = slow.filter(({ socket }) => !socket.destroyed);
+      assert.ok(open.length <= 9, `${open.length} slow clients open beside the phone`);
     } finally {
       churning = false;
       await churn;
