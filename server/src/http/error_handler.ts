@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isConstraintViolation } from '../db/errors.ts';
 import { ApiError } from './api_error.ts';
+import { API_POLICY, BASE_HEADERS } from './security_headers.ts';
 import { validationPesan } from './validation_message.ts';
 
 // Every failure becomes the envelope {"status": "error", "data": null, "pesan": ...} with a 4xx or 5xx
@@ -46,9 +47,17 @@ function classify(error: FastifyError): [number, string] {
   return [500, 'Terjadi kesalahan pada server'];
 }
 
-/** Fastify's `frameworkErrors`: a URL with a bad escape and the like, answered without echoing the URL. */
+/**
+ * Fastify's `frameworkErrors`: a URL with a bad escape and the like, answered without echoing the URL. These
+ * answers pass no hooks, so they carry the common headers themselves.
+ */
 export function answerFrameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
   const [statusCode, pesan] = classify(error);
+  reply.headers({
+    ...BASE_HEADERS,
+    'content-security-policy': API_POLICY,
+    'access-control-allow-origin': '*',
+  });
   return sendError(reply, statusCode, pesan);
 }
 

@@ -1,4 +1,5 @@
-import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FastifyError, FastifyInstance } from 'fastify';
 
 // One short line per answered request: method, path without its query string, status and time in ms, e.g.
 // "POST /tarvo_api/chat.php 200 4.2 ms". Bodies, headers (tokens, cookies) and query strings never reach
@@ -7,7 +8,7 @@ import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 export type LogLine = (line: string) => void;
 
 const MAX_PATH = 200;
-const failures = new WeakMap<FastifyRequest, FastifyError>();
+const failures = new WeakMap<IncomingMessage, FastifyError>();
 
 function pathOf(url: string): string {
   const path = url.split('?', 1)[0];
@@ -25,17 +26,24 @@ export function describeError(error: Error & { code?: unknown }): string {
   return `${error.name}${code}: ${message}${place ? ` (${place})` : ''}`;
 }
 
+/**
+ * Logs every request the HTTP server takes, also those answered without Fastify's hooks (a bad URL escape).
+ * An answer cut off because the client went away is marked "(terputus)".
+ */
 export function installRequestLog(app: FastifyInstance, write: LogLine): void {
   app.addHook('onError', (request, _reply, error, done) => {
-    failures.set(request, error);
+    failures.set(request.raw, error);
     done();
   });
-  app.addHook('onResponse', (request, reply, done) => {
-    const ms = reply.elapsedTime.toFixed(1);
-    const line = `${request.method} ${pathOf(request.url)} ${reply.statusCode} ${ms} ms`;
-    const error = reply.statusCode >= 500 ? failures.get(request) : undefined;
-    write(error ? `${line} - ${describeError(error)}` : line);
-    done();
+  app.server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    const started = performance.now();
+    response.once('close', () => {
+      const ms = (performance.now() - started).toFixed(1);
+      let line = `${request.method} ${pathOf(request.url ?? '')} ${response.statusCode} ${ms} ms`;
+      if (!response.writableFinished) line += ' (terputus)';
+      const error = response.statusCode >= 500 ? failures.get(request) : undefined;
+      write(error ? `${line} - ${describeError(error)}` : line);
+    });
   });
 }
 

@@ -71,6 +71,8 @@ describe('every answer is the envelope', () => {
         pesan: 'Alamat permintaan tidak valid',
       });
       assert.ok(!response.body.includes('%'));
+      assert.equal(response.headers['x-content-type-options'], 'nosniff');
+      assert.equal(response.headers['content-security-policy'], "default-src 'none'; frame-ancestors 'none'");
     });
   }
 
