@@ -39,7 +39,10 @@ export function installRequestLog(app: FastifyInstance, write: LogLine): void {
     const started = performance.now();
     response.once('close', () => {
       const ms = (performance.now() - started).toFixed(1);
-      let line = `${request.method} ${pathOf(request.url ?? '')} ${response.statusCode} ${ms} ms`;
+      // An answer that never began has no status of its own (a request that was still arriving when its
+      // time was up, answered 408 straight on the socket, or one whose client went away).
+      const status = response.headersSent ? response.statusCode : '-';
+      let line = `${request.method} ${pathOf(request.url ?? '')} ${status} ${ms} ms`;
       if (!response.writableFinished) line += ' (terputus)';
       const error = response.statusCode >= 500 ? failures.get(request) : undefined;
       write(error ? `${line} - ${describeError(error)}` : line);
