@@ -25,14 +25,16 @@ export interface Picture {
 let running = 0;
 const waiting: (() => void)[] = [];
 
-async function oneAtATime<T>(work: () => Promise<T>): Promise<T> {
-  if (running >= PARALLEL) await new Promise<void>((resolve) => waiting.push(resolve));
-  running++;
+/** Runs `work` when one of the PARALLEL places is free; a finished job hands its place to the next. */
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (running < PARALLEL) running++;
+  else await new Promise<void>((resolve) => waiting.push(resolve));
   try {
     return await work();
   } finally {
-    running--;
-    waiting.shift()?.();
+    const next = waiting.shift();
+    if (next) next();
+    else running--;
   }
 }
 
@@ -67,7 +69,7 @@ export type Refusal = 'not_a_picture' | 'too_many_pixels';
 export async function reencodePicture(path: string): Promise<Picture | Refusal> {
   const type = sniffPicture(await firstBytes(path));
   if (!type) return 'not_a_picture';
-  return oneAtATime(async () => {
+  return inTurn(async () => {
     try {
       // The header alone tells the size; the decoder keeps the limit as well.
       const header = await sharp(path, { limitInputPixels: false }).metadata();
