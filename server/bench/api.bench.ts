@@ -6,10 +6,12 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.ts';
 import { openDatabase } from '../src/db/connection.ts';
 import { addDemoProducts } from '../src/seed/demo_products.ts';
+import { benchChatWrites } from './chat_write.ts';
 
 // npm run bench -w server
 // produk.php with 10,000 products and area.php, each beside the same server answering a fixed JSON body of the
-// same size from memory (the framework's ceiling on this machine), measured with autocannon on loopback.
+// same size from memory (the framework's ceiling on this machine), measured with autocannon on loopback; then
+// chat writes with SQLite's synchronous=FULL beside NORMAL.
 // BENCH_SECONDS (default 10) and BENCH_CONNECTIONS (default 10) tune the runs.
 
 const PRODUCTS = 10_000;
@@ -108,6 +110,9 @@ async function main(): Promise<void> {
           `${(packed.bytesPerRequest / 1024).toFixed(0)} KiB per answer\n`,
       );
     }
+    await app.close();
+    app = undefined;
+    await benchChatWrites(options, SECONDS, CONNECTIONS);
     if (missed) process.exitCode = 1;
   } finally {
     await app?.close();

@@ -4,6 +4,7 @@ import type { AdminTokens } from './auth/admin_token.ts';
 import type { UserSessions } from './auth/user_sessions.ts';
 import type { Database } from './db/schema.ts';
 import type { CachedAnswer } from './http/cached_answer.ts';
+import type { ChatPages } from './http/chat_pages.ts';
 import type { Limiter } from './http/rate_limit.ts';
 
 /**
@@ -23,7 +24,12 @@ export interface AppContext {
   timezone: string;
   produkAnswer: CachedAnswer;
   areaAnswer: CachedAnswer;
+  chatPages: ChatPages;
   loginLimiter: Limiter;
   userLoginLimiter: Limiter;
+  registrationLimiter: Limiter;
   registrationUploadLimiter: Limiter;
+  /** Chat writes per client address, and per signed-in session. */
+  chatAddressLimiter: Limiter;
+  chatSenderLimiter: Limiter;
 }

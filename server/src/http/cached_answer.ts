@@ -5,7 +5,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 // A large read answer (the catalogue, the areas) kept serialised in memory (by the route's response schema),
 // with its gzip and brotli forms made once per version. `invalidate()` after a write makes the next request rebuild it before answering;
 // past `ttlMs` the old answer is still served while a fresh one is built, so writes made by other processes
-// (a second server on the same PostgreSQL database, a seeding script) show within that time.
+// (a second server on the same PostgreSQL database, a seeding script) show within that time. With `ttlMs` 0
+// the fingerprint is asked before every answer instead, so no answer is ever older than the database.
 
 const gzipAsync = promisify(gzip);
 const brotliAsync = promisify(brotliCompress);
@@ -72,15 +73,21 @@ export class CachedAnswer {
     return building;
   }
 
+  /** Bytes of the answer held, uncompressed (0 before the first answer). */
+  get size(): number {
+    return this.entry?.body.length ?? 0;
+  }
+
   private async current(): Promise<Entry> {
     const entry = this.entry;
+    if (entry && this.ttlMs === 0 && (await this.fingerprint()) !== entry.fingerprint) this.invalidate();
     if (!entry || entry.generation !== this.generation) {
       let built = await this.rebuild();
       // A build that began before an invalidation may hold old data: build once more.
       if (built.generation !== this.generation) built = await this.rebuild();
       return built;
     }
-    if (Date.now() - entry.builtAt >= this.ttlMs) this.revalidate(entry);
+    if (this.ttlMs > 0 && Date.now() - entry.builtAt >= this.ttlMs) this.revalidate(entry);
     return entry;
   }
 

@@ -46,7 +46,10 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
     async (request) => {
       const body = request.body;
-      if (body.aksi === 'register') return register(ctx, body);
+      if (body.aksi === 'register') {
+        await ctx.registrationLimiter(request);
+        return register(ctx, body);
+      }
       if (body.aksi === 'login') return userLogin(ctx, request, body);
       if (body.aksi === 'logout') return userLogout(ctx, request);
       await ctx.loginLimiter(request);

@@ -1,6 +1,6 @@
 import { hashPassword } from '../auth/password.ts';
 import type { AppContext } from '../context.ts';
-import { isUniqueViolation } from '../db/errors.ts';
+import { isForeignKeyViolation, isUniqueViolation } from '../db/errors.ts';
 import type { Role } from '../db/schema.ts';
 import { ApiError, ok } from '../http/api_error.ts';
 import { fotoField, idField, textField } from '../http/schemas.ts';
@@ -47,7 +47,7 @@ export const registerSchema = {
     kecamatan_id: { ...idField, type: ['integer', 'null'] },
     foto: fotoField,
     no_ktp: textField(32),
-    alamat: textField(500),
+    alamat: textField(500, true, true),
     no_hp: textField(32),
     no_wa: textField(32),
     username: textField(50),
@@ -68,7 +68,9 @@ export const registerSchema = {
   ],
 } as const;
 
-export const DUPLICATE_EMAIL = 'Email sudah terdaftar';
+export /** The district (or regency) was deleted between the check and the insert. */
+const AREA_GONE = 'Wilayah yang dipilih baru saja dihapus; pilih wilayahnya lagi';
+const DUPLICATE_EMAIL = 'Email sudah terdaftar';
 export const DUPLICATE_USERNAME = 'User sudah dipakai';
 const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const KTP_FORM = /^\d{16}$/;
@@ -169,6 +171,7 @@ export async function register(ctx: AppContext, body: RegisterBody) {
     return ok(row, 'Pengajuan dikirim ke Admin. Menunggu persetujuan.');
   } catch (error) {
     if (isUniqueViolation(error)) throw refuse(await duplicateOf(ctx, input));
+    if (isForeignKeyViolation(error)) throw new ApiError(409, AREA_GONE);
     throw error;
   }
 }

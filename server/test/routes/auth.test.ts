@@ -3,8 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import { verifyPassword } from '../../src/auth/password.ts';
 import { envelopeOf, postJson, startTestServer, tableCounts, type TestServer } from '../helpers/app.ts';
 import { multipart, PNG_1X1 } from '../helpers/multipart.ts';
-import { pembeliBody } from '../helpers/registration.ts';
-import { databaseTargets } from '../helpers/targets.ts';
+import { pembeliBody, registrationOf } from '../helpers/registration.ts';
+import { databaseTargets, sqliteTarget } from '../helpers/targets.ts';
 
 const pembeli = pembeliBody;
 
@@ -155,3 +155,29 @@ for (const target of databaseTargets) {
     }
   });
 }
+
+describe('auth.php register limit', () => {
+  it('limits registrations per client address, refused ones included', async () => {
+    const server = await startTestServer(sqliteTarget, {
+      rateLimits: { registration: { max: 2, timeWindowMs: 60_000 } },
+    });
+    try {
+      const register = (email: string, remoteAddress: string) =>
+        postJson(server.app, 'auth.php', registrationOf({ email }), undefined, { remoteAddress });
+      assert.equal(envelopeOf(await register('satu@example.com', '10.3.0.1')).status, 'ok');
+      assert.equal(envelopeOf(await register('satu@example.com', '10.3.0.1')).pesan, 'Email sudah terdaftar');
+      const before = await tableCounts(server.db);
+      const limited = await register('tiga@example.com', '10.3.0.1');
+      assert.equal(limited.statusCode, 429);
+      assert.deepEqual(envelopeOf(limited), {
+        status: 'error',
+        data: null,
+        pesan: 'Terlalu banyak pendaftaran dari alamat ini. Coba lagi nanti.',
+      });
+      assert.deepEqual(await tableCounts(server.db), before);
+      assert.equal(envelopeOf(await register('tiga@example.com', '10.3.0.2')).status, 'ok');
+    } finally {
+      await server.close();
+    }
+  });
+});

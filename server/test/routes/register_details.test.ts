@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { Writable } from 'node:stream';
 import { envelopeOf, postJson, startTestServer, tableCounts, type TestServer } from '../helpers/app.ts';
 import { pembeliBody, personalData } from '../helpers/registration.ts';
 import { databaseTargets } from '../helpers/targets.ts';
@@ -22,15 +21,10 @@ const penjualBody = {
 };
 
 /** Log lines written by the server, gathered as one text. */
+/** Collects the server's log lines. */
 function logSink() {
-  let text = '';
-  const stream = new Writable({
-    write(chunk: Buffer, _encoding, done) {
-      text += chunk.toString();
-      done();
-    },
-  });
-  return { stream, text: () => text };
+  const lines: string[] = [];
+  return { line: (text: string) => lines.push(text), text: () => lines.join('\n') };
 }
 
 const PUBLIC_READS = [
@@ -56,7 +50,7 @@ for (const target of databaseTargets) {
         .executeTakeFirstOrThrow();
 
     before(async () => {
-      server = await startTestServer(target, { logger: { stream: log.stream }, cacheTtlMs: 0 });
+      server = await startTestServer(target, { log: log.line, cacheTtlMs: 0 });
     });
     after(() => server.close());
 
@@ -241,8 +235,22 @@ for (const target of databaseTargets) {
           assert.ok(!answer.body.includes(secret), `${answer.raw.req.url} carries ${secret}`);
         }
       }
+      // The log follows the HTTP server: the same kinds of registration over a real connection.
+      const base = await server.app.listen({ host: '127.0.0.1', port: 0 });
+      for (const body of [
+        { ...penjualBody, email: 'tiga@example.com', username: 'tiga' },
+        { ...pembeliBody, email: 'empat@example.com', no_ktp: '12345' },
+      ]) {
+        await fetch(`${base}/tarvo_api/auth.php`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50));
       const logged = log.text();
-      assert.match(logged, /auth\.php/);
+      // Both answer 200: one registration, one refusal with its pesan.
+      assert.equal(logged.match(/^POST \/tarvo_api\/auth\.php 200 /gm)?.length, 2);
       for (const secret of secrets) assert.ok(!logged.includes(secret), `the log carries ${secret}`);
     });
   });
