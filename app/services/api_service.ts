@@ -1,12 +1,13 @@
 import { isRow, type Row } from './row_text';
 import { decodeBody } from './charset';
-import { answerOf, type HttpAnswer } from './http_answer';
+import { fetchAnswer, type HttpAnswer } from './http_answer';
 import { postPhoto } from './photo_upload';
 
 /**
  * The app's one client of the Tarvo server. Every operation is one request and never throws or
  * rejects: a failed request gives an empty list, no row, three empty area lists, false, or the envelope
- * {"status": "error"} (which then carries no "pesan").
+ * {"status": "error"} (which then carries no "pesan"). A request that has no answer after
+ * `REQUEST_TIMEOUT_MS` (15 s) is a failed request.
  */
 
 /** The answer envelope {"status", "data", "pesan"}; "status" "ok" (exactly) is success. */
@@ -205,7 +206,7 @@ export class ApiService {
 
   private static async _get(url: string): Promise<Envelope> {
     try {
-      return ApiService._decode(await answerOf(await fetch(url)));
+      return ApiService._decode(await fetchAnswer(url));
     } catch {
       return failure();
     }
@@ -229,8 +230,9 @@ export class ApiService {
     try {
       const headers = { 'Content-Type': 'application/json', ...(asAdmin ? ApiService._adminHeaders() : {}) };
       const text = JSON.stringify(body);
-      const response = await fetch(ApiService._url(path), { method: 'POST', headers, body: text });
-      return ApiService._decode(await answerOf(response));
+      return ApiService._decode(
+        await fetchAnswer(ApiService._url(path), { method: 'POST', headers, body: text }),
+      );
     } catch {
       return failure();
     }

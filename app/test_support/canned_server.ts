@@ -19,11 +19,13 @@ export interface RecordedRequest {
 
 /**
  * A local HTTP server for tests: answers each path with the answer given for it (404 for others) and
- * records every request it receives.
+ * records every request it receives. After `neverAnswer()` it takes every request and keeps it open
+ * without a word, as a hanging server does.
  */
 export class CannedServer {
   readonly requests: RecordedRequest[] = [];
   private readonly answers = new Map<string, CannedAnswer>();
+  private silent = false;
 
   private readonly server = http.createServer((request, response) => this.handle(request, response));
   private port = 0;
@@ -47,10 +49,16 @@ export class CannedServer {
     this.answers.set(path, answer);
   }
 
-  /** Forgets the answers and the recorded requests. */
+  /** From now on every request is recorded and left open without an answer. */
+  neverAnswer(): void {
+    this.silent = true;
+  }
+
+  /** Forgets the answers and the recorded requests, and answers again. */
   reset(): void {
     this.answers.clear();
     this.requests.length = 0;
+    this.silent = false;
   }
 
   close(): Promise<void> {
@@ -71,6 +79,7 @@ export class CannedServer {
         headers: request.headers,
         body: Buffer.concat(chunks),
       });
+      if (this.silent) return;
       const canned = this.answers.get(path);
       if (canned === undefined) {
         response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
