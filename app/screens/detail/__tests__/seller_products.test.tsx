@@ -88,7 +88,7 @@ describe("the seller's products", () => {
 
   it('leave "Belum ada kue." on a seller page opened without them', () => {
     renderWithTheme(<DetailPenjualScreen namaToko="Toko" namaPemilik="Pemilik" area="Area" kategori="Kue" />);
-    expect(screen.getByText('Belum ada kue.')).toBeTruthy();
+    expect(screen.getByText('Belum ada kue.')).toBeOnTheScreen();
     expect(screen.queryAllByLabelText('Favorit')).toHaveLength(0);
   });
 });
