@@ -37,7 +37,10 @@ describe('a chat with ids against the real server', () => {
     );
     expect(await screen.findByText('Bisa, jam 8 ya')).toBeOnTheScreen();
     expect(screen.getAllByTestId('bubble')).toHaveLength(3);
-    expect(fetched).toHaveBeenCalledWith(expect.stringContaining('/tarvo_api/chat.php?order_id=41'));
+    expect(fetched).toHaveBeenCalledWith(
+      expect.stringContaining('/tarvo_api/chat.php?order_id=41'),
+      expect.anything(),
+    );
 
     fireEvent.changeText(screen.getByLabelText('Tulis pesan...'), '  Siap, terima kasih  ');
     fireEvent.press(screen.getByLabelText('Kirim'));
