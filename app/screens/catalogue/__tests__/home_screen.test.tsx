@@ -132,8 +132,8 @@ describe('HomeScreen', () => {
     await renderLoaded();
     fireEvent.press(screen.getByLabelText(name));
     expect(push).toHaveBeenCalledTimes(1);
-    const [component, inputs] = push.mock.calls[0];
-    expect(component).toBe(DetailProdukScreen);
+    const [component, inputs, path] = push.mock.calls[0];
+    expect([component, path]).toEqual([DetailProdukScreen, '/product-detail']);
     const photo = expected.foto.startsWith('assets/')
       ? expected.foto
       : `${server.address}/tarvo_api/${expected.foto}`;

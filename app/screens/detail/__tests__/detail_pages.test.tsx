@@ -103,7 +103,7 @@ describe('DetailProdukScreen', () => {
   ])('"Order" opens the order form %s', (_case, product, inputs) => {
     renderWithTheme(<DetailProdukScreen {...product} />);
     fireEvent.press(screen.getByLabelText('Order'));
-    expect(screenPush).toHaveBeenCalledWith(DetailOrderScreen, inputs);
+    expect(screenPush).toHaveBeenCalledWith(DetailOrderScreen, inputs, '/order');
     expect(Object.keys(screenPush.mock.calls[0][1] as object)).toEqual(Object.keys(inputs));
   });
 
@@ -121,7 +121,7 @@ describe('DetailProdukScreen', () => {
   ])('the seller entry opens the seller page with %s', (_case, product, inputs) => {
     renderWithTheme(<DetailProdukScreen {...product} />);
     fireEvent.press(screen.getByText('Lihat Detail Penjual'));
-    expect(screenPush).toHaveBeenCalledWith(DetailPenjualScreen, inputs);
+    expect(screenPush).toHaveBeenCalledWith(DetailPenjualScreen, inputs, '/seller-detail');
   });
 });
 
@@ -139,11 +139,11 @@ describe('DetailPenjualScreen', () => {
   it('"Pesan / Order" opens the order form for the shop without a price', () => {
     renderWithTheme(<DetailPenjualScreen {...sellerDetailInputsFromArgs(undefined)} />);
     fireEvent.press(screen.getByLabelText('Pesan / Order'));
-    expect(screenPush).toHaveBeenCalledWith(DetailOrderScreen, {
-      namaKue: 'Kue dari Toko',
-      harga: '-',
-      namaToko: 'Toko',
-    });
+    expect(screenPush).toHaveBeenCalledWith(
+      DetailOrderScreen,
+      { namaKue: 'Kue dari Toko', harga: '-', namaToko: 'Toko' },
+      '/order',
+    );
   });
 
   it.each([
