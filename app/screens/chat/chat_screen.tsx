@@ -78,7 +78,10 @@ export function ChatScreen({ args }: { args?: unknown }) {
           />
         )}
       </View>
-      <View style={[styles.inputRow, { paddingBottom: styles.inputRow.paddingVertical + bottom }]}>
+      <View
+        testID="chat-input-row"
+        style={[styles.inputRow, { paddingBottom: styles.inputRow.paddingVertical + bottom }]}
+      >
         <TextInput
           mode="outlined"
           placeholder="Tulis pesan..."
