@@ -44,6 +44,20 @@ export default tseslint.config(
     },
   },
   {
+    // Screens and widgets take their colours from core/theme.ts by name.
+    files: ['app/screens/**/*.{ts,tsx}', 'app/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*|transparent)$/]',
+          message: 'Use a named colour of core/theme.ts (BrandColors, UiColors, Shadows).',
+        },
+      ],
+    },
+  },
+  {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },

@@ -36,7 +36,7 @@ export const HOME_ROUTE: RouteName = '/home';
  * the web such a screen shows its path in the address bar; a reload there cannot rebuild it and opens
  * the catalogue.
  */
-export const DIRECT_ONLY_PATHS = ['/product-detail'] as const;
+export const DIRECT_ONLY_PATHS = ['/product-detail', '/product-form'] as const;
 
 /**
  * The web path of a screen built directly: the name of the route that builds the same kind of screen

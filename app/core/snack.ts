@@ -1,7 +1,9 @@
+import { Store } from './store';
+
 /**
  * The app-wide short message at the bottom of the screen. Any screen or logic module calls
- * `Snack.show(text)`; the one host at the root of the app draws it for 4 seconds, so a message raised
- * just before a screen closes stays visible on the screen underneath.
+ * `Snack.show(text)`; the one host at the root of the app draws `Snack.store`'s message for 4 seconds, so
+ * a message raised just before a screen closes stays visible on the screen underneath.
  */
 export const SNACK_DURATION_MS = 4000;
 
@@ -10,30 +12,20 @@ export interface SnackMessage {
   readonly text: string;
 }
 
-let current: SnackMessage | null = null;
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function notify(): void {
-  for (const listener of [...listeners]) listener();
-}
 
 export const Snack = {
+  /** The message shown now, or null. */
+  store: new Store<SnackMessage | null>(null),
+
   show(text: string): void {
-    current = { id: nextId++, text };
-    notify();
+    Snack.store.value = { id: nextId++, text };
   },
   /** Hides the message `id` if it is still the one shown. */
   dismiss(id: number): void {
-    if (current?.id !== id) return;
-    current = null;
-    notify();
+    if (Snack.store.value?.id === id) Snack.store.value = null;
   },
   current(): SnackMessage | null {
-    return current;
-  },
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    return Snack.store.value;
   },
 };

@@ -15,6 +15,52 @@ export const BrandColors = {
   lightBeige: '#F3E7D3',
 } as const;
 
+/**
+ * The colours of the app's surfaces, borders, highlights and shades, named once: screens and widgets
+ * take their colours from here and from `BrandColors`, never as raw values.
+ */
+export const UiColors = {
+  /** Cards, fields, sheets and bars. */
+  surface: BrandColors.white,
+  /** Outlines of text fields and drop-downs. */
+  fieldBorder: '#BFA98F',
+  /** Borders of cards and boxes, and strong dividers. */
+  cardBorder: '#EADBC4',
+  /** Borders of chips and the search field. */
+  chipBorder: '#E6D5BD',
+  /** Light dividers inside a card. */
+  divider: '#F0E4D2',
+  /** A tile or entry while it is pressed. */
+  pressed: '#FBF3E6',
+  /** The amber-tinted highlight: the total to pay, the "Order Baru" label, the order in the chat. */
+  highlight: '#FFF1C7',
+  highlightBorder: '#F3D98B',
+  /** Muted text on surfaces: floating labels, secondary lines. */
+  mutedText: '#5E5148',
+  /** Near-black text of chat previews. */
+  strongText: '#1F1F1F',
+  /** The line "by Velmora" on the splash. */
+  byline: '#8D5A2B',
+  /** A filled favourite heart. */
+  heart: '#E53935',
+  /** The chosen "Suka" (thumb up) and "Tidak Suka" (thumb down) of a rating. */
+  liked: '#2E7D32',
+  disliked: '#C62828',
+  /** Large icons of empty states. */
+  emptyIcon: '#D9C6A8',
+  /** The layer over the header picture, and the fade under a sponsor's name. */
+  headerShade: 'rgba(0, 0, 0, 0.35)',
+  photoShade: 'rgba(0, 0, 0, 0.54)',
+  ripple: 'rgba(0, 0, 0, 0.08)',
+  transparent: 'transparent',
+} as const;
+
+/** The soft shadows of cards and of the bottom bar (web `boxShadow`). */
+export const Shadows = {
+  card: '0px 1px 4px rgba(0, 0, 0, 0.05)',
+  bottomBar: '0px -2px 12px rgba(0, 0, 0, 0.08)',
+} as const;
+
 type Weight = '400' | '600' | '700' | '800' | '900';
 const font = (fontSize: number, fontWeight: Weight) => ({ fontSize, fontWeight });
 
@@ -78,10 +124,10 @@ function buildLight(): MD3Theme {
       surface: BrandColors.white,
       // Paper draws every text style in onSurface: the theme's text colour is dark brown.
       onSurface: BrandColors.darkBrownText,
-      onSurfaceVariant: '#5E5148',
+      onSurfaceVariant: UiColors.mutedText,
       background: BrandColors.cream,
       onBackground: BrandColors.darkBrownText,
-      outline: '#BFA98F',
+      outline: UiColors.fieldBorder,
       // Warm surfaces for menus, dialogs and the date and time pickers instead of Paper's lavender.
       surfaceVariant: BrandColors.lightBeige,
       tertiaryContainer: '#FFE9A8',

@@ -1,43 +1,35 @@
+import { Store } from '../core/store';
+
 /**
  * The favourite product ids of this run of the app, in the order they were marked. Kept in memory only.
- * Screens that draw hearts subscribe so that a heart tapped on one tab shows on every tab.
+ * Every change is a new set in `FavStore.store`, so a heart tapped on one tab shows on every tab.
  */
 export class FavStore {
-  static readonly ids: Set<string> = new Set();
-  private static version = 0;
-  private static readonly listeners = new Set<() => void>();
+  static readonly store = new Store<ReadonlySet<string>>(new Set());
 
   private constructor() {}
 
+  /** The ids marked now. */
+  static get ids(): ReadonlySet<string> {
+    return FavStore.store.value;
+  }
+
   /** Adds the id when it is absent, removes it when present. */
   static toggle(id: string): void {
-    if (FavStore.ids.has(id)) FavStore.ids.delete(id);
-    else FavStore.ids.add(id);
-    FavStore.changed();
+    const next = new Set(FavStore.ids);
+    if (!next.delete(id)) next.add(id);
+    FavStore.store.value = next;
   }
 
   static remove(id: string): void {
-    if (FavStore.ids.delete(id)) FavStore.changed();
-  }
-
-  static subscribe(listener: () => void): () => void {
-    FavStore.listeners.add(listener);
-    return () => FavStore.listeners.delete(listener);
-  }
-
-  /** A number that changes with every change of `ids` (for useSyncExternalStore). */
-  static getVersion(): number {
-    return FavStore.version;
+    if (!FavStore.ids.has(id)) return;
+    const next = new Set(FavStore.ids);
+    next.delete(id);
+    FavStore.store.value = next;
   }
 
   /** Empties the set (a fresh start of the app; used by tests). */
   static clear(): void {
-    FavStore.ids.clear();
-    FavStore.changed();
-  }
-
-  private static changed(): void {
-    FavStore.version += 1;
-    for (const listener of [...FavStore.listeners]) listener();
+    FavStore.store.value = new Set();
   }
 }

@@ -8,6 +8,10 @@ import { postPhoto } from './photo_upload';
  * rejects: a failed request gives an empty list, no row, three empty area lists, false, or the envelope
  * {"status": "error"} (which then carries no "pesan"). A request that has no answer after
  * `REQUEST_TIMEOUT_MS` (15 s) is a failed request.
+ *
+ * The operations of signed-in users (sign-in, session, orders, notifications) answer a refusal of the
+ * server as {"status": "error", "pesan", "kode": <HTTP status>}: "kode" 401 means the session is over,
+ * and an envelope without "kode" means the server could not be reached (or did not answer in time).
  */
 
 /** The answer envelope {"status", "data", "pesan"}; "status" "ok" (exactly) is success. */
@@ -32,6 +36,29 @@ export interface DaftarInputs {
   /** The name of the uploaded photo, when one was uploaded. */
   foto?: string;
 }
+
+/** A new order of a signed-in buyer; the server recomputes every sum from the product's price. */
+export interface OrderBaru {
+  produkId: number;
+  /** A whole number above 0. */
+  jumlah: number;
+  acara: string;
+  cara: 'Antar' | 'Ambil';
+  /** The local day "YYYY-MM-DD", at least seven days ahead. */
+  tanggal: string;
+  /** "HH:MM", or '' when no time was chosen. */
+  jam: string;
+  alamat: string;
+  catatan: string;
+  namaPemesan: string;
+  emailPemesan: string;
+}
+
+/** Whose notifications: the signed-in user's (seller or buyer), or the administrator's. */
+export type NotifAudience = 'penjual' | 'pembeli' | 'admin';
+
+/** Which token a request carries. */
+type Auth = 'none' | 'admin' | 'user';
 
 const BASE_PATH = '/tarvo_api';
 const AREA_KEYS = ['provinsi', 'kabupaten', 'kecamatan'] as const;
@@ -70,6 +97,7 @@ function copyRows(value: unknown): Row[] | null {
 
 export class ApiService {
   private static _adminToken: string | null = null;
+  private static _userToken: string | null = null;
 
   private constructor() {}
 
@@ -81,6 +109,11 @@ export class ApiService {
   /** The administrator's token, kept in memory only; admin writes carry it while it is set. */
   static setAdminToken(token: string | null): void {
     ApiService._adminToken = token;
+  }
+
+  /** The signed-in user's token, held like the admin token; the chat and the user's calls carry it. */
+  static setUserToken(token: string | null): void {
+    ApiService._userToken = token;
   }
 
   static getProduk(): Promise<Row[]> {
@@ -100,7 +133,12 @@ export class ApiService {
   }
 
   static getChat(orderId: number): Promise<Row[]> {
-    return ApiService._getList(ApiService._url(`chat.php?order_id=${orderId}`));
+    return ApiService._getList(ApiService._url(`chat.php?order_id=${orderId}`), 'user');
+  }
+
+  /** The order's messages after the message `sesudahId`, oldest first: what a polling chat has not seen. */
+  static getChatSesudah(orderId: number, sesudahId: number): Promise<Row[]> {
+    return ApiService._getList(ApiService._url(`chat.php?order_id=${orderId}&sesudah=${sesudahId}`), 'user');
   }
 
   static getRunningText(): Promise<Row | null> {
@@ -128,19 +166,19 @@ export class ApiService {
   }
 
   static async hapus(tabel: string, id: number): Promise<boolean> {
-    return isOk(await ApiService._post('hapus.php', { tabel, id }, true));
+    return isOk(await ApiService._post('hapus.php', { tabel, id }, 'admin'));
   }
 
   static tambahPopup(judul: string, isi: string, foto: string): Promise<Envelope> {
-    return ApiService._post('admin.php', { aksi: 'popup_tambah', judul, isi, foto }, true);
+    return ApiService._post('admin.php', { aksi: 'popup_tambah', judul, isi, foto }, 'admin');
   }
 
   static tambahRunningText(teks: string): Promise<Envelope> {
-    return ApiService._post('admin.php', { aksi: 'running_text_tambah', teks }, true);
+    return ApiService._post('admin.php', { aksi: 'running_text_tambah', teks }, 'admin');
   }
 
   static tambahSponsor(nama: string, foto: string, link: string): Promise<Envelope> {
-    return ApiService._post('admin.php', { aksi: 'sponsor_tambah', nama, foto, link }, true);
+    return ApiService._post('admin.php', { aksi: 'sponsor_tambah', nama, foto, link }, 'admin');
   }
 
   static daftar(inputs: DaftarInputs): Promise<Envelope> {
@@ -160,12 +198,78 @@ export class ApiService {
   }
 
   static kirimChat(orderId: number, pengirimId: number, pesan: string): Promise<Envelope> {
-    return ApiService._post('chat.php', { aksi: 'kirim', order_id: orderId, pengirim_id: pengirimId, pesan });
+    const body = { aksi: 'kirim', order_id: orderId, pengirim_id: pengirimId, pesan };
+    return ApiService._post('chat.php', body, 'user');
   }
 
   /** Asks the server for an admin token; success answers {"status": "ok", "data": {"token": ...}}. */
   static adminLogin(username: string, password: string): Promise<Envelope> {
     return ApiService._post('auth.php', { aksi: 'admin_login', username, password });
+  }
+
+  /**
+   * Signs an approved user in by e-mail or user name; success answers {"status": "ok", "data": {"token",
+   * "kedaluwarsa", "pengguna"}}. The caller keeps the token (`setUserToken`).
+   */
+  static login(username: string, password: string): Promise<Envelope> {
+    return ApiService._post('auth.php', { aksi: 'login', username, password }, 'none', true);
+  }
+
+  /** The signed-in user's profile for the held token: how the app restores its session at start. */
+  static getSesi(): Promise<Envelope> {
+    return ApiService._get(ApiService._url('sesi.php'), 'user', true);
+  }
+
+  /** Ends the held token's session on the server. */
+  static logout(): Promise<Envelope> {
+    return ApiService._post('auth.php', { aksi: 'logout' }, 'user', true);
+  }
+
+  /** Orders as the signed-in buyer; success answers {"order": <order row>, "chat": <its first message>}. */
+  static buatOrder(order: OrderBaru): Promise<Envelope> {
+    const body = {
+      aksi: 'buat',
+      produk_id: order.produkId,
+      jumlah: order.jumlah,
+      acara: order.acara,
+      cara: order.cara,
+      tanggal_antar: order.tanggal,
+      jam_antar: order.jam,
+      alamat: order.alamat,
+      catatan: order.catatan,
+      nama_pemesan: order.namaPemesan,
+      email_pemesan: order.emailPemesan,
+    };
+    return ApiService._post('order.php', body, 'user', true);
+  }
+
+  /** The signed-in user's orders as buyer and as seller, newest first; `sebelum` pages on. */
+  static getOrders(sebelum?: number): Promise<Row[]> {
+    const query = sebelum === undefined ? '' : `?sebelum=${sebelum}`;
+    return ApiService._getList(ApiService._url(`order.php${query}`), 'user');
+  }
+
+  /** One order of the signed-in user, with its status history ("riwayat"). */
+  static getOrder(id: number): Promise<Row | null> {
+    return ApiService._getOne(ApiService._url(`order.php?id=${id}`), 'user');
+  }
+
+  /** The seller accepts (true) or rejects the order; success answers {"order", "chat": the answer text}. */
+  static responOrder(id: number, terima: boolean): Promise<Envelope> {
+    return ApiService._post('order.php', { aksi: terima ? 'terima' : 'tolak', id }, 'user', true);
+  }
+
+  /** The notifications of the signed-in user, or with "admin" the administrator's; newest first. */
+  static getNotifikasi(untuk: NotifAudience): Promise<Row[]> {
+    return ApiService._getList(ApiService._url('notifikasi.php'), ApiService._audience(untuk));
+  }
+
+  static tandaiNotifikasiDibaca(untuk: NotifAudience, id: number): Promise<Envelope> {
+    return ApiService._post('notifikasi.php', { aksi: 'baca', id }, ApiService._audience(untuk), true);
+  }
+
+  static tandaiSemuaNotifikasiDibaca(untuk: NotifAudience): Promise<Envelope> {
+    return ApiService._post('notifikasi.php', { aksi: 'baca_semua' }, ApiService._audience(untuk), true);
   }
 
   /**
@@ -178,7 +282,7 @@ export class ApiService {
         ApiService._url('upload.php'),
         uri,
         fileName,
-        ApiService._adminHeaders(),
+        ApiService._headers('admin'),
       );
       const envelope = ApiService._decode(answer);
       const foto = isRow(envelope.data) ? envelope.data.foto : undefined;
@@ -195,30 +299,36 @@ export class ApiService {
     return `${ApiService.baseUrl}/uploads/${path}`;
   }
 
-  /** The admin token's header when one is held, else none. */
-  private static _adminHeaders(): Record<string, string> {
-    return ApiService._adminToken === null ? {} : { Authorization: `Bearer ${ApiService._adminToken}` };
+  /** The header of the token `auth` names, when that token is held; else none. */
+  private static _headers(auth: Auth): Record<string, string> {
+    const token = auth === 'admin' ? ApiService._adminToken : auth === 'user' ? ApiService._userToken : null;
+    return token === null ? {} : { Authorization: `Bearer ${token}` };
+  }
+
+  private static _audience(untuk: NotifAudience): Auth {
+    return untuk === 'admin' ? 'admin' : 'user';
   }
 
   private static _url(path: string): string {
     return `${ApiService.baseUrl}/${path}`;
   }
 
-  private static async _get(url: string): Promise<Envelope> {
+  private static async _get(url: string, auth: Auth = 'none', keepRefusal = false): Promise<Envelope> {
     try {
-      return ApiService._decode(await fetchAnswer(url));
+      const headers = ApiService._headers(auth);
+      return ApiService._decode(await fetchAnswer(url, auth === 'none' ? {} : { headers }), keepRefusal);
     } catch {
       return failure();
     }
   }
 
-  private static async _getList(url: string): Promise<Row[]> {
-    const envelope = await ApiService._get(url);
+  private static async _getList(url: string, auth: Auth = 'none'): Promise<Row[]> {
+    const envelope = await ApiService._get(url, auth);
     return (isOk(envelope) && copyRows(envelope.data)) || [];
   }
 
-  private static async _getOne(url: string): Promise<Row | null> {
-    const envelope = await ApiService._get(url);
+  private static async _getOne(url: string, auth: Auth = 'none'): Promise<Row | null> {
+    const envelope = await ApiService._get(url, auth);
     if (!isOk(envelope)) return null;
     const data = envelope.data;
     if (isRow(data)) return { ...data };
@@ -226,26 +336,36 @@ export class ApiService {
     return null;
   }
 
-  private static async _post(path: string, body: Row, asAdmin = false): Promise<Envelope> {
+  private static async _post(
+    path: string,
+    body: Row,
+    auth: Auth = 'none',
+    keepRefusal = false,
+  ): Promise<Envelope> {
     try {
-      const headers = { 'Content-Type': 'application/json', ...(asAdmin ? ApiService._adminHeaders() : {}) };
+      const headers = { 'Content-Type': 'application/json', ...ApiService._headers(auth) };
       const text = JSON.stringify(body);
-      return ApiService._decode(
-        await fetchAnswer(ApiService._url(path), { method: 'POST', headers, body: text }),
-      );
+      const answer = await fetchAnswer(ApiService._url(path), { method: 'POST', headers, body: text });
+      return ApiService._decode(answer, keepRefusal);
     } catch {
       return failure();
     }
   }
 
-  /** Status 200 and a JSON object as the body give that object; anything else the error envelope. */
-  private static _decode(answer: HttpAnswer): Envelope {
-    if (answer.status !== 200) return failure();
+  /**
+   * Status 200 and a JSON object as the body give that object; anything else the error envelope. With
+   * `keepRefusal`, another status gives {"status": "error", "kode": status} with the server's "pesan".
+   */
+  private static _decode(answer: HttpAnswer, keepRefusal = false): Envelope {
+    if (answer.status !== 200 && !keepRefusal) return failure();
+    let value: unknown;
     try {
-      const value: unknown = JSON.parse(decodeBody(answer.body, answer.contentType));
-      return isRow(value) ? value : failure();
+      value = JSON.parse(decodeBody(answer.body, answer.contentType));
     } catch {
-      return failure();
+      value = null;
     }
+    if (answer.status === 200) return isRow(value) ? value : failure();
+    const pesan = isRow(value) && typeof value.pesan === 'string' ? { pesan: value.pesan } : {};
+    return { status: 'error', ...pesan, kode: answer.status };
   }
 }

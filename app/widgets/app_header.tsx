@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BrandColors } from '../core/theme';
+import { BrandColors, UiColors } from '../core/theme';
 
 const headerPicture = require('../assets/images/header.png');
 const logo = require('../assets/images/logo_tarvo.png');
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   shade: {
     height: APP_HEADER_HEIGHT,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: UiColors.headerShade,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

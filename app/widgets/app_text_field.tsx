@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 import { TextInput } from 'react-native-paper';
-import { ThemeSizes } from '../core/theme';
+import { ThemeSizes, UiColors } from '../core/theme';
 
 type Props = Omit<ComponentProps<typeof TextInput>, 'mode' | 'label'> & { label: string };
 
@@ -13,7 +13,7 @@ export function AppTextField({ label, style, contentStyle, outlineStyle, ...rest
       label={label}
       accessibilityLabel={label}
       dense={false}
-      style={[{ backgroundColor: 'transparent', fontSize: 13 }, style]}
+      style={[{ backgroundColor: UiColors.transparent, fontSize: 13 }, style]}
       outlineStyle={[{ borderRadius: field.radius }, outlineStyle]}
       contentStyle={[
         { paddingHorizontal: field.paddingHorizontal, paddingVertical: field.paddingVertical },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BrandColors } from '../core/theme';
+import { BrandColors, Shadows } from '../core/theme';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     backgroundColor: BrandColors.white,
-    boxShadow: '0px -2px 12px rgba(0, 0, 0, 0.08)',
+    boxShadow: Shadows.bottomBar,
     elevation: 8,
   },
   entry: { flex: 1, alignItems: 'center', paddingTop: 8, paddingBottom: 6 },

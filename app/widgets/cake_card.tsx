@@ -1,7 +1,8 @@
-import { memo, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BrandColors } from '../core/theme';
+import { useStore } from '../core/store';
+import { BrandColors, Shadows, UiColors } from '../core/theme';
 import type { Cake } from '../models/cake';
 import { FavStore } from '../models/fav_store';
 import { cardPriceText } from '../models/catalogue';
@@ -19,8 +20,7 @@ interface Props {
 
 /** Whether `id` is a favourite right now; redraws the caller when that changes. */
 function useIsFavourite(id: string): boolean {
-  const isFavourite = () => FavStore.ids.has(id);
-  return useSyncExternalStore(FavStore.subscribe, isFavourite, isFavourite);
+  return useStore(FavStore.store, (ids) => ids.has(id));
 }
 
 /** The reminder that an order is placed at least seven days ahead; the same on every card. */
@@ -61,7 +61,7 @@ const Heart = memo(function Heart({ favourite, onPress }: { favourite: boolean; 
         <MaterialCommunityIcons
           name={favourite ? 'heart' : 'heart-outline'}
           size={14}
-          color={favourite ? '#E53935' : BrandColors.grey}
+          color={favourite ? UiColors.heart : BrandColors.grey}
         />
       </View>
     </Pressable>
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     backgroundColor: BrandColors.white,
     borderRadius: 10,
     overflow: 'hidden',
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.05)',
+    boxShadow: Shadows.card,
     elevation: 1,
   },
   pressed: { opacity: 0.85 },

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BrandColors } from '../core/theme';
+import { BrandColors, UiColors } from '../core/theme';
 import { MIN_TOUCH_TARGET } from './touch_target';
 
 interface Props {
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: BrandColors.white,
     borderWidth: 1,
-    borderColor: '#E6D5BD',
+    borderColor: UiColors.chipBorder,
   },
   chipOn: { backgroundColor: BrandColors.brandBrown, borderColor: BrandColors.brandBrown },
   label: { fontSize: 12, fontWeight: '600', color: BrandColors.darkBrownText },

@@ -2,84 +2,108 @@ import { memo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BrandColors, ThemeSizes } from '../core/theme';
-import { FILTER_FROM, filterOptions } from './dropdown_filter';
+import { BrandColors, ThemeSizes, UiColors } from '../core/theme';
+import { chosenLabel, filterEntries, FILTER_FROM, type DropdownEntry } from './dropdown_entries';
 import { SearchField } from './search_field';
 
-interface Props {
+interface Props<V> {
+  /** The field's label, also its accessibility label. */
   label: string;
-  /** The entry shown in the field. */
-  value: string;
-  options: readonly string[];
-  onSelect: (option: string) => void;
+  entries: readonly DropdownEntry<V>[];
+  /** The chosen value; the field shows the label of the first entry with it. */
+  value: V | null;
+  /** Called with the chosen entry's value (null for an entry without a value). */
+  onSelect: (value: V | null) => void;
+  /** Shown in place of a choice while nothing with a value is chosen. */
+  hint?: string;
   /** Label of the filter field that long lists get. */
   filterLabel?: string;
 }
 
 const ENTRY_HEIGHT = 44;
 
-function DropdownFieldView({ label, value, options, onSelect, filterLabel = 'Cari' }: Props) {
-  const [open, setOpen] = useState(false);
+interface SheetProps<V> extends Props<V> {
+  onClose: () => void;
+}
+
+/** The list of entries over the screen; long lists get a filter and draw only the entries in view. */
+function EntrySheet<V>({ label, entries, value, onSelect, filterLabel = 'Cari', onClose }: SheetProps<V>) {
   const [query, setQuery] = useState('');
-  const close = () => {
-    setOpen(false);
-    setQuery('');
-  };
-  const choose = (option: string) => {
-    close();
-    onSelect(option);
-  };
-  const shown = filterOptions(options, query);
+  const shown = filterEntries(entries, query);
+  return (
+    <Modal visible onDismiss={onClose} contentContainerStyle={styles.sheet}>
+      <Text style={styles.sheetTitle}>{label}</Text>
+      {entries.length > FILTER_FROM ? (
+        <View style={styles.filter}>
+          <SearchField value={query} onChangeText={setQuery} hint={filterLabel} />
+        </View>
+      ) : null}
+      <FlatList
+        data={shown}
+        keyboardShouldPersistTaps="handled"
+        keyExtractor={(_, index) => String(index)}
+        initialNumToRender={16}
+        windowSize={5}
+        getItemLayout={(_, index) => ({ length: ENTRY_HEIGHT, offset: ENTRY_HEIGHT * index, index })}
+        renderItem={({ item }) => {
+          const chosen = value !== null && item.value === value;
+          return (
+            <Pressable
+              style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+              onPress={() => {
+                onClose();
+                onSelect(item.value);
+              }}
+              accessibilityRole="menuitem"
+              accessibilityLabel={item.label}
+              aria-selected={chosen}
+            >
+              <Text style={[styles.entryText, chosen && styles.entryChosen]} numberOfLines={1}>
+                {item.label}
+              </Text>
+              {chosen ? (
+                <MaterialCommunityIcons name="check" size={18} color={BrandColors.brandBrown} />
+              ) : null}
+            </Pressable>
+          );
+        }}
+      />
+    </Modal>
+  );
+}
+
+function DropdownFieldView<V>(props: Props<V>) {
+  const { label, entries, value, hint = '' } = props;
+  const [open, setOpen] = useState(false);
+  const shown = chosenLabel(entries, value);
   return (
     <>
       <Pressable
-        style={styles.field}
+        style={[styles.field, open && styles.fieldOpen]}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityValue={{ text: value }}
+        accessibilityValue={{ text: shown ?? hint }}
+        accessibilityState={{ expanded: open }}
       >
         <View style={styles.texts}>
           <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value} numberOfLines={1}>
-            {value}
+          <Text style={[styles.value, shown === null && styles.hint]} numberOfLines={1}>
+            {shown ?? hint}
           </Text>
         </View>
-        <MaterialCommunityIcons name="menu-down" size={24} color={BrandColors.brandBrown} />
+        <MaterialCommunityIcons
+          name={open ? 'menu-up' : 'menu-down'}
+          size={24}
+          color={BrandColors.brandBrown}
+        />
       </Pressable>
-      <Portal>
-        <Modal visible={open} onDismiss={close} contentContainerStyle={styles.sheet}>
-          <Text style={styles.sheetTitle}>{label}</Text>
-          {options.length > FILTER_FROM ? (
-            <View style={styles.filter}>
-              <SearchField value={query} onChangeText={setQuery} hint={filterLabel} />
-            </View>
-          ) : null}
-          <FlatList
-            data={shown}
-            keyboardShouldPersistTaps="handled"
-            keyExtractor={(option) => option}
-            initialNumToRender={16}
-            getItemLayout={(_, index) => ({ length: ENTRY_HEIGHT, offset: ENTRY_HEIGHT * index, index })}
-            renderItem={({ item }) => (
-              <Pressable
-                style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
-                onPress={() => choose(item)}
-                accessibilityRole="menuitem"
-                accessibilityLabel={item}
-                aria-selected={item === value}
-              >
-                <Text style={[styles.entryText, item === value && styles.entryChosen]} numberOfLines={1}>
-                  {item}
-                </Text>
-                {item === value ? (
-                  <MaterialCommunityIcons name="check" size={18} color={BrandColors.brandBrown} />
-                ) : null}
-              </Pressable>
-            )}
-          />
-        </Modal>
-      </Portal>
+      {/* Mounted only while open: a closed drop-down costs nothing, whatever the length of its list. */}
+      {open ? (
+        <Portal>
+          <EntrySheet {...props} onClose={() => setOpen(false)} />
+        </Portal>
+      ) : null}
     </>
   );
 }
@@ -88,18 +112,21 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 52,
     borderWidth: 1,
-    borderColor: '#BFA98F',
+    borderColor: UiColors.fieldBorder,
     borderRadius: ThemeSizes.textField.radius,
     paddingHorizontal: ThemeSizes.textField.paddingHorizontal,
     paddingVertical: 6,
-    backgroundColor: BrandColors.white,
+    backgroundColor: UiColors.surface,
   },
+  fieldOpen: { borderColor: BrandColors.brandBrown },
   texts: { flex: 1 },
-  label: { fontSize: ThemeSizes.textField.labelFontSize - 1, color: BrandColors.grey },
+  label: { fontSize: ThemeSizes.textField.labelFontSize - 1, color: UiColors.mutedText },
   value: { fontSize: 13, color: BrandColors.darkBrownText, marginTop: 1 },
+  hint: { color: BrandColors.grey },
   sheet: {
-    backgroundColor: BrandColors.white,
+    backgroundColor: UiColors.surface,
     marginHorizontal: 24,
     borderRadius: 16,
     paddingVertical: 12,
@@ -119,13 +146,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 20,
   },
-  entryPressed: { backgroundColor: BrandColors.cream },
+  entryPressed: { backgroundColor: UiColors.pressed },
   entryText: { flex: 1, fontSize: 13, color: BrandColors.darkBrownText },
   entryChosen: { fontWeight: '800', color: BrandColors.brandBrown },
 });
 
 /**
- * A drop-down drawn like the outlined text fields: the label above the chosen entry, and a list of the
- * entries that opens over the screen (long lists, such as all regencies, scroll inside it).
+ * The app's one drop-down, drawn like the outlined text fields: the label above the chosen entry (or the
+ * hint), and a list of the entries that opens over the screen. Every choice in the app goes through it.
  */
-export const DropdownField = memo(DropdownFieldView);
+export const DropdownField = memo(DropdownFieldView) as typeof DropdownFieldView;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BrandColors } from '../core/theme';
+import { BrandColors, UiColors } from '../core/theme';
 
 interface Props {
   value: string;
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: BrandColors.white,
     borderWidth: 1,
-    borderColor: '#E6D5BD',
+    borderColor: UiColors.chipBorder,
   },
   input: {
     flex: 1,

@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { Snack, SNACK_DURATION_MS } from '../core/snack';
+import { useStore } from '../core/store';
 
 /**
  * How far above the bottom safe area the message stands: clear of the main shell's bottom bar and of
@@ -15,7 +15,7 @@ export const SNACKBAR_LIFT = 64;
  * chat's send button) keeps working while it shows.
  */
 export function SnackbarHost() {
-  const message = useSyncExternalStore(Snack.subscribe, Snack.current, Snack.current);
+  const message = useStore(Snack.store);
   return (
     <Snackbar
       key={message?.id ?? 0}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BrandColors } from '../core/theme';
+import { BrandColors, UiColors } from '../core/theme';
 import type { Row } from '../services/row_text';
 import { slotBadge, sponsorSlots, type SponsorSlot } from './sponsor_slot';
 
@@ -13,7 +13,7 @@ function Slot({ slot }: { slot: SponsorSlot }) {
   return (
     <Pressable
       style={({ pressed }) => [styles.slot, pressed && styles.pressed]}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
+      android_ripple={{ color: UiColors.ripple }}
       accessibilityRole="button"
       accessibilityLabel={slotBadge(slot)}
     >
@@ -26,7 +26,7 @@ function Slot({ slot }: { slot: SponsorSlot }) {
             transition={150}
           />
           <LinearGradient
-            colors={['transparent', 'rgba(0, 0, 0, 0.54)']}
+            colors={[UiColors.transparent, UiColors.photoShade]}
             style={styles.shade}
             pointerEvents="none"
           />

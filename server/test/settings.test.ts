@@ -12,6 +12,8 @@ describe('readSettings', () => {
       adminUser: undefined,
       adminPassword: undefined,
       tokenSecret: undefined,
+      timezone: 'Asia/Jakarta',
+      demoPassword: undefined,
     });
   });
 
@@ -25,6 +27,8 @@ describe('readSettings', () => {
         TARVO_ADMIN_USER: 'pengelola',
         TARVO_ADMIN_PASSWORD: '',
         TARVO_TOKEN_SECRET: 's3cret',
+        TARVO_TIMEZONE: 'Asia/Makassar',
+        TARVO_DEMO_PASSWORD: 'demo-rahasia',
       },
       '/srv/tarvo',
     );
@@ -36,10 +40,17 @@ describe('readSettings', () => {
       adminUser: 'pengelola',
       adminPassword: undefined,
       tokenSecret: 's3cret',
+      timezone: 'Asia/Makassar',
+      demoPassword: 'demo-rahasia',
     });
   });
 
   for (const port of ['0', '65536', 'http', '80.5', '-1']) {
     it(`refuses PORT=${port}`, () => assert.throws(() => readSettings({ PORT: port }, '/'), /PORT/));
+  }
+
+  for (const zone of ['Jakarta', 'WIB', 'Asia/Jakartaa']) {
+    it(`refuses TARVO_TIMEZONE=${zone}`, () =>
+      assert.throws(() => readSettings({ TARVO_TIMEZONE: zone }, '/'), /TARVO_TIMEZONE/));
   }
 });

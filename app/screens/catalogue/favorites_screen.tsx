@@ -1,7 +1,8 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { TabProps } from './tab_props';
+import { useStore } from '../../core/store';
 import { BrandColors } from '../../core/theme';
 import { FavStore } from '../../models/fav_store';
 import { favouritesOf } from './favorites_filter';
@@ -35,8 +36,7 @@ function NoFavourites() {
 export function FavoritesScreen({ active = true, mayLoad = true, onFirstLoad }: Partial<TabProps>) {
   const { view, _loadDariDb } = useKatalog('favorites', mayLoad, onFirstLoad);
   // Every change of the favourites redraws the tab, and every drawing computes the list afresh.
-  useSyncExternalStore(FavStore.subscribe, FavStore.getVersion, FavStore.getVersion);
-  const favourites = favouritesOf(view.cakes, FavStore.ids);
+  const favourites = favouritesOf(view.cakes, useStore(FavStore.store));
   const { onOpen, onHeart } = useCardActions(view, 'remove');
   useReloadWhenShown(active, !view.busy, _loadDariDb);
   const shownOnce = useShownOnce(active);

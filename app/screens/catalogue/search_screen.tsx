@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 import type { TabProps } from './tab_props';
 import { DropdownField } from '../../widgets/dropdown_field';
+import { textEntries } from '../../widgets/dropdown_entries';
 import { SearchField } from '../../widgets/search_field';
 import { ALL_AREAS } from '../../models/catalogue';
 import { buildSearchIndex, filterSearch, shownArea } from './search_filter';
@@ -21,8 +22,9 @@ export function SearchScreen({ active = true, mayLoad = true, onFirstLoad }: Par
   const { onOpen, onHeart } = useCardActions(view, 'toggle');
   const index = useMemo(() => buildSearchIndex(view.cakes, view.rowsById), [view.cakes, view.rowsById]);
   const shown = useMemo(() => filterSearch(index, searchText, area), [index, searchText, area]);
-  const chooseArea = useCallback((choice: string) => {
-    if (choice !== '') setArea(choice);
+  const areaEntries = useMemo(() => textEntries(view.areaNames), [view.areaNames]);
+  const chooseArea = useCallback((choice: string | null) => {
+    if (choice !== null && choice !== '') setArea(choice);
   }, []);
 
   return (
@@ -39,7 +41,7 @@ export function SearchScreen({ active = true, mayLoad = true, onFirstLoad }: Par
           <DropdownField
             label="Pilih Area"
             value={shownArea(view.areaNames, area)}
-            options={view.areaNames}
+            entries={areaEntries}
             onSelect={chooseArea}
             filterLabel="Cari kabupaten / kota"
           />

@@ -1,5 +1,4 @@
 import { ChatClock } from './chat_clock';
-import { ChatPreviewStore } from './chat_preview_store';
 
 const DAY_MS = 86_400_000;
 const BACKUP_EVERY_DAYS = 30;
@@ -42,16 +41,22 @@ export class ChatBackupService {
     return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
   }
 
-  /** Takes a backup when there is none yet or the last one is 30 or more whole days old. */
-  static cekDanBackupJikaPerlu(): void {
+  /**
+   * Takes a backup of `previews` (shop → latest message) when there is none yet or the last one is 30 or
+   * more whole days old.
+   */
+  static cekDanBackupJikaPerlu(previews: ReadonlyMap<string, string>): void {
     const now = ChatClock.now();
     const last = ChatBackupService.terakhirBackup;
-    if (last === null || wholeDaysBetween(last, now) >= BACKUP_EVERY_DAYS) ChatBackupService.backup(now);
+    if (last === null || wholeDaysBetween(last, now) >= BACKUP_EVERY_DAYS) {
+      ChatBackupService.backup(now, previews);
+    }
   }
 
-  static backup(now: Date): void {
+  /** Keeps a copy of `previews` under the key of `now`'s day. */
+  static backup(now: Date, previews: ReadonlyMap<string, string>): void {
     const key = ChatBackupService._kunciTanggal(now);
-    ChatBackupService._backup.set(key, new Map(ChatPreviewStore.lastByShop));
+    ChatBackupService._backup.set(key, new Map(previews));
     ChatBackupService.terakhirBackup = now;
     ChatBackupService.hapusBackupLama(now);
   }

@@ -1,5 +1,5 @@
 import { parseWholeNumber, textOf, textOfFirst, type Row } from '../../services/row_text';
-import { ChatPreviewStore, NO_MESSAGE } from './chat_preview_store';
+import { ChatPreviewStore, NO_MESSAGE, type ChatPreviews } from './chat_preview_store';
 
 export interface ShopItem {
   readonly namaToko: string;
@@ -9,16 +9,19 @@ export interface ShopItem {
 }
 
 /** The shops with a preview, sorted by plain character codes (capitals before small letters). */
-export function shopItems(): ShopItem[] {
-  return [...ChatPreviewStore.lastByShop.keys()].sort().map((namaToko) => {
+export function shopItems(previews: ChatPreviews = ChatPreviewStore.store.value): ShopItem[] {
+  return [...previews.lastByShop.keys()].sort().map((namaToko) => {
     const preview = ChatPreviewStore.preview(namaToko);
     return { namaToko, preview, hasMessage: preview !== NO_MESSAGE };
   });
 }
 
 /** The chat argument of a shop: its name and its latest message as the order text. */
-export function shopChatArgs(namaToko: string): { namaToko: string; pesanOrder: string } {
-  return { namaToko, pesanOrder: ChatPreviewStore.lastByShop.get(namaToko) ?? '' };
+export function shopChatArgs(
+  namaToko: string,
+  previews: ChatPreviews = ChatPreviewStore.store.value,
+): { namaToko: string; pesanOrder: string } {
+  return { namaToko, pesanOrder: previews.lastByShop.get(namaToko) ?? '' };
 }
 
 export interface OrderItem {

@@ -1,10 +1,10 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { pushRoute } from '../../core/navigation';
-import { BrandColors } from '../../core/theme';
-import { useStillOpen } from '../../core/use_still_open';
+import { useStore } from '../../core/store';
+import { BrandColors, UiColors } from '../../core/theme';
 import { isRow, type Row } from '../../services/row_text';
 import { TopBar } from '../../widgets/top_bar';
 import { orderChatArgs, orderItemOf, shopChatArgs, shopItems } from './chat_list_items';
@@ -60,8 +60,8 @@ interface Props {
 
 /** "Chat & Pesan": the shops with a chat preview, each opening its chat. */
 export function ChatListScreen({ args, pengirimId }: Props) {
-  const isOpen = useStillOpen();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Every stored preview redraws the list, from here or from a chat opened on top of it.
+  const previews = useStore(ChatPreviewStore.store);
   // Order rows belong to a sender id, and the server has no list of a user's orders to load them from:
   // the list stays empty (and nothing loads), so the shops show.
   const orderRows: readonly Row[] = NO_ORDER_ROWS;
@@ -70,13 +70,11 @@ export function ChatListScreen({ args, pengirimId }: Props) {
   useEffect(() => {
     if (isRow(args) && typeof args.namaToko === 'string' && typeof args.pesanOrder === 'string') {
       ChatPreviewStore.simpan(args.namaToko, args.pesanOrder);
-      rebuild();
     }
   }, [args]);
 
-  const openChat = async (chatArgs: Row) => {
-    await pushRoute('/chat', chatArgs);
-    if (isOpen()) rebuild();
+  const openChat = (chatArgs: Row) => {
+    void pushRoute('/chat', chatArgs);
   };
 
   let body;
@@ -94,17 +92,17 @@ export function ChatListScreen({ args, pengirimId }: Props) {
             title={item.namaToko}
             subtitle={item.subtitle}
             fresh
-            onPress={() => void openChat(orderChatArgs(item, pengirimId))}
+            onPress={() => openChat(orderChatArgs(item, pengirimId))}
           />
         )}
       />
     );
   } else {
-    const shops = shopItems();
+    const shops = shopItems(previews);
     body =
       shops.length === 0 ? (
         <View style={styles.centre}>
-          <MaterialCommunityIcons name="chat-outline" size={48} color="#D9C6A8" />
+          <MaterialCommunityIcons name="chat-outline" size={48} color={UiColors.emptyIcon} />
           <Text style={styles.empty}>Belum ada chat.</Text>
         </View>
       ) : (
@@ -117,7 +115,7 @@ export function ChatListScreen({ args, pengirimId }: Props) {
               title={item.namaToko}
               subtitle={item.preview}
               fresh={item.hasMessage}
-              onPress={() => void openChat(shopChatArgs(item.namaToko))}
+              onPress={() => openChat(shopChatArgs(item.namaToko, previews))}
             />
           )}
         />
@@ -145,9 +143,9 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: BrandColors.white,
     borderWidth: 1,
-    borderColor: '#EADBC4',
+    borderColor: UiColors.cardBorder,
   },
-  pressed: { backgroundColor: '#FBF3E6' },
+  pressed: { backgroundColor: UiColors.pressed },
   badge: {
     width: 44,
     height: 44,
@@ -158,8 +156,8 @@ const styles = StyleSheet.create({
   },
   tileTexts: { flex: 1, gap: 2 },
   title: { fontSize: 14, fontWeight: '800', color: BrandColors.darkBrownText },
-  subtitle: { fontSize: 12, color: '#1F1F1F' },
+  subtitle: { fontSize: 12, color: UiColors.strongText },
   subtitleEmpty: { color: BrandColors.grey },
-  label: { backgroundColor: '#FFF1C7', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
+  label: { backgroundColor: UiColors.highlight, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
   labelText: { fontSize: 11, fontWeight: '800', color: BrandColors.brandBrown },
 });

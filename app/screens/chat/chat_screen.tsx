@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BrandColors, ThemeSizes } from '../../core/theme';
+import { BrandColors, ThemeSizes, UiColors } from '../../core/theme';
 import { OutlinedButton, RaisedButton } from '../../widgets/app_button';
 import { TopBar } from '../../widgets/top_bar';
 import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
@@ -118,9 +118,9 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 10,
     borderRadius: 12,
-    backgroundColor: '#FFF1C7',
+    backgroundColor: UiColors.highlight,
     borderWidth: 1,
-    borderColor: '#F3D98B',
+    borderColor: UiColors.highlightBorder,
   },
   boxTitle: { fontWeight: '800', fontSize: 13, color: BrandColors.darkBrownText },
   boxButtons: { flexDirection: 'row', gap: 10 },
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     backgroundColor: BrandColors.white,
     borderBottomLeftRadius: 4,
     borderWidth: 1,
-    borderColor: '#EADBC4',
+    borderColor: UiColors.cardBorder,
   },
   textRight: { color: BrandColors.white, fontSize: 13, lineHeight: 19 },
   textLeft: { color: BrandColors.black, fontSize: 13, lineHeight: 19 },
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: BrandColors.white,
     borderTopWidth: 1,
-    borderTopColor: '#EADBC4',
+    borderTopColor: UiColors.cardBorder,
   },
   input: { flex: 1, backgroundColor: BrandColors.white, fontSize: 13 },
   inputOutline: { borderRadius: ThemeSizes.textField.radius * 2 },

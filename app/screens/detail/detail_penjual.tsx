@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BrandColors } from '../../core/theme';
+import { BrandColors, Shadows } from '../../core/theme';
 import { pushScreen } from '../../core/navigation';
 import { TopBar } from '../../widgets/top_bar';
 import { RaisedButton } from '../../widgets/app_button';
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     backgroundColor: BrandColors.white,
     borderRadius: 14,
     padding: 14,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.05)',
+    boxShadow: Shadows.card,
   },
   shopBox: { flexDirection: 'row', alignItems: 'center' },
   avatar: {

@@ -4,20 +4,20 @@ import { Text } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { pushRoute } from '../../core/navigation';
 import { Snack } from '../../core/snack';
-import { BrandColors } from '../../core/theme';
+import { BrandColors, UiColors } from '../../core/theme';
 import { useStillOpen } from '../../core/use_still_open';
 import type { OrderInputs } from './order_args';
 import { bukaEmail } from '../../services/mail_link';
 import { RaisedButton } from '../../widgets/app_button';
 import { AppTextField } from '../../widgets/app_text_field';
+import { DropdownField } from '../../widgets/dropdown_field';
 import { TopBar } from '../../widgets/top_bar';
-import { CaraTerimaMenu } from './cara_terima_menu';
 import { cekOrder } from './order_checks';
 import { _minimalAntar, _tgl } from './order_dates';
 import { _pesanOrder, EMPTY_ORDER_FORM, pengingatPenjual, type OrderForm } from './order_message';
 import { OrderScheduleRows } from './order_schedule_rows';
 import { OrderSentDialog } from './order_sent_dialog';
-import { hitungOrder, jumlahKetikan } from './order_sums';
+import { CARA_TERIMA_ENTRIES, hitungOrder, jumlahKetikan } from './order_sums';
 import { LeadTimeHint, OrderSummaryBox } from './order_summary_box';
 import { usePresentMoment } from './use_present_moment';
 
@@ -107,7 +107,12 @@ export function DetailOrderScreen(inputs: OrderInputs) {
           onChangeText={(text) => set('jumlah')(jumlahKetikan(text))}
           keyboardType="number-pad"
         />
-        <CaraTerimaMenu value={form.cara} onChange={set('cara')} />
+        <DropdownField
+          label="Cara Terima"
+          entries={CARA_TERIMA_ENTRIES}
+          value={form.cara}
+          onSelect={(cara) => cara !== null && set('cara')(cara)}
+        />
 
         <OrderScheduleRows
           now={now}
@@ -166,7 +171,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     padding: 14,
     borderWidth: 1,
-    borderColor: '#EADBC4',
+    borderColor: UiColors.cardBorder,
   },
   productIcon: {
     width: 48,

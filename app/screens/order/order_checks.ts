@@ -1,3 +1,4 @@
+import { pesanGagal } from '../../core/form_checks';
 import { _minimalAntar, hariSebelum } from './order_dates';
 import type { OrderForm } from './order_message';
 
@@ -7,11 +8,18 @@ import type { OrderForm } from './order_message';
  */
 export function cekOrder(form: OrderForm, now: Date): string | null {
   const email = form.email.trim();
-  if (form.nama.trim() === '') return 'Nama pemesan wajib diisi';
-  if (email === '') return 'Email wajib diisi';
-  if (!email.includes('@') || !email.includes('.')) return 'Format email tidak valid';
-  if (form.tanggal === null) return 'Pilih tanggal pengantaran dulu (minimal 7 hari dari hari ini)';
-  if (hariSebelum(form.tanggal, _minimalAntar(now))) return 'Tidak bisa. Minimal 7 hari sebelum pengantaran.';
-  if (form.cara === 'Antar' && form.alamat.trim() === '') return 'Alamat pengiriman wajib diisi';
-  return null;
+  return pesanGagal([
+    { gagal: form.nama.trim() === '', pesan: 'Nama pemesan wajib diisi' },
+    { gagal: email === '', pesan: 'Email wajib diisi' },
+    { gagal: !email.includes('@') || !email.includes('.'), pesan: 'Format email tidak valid' },
+    {
+      gagal: form.tanggal === null,
+      pesan: 'Pilih tanggal pengantaran dulu (minimal 7 hari dari hari ini)',
+    },
+    {
+      gagal: form.tanggal !== null && hariSebelum(form.tanggal, _minimalAntar(now)),
+      pesan: 'Tidak bisa. Minimal 7 hari sebelum pengantaran.',
+    },
+    { gagal: form.cara === 'Antar' && form.alamat.trim() === '', pesan: 'Alamat pengiriman wajib diisi' },
+  ]);
 }

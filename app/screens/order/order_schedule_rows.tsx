@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { PICKER_LOCALE } from '../../core/locale';
-import { BrandColors } from '../../core/theme';
+import { BrandColors, UiColors } from '../../core/theme';
 import { _jam, _tgl, hariPertamaPicker, hariTerakhirPicker, JAM_AWAL, type JamAntar } from './order_dates';
 
 interface RowProps {
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     backgroundColor: BrandColors.white,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#EADBC4',
+    borderColor: UiColors.cardBorder,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
   texts: { flex: 1, gap: 2 },
@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  divider: { height: 1, backgroundColor: '#F0E4D2', marginHorizontal: 14 },
+  divider: { height: 1, backgroundColor: UiColors.divider, marginHorizontal: 14 },
 });

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { BrandColors } from '../../core/theme';
+import { BrandColors, UiColors } from '../../core/theme';
 
 interface Props {
   /** The order message; the dialog shows while there is one. */
@@ -52,7 +52,7 @@ export function OrderSentDialog({ pesan, onKembali, onEmailPenjual, onBukaChat }
 const styles = StyleSheet.create({
   dialog: { backgroundColor: BrandColors.white, maxHeight: '86%' },
   title: { color: BrandColors.brandBrown, fontWeight: '800', fontSize: 18 },
-  scrollArea: { paddingHorizontal: 0, marginBottom: 0, borderColor: '#EADBC4', flexShrink: 1 },
+  scrollArea: { paddingHorizontal: 0, marginBottom: 0, borderColor: UiColors.cardBorder, flexShrink: 1 },
   scrollContent: { paddingHorizontal: 24, paddingVertical: 12 },
   message: { fontSize: 13, lineHeight: 19, color: BrandColors.darkBrownText },
   actions: {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { BrandColors } from '../../core/theme';
+import { BrandColors, UiColors } from '../../core/theme';
 import { rupiah, type CaraTerima, type OrderSums } from './order_sums';
 
 interface SumRowProps {
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     backgroundColor: BrandColors.white,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#EADBC4',
+    borderColor: UiColors.cardBorder,
     padding: 14,
     gap: 8,
   },
@@ -66,9 +66,9 @@ const styles = StyleSheet.create({
   strongText: { fontWeight: '800', color: BrandColors.brandBrown },
   total: { fontSize: 15 },
   muted: { color: BrandColors.grey },
-  divider: { height: 1, backgroundColor: '#EADBC4', marginVertical: 2 },
+  divider: { height: 1, backgroundColor: UiColors.cardBorder, marginVertical: 2 },
   hint: {
-    backgroundColor: '#FFF1C7',
+    backgroundColor: UiColors.highlight,
     borderLeftWidth: 4,
     borderLeftColor: BrandColors.amber,
     borderRadius: 10,

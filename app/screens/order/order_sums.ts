@@ -6,6 +6,12 @@
 
 export type CaraTerima = 'Antar' | 'Ambil';
 
+/** The entries of the drop-down "Cara Terima", in this order. */
+export const CARA_TERIMA_ENTRIES: readonly { readonly value: CaraTerima; readonly label: string }[] = [
+  { value: 'Antar', label: 'Antar ke Alamat' },
+  { value: 'Ambil', label: 'Ambil di Toko' },
+];
+
 export const ONGKIR_ANTAR = 15000n;
 export const ONGKIR_AMBIL = 0n;
 

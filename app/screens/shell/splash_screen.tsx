@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { BrandColors } from '../../core/theme';
+import { BrandColors, UiColors } from '../../core/theme';
 import { replaceRoute } from '../../core/navigation';
 import { useStillOpen } from '../../core/use_still_open';
 import { startSplashTimer } from './splash_timer';
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
   column: { margin: 20, alignItems: 'center', gap: 6 },
   logo: { height: 80, width: 80 },
   name: { color: BrandColors.brandBrown, fontSize: 26, fontWeight: '900' },
-  by: { color: '#8D5A2B', fontSize: 14 },
+  by: { color: UiColors.byline, fontSize: 14 },
   slogan: { fontSize: 13, textAlign: 'center', color: BrandColors.darkBrownText },
   tagline: { fontSize: 12, fontWeight: '600', color: BrandColors.darkBrownText },
 });

@@ -1,10 +1,16 @@
 import { Migrator, type Kysely, type Migration } from 'kysely';
 import type { DatabaseKind } from './connection.ts';
 import { initialMigration } from './migrations/001_initial.ts';
+import { registrationDetailsMigration } from './migrations/002_registration_details.ts';
+import { accountsOrdersMigration } from './migrations/007_accounts_orders.ts';
 import type { Database } from './schema.ts';
 
 function migrations(kind: DatabaseKind): Record<string, Migration> {
-  return { '001_initial': initialMigration(kind) };
+  return {
+    '001_initial': initialMigration(kind),
+    '002_registration_details': registrationDetailsMigration,
+    '007_accounts_orders': accountsOrdersMigration(kind),
+  };
 }
 
 /** Brings the schema up to date; throws when a migration fails. */
@@ -14,6 +20,10 @@ export async function migrateToLatest(db: Kysely<Database>, kind: DatabaseKind):
     provider: { getMigrations: async () => migrations(kind) },
     migrationTableName: 'tarvo_migrasi',
     migrationLockTableName: 'tarvo_migrasi_kunci',
+    // Migrations are numbered when they are planned, and may land in another order: a database that
+    // already ran a later number still takes an earlier one that arrives after it. None of them depends
+    // on a migration with a higher number.
+    allowUnorderedMigrations: true,
   });
   const { error, results } = await migrator.migrateToLatest();
   if (error) {

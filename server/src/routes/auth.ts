@@ -6,7 +6,16 @@ import type { Role } from '../db/schema.ts';
 import { ApiError, ok } from '../http/api_error.ts';
 import { envelope, fotoField, idField, textField } from '../http/schemas.ts';
 import { areasBelongTogether } from '../repositories/area.ts';
-import { addPengguna, emailKey, emailTaken } from '../repositories/pengguna.ts';
+import { emailKey, emailTaken } from '../repositories/pengguna.ts';
+import { registerPendaftar } from '../events/registration_events.ts';
+import {
+  loginSchema,
+  logoutSchema,
+  userLogin,
+  userLogout,
+  type LoginBody,
+  type LogoutBody,
+} from './auth_session.ts';
 import { pictureExists } from '../uploads/store.ts';
 
 interface RegisterBody {
@@ -52,6 +61,8 @@ const bodySchema = {
       properties: { aksi: { const: 'admin_login' }, username: textField(100), password: textField(200) },
       required: ['username', 'password'],
     },
+    loginSchema,
+    logoutSchema,
   ],
 } as const;
 
@@ -65,7 +76,8 @@ const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
  */
 const refuse = (pesan: string) => new ApiError(200, pesan);
 
-// auth.php: registrations of buyers and sellers (stored as pending for the administrator) and the admin login.
+// auth.php: registrations of buyers and sellers (stored as pending for the administrator, who is notified),
+// the sign-in and sign-out of approved users, and the admin login.
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   async function register(body: RegisterBody) {
     const namaToko = (body.nama_toko ?? '').trim();
@@ -81,7 +93,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     if (await emailTaken(ctx.db, body.email)) throw refuse(DUPLICATE_EMAIL);
     try {
-      const row = await addPengguna(ctx.db, {
+      const row = await registerPendaftar(ctx.db, {
         role: body.role,
         nama: body.nama.trim(),
         email: body.email.trim(),
@@ -102,7 +114,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
   }
 
-  app.post<{ Body: RegisterBody | AdminLoginBody }>(
+  app.post<{ Body: RegisterBody | AdminLoginBody | LoginBody | LogoutBody }>(
     '/auth.php',
     {
       schema: {
@@ -113,6 +125,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const body = request.body;
       if (body.aksi === 'register') return register(body);
+      if (body.aksi === 'login') return userLogin(ctx, request, body);
+      if (body.aksi === 'logout') return userLogout(ctx, request);
       await ctx.loginLimiter(request);
       if (!(await ctx.admin.check(body.username, body.password))) {
         throw new ApiError(401, 'Username / Password Admin salah.');

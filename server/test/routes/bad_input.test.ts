@@ -84,7 +84,7 @@ const cases: Case[] = [
   {
     name: 'an unknown aksi',
     path: 'auth.php',
-    body: json({ aksi: 'login' }),
+    body: json({ aksi: 'masuk' }),
     status: 400,
     pesan: 'Aksi tidak dikenal',
   },
@@ -180,11 +180,11 @@ const cases: Case[] = [
     pesan: '"username" wajib diisi',
   },
   {
-    name: 'a chat message without sender',
+    name: 'a chat message without order',
     path: 'chat.php',
-    body: json({ aksi: 'kirim', order_id: 5, pesan: 'halo' }),
+    body: json({ aksi: 'kirim', pengirim_id: 5, pesan: 'halo' }),
     status: 400,
-    pesan: '"pengirim_id" wajib diisi',
+    pesan: '"order_id" wajib diisi',
   },
   {
     name: 'an ad with a numeric title',

@@ -38,7 +38,7 @@ describe('the chat list', () => {
     expect(screen.getByText('ORDER BARU')).toBeOnTheScreen();
   });
 
-  it('opens the shop chat with its latest message and shows the new preview when it closes', async () => {
+  it('opens the shop chat with its latest message and follows the previews stored meanwhile', async () => {
     ChatPreviewStore.simpan('Dapur Bunda', ORDER);
     let closeChat = () => {};
     const push = jest
@@ -47,7 +47,8 @@ describe('the chat list', () => {
     renderWithTheme(<ChatListScreen />);
     fireEvent.press(screen.getByLabelText('Dapur Bunda'));
     expect(push).toHaveBeenCalledWith('/chat', { namaToko: 'Dapur Bunda', pesanOrder: ORDER });
-    ChatPreviewStore.simpan('Dapur Bunda', 'Order Diterima.');
+    act(() => ChatPreviewStore.simpan('Dapur Bunda', 'Order Diterima.'));
+    expect(screen.getByText('Order Diterima.')).toBeOnTheScreen();
     await act(async () => closeChat());
     expect(screen.getByText('Order Diterima.')).toBeOnTheScreen();
   });

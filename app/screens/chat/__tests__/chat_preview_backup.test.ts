@@ -92,7 +92,7 @@ describe('ChatBackupService', () => {
   it('a backup on the same day replaces that day’s copy', () => {
     ChatPreviewStore.simpan('Toko', 'a');
     ChatPreviewStore.simpan('Toko', 'b');
-    ChatBackupService.backup(day(0, 12));
+    ChatBackupService.backup(day(0, 12), ChatPreviewStore.lastByShop);
     expect(ChatBackupService._backup.get('2027-03-01')).toEqual(new Map([['Toko', 'b']]));
     expect(ChatBackupService._backup.size).toBe(1);
   });

@@ -1,0 +1,48 @@
+import { ApiService } from './api_service';
+import { PlatformServices } from './platform_services';
+import { isRow } from './row_text';
+
+/**
+ * Pictures of the forms: picked from the gallery, shown, and uploaded to the server, which answers the
+ * name it stored the picture under. A form holds its picture as one text: the local URI of a picked
+ * picture, or the stored name (or full URL) of a picture the server already has.
+ */
+
+const PICKED = /^(blob:|data:|file:|content:|ph:|assets-library:|\/)/i;
+
+/** Whether `picture` was picked on this device and is not on the server yet. */
+export function isPicked(picture: string): boolean {
+  return PICKED.test(picture);
+}
+
+/** What a picture element loads for `picture`: a picked picture as it is, a stored name by its URL. */
+export function photoUri(picture: string): string {
+  return isPicked(picture) ? picture : ApiService.fotoUrl(picture);
+}
+
+/** Opens the gallery; answers the chosen picture's URI, or null when cancelled or unavailable. */
+export async function pilihFoto(): Promise<string | null> {
+  try {
+    return await PlatformServices.photos.pickFromGallery();
+  } catch {
+    return null;
+  }
+}
+
+export const UPLOAD_FAILED = 'Foto gagal diunggah. Coba lagi.';
+
+export type UploadResult = { readonly foto: string } | { readonly pesan: string };
+
+/**
+ * Uploads a picked picture and answers its stored name; a picture the server already has answers its
+ * own name without a request. A refusal answers the server's "pesan", or `UPLOAD_FAILED`.
+ */
+export async function upload(picture: string): Promise<UploadResult> {
+  if (!isPicked(picture)) return { foto: picture };
+  const envelope = await ApiService.upload(picture);
+  const foto = isRow(envelope.data) ? envelope.data.foto : undefined;
+  if (envelope.status === 'ok' && typeof foto === 'string' && foto !== '') return { foto };
+  const pesan =
+    typeof envelope.pesan === 'string' && envelope.pesan.trim() !== '' ? envelope.pesan : UPLOAD_FAILED;
+  return { pesan };
+}
