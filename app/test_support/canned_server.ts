@@ -19,13 +19,12 @@ export interface RecordedRequest {
 
 /**
  * A local HTTP server for tests: answers each path with the answer given for it (404 for others) and
- * records every request it receives. After `neverAnswer()` it takes every request and keeps it open
- * without a word, as a hanging server does.
+ * records every request it receives.
  */
 export class CannedServer {
   readonly requests: RecordedRequest[] = [];
   private readonly answers = new Map<string, CannedAnswer>();
-  private silent = false;
+  private readonly held = new Map<string, { until: Promise<void>; release: () => void }>();
 
   private readonly server = http.createServer((request, response) => this.handle(request, response));
   private port = 0;
@@ -49,16 +48,26 @@ export class CannedServer {
     this.answers.set(path, answer);
   }
 
-  /** From now on every request is recorded and left open without an answer. */
-  neverAnswer(): void {
-    this.silent = true;
+  /**
+   * Keeps the answers to `path` back (the requests are recorded at once) until the returned function is
+   * called: a slow server, for tests of what a screen shows while it waits.
+   */
+  hold(path: string): () => void {
+    let resolve = () => {};
+    const until = new Promise<void>((done) => (resolve = done));
+    const release = () => {
+      if (this.held.get(path)?.until === until) this.held.delete(path);
+      resolve();
+    };
+    this.held.set(path, { until, release });
+    return release;
   }
 
-  /** Forgets the answers and the recorded requests, and answers again. */
+  /** Forgets the answers and the recorded requests, and lets held answers go. */
   reset(): void {
     this.answers.clear();
+    for (const { release } of [...this.held.values()]) release();
     this.requests.length = 0;
-    this.silent = false;
   }
 
   close(): Promise<void> {
@@ -79,18 +88,21 @@ export class CannedServer {
         headers: request.headers,
         body: Buffer.concat(chunks),
       });
-      if (this.silent) return;
-      const canned = this.answers.get(path);
-      if (canned === undefined) {
-        response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-        return;
-      }
-      const { status = 200, contentType = 'application/json', body } = canned;
-      const bytes =
-        typeof body === 'string' || Buffer.isBuffer(body) ? body : Buffer.from(JSON.stringify(body), 'utf8');
-      response.writeHead(status, contentType === null ? {} : { 'content-type': contentType });
-      response.end(bytes);
+      void (this.held.get(path)?.until ?? Promise.resolve()).then(() => this.respond(path, response));
     });
+  }
+
+  private respond(path: string, response: http.ServerResponse): void {
+    const canned = this.answers.get(path);
+    if (canned === undefined) {
+      response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      return;
+    }
+    const { status = 200, contentType = 'application/json', body } = canned;
+    const bytes =
+      typeof body === 'string' || Buffer.isBuffer(body) ? body : Buffer.from(JSON.stringify(body), 'utf8');
+    response.writeHead(status, contentType === null ? {} : { 'content-type': contentType });
+    response.end(bytes);
   }
 }
 

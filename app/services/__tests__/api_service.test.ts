@@ -409,11 +409,8 @@ describe('an unreachable server', () => {
 });
 
 describe('a server that never answers', () => {
-  beforeEach(() => {
-    server.neverAnswer();
-    // Only the app's timers are faked; the sockets and Node's own scheduling run for real.
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  });
+  // Only the app's timers are faked; the sockets and Node's own scheduling run for real.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
   /** Lets the request reach the server, in real time (the fake clock stands still meanwhile). */
@@ -424,14 +421,21 @@ describe('a server that never answers', () => {
     }
   }
 
-  it.each<[string, () => Promise<unknown>, unknown]>([
-    ['getProduk', () => ApiService.getProduk(), []],
-    ['getPopup', () => ApiService.getPopup(), null],
-    ['getArea', () => ApiService.getArea(), noAreas],
-    ['hapus', () => ApiService.hapus('tarvo_sponsor', 1), false],
-    ['kirimChat', () => ApiService.kirimChat(1, 2, 'x'), { status: 'error' }],
-    ['upload', () => ApiService.upload('data:image/png;base64,iVBORw0KGgo='), { status: 'error' }],
-  ])('%s gives up after 15 s with its empty result', async (_name, call, empty) => {
+  it.each<[string, string, () => Promise<unknown>, unknown]>([
+    ['getProduk', 'produk.php', () => ApiService.getProduk(), []],
+    ['getPopup', 'popup.php', () => ApiService.getPopup(), null],
+    ['getArea', 'area.php', () => ApiService.getArea(), noAreas],
+    ['hapus', 'hapus.php', () => ApiService.hapus('tarvo_sponsor', 1), false],
+    ['kirimChat', 'chat.php', () => ApiService.kirimChat(1, 2, 'x'), { status: 'error' }],
+    [
+      'upload',
+      'upload.php',
+      () => ApiService.upload('data:image/png;base64,iVBORw0KGgo='),
+      { status: 'error' },
+    ],
+  ])('%s gives up after 15 s with its empty result', async (_name, path, call, empty) => {
+    server.answer(`${API}/${path}`, { body: { status: 'ok', data: [] } });
+    server.hold(`${API}/${path}`);
     let settled = false;
     const answer = call().finally(() => {
       settled = true;
