@@ -1,16 +1,17 @@
 import { isRow, type Row } from './row_text';
 import { decodeBody } from './charset';
-import { answerOf, type HttpAnswer } from './http_answer';
+import { fetchAnswer, type HttpAnswer } from './http_answer';
 import { postPhoto } from './photo_upload';
 
 /**
  * The app's one client of the Tarvo server. Every operation is one request and never throws or
  * rejects: a failed request gives an empty list, no row, three empty area lists, false, or the envelope
- * {"status": "error"} (which then carries no "pesan").
+ * {"status": "error"} (which then carries no "pesan"). A request that has no answer after
+ * `REQUEST_TIMEOUT_MS` (15 s) is a failed request.
  *
  * The operations of signed-in users (sign-in, session, orders, notifications) answer a refusal of the
  * server as {"status": "error", "pesan", "kode": <HTTP status>}: "kode" 401 means the session is over,
- * and an envelope without "kode" means the server could not be reached.
+ * and an envelope without "kode" means the server could not be reached (or did not answer in time).
  */
 
 /** The answer envelope {"status", "data", "pesan"}; "status" "ok" (exactly) is success. */
@@ -328,8 +329,7 @@ export class ApiService {
   private static async _get(url: string, auth: Auth = 'none', keepRefusal = false): Promise<Envelope> {
     try {
       const headers = ApiService._headers(auth);
-      const response = await (auth === 'none' ? fetch(url) : fetch(url, { headers }));
-      return ApiService._decode(await answerOf(response), keepRefusal);
+      return ApiService._decode(await fetchAnswer(url, auth === 'none' ? {} : { headers }), keepRefusal);
     } catch {
       return failure();
     }
@@ -358,8 +358,8 @@ export class ApiService {
     try {
       const headers = { 'Content-Type': 'application/json', ...ApiService._headers(auth) };
       const text = JSON.stringify(body);
-      const response = await fetch(ApiService._url(path), { method: 'POST', headers, body: text });
-      return ApiService._decode(await answerOf(response), keepRefusal);
+      const answer = await fetchAnswer(ApiService._url(path), { method: 'POST', headers, body: text });
+      return ApiService._decode(answer, keepRefusal);
     } catch {
       return failure();
     }

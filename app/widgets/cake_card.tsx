@@ -7,6 +7,7 @@ import type { Cake } from '../models/cake';
 import { FavStore } from '../models/fav_store';
 import { cardPriceText } from '../models/catalogue';
 import { CARD_PHOTO_HEIGHT, CardPhoto } from './card_photo';
+import { MIN_TOUCH_TARGET } from './touch_target';
 
 /** Height of every card in the catalogue grids. */
 export const CAKE_CARD_HEIGHT = 132;
@@ -43,24 +44,26 @@ const Rating = memo(function Rating() {
 });
 
 /**
- * The heart in the photo's corner. It redraws only when the favourite state changes: a grid card that
- * takes another product keeps its heart as it is.
+ * The heart in the photo's corner: a 24-point circle inside a 44-point tap target, so a tap near the
+ * heart toggles it rather than opening the product. It redraws only when the favourite state changes: a
+ * grid card that takes another product keeps its heart as it is.
  */
 const Heart = memo(function Heart({ favourite, onPress }: { favourite: boolean; onPress: () => void }) {
   return (
     <Pressable
-      style={styles.heart}
+      style={styles.heartTarget}
       onPress={onPress}
-      hitSlop={6}
       accessibilityRole="button"
       accessibilityLabel="Favorit"
       aria-selected={favourite}
     >
-      <MaterialCommunityIcons
-        name={favourite ? 'heart' : 'heart-outline'}
-        size={14}
-        color={favourite ? UiColors.heart : BrandColors.grey}
-      />
+      <View style={styles.heart}>
+        <MaterialCommunityIcons
+          name={favourite ? 'heart' : 'heart-outline'}
+          size={14}
+          color={favourite ? UiColors.heart : BrandColors.grey}
+        />
+      </View>
     </Pressable>
   );
 });
@@ -129,10 +132,16 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
   },
   badgeText: { fontSize: 9, fontWeight: '800', color: BrandColors.darkBrownText },
-  heart: {
+  heartTarget: {
     position: 'absolute',
-    top: 4,
-    right: 4,
+    top: 0,
+    right: 0,
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    alignItems: 'flex-end',
+    padding: 4,
+  },
+  heart: {
     width: 24,
     height: 24,
     borderRadius: 12,

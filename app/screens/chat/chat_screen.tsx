@@ -1,9 +1,11 @@
 import { useRef } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BrandColors, ThemeSizes, UiColors } from '../../core/theme';
 import { OutlinedButton, RaisedButton } from '../../widgets/app_button';
 import { TopBar } from '../../widgets/top_bar';
+import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
 import { useChat } from './use_chat';
 
 function Bubble({ text, index }: { text: string; index: number }) {
@@ -21,6 +23,8 @@ export function ChatScreen({ args }: { args?: unknown }) {
   const { chat, input, setInput, _kirim, _responOrder, _kirimPengingatEmailPembeli } = useChat(args);
   const list = useRef<FlatList<string>>(null);
   const hasOrder = chat.pesanOrder !== null;
+  // The input row stays above the phone's home indicator / gesture bar.
+  const { bottom } = useSafeAreaInsets();
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -74,7 +78,10 @@ export function ChatScreen({ args }: { args?: unknown }) {
           />
         )}
       </View>
-      <View style={styles.inputRow}>
+      <View
+        testID="chat-input-row"
+        style={[styles.inputRow, { paddingBottom: styles.inputRow.paddingVertical + bottom }]}
+      >
         <TextInput
           mode="outlined"
           placeholder="Tulis pesan..."
@@ -95,6 +102,7 @@ export function ChatScreen({ args }: { args?: unknown }) {
           iconColor={BrandColors.white}
           containerColor={BrandColors.brandBrown}
           size={22}
+          style={styles.send}
           onPress={() => void _kirim()}
         />
       </View>
@@ -145,4 +153,5 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, backgroundColor: BrandColors.white, fontSize: 13 },
   inputOutline: { borderRadius: ThemeSizes.textField.radius * 2 },
+  send: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, borderRadius: MIN_TOUCH_TARGET / 2 },
 });

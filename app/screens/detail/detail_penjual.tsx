@@ -87,7 +87,7 @@ export function DetailPenjualScreen({
             <RaisedButton
               label="Pesan / Order"
               icon="cart-outline"
-              onPress={() => void pushScreen(DetailOrderScreen, orderInputsOfSeller(namaToko))}
+              onPress={() => void pushScreen(DetailOrderScreen, orderInputsOfSeller(namaToko), '/order')}
             />
             <Text style={styles.heading}>Kue dari penjual ini</Text>
           </View>

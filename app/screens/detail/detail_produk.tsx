@@ -51,7 +51,8 @@ function kueTokoOf({ toko }: DetailProdukInputs): KueToko | undefined {
   if (toko === undefined) return undefined;
   return {
     cakes: toko.cakes,
-    open: (cake) => void pushScreen(DetailProdukScreen, detailInputsOf(cake, toko.rowsById, toko.cakes)),
+    open: (cake) =>
+      void pushScreen(DetailProdukScreen, detailInputsOf(cake, toko.rowsById, toko.cakes), '/product-detail'),
   };
 }
 
@@ -79,7 +80,13 @@ export function DetailProdukScreen(props: DetailProdukInputs) {
           title={namaToko}
           subtitle="Lihat Detail Penjual"
           singleLineTitle
-          onPress={() => void pushScreen(DetailPenjualScreen, sellerInputsOfProduct(props, kueTokoOf(props)))}
+          onPress={() =>
+            void pushScreen(
+              DetailPenjualScreen,
+              sellerInputsOfProduct(props, kueTokoOf(props)),
+              '/seller-detail',
+            )
+          }
           accessibilityLabel={`${namaToko}, Lihat Detail Penjual`}
           style={styles.seller}
         />
@@ -94,7 +101,7 @@ export function DetailProdukScreen(props: DetailProdukInputs) {
             label="Order"
             icon="cart-outline"
             style={styles.action}
-            onPress={() => void pushScreen(DetailOrderScreen, orderInputsOfProduct(props))}
+            onPress={() => void pushScreen(DetailOrderScreen, orderInputsOfProduct(props), '/order')}
           />
         </View>
       </ScrollView>

@@ -76,6 +76,7 @@ export function NotifikasiScreen({ untuk }: { untuk: NotifUntuk }) {
           textColor={BrandColors.white}
           accessibilityLabel="Tandai Dibaca"
           style={styles.action}
+          contentStyle={styles.action}
           onPress={() => store.tandaiSemuaDibaca(untuk)}
         >
           Tandai Dibaca

@@ -17,8 +17,9 @@ import { _minimalAntar, _tgl } from './order_dates';
 import { _pesanOrder, EMPTY_ORDER_FORM, pengingatPenjual, type OrderForm } from './order_message';
 import { OrderScheduleRows } from './order_schedule_rows';
 import { OrderSentDialog } from './order_sent_dialog';
-import { CARA_TERIMA_ENTRIES, hitungOrder } from './order_sums';
+import { CARA_TERIMA_ENTRIES, hitungOrder, jumlahKetikan } from './order_sums';
 import { LeadTimeHint, OrderSummaryBox } from './order_summary_box';
+import { usePresentMoment } from './use_present_moment';
 
 /** The order form of one product from one shop. Nothing goes to the server: the order opens a chat. */
 export function DetailOrderScreen(inputs: OrderInputs) {
@@ -28,6 +29,7 @@ export function DetailOrderScreen(inputs: OrderInputs) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [terkirim, setTerkirim] = useState<string | null>(null);
+  const [now, renewNow] = usePresentMoment();
   const set =
     <K extends keyof OrderForm>(key: K) =>
     (value: OrderForm[K]) =>
@@ -36,7 +38,7 @@ export function DetailOrderScreen(inputs: OrderInputs) {
   const sums = hitungOrder(harga, form.jumlah, form.cara);
 
   const _kirimOrder = () => {
-    const gagal = cekOrder(form, new Date());
+    const gagal = cekOrder(form, renewNow());
     if (gagal !== null) {
       Snack.show(gagal);
       return;
@@ -102,7 +104,7 @@ export function DetailOrderScreen(inputs: OrderInputs) {
         <AppTextField
           label="Jumlah"
           value={form.jumlah}
-          onChangeText={set('jumlah')}
+          onChangeText={(text) => set('jumlah')(jumlahKetikan(text))}
           keyboardType="number-pad"
         />
         <DropdownField
@@ -113,12 +115,14 @@ export function DetailOrderScreen(inputs: OrderInputs) {
         />
 
         <OrderScheduleRows
+          now={now}
+          onOpenDate={renewNow}
           tanggal={form.tanggal}
           jam={form.jam}
           onTanggal={set('tanggal')}
           onJam={set('jam')}
         />
-        <LeadTimeHint palingCepat={_tgl(_minimalAntar(new Date()))} />
+        <LeadTimeHint palingCepat={_tgl(_minimalAntar(now))} />
 
         {form.cara === 'Antar' ? (
           <AppTextField

@@ -30,6 +30,10 @@ function PickerRow({ label, value, chosen, icon, onPress }: RowProps) {
 }
 
 interface Props {
+  /** The present moment the offered days count from. */
+  now: Date;
+  /** Called as the date picker opens, to read the present moment anew. */
+  onOpenDate: () => void;
   tanggal: Date | null;
   jam: JamAntar | null;
   onTanggal: (date: Date) => void;
@@ -37,14 +41,12 @@ interface Props {
 }
 
 /** The rows "Tanggal Pengantaran" and "Jam Pengantaran" with their pickers. */
-export function OrderScheduleRows({ tanggal, jam, onTanggal, onJam }: Props) {
+export function OrderScheduleRows({ now, onOpenDate, tanggal, jam, onTanggal, onJam }: Props) {
   const [picker, setPicker] = useState<'tanggal' | 'jam' | null>(null);
-  // The range counts from the moment the picker opens.
-  const [openedAt, setOpenedAt] = useState(() => new Date());
-  const first = hariPertamaPicker(openedAt);
+  const first = hariPertamaPicker(now);
 
   const _pilihTanggal = () => {
-    setOpenedAt(new Date());
+    onOpenDate();
     setPicker('tanggal');
   };
   const _pilihJam = () => setPicker('jam');
@@ -72,7 +74,7 @@ export function OrderScheduleRows({ tanggal, jam, onTanggal, onJam }: Props) {
         mode="single"
         visible={picker === 'tanggal'}
         date={first}
-        validRange={{ startDate: first, endDate: hariTerakhirPicker(openedAt) }}
+        validRange={{ startDate: first, endDate: hariTerakhirPicker(now) }}
         onDismiss={close}
         onConfirm={({ date }) => {
           close();

@@ -74,7 +74,7 @@ export function SellerDashboardScreen() {
     const onSimpan = (kue: KuePenjual) => {
       if (isOpen()) setDaftar((current) => simpanKue(current, kue, kueAwal !== undefined));
     };
-    void pushScreen(FormTambahProdukScreen, { kueAwal, onSimpan });
+    void pushScreen(FormTambahProdukScreen, { kueAwal, onSimpan }, '/product-form');
   };
 
   return (

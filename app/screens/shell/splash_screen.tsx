@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
 import { BrandColors, UiColors } from '../../core/theme';
 import { replaceRoute } from '../../core/navigation';
 import { useStillOpen } from '../../core/use_still_open';
@@ -15,6 +16,8 @@ export function SplashScreen() {
 
   return (
     <View style={styles.screen}>
+      {/* The splash picture is light at its top: dark status-bar icons. */}
+      <StatusBar style="dark" />
       <Image
         source={splashPicture}
         style={styles.picture}
