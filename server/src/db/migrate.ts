@@ -3,6 +3,7 @@ import type { DatabaseKind } from './connection.ts';
 import { initialMigration } from './migrations/001_initial.ts';
 import { registrationDetailsMigration } from './migrations/002_registration_details.ts';
 import { accountsOrdersMigration } from './migrations/007_accounts_orders.ts';
+import { sellerProductsMigration } from './migrations/008_seller_products.ts';
 import type { Database } from './schema.ts';
 
 function migrations(kind: DatabaseKind): Record<string, Migration> {
@@ -10,6 +11,7 @@ function migrations(kind: DatabaseKind): Record<string, Migration> {
     '001_initial': initialMigration(kind),
     '002_registration_details': registrationDetailsMigration,
     '007_accounts_orders': accountsOrdersMigration(kind),
+    '008_seller_products': sellerProductsMigration,
   };
 }
 

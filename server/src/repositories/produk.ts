@@ -1,7 +1,7 @@
 import type { Db } from '../db/schema.ts';
 
-/** The catalogue: every product with its category, type and seller, oldest first. */
-export function listProduk(db: Db) {
+/** Products on offer with their category, type and seller, as the catalogue answers them. */
+function katalog(db: Db) {
   return db
     .selectFrom('tarvo_produk as p')
     .innerJoin('tarvo_kategori as k', 'k.id', 'p.kategori_id')
@@ -24,20 +24,46 @@ export function listProduk(db: Db) {
       'u.nama as nama_pemilik',
       'kab.nama as area',
       'u.kabupaten_id',
+      'p.lama_pembuatan',
+      'p.kapasitas_harian',
     ])
-    .orderBy('p.id')
-    .execute();
+    .where('p.dihapus_at', 'is', null);
 }
 
-/** Changes whenever products are added or removed, or categories and product types are deleted. */
+export type KatalogRow = Awaited<ReturnType<typeof listProduk>>[number];
+
+/** The catalogue: every product on offer, oldest first. */
+export function listProduk(db: Db) {
+  return katalog(db).orderBy('p.id').execute();
+}
+
+/** The products one seller offers, in the order they were added. */
+export function listProdukOf(db: Db, penjualId: number) {
+  return katalog(db).where('p.penjual_id', '=', penjualId).orderBy('p.id').execute();
+}
+
+/** One product on offer as the catalogue shows it, or undefined. */
+export function findKatalogRow(db: Db, id: number) {
+  return katalog(db).where('p.id', '=', id).executeTakeFirst();
+}
+
+/**
+ * Changes whenever products are added, changed or retired, or categories and product types are deleted
+ * (so a second server on the same database sees the writes of this one).
+ */
 export async function produkFingerprint(db: Db): Promise<string> {
   const row = await db
     .selectFrom('tarvo_produk')
-    .select((eb) => [eb.fn.countAll<number>().as('n'), eb.fn.max('id').as('last')])
+    .select((eb) => [
+      eb.fn.countAll<number>().as('n'),
+      eb.fn.max('id').as('last'),
+      eb.fn.sum<number>('versi').as('changes'),
+    ])
+    .where('dihapus_at', 'is', null)
     .executeTakeFirst();
   const types = await db
     .selectFrom('tarvo_jenis_produk')
     .select((eb) => eb.fn.countAll<number>().as('n'))
     .executeTakeFirst();
-  return `${row?.n}:${row?.last}:${types?.n}`;
+  return `${row?.n}:${row?.last}:${row?.changes}:${types?.n}`;
 }
