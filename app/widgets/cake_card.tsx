@@ -23,11 +23,11 @@ function useIsFavourite(id: string): boolean {
   return useStore(FavStore.store, (ids) => ids.has(id));
 }
 
-/** The reminder that an order is placed at least seven days ahead; the same on every card. */
-const SevenDayBadge = memo(function SevenDayBadge() {
+/** The reminder of how many days ahead an order of the product is placed: "H-7", "H-10". */
+const LeadTimeBadge = memo(function LeadTimeBadge({ days }: { days: number }) {
   return (
     <View style={styles.badge}>
-      <Text style={styles.badgeText}>H-7</Text>
+      <Text style={styles.badgeText}>{`H-${days}`}</Text>
     </View>
   );
 });
@@ -86,7 +86,7 @@ function CakeCardView({ cake, onPress, onHeartPress }: Props) {
     >
       <View style={styles.photoBox}>
         <CardPhoto photo={cake.photo} />
-        <SevenDayBadge />
+        <LeadTimeBadge days={cake.leadDays} />
         <Heart favourite={favourite} onPress={onHeart} />
       </View>
       <View style={styles.info}>
@@ -108,7 +108,7 @@ function CakeCardView({ cake, onPress, onHeartPress }: Props) {
   );
 }
 
-/** One product of a catalogue grid: photo with the "H-7" badge and the heart, name, category, price. */
+/** One product of a catalogue grid: photo with its lead-time badge ("H-7") and the heart, name, category, price. */
 export const CakeCard = memo(CakeCardView);
 
 const styles = StyleSheet.create({

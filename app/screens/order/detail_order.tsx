@@ -19,6 +19,7 @@ import { OrderScheduleRows } from './order_schedule_rows';
 import { OrderSentDialog } from './order_sent_dialog';
 import { CARA_TERIMA_ENTRIES, hitungOrder, jumlahKetikan } from './order_sums';
 import { LeadTimeHint, OrderSummaryBox } from './order_summary_box';
+import { useOrderDays } from './use_order_days';
 import { usePresentMoment } from './use_present_moment';
 
 /** The order form of one product from one shop. Nothing goes to the server: the order opens a chat. */
@@ -30,6 +31,7 @@ export function DetailOrderScreen(inputs: OrderInputs) {
   const busyRef = useRef(false);
   const [terkirim, setTerkirim] = useState<string | null>(null);
   const [now, renewNow] = usePresentMoment();
+  const [days, renewDays] = useOrderDays(inputs);
   const set =
     <K extends keyof OrderForm>(key: K) =>
     (value: OrderForm[K]) =>
@@ -38,7 +40,7 @@ export function DetailOrderScreen(inputs: OrderInputs) {
   const sums = hitungOrder(harga, form.jumlah, form.cara);
 
   const _kirimOrder = () => {
-    const gagal = cekOrder(form, renewNow());
+    const gagal = cekOrder(form, renewNow(), days);
     if (gagal !== null) {
       Snack.show(gagal);
       return;
@@ -116,13 +118,17 @@ export function DetailOrderScreen(inputs: OrderInputs) {
 
         <OrderScheduleRows
           now={now}
-          onOpenDate={renewNow}
+          days={days}
+          onOpenDate={() => {
+            renewNow();
+            renewDays();
+          }}
           tanggal={form.tanggal}
           jam={form.jam}
           onTanggal={set('tanggal')}
           onJam={set('jam')}
         />
-        <LeadTimeHint palingCepat={_tgl(_minimalAntar(now))} />
+        <LeadTimeHint palingCepat={_tgl(_minimalAntar(now, days.leadDays))} leadDays={days.leadDays} />
 
         {form.cara === 'Antar' ? (
           <AppTextField

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
@@ -6,6 +6,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { PICKER_LOCALE } from '../../core/locale';
 import { BrandColors, UiColors } from '../../core/theme';
 import { _jam, _tgl, hariPertamaPicker, hariTerakhirPicker, JAM_AWAL, type JamAntar } from './order_dates';
+import { hariAwalPicker, tanggalPenuh, type OrderDays } from './order_days';
 
 interface RowProps {
   label: string;
@@ -32,7 +33,9 @@ function PickerRow({ label, value, chosen, icon, onPress }: RowProps) {
 interface Props {
   /** The present moment the offered days count from. */
   now: Date;
-  /** Called as the date picker opens, to read the present moment anew. */
+  /** The product's lead time and full days: the picker offers no day before the first, nor full days. */
+  days: OrderDays;
+  /** Called as the date picker opens, to read the present moment and the full days anew. */
   onOpenDate: () => void;
   tanggal: Date | null;
   jam: JamAntar | null;
@@ -40,10 +43,26 @@ interface Props {
   onJam: (jam: JamAntar) => void;
 }
 
-/** The rows "Tanggal Pengantaran" and "Jam Pengantaran" with their pickers. */
-export function OrderScheduleRows({ now, onOpenDate, tanggal, jam, onTanggal, onJam }: Props) {
+/**
+ * The rows "Tanggal Pengantaran" and "Jam Pengantaran" with their pickers. The date picker opens at the
+ * first day it offers that is not full.
+ */
+export function OrderScheduleRows({ now, days, onOpenDate, tanggal, jam, onTanggal, onJam }: Props) {
   const [picker, setPicker] = useState<'tanggal' | 'jam' | null>(null);
-  const first = hariPertamaPicker(now);
+  // The picker takes its days anew whenever these change by identity: only a change of day may do so,
+  // or an answer arriving while it is open would undo the day just tapped.
+  const firstTime = hariPertamaPicker(now, days.leadDays).getTime();
+  const openTime = hariAwalPicker(now, days).getTime();
+  const lastTime = hariTerakhirPicker(now).getTime();
+  const range = useMemo(
+    () => ({
+      startDate: new Date(firstTime),
+      endDate: new Date(lastTime),
+      disabledDates: tanggalPenuh(days),
+    }),
+    [firstTime, lastTime, days],
+  );
+  const opensAt = useMemo(() => new Date(openTime), [openTime]);
 
   const _pilihTanggal = () => {
     onOpenDate();
@@ -73,8 +92,8 @@ export function OrderScheduleRows({ now, onOpenDate, tanggal, jam, onTanggal, on
         locale={PICKER_LOCALE}
         mode="single"
         visible={picker === 'tanggal'}
-        date={first}
-        validRange={{ startDate: first, endDate: hariTerakhirPicker(now) }}
+        date={opensAt}
+        validRange={range}
         onDismiss={close}
         onConfirm={({ date }) => {
           close();

@@ -68,6 +68,20 @@ describe('upload', () => {
     expect(server.requests[0].headers.authorization).toBe('Bearer tok');
   });
 
+  it("carries the signed-in seller's token for a product photo, and no admin token", async () => {
+    server.answer(UPLOAD, stored);
+    ApiService.setAdminToken('tok-admin');
+    ApiService.setUserToken('tok-penjual');
+    try {
+      const uri = `data:image/png;base64,${PNG.toString('base64')}`;
+      expect(await ApiService.upload(uri, undefined, 'user')).toEqual(stored.body);
+    } finally {
+      ApiService.setAdminToken(null);
+      ApiService.setUserToken(null);
+    }
+    expect(server.requests[0].headers.authorization).toBe('Bearer tok-penjual');
+  });
+
   it.each<[string, CannedAnswer, unknown]>([
     [
       'the server refuses the picture',

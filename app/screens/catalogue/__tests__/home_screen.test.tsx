@@ -113,6 +113,8 @@ describe('HomeScreen', () => {
         emailPenjual: 'ratna@example.com',
         namaPemilik: 'Ratna',
         area: 'KOTA BANDUNG',
+        produkId: 1,
+        lamaPembuatan: 7,
       },
     ],
     [
@@ -126,6 +128,8 @@ describe('HomeScreen', () => {
         foto: 'assets/images/header.png',
         namaPemilik: '',
         area: '',
+        produkId: 2,
+        lamaPembuatan: 7,
       },
     ],
   ])('opens the page of "%s" with its seller data', async (name, expected) => {
