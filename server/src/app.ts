@@ -13,11 +13,9 @@ import type { AppContext } from './context.ts';
 import { openDatabase } from './db/connection.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { seedOnFirstStart } from './seed/index.ts';
-import { CachedAnswer } from './http/cached_answer.ts';
+import { cachedAnswers } from './http/cached_answer.ts';
 import { installErrorHandlers } from './http/error_handler.ts';
 import { createLimiter, type RateLimitSettings } from './http/rate_limit.ts';
-import { areaFingerprint, listAreas } from './repositories/area.ts';
-import { listProduk, produkFingerprint } from './repositories/produk.ts';
 import { API_PREFIX, apiRoutes } from './routes/index.ts';
 import { MAX_UPLOAD_BYTES } from './uploads/store.ts';
 import { registerWeb } from './web.ts';
@@ -35,8 +33,8 @@ export interface BuildAppOptions {
   /** Called once when the server made the admin password itself; prints it by default. */
   onAdminPasswordCreated?: OnAdminPasswordCreated;
   rateLimits?: { login?: RateLimitSettings; registrationUpload?: RateLimitSettings };
-  /** How long the catalogue and area answers are served before the database is asked whether they changed. */
-  cacheTtlMs?: number;
+  /** How long the catalogue and area answers are served before their data version is asked again. */
+  cacheCheckMs?: number;
   /** Adds routes or hooks before the instance is made ready (benchmarks, tests). */
   configure?: (app: FastifyInstance) => void | Promise<void>;
 }
@@ -90,22 +88,12 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     await app.register(fastifyMultipart, {
       limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 11, fieldSize: 1024 },
     });
-    const ttl = options.cacheTtlMs ?? 5000;
     const ctx: AppContext = {
       db,
       uploadsDir,
       tokens: new AdminTokens(options.tokenSecret || randomBytes(32)),
       admin,
-      produkAnswer: new CachedAnswer(
-        () => listProduk(db),
-        () => produkFingerprint(db),
-        ttl,
-      ),
-      areaAnswer: new CachedAnswer(
-        () => listAreas(db),
-        () => areaFingerprint(db),
-        ttl,
-      ),
+      ...cachedAnswers(app, db, options.databaseUrl, options.cacheCheckMs),
       loginLimiter: createLimiter(app, 'login', options.rateLimits?.login ?? DEFAULT_LIMITS.login),
       registrationUploadLimiter: createLimiter(
         app,

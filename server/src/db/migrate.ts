@@ -1,10 +1,11 @@
 import { Migrator, type Kysely, type Migration } from 'kysely';
 import type { DatabaseKind } from './connection.ts';
 import { initialMigration } from './migrations/001_initial.ts';
+import { dataVersionMigration } from './migrations/005_data_version.ts';
 import type { Database } from './schema.ts';
 
 function migrations(kind: DatabaseKind): Record<string, Migration> {
-  return { '001_initial': initialMigration(kind) };
+  return { '001_initial': initialMigration(kind), '005_data_version': dataVersionMigration(kind) };
 }
 
 /** Brings the schema up to date; throws when a migration fails. */

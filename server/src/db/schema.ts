@@ -99,6 +99,12 @@ export interface PengaturanTable {
   nilai: string;
 }
 
+/** Write counters per table, raised by triggers (db/data_version.ts). */
+export interface VersiDataTable {
+  tabel: string;
+  versi: number;
+}
+
 export interface Database {
   tarvo_provinsi: ProvinsiTable;
   tarvo_kabupaten: KabupatenTable;
@@ -112,6 +118,7 @@ export interface Database {
   tarvo_popup_iklan: PopupIklanTable;
   tarvo_chat: ChatTable;
   tarvo_pengaturan: PengaturanTable;
+  tarvo_versi_data: VersiDataTable;
 }
 
 export type NewPengguna = Insertable<PenggunaTable>;
