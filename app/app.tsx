@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppTheme, BrandColors } from './core/theme';
 import { declareAppLocale } from './core/locale';
+import { releaseUnclaimedHtmlSplash } from './core/html_splash';
 import {
   DIRECT_SCREEN,
   navigationRef,
@@ -100,6 +101,7 @@ const navigationTheme: Theme = {
 export function TarvoApp() {
   const theme = AppTheme.light;
   useEffect(declareAppLocale, []);
+  useEffect(releaseUnclaimedHtmlSplash, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme}>

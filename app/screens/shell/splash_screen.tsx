@@ -4,6 +4,7 @@ import { BrandColors } from '../../core/theme';
 import { replaceRoute } from '../../core/navigation';
 import { useStillOpen } from '../../core/use_still_open';
 import { startSplashTimer } from './splash_timer';
+import { useHtmlSplashHandOver } from './use_html_splash';
 
 const splashPicture = require('../../assets/images/splash.png');
 const logo = require('../../assets/images/logo_tarvo.png');
@@ -12,6 +13,7 @@ const logo = require('../../assets/images/logo_tarvo.png');
 export function SplashScreen() {
   const isOpen = useStillOpen();
   useEffect(() => startSplashTimer(isOpen, () => replaceRoute('/home')), [isOpen]);
+  const onPictureLoad = useHtmlSplashHandOver(2);
 
   return (
     <View style={styles.screen}>
@@ -19,10 +21,17 @@ export function SplashScreen() {
         source={splashPicture}
         style={styles.picture}
         resizeMode="cover"
+        onLoad={onPictureLoad}
         accessibilityIgnoresInvertColors
       />
       <View style={styles.column}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo Tarvo" />
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          onLoad={onPictureLoad}
+          accessibilityLabel="Logo Tarvo"
+        />
         <Text style={styles.name}>Tarvo</Text>
         <Text style={styles.by}>by Velmora</Text>
         <Text style={styles.slogan}>Pesan Kue Acara, Semudah Klik Tarvo.</Text>
