@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './icon';
 import { BrandColors } from '../core/theme';
 import type { Cake } from '../models/cake';
 import { FavStore } from '../models/fav_store';
@@ -35,7 +35,7 @@ const SevenDayBadge = memo(function SevenDayBadge() {
 const Rating = memo(function Rating() {
   return (
     <>
-      <MaterialCommunityIcons name="star" size={11} color={BrandColors.amber} />
+      <Icon name="star" size={11} color={BrandColors.amber} />
       <Text style={styles.rating}> 4.8</Text>
       <View style={styles.gap} />
     </>
@@ -56,7 +56,7 @@ const Heart = memo(function Heart({ favourite, onPress }: { favourite: boolean; 
       accessibilityLabel="Favorit"
       aria-selected={favourite}
     >
-      <MaterialCommunityIcons
+      <Icon
         name={favourite ? 'heart' : 'heart-outline'}
         size={14}
         color={favourite ? '#E53935' : BrandColors.grey}

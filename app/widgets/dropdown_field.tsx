@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './icon';
 import { BrandColors, ThemeSizes } from '../core/theme';
 import { FILTER_FROM, filterOptions } from './dropdown_filter';
 import { SearchField } from './search_field';
@@ -45,7 +45,7 @@ function DropdownFieldView({ label, value, options, onSelect, filterLabel = 'Car
             {value}
           </Text>
         </View>
-        <MaterialCommunityIcons name="menu-down" size={24} color={BrandColors.brandBrown} />
+        <Icon name="menu-down" size={24} color={BrandColors.brandBrown} />
       </Pressable>
       <Portal>
         <Modal visible={open} onDismiss={close} contentContainerStyle={styles.sheet}>
@@ -72,9 +72,7 @@ function DropdownFieldView({ label, value, options, onSelect, filterLabel = 'Car
                 <Text style={[styles.entryText, item === value && styles.entryChosen]} numberOfLines={1}>
                   {item}
                 </Text>
-                {item === value ? (
-                  <MaterialCommunityIcons name="check" size={18} color={BrandColors.brandBrown} />
-                ) : null}
+                {item === value ? <Icon name="check" size={18} color={BrandColors.brandBrown} /> : null}
               </Pressable>
             )}
           />

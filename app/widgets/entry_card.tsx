@@ -1,9 +1,6 @@
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon, type IconName } from './icon';
 import { BrandColors } from '../core/theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface Props {
   icon: IconName;
@@ -35,7 +32,7 @@ export function EntryCard({
       accessibilityLabel={accessibilityLabel ?? title}
     >
       <View style={styles.badge}>
-        <MaterialCommunityIcons name={icon} size={20} color={BrandColors.brandBrown} />
+        <Icon name={icon} size={20} color={BrandColors.brandBrown} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={singleLineTitle ? 1 : undefined}>
@@ -43,7 +40,7 @@ export function EntryCard({
         </Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={BrandColors.grey} />
+      <Icon name="chevron-right" size={22} color={BrandColors.grey} />
     </Pressable>
   );
 }

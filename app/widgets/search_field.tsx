@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './icon';
 import { BrandColors } from '../core/theme';
 
 interface Props {
@@ -13,7 +13,7 @@ interface Props {
 function SearchFieldView({ value, onChangeText, hint }: Props) {
   return (
     <View style={styles.field}>
-      <MaterialCommunityIcons name="magnify" size={20} color={BrandColors.brandBrown} />
+      <Icon name="magnify" size={20} color={BrandColors.brandBrown} />
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -32,7 +32,7 @@ function SearchFieldView({ value, onChangeText, hint }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Bersihkan"
         >
-          <MaterialCommunityIcons name="close-circle" size={18} color={BrandColors.grey} />
+          <Icon name="close-circle" size={18} color={BrandColors.grey} />
         </Pressable>
       ) : null}
     </View>

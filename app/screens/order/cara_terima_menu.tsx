@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../widgets/icon';
 import { BrandColors, ThemeSizes } from '../../core/theme';
 import type { CaraTerima } from './order_sums';
 
@@ -33,11 +33,7 @@ export function CaraTerimaMenu({ value, onChange }: Props) {
     >
       <Text style={styles.floating}>Cara Terima</Text>
       <Text style={styles.value}>{labelOfCara(value)}</Text>
-      <MaterialCommunityIcons
-        name={open ? 'menu-up' : 'menu-down'}
-        size={24}
-        color={BrandColors.brandBrown}
-      />
+      <Icon name={open ? 'menu-up' : 'menu-down'} size={24} color={BrandColors.brandBrown} />
     </Pressable>
   );
   // Paper's Menu runs a hide animation when it mounts closed, and its end unmounts the menu even if it
