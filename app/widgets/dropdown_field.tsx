@@ -52,7 +52,8 @@ function DropdownFieldView({ label, value, options, onSelect, filterLabel = 'Car
           <Text style={styles.sheetTitle}>{label}</Text>
           {options.length > FILTER_FROM ? (
             <View style={styles.filter}>
-              <SearchField value={query} onChangeText={setQuery} hint={filterLabel} />
+              {/* A new field on every opening: it starts empty, as the filter does. */}
+              <SearchField key={String(open)} onChangeText={setQuery} hint={filterLabel} />
             </View>
           ) : null}
           <FlatList

@@ -4,7 +4,7 @@ import type { TabProps } from './tab_props';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { SearchField } from '../../widgets/search_field';
 import { ALL_AREAS } from '../../models/catalogue';
-import { buildSearchIndex, filterSearch, shownArea } from './search_filter';
+import { buildSearchIndex, searcherOf, shownArea } from './search_filter';
 import { useCardActions, useKatalog } from './use_katalog';
 import { useShownOnce } from './use_shown_once';
 import { CatalogueTab } from './catalogue_tab';
@@ -19,8 +19,11 @@ export function SearchScreen({ active = true, mayLoad = true, onFirstLoad }: Par
   const [searchText, setSearchText] = useState('');
   const [area, setArea] = useState(ALL_AREAS);
   const { onOpen, onHeart } = useCardActions(view, 'toggle');
-  const index = useMemo(() => buildSearchIndex(view.cakes, view.rowsById), [view.cakes, view.rowsById]);
-  const shown = useMemo(() => filterSearch(index, searchText, area), [index, searchText, area]);
+  const search = useMemo(
+    () => searcherOf(buildSearchIndex(view.cakes, view.rowsById)),
+    [view.cakes, view.rowsById],
+  );
+  const shown = useMemo(() => search(searchText, area), [search, searchText, area]);
   const chooseArea = useCallback((choice: string) => {
     if (choice !== '') setArea(choice);
   }, []);
@@ -35,7 +38,7 @@ export function SearchScreen({ active = true, mayLoad = true, onFirstLoad }: Par
       onHeart={onHeart}
       filters={
         <>
-          <SearchField value={searchText} onChangeText={setSearchText} hint={HINT} />
+          <SearchField onChangeText={setSearchText} hint={HINT} />
           <DropdownField
             label="Pilih Area"
             value={shownArea(view.areaNames, area)}

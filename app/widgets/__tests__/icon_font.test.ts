@@ -34,7 +34,7 @@ describe('the icon font', () => {
   });
 
   it.each([
-    ['widgets/cake_card.tsx', ['heart', 'heart-outline', 'star']],
+    ['widgets/card_parts.tsx', ['heart', 'heart-outline', 'star']],
     [
       'widgets/bottom_nav.tsx',
       ['account', 'account-outline', 'heart', 'heart-outline', 'home', 'home-outline', 'magnify'],
