@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import type { Cake } from '../models/cake';
 import { CAKE_CARD_HEIGHT, CakeCard } from './cake_card';
+import { GridCell } from './grid_cell';
 import { inRows, rowsInView, rowsToDraw, slotCount, type RowSpan } from './grid_rows';
 
 const COLUMNS = 3;
@@ -19,7 +20,7 @@ const TOP = 12;
 /** Every row has the same height, so where each card stands is known without measuring it. */
 const ROW_PITCH = CAKE_CARD_HEIGHT + GAP;
 /** Rows drawn beyond the visible part on each side, so that scrolling shows cards already drawn. */
-const OVERSCAN = 2;
+const OVERSCAN = 1;
 
 interface Props {
   cakes: readonly Cake[];
@@ -43,11 +44,10 @@ interface CardProps {
 
 /** A card of the grid, placed at its row and column. */
 const GridCard = memo(function GridCard({ cake, top, left, width, onOpen, onHeart }: CardProps) {
-  const place = useMemo(() => [styles.cell, { top, left, width }], [top, left, width]);
   return (
-    <View style={place}>
+    <GridCell top={top} left={left} width={width} height={CAKE_CARD_HEIGHT}>
       <CakeCard cake={cake} onPress={onOpen} onHeartPress={onHeart} />
-    </View>
+    </GridCell>
   );
 });
 
@@ -97,6 +97,7 @@ export function CakeGrid({ cakes, header, empty, onOpen, onHeart, testID }: Prop
   // The cards in view take a new result in the same render; those outside the visible part keep their
   // products until a deferred render right after, so that a keystroke redraws only what is seen.
   const settled = useDeferredValue(cakes);
+  const headerBox = useMemo(() => <View onLayout={onHeaderLayout}>{header}</View>, [header, onHeaderLayout]);
   const rowCount = Math.ceil(cakes.length / COLUMNS);
   const drawn = rowsToDraw(inView, OVERSCAN, rowCount);
   const slots = slotCount(height, ROW_PITCH, OVERSCAN, COLUMNS);
@@ -127,7 +128,7 @@ export function CakeGrid({ cakes, header, empty, onOpen, onHeart, testID }: Prop
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
     >
-      <View onLayout={onHeaderLayout}>{header}</View>
+      {headerBox}
       {cakes.length === 0 ? empty : <View style={{ height: rowCount * ROW_PITCH - GAP }}>{cards}</View>}
     </ScrollView>
   );
@@ -136,5 +137,4 @@ export function CakeGrid({ cakes, header, empty, onOpen, onHeart, testID }: Prop
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingHorizontal: SIDE, paddingTop: TOP, paddingBottom: 20 },
-  cell: { position: 'absolute', height: CAKE_CARD_HEIGHT },
 });

@@ -11,6 +11,7 @@ import { CatalogueTab } from './catalogue_tab';
 import { catalogueStyles } from './catalogue_styles';
 
 const HINT = 'Cari kue, toko...';
+const NOTHING_FOUND = <Text style={catalogueStyles.emptyLine}>Ketik nama kue untuk mencari...</Text>;
 
 /** The second tab: the catalogue narrowed by a piece of the name and by the seller's regency. */
 export function SearchScreen({ active = true, mayLoad = true, onFirstLoad }: Partial<TabProps>) {
@@ -27,6 +28,21 @@ export function SearchScreen({ active = true, mayLoad = true, onFirstLoad }: Par
   const chooseArea = useCallback((choice: string) => {
     if (choice !== '') setArea(choice);
   }, []);
+  const filters = useMemo(
+    () => (
+      <>
+        <SearchField onChangeText={setSearchText} hint={HINT} />
+        <DropdownField
+          label="Pilih Area"
+          value={shownArea(view.areaNames, area)}
+          options={view.areaNames}
+          onSelect={chooseArea}
+          filterLabel="Cari kabupaten / kota"
+        />
+      </>
+    ),
+    [view.areaNames, area, chooseArea],
+  );
 
   return (
     <CatalogueTab
@@ -36,19 +52,8 @@ export function SearchScreen({ active = true, mayLoad = true, onFirstLoad }: Par
       cakes={shown}
       onOpen={onOpen}
       onHeart={onHeart}
-      filters={
-        <>
-          <SearchField onChangeText={setSearchText} hint={HINT} />
-          <DropdownField
-            label="Pilih Area"
-            value={shownArea(view.areaNames, area)}
-            options={view.areaNames}
-            onSelect={chooseArea}
-            filterLabel="Cari kabupaten / kota"
-          />
-        </>
-      }
-      empty={<Text style={catalogueStyles.emptyLine}>Ketik nama kue untuk mencari...</Text>}
+      filters={filters}
+      empty={NOTHING_FOUND}
     />
   );
 }
