@@ -29,7 +29,13 @@ export function chromiumPath(): string {
 /** A headless Chromium sized like a phone (390×844) showing the web app at `baseUrl`. */
 export async function openPhone(
   baseUrl: string,
-  opts: { initScript?: string | (() => void); path?: string; withoutScripts?: boolean } = {},
+  opts: {
+    initScript?: string | (() => void);
+    path?: string;
+    withoutScripts?: boolean;
+    /** Runs on the new page before it opens the app (throttling, recording). */
+    beforeOpen?: (page: Page) => Promise<void>;
+  } = {},
 ): Promise<Phone> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -54,6 +60,7 @@ export async function openPhone(
   // The page as it stands before its JavaScript has arrived.
   if (opts.withoutScripts) await context.route('**/*.js', (route) => route.abort());
   const page = await context.newPage();
+  await opts.beforeOpen?.(page);
   await page.goto(baseUrl + (opts.path ?? '/'));
   return {
     browser,
