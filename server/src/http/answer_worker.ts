@@ -13,9 +13,22 @@ export interface BuildRequest {
 
 const { db } = openDatabase((workerData as { databaseUrl: string }).databaseUrl);
 
+/** The bytes in an ArrayBuffer of their own, so that it can be handed over without a copy. */
+const own = (bytes: Uint8Array) =>
+  bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : new Uint8Array(bytes);
+
 parentPort?.on('message', async ({ id, name }: BuildRequest) => {
   try {
-    parentPort?.postMessage({ id, built: await buildAnswer(db, name) });
+    const { etag, ...parts } = await buildAnswer(db, name);
+    const body = own(parts.body);
+    const gzip = own(parts.gzip);
+    const br = own(parts.br);
+    // Handed over, not copied: the server's thread receives megabytes without a pause.
+    parentPort?.postMessage({ id, built: { body, gzip, br, etag } }, [
+      body.buffer as ArrayBuffer,
+      gzip.buffer as ArrayBuffer,
+      br.buffer as ArrayBuffer,
+    ]);
   } catch (error) {
     parentPort?.postMessage({ id, error: error instanceof Error ? error.message : String(error) });
   }
