@@ -2,7 +2,7 @@ import { Worker } from 'node:worker_threads';
 import type { Db } from '../db/schema.ts';
 import { buildAnswer, type BuiltAnswer } from './answer_build.ts';
 import type { AnswerName } from './answer_sources.ts';
-import type { BuildRequest } from './answer_worker.ts';
+import type { WorkerRequest } from './answer_worker.ts';
 
 type Reply = { id: number; built: BuiltAnswer } | { id: number; error: string };
 
@@ -33,14 +33,20 @@ export class AnswerBuilder {
     const id = this.nextId++;
     return new Promise<BuiltAnswer>((resolve, reject) => {
       this.pending.set(id, { worker, resolve, reject });
-      worker.postMessage({ id, name } satisfies BuildRequest);
+      worker.postMessage({ id, name } satisfies WorkerRequest);
     });
   }
 
+  /** Lets the worker close its connection and end; ends it outright if it takes longer than a second. */
   async close(): Promise<void> {
     const worker = this.worker;
     this.worker = undefined;
-    await worker?.terminate();
+    if (!worker) return;
+    const ended = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
+    worker.postMessage({ close: true } satisfies WorkerRequest);
+    const timer = setTimeout(() => void worker.terminate(), 1000);
+    await ended;
+    clearTimeout(timer);
   }
 
   private started(): Worker {

@@ -6,10 +6,7 @@ import type { AnswerName } from './answer_sources.ts';
 // The answer worker: a thread with a database connection of its own that builds cached answers on
 // request, so that reading, serialising and compressing thousands of rows never stalls the server.
 
-export interface BuildRequest {
-  id: number;
-  name: AnswerName;
-}
+export type WorkerRequest = { id: number; name: AnswerName } | { close: true };
 
 const { db } = openDatabase((workerData as { databaseUrl: string }).databaseUrl);
 
@@ -17,7 +14,14 @@ const { db } = openDatabase((workerData as { databaseUrl: string }).databaseUrl)
 const own = (bytes: Uint8Array) =>
   bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : new Uint8Array(bytes);
 
-parentPort?.on('message', async ({ id, name }: BuildRequest) => {
+parentPort?.on('message', async (request: WorkerRequest) => {
+  if ('close' in request) {
+    // Closes its connection before the thread ends, so the database sees a clean goodbye.
+    await db.destroy();
+    parentPort?.close();
+    return;
+  }
+  const { id, name } = request;
   try {
     const { etag, ...parts } = await buildAnswer(db, name);
     const body = own(parts.body);
