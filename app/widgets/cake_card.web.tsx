@@ -34,15 +34,16 @@ function ensureStyles(): void {
   const style = document.createElement('style');
   style.id = CARD;
   style.textContent = `
-.${CARD}, .${CARD} div { display: flex; flex-direction: column; position: relative; box-sizing: border-box;
-  min-width: 0; min-height: 0; flex-shrink: 0; }
+/* Only the card's own boxes: the views inside (badge, heart, rating) keep React Native Web's styles. */
+.${CARD}, .${CARD} .photo, .${CARD} .info, .${CARD} .price-row { display: flex; flex-direction: column;
+  position: relative; box-sizing: border-box; min-width: 0; min-height: 0; flex-shrink: 0; }
 .${CARD} { height: ${CAKE_CARD_HEIGHT}px; background-color: ${BrandColors.white}; border-radius: 10px;
   overflow: hidden; box-shadow: 0px 1px 4px rgba(0, 0, 0, 0.05); cursor: pointer; outline: none;
   font-family: ${systemFont}; user-select: none; contain: strict; }
 .${CARD}:active { opacity: 0.85; }
 .${CARD}:focus-visible { box-shadow: 0 0 0 2px ${BrandColors.brandBrown}; }
 .${CARD} .photo { height: ${CARD_PHOTO_HEIGHT}px; background-color: ${BrandColors.cream}; }
-.${CARD} .heart-box { position: absolute; top: 0; right: 0; width: 32px; height: 32px; }
+.${CARD} .heart-box { position: absolute; top: 0; right: 0; width: 32px; height: 32px; display: flex; }
 .${CARD} .info { flex: 1 1 0%; padding: 5px 7px 6px; }
 .${CARD} .name, .${CARD} .category { display: block; white-space: nowrap; overflow: hidden;
   text-overflow: ellipsis; }
