@@ -77,14 +77,17 @@ async function oneRun(
     while (!loaded()) await page.waitForTimeout(50);
     await page.waitForTimeout(1500);
     const idle = await mainThreadIdle(cdp!, page, IDLE_MS);
-    const heap = first ? await heapMb(page) : undefined;
     await openSearch(page);
     const typingFrom = await page.evaluate(() => performance.now());
     const keys = await measureKeystrokes(page, products);
     const inp = worstInteraction(await marksOf(page), typingFrom);
+    // Taken after the typing: collecting the garbage through the DevTools protocol would slow it.
+    const heap = first ? await heapMb(page) : undefined;
     const scrolling = first && !profile.slow ? await measureScrolling(page) : undefined;
     const catalogue = transfers.filter((t) => t.url.endsWith('/produk.php'));
     const bytesOf = (list: Transfer[]) => list.reduce((sum, t) => sum + t.bytes, 0);
+    if (process.env.BENCH_VERBOSE === '1')
+      console.log(`  run: keys ${median(keys).toFixed(1)} ms, INP ${inp}`);
     return {
       fcp,
       firstCard: marks.firstCard! - marks.shell!,

@@ -69,7 +69,7 @@ export function printFigures(sizes: Size[], profiles: Profile[], stack: Figure):
     }
     const firstRun = size.figures.get(profiles[0])![0];
     if (firstRun.heap !== undefined)
-      console.log(`  JS heap with the three tabs loaded: ${fmt(firstRun.heap, 1)} MB`);
+      console.log(`  JS heap with the three tabs loaded, after the typing: ${fmt(firstRun.heap, 1)} MB`);
     if (firstRun.scrolling) {
       const { mountedMax, scrolledTo } = firstRun.scrolling;
       console.log(`  scrolling the home grid to product ${scrolledTo}: at most ${mountedMax} cards mounted`);
