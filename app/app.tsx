@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AppTheme, BrandColors } from './core/theme';
 import { declareAppLocale } from './core/locale';
 import { webLinking } from './core/web_linking';
+import { releaseUnclaimedHtmlSplash } from './core/html_splash';
 import {
   DIRECT_SCREEN,
   navigationRef,
@@ -103,6 +104,7 @@ const navigationTheme: Theme = {
 export function TarvoApp() {
   const theme = AppTheme.light;
   useEffect(declareAppLocale, []);
+  useEffect(releaseUnclaimedHtmlSplash, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme}>

@@ -23,6 +23,13 @@ export function exportSizes(dir) {
 }
 
 export function exportPhoneBundles(outputDir) {
+  // The phones carry the icon font of only the glyphs the code names, made first.
+  const icons = spawnSync(process.execPath, [join('scripts', 'icon_subset.mjs')], {
+    cwd: appDir,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+  });
+  if (icons.status !== 0) throw new Error(`building the icon font failed:\n${icons.stdout}\n${icons.stderr}`);
   const result = spawnSync(
     'npx',
     ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', outputDir],

@@ -114,10 +114,14 @@ function serverAddress(): string {
   return address.value;
 }
 
-/** Copies of the rows of `value`; null when it is not a list of objects. */
-function copyRows(value: unknown): Row[] | null {
+/**
+ * The rows of `value`; null when it is not a list of objects. Every answer is parsed afresh for the one
+ * call that asked for it, so its rows are already the caller's own: they are not copied again (a
+ * catalogue of 10,000 rows would otherwise be copied on a phone for nothing).
+ */
+function rowsOf(value: unknown): Row[] | null {
   if (!Array.isArray(value) || !value.every(isRow)) return null;
-  return value.map((row) => ({ ...row }));
+  return value;
 }
 
 export class ApiService {
@@ -191,7 +195,7 @@ export class ApiService {
     for (const key of AREA_KEYS) {
       const value = data[key];
       if (value === undefined || value === null) continue;
-      const rows = copyRows(value);
+      const rows = rowsOf(value);
       if (rows === null) return noAreas();
       lists[key] = rows;
     }
@@ -395,7 +399,7 @@ export class ApiService {
 
   private static async _getList(url: string, auth: Auth = 'none'): Promise<Row[]> {
     const envelope = await ApiService._get(url, auth);
-    return (isOk(envelope) && copyRows(envelope.data)) || [];
+    return (isOk(envelope) && rowsOf(envelope.data)) || [];
   }
 
   private static async _getOne(url: string, auth: Auth = 'none'): Promise<Row | null> {

@@ -2,11 +2,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import TarvoIcons from '../widgets/icon_set';
 import { AppTheme } from '../core/theme';
 
 // With the icon font marked as loaded, icons draw at once instead of updating after the test.
-void MaterialCommunityIcons.loadFont();
+void TarvoIcons.loadFont();
 
 const FRAME = { x: 0, y: 0, width: 390, height: 844 };
 const NO_INSETS: EdgeInsets = { top: 0, left: 0, right: 0, bottom: 0 };

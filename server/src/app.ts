@@ -14,7 +14,7 @@ import type { AppContext } from './context.ts';
 import { openDatabase, type OpenOptions } from './db/connection.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { seedOnFirstStart } from './seed/index.ts';
-import { CachedAnswer } from './http/cached_answer.ts';
+import { cachedAnswers } from './http/cached_answer.ts';
 import { ChatPages } from './http/chat_pages.ts';
 import { answerClientError } from './http/client_error.ts';
 import { installCors } from './http/cors.ts';
@@ -27,8 +27,6 @@ import type { RateLimitSettings } from './http/rate_limit.ts';
 import { installRequestLog, type LogLine } from './http/request_log.ts';
 import { installSecurityHeaders } from './http/security_headers.ts';
 import { installUnmatchedAnswers } from './http/unmatched.ts';
-import { areaFingerprint, listAreas } from './repositories/area.ts';
-import { listProduk, produkFingerprint } from './repositories/produk.ts';
 import { API_PREFIX, apiRoutes } from './routes/index.ts';
 import { prepareTempFolder } from './uploads/receive.ts';
 import { MAX_UPLOAD_BYTES } from './uploads/store.ts';
@@ -61,8 +59,8 @@ export interface BuildAppOptions extends OpenOptions {
   timeouts?: Partial<Timeouts>;
   /** How long a graceful stop waits for answers in flight before it cuts them. */
   closeGraceMs?: number;
-  /** How long the catalogue and area answers are served before the database is asked whether they changed. */
-  cacheTtlMs?: number;
+  /** How long the catalogue and area answers are served before their data version is asked again. */
+  cacheCheckMs?: number;
   /** Adds routes or hooks before the instance is made ready (benchmarks, tests). */
   configure?: (app: FastifyInstance) => void | Promise<void>;
 }
@@ -116,7 +114,6 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     await app.register(fastifyMultipart, {
       limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 11, fieldSize: 1024 },
     });
-    const ttl = options.cacheTtlMs ?? 5000;
     const secret = options.tokenSecret || randomBytes(32);
     const clock = options.clock ?? Date.now;
     const ctx: AppContext = {
@@ -129,16 +126,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       dummyPasswordHash,
       clock,
       timezone: options.timezone ?? DEFAULT_TIMEZONE,
-      produkAnswer: new CachedAnswer(
-        () => listProduk(db),
-        () => produkFingerprint(db),
-        ttl,
-      ),
-      areaAnswer: new CachedAnswer(
-        () => listAreas(db),
-        () => areaFingerprint(db),
-        ttl,
-      ),
+      ...cachedAnswers(app, db, options.databaseUrl, options.cacheCheckMs),
       chatPages: new ChatPages(db),
       ...createLimiters(app, options.rateLimits),
     };

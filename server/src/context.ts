@@ -4,7 +4,7 @@ import type { AdminTokens } from './auth/admin_token.ts';
 import type { UserSessions } from './auth/user_sessions.ts';
 import type { DatabaseKind } from './db/connection.ts';
 import type { Database } from './db/schema.ts';
-import type { CachedAnswer } from './http/cached_answer.ts';
+import type { CachedAnswers } from './http/cached_answer.ts';
 import type { ChatPages } from './http/chat_pages.ts';
 import type { Limiter } from './http/rate_limit.ts';
 
@@ -12,7 +12,7 @@ import type { Limiter } from './http/rate_limit.ts';
  * What the route modules need: the database, the uploads folder, the admin and user checks, the clock and
  * zone of the users' days, and the shared caches.
  */
-export interface AppContext {
+export interface AppContext extends CachedAnswers {
   db: Kysely<Database>;
   /** Which database `db` is: the few statements that differ (row locks) ask. */
   dbKind: DatabaseKind;
@@ -25,8 +25,6 @@ export interface AppContext {
   /** Milliseconds since the epoch; tests set their own. */
   clock: () => number;
   timezone: string;
-  produkAnswer: CachedAnswer;
-  areaAnswer: CachedAnswer;
   chatPages: ChatPages;
   loginLimiter: Limiter;
   userLoginLimiter: Limiter;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../widgets/icon';
 import { BrandColors } from '../../core/theme';
 import { pushRoute, pushScreen } from '../../core/navigation';
 import { TopBar } from '../../widgets/top_bar';
@@ -23,7 +23,7 @@ import {
 function CakeIcon() {
   return (
     <View style={styles.iconBox} accessibilityLabel="Foto kue">
-      <MaterialCommunityIcons name="cake-variant" size={64} color={BrandColors.brandBrown} />
+      <Icon name="cake-variant" size={64} color={BrandColors.brandBrown} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon, type IconName } from '../../widgets/icon';
 import { useStore } from '../../core/store';
 import { BrandColors, UiColors } from '../../core/theme';
 import { BusyView } from '../../widgets/busy_view';
@@ -9,11 +9,12 @@ import { TopBar } from '../../widgets/top_bar';
 import { NotifikasiStore, type Notifikasi, type NotifUntuk } from './notifikasi_store';
 import { ikonNotifikasi, JUDUL_NOTIFIKASI, subjudulNotifikasi, type NotifIkon } from './notifikasi_text';
 
-const IKON = {
-  'pesanan-masuk': 'shopping',
-  diterima: 'check-circle-outline',
-  lainnya: 'close-circle-outline',
-} as const satisfies Record<NotifIkon, string>;
+/** The badge's glyph: a bag for a new order, a check for an accepted one, a cross otherwise. */
+function glyphOf(ikon: NotifIkon): IconName {
+  if (ikon === 'pesanan-masuk') return 'shopping';
+  if (ikon === 'diterima') return 'check-circle-outline';
+  return 'close-circle-outline';
+}
 
 function NotifikasiCard({ notif }: { notif: Notifikasi }) {
   return (
@@ -24,11 +25,7 @@ function NotifikasiCard({ notif }: { notif: Notifikasi }) {
       style={[styles.card, !notif.dibaca && styles.unread]}
     >
       <View style={styles.badge}>
-        <MaterialCommunityIcons
-          name={IKON[ikonNotifikasi(notif.judul)]}
-          size={22}
-          color={BrandColors.white}
-        />
+        <Icon name={glyphOf(ikonNotifikasi(notif.judul))} size={22} color={BrandColors.white} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{notif.judul}</Text>

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../widgets/icon';
 import { pushRoute } from '../../core/navigation';
 import { Snack } from '../../core/snack';
 import { BrandColors, UiColors } from '../../core/theme';
@@ -80,7 +80,7 @@ export function DetailOrderScreen(inputs: OrderInputs) {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.productCard}>
           <View style={styles.productIcon}>
-            <MaterialCommunityIcons name="cake-variant" size={26} color={BrandColors.brandBrown} />
+            <Icon name="cake-variant" size={26} color={BrandColors.brandBrown} />
           </View>
           <View style={styles.productTexts}>
             <Text style={styles.productName}>{namaKue}</Text>

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../widgets/icon';
 import { PICKER_LOCALE } from '../../core/locale';
 import { BrandColors, UiColors } from '../../core/theme';
 import { _jam, _tgl, hariPertamaPicker, hariTerakhirPicker, JAM_AWAL, type JamAntar } from './order_dates';
@@ -24,7 +24,7 @@ function PickerRow({ label, value, chosen, icon, onPress }: RowProps) {
         <Text style={[styles.value, !chosen && styles.prompt]}>{value}</Text>
       </View>
       <View style={styles.iconCircle}>
-        <MaterialCommunityIcons name={icon} size={20} color={BrandColors.brandBrown} />
+        <Icon name={icon} size={20} color={BrandColors.brandBrown} />
       </View>
     </Pressable>
   );

@@ -82,8 +82,6 @@ export interface ProdukTable {
   lama_pembuatan: Generated<number>;
   /** Pieces the seller can make a day; null for no limit. */
   kapasitas_harian: number | null;
-  /** Counted up by every change of the product, so that other servers see the change. */
-  versi: Generated<number>;
   /** When it was retired: it is out of the catalogue, its orders keep it. Null while it is offered. */
   dihapus_at: string | null;
 }
@@ -191,6 +189,12 @@ export interface PengaturanTable {
   nilai: string;
 }
 
+/** Write counters per table, raised by triggers (db/data_version.ts). */
+export interface VersiDataTable {
+  tabel: string;
+  versi: number;
+}
+
 export interface Database {
   tarvo_provinsi: ProvinsiTable;
   tarvo_kabupaten: KabupatenTable;
@@ -208,6 +212,7 @@ export interface Database {
   tarvo_order_status: OrderStatusTable;
   tarvo_sesi: SesiTable;
   tarvo_notifikasi: NotifikasiTable;
+  tarvo_versi_data: VersiDataTable;
 }
 
 export type NewPengguna = Insertable<PenggunaTable>;

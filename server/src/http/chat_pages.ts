@@ -1,9 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/schema.ts';
 import { lastChatId, listChat } from '../repositories/chat.ts';
-import { CachedAnswer } from './cached_answer.ts';
+import { FingerprintedAnswer } from './fingerprinted_answer.ts';
 
-// The newest page of the most read chats, kept serialised and compressed (CachedAnswer). Before each answer
+// The newest page of the most read chats, kept serialised and compressed (FingerprintedAnswer). Before each answer
 // the id of the order's newest message is asked (one index lookup), so a new message shows at once, also one
 // written by another server process; a stream of reads of one chat costs little more than that lookup.
 
@@ -11,19 +11,19 @@ const MAX_BYTES = 32 * 1024 * 1024;
 const MAX_PAGES = 1000;
 
 export class ChatPages {
-  private readonly pages = new Map<number, CachedAnswer>();
+  private readonly pages = new Map<number, FingerprintedAnswer>();
 
   constructor(
     private readonly db: Db,
     private readonly maxBytes = MAX_BYTES,
   ) {}
 
-  private page(orderId: number): CachedAnswer {
+  private page(orderId: number): FingerprintedAnswer {
     let page = this.pages.get(orderId);
     if (page) {
       this.pages.delete(orderId); // most recently read last
     } else {
-      page = new CachedAnswer(
+      page = new FingerprintedAnswer(
         () => listChat(this.db, orderId),
         async () => String(await lastChatId(this.db, orderId)),
         0,

@@ -30,8 +30,6 @@ function katalog(db: Db) {
     .where('p.dihapus_at', 'is', null);
 }
 
-export type KatalogRow = Awaited<ReturnType<typeof listProduk>>[number];
-
 /** The catalogue: every product on offer, oldest first. */
 export function listProduk(db: Db) {
   return katalog(db).orderBy('p.id').execute();
@@ -45,25 +43,4 @@ export function listProdukOf(db: Db, penjualId: number) {
 /** One product on offer as the catalogue shows it, or undefined. */
 export function findKatalogRow(db: Db, id: number) {
   return katalog(db).where('p.id', '=', id).executeTakeFirst();
-}
-
-/**
- * Changes whenever products are added, changed or retired, or categories and product types are deleted
- * (so a second server on the same database sees the writes of this one).
- */
-export async function produkFingerprint(db: Db): Promise<string> {
-  const row = await db
-    .selectFrom('tarvo_produk')
-    .select((eb) => [
-      eb.fn.countAll<number>().as('n'),
-      eb.fn.max('id').as('last'),
-      eb.fn.sum<number>('versi').as('changes'),
-    ])
-    .where('dihapus_at', 'is', null)
-    .executeTakeFirst();
-  const types = await db
-    .selectFrom('tarvo_jenis_produk')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .executeTakeFirst();
-  return `${row?.n}:${row?.last}:${row?.changes}:${types?.n}`;
 }

@@ -36,7 +36,7 @@ export async function addProduk(
 export async function updateProduk(db: Db, id: number, values: ProdukValues): Promise<boolean> {
   const result = await db
     .updateTable('tarvo_produk')
-    .set((eb) => ({ ...values, versi: eb('versi', '+', 1) }))
+    .set(values)
     .where('id', '=', id)
     .where('dihapus_at', 'is', null)
     .executeTakeFirst();
@@ -60,11 +60,7 @@ export async function deleteProduk(db: Db, id: number): Promise<void> {
 
 /** Takes the product out of the catalogue for good; its orders and their chats keep what they hold. */
 export async function retireProduk(db: Db, id: number, at: string): Promise<void> {
-  await db
-    .updateTable('tarvo_produk')
-    .set((eb) => ({ dihapus_at: at, versi: eb('versi', '+', 1) }))
-    .where('id', '=', id)
-    .execute();
+  await db.updateTable('tarvo_produk').set({ dihapus_at: at }).where('id', '=', id).execute();
 }
 
 /** The product type `jenisId` with its category, or undefined. */

@@ -259,7 +259,7 @@ for (const target of databaseTargets) {
         uploadsDir: server.uploadsDir,
         adminUser: ADMIN_USER,
         adminPassword: ADMIN_PASSWORD,
-        cacheTtlMs: 0,
+        cacheCheckMs: 0,
       });
       try {
         const otherKatalog = async (id: number) => (await katalog(other)).find((row) => row.id === id);

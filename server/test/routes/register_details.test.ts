@@ -50,7 +50,7 @@ for (const target of databaseTargets) {
         .executeTakeFirstOrThrow();
 
     before(async () => {
-      server = await startTestServer(target, { log: log.line, cacheTtlMs: 0 });
+      server = await startTestServer(target, { log: log.line, cacheCheckMs: 0 });
     });
     after(() => server.close());
 

@@ -67,7 +67,8 @@ describe('MainShell', () => {
     fireEvent.press(tab('Beranda'));
     expect(screen.queryByLabelText('Cari kue, toko...', visible)).toBeNull();
     fireEvent.press(tab('Cari'));
-    expect(screen.getByLabelText('Cari kue, toko...', visible).props.value).toBe('nas');
+    // The text stays in the field itself (which stays mounted); its clear button shows it still holds one.
+    expect(screen.getByLabelText('Bersihkan', visible)).toBeOnTheScreen();
     expect(screen.getByText('Nastar Nanas', visible)).toBeOnTheScreen();
     expect(screen.queryByText('Bolu Pandan', visible)).toBeNull();
     await settle();
