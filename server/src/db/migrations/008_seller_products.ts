@@ -1,7 +1,8 @@
 import type { Kysely, Migration } from 'kysely';
 
 // Products kept by their sellers: how many days a product takes to make (its earliest delivery day), how
-// many pieces a day the seller can make of it (null: no limit), and when it was retired (a product that has orders leaves the catalogue but keeps its row for those orders).
+// many pieces a day the seller can make of it (null: no limit), and when it was retired (a product that
+// has orders leaves the catalogue but keeps its row for those orders).
 
 export const sellerProductsMigration: Migration = {
   async up(db: Kysely<unknown>) {
