@@ -9,6 +9,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { resolveAdminCredentials, type OnAdminPasswordCreated } from './auth/admin_credentials.ts';
 import { AdminTokens } from './auth/admin_token.ts';
+import { checkTimeZone, DEFAULT_TIME_ZONE, localDay } from './clock/local_day.ts';
 import type { AppContext } from './context.ts';
 import { openDatabase } from './db/connection.ts';
 import { migrateToLatest } from './db/migrate.ts';
@@ -37,6 +38,10 @@ export interface BuildAppOptions {
   rateLimits?: { login?: RateLimitSettings; registrationUpload?: RateLimitSettings };
   /** How long the catalogue and area answers are served before the database is asked whether they changed. */
   cacheTtlMs?: number;
+  /** The zone whose calendar days decide which ads are live; Asia/Jakarta by default. */
+  timeZone?: string;
+  /** The clock; the system's by default (tests set their own). */
+  now?: () => Date;
   /** Adds routes or hooks before the instance is made ready (benchmarks, tests). */
   configure?: (app: FastifyInstance) => void | Promise<void>;
 }
@@ -64,6 +69,9 @@ function loggerOptions(logger: BuildAppOptions['logger']) {
 
 /** Builds the Tarvo server: migrates and (on first start) seeds the database, and answers a ready instance. */
 export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
+  const timeZone = options.timeZone ?? DEFAULT_TIME_ZONE;
+  checkTimeZone(timeZone);
+  const now = options.now ?? (() => new Date());
   const uploadsDir = resolve(options.uploadsDir);
   await mkdir(uploadsDir, { recursive: true });
   const { db, kind } = openDatabase(options.databaseUrl);
@@ -112,6 +120,8 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
         'upload',
         options.rateLimits?.registrationUpload ?? DEFAULT_LIMITS.registrationUpload,
       ),
+      now,
+      today: () => localDay(now(), timeZone),
     };
     const fallback = await registerWeb(app, options.webDir);
     installErrorHandlers(app, fallback);

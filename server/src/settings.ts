@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { checkTimeZone, DEFAULT_TIME_ZONE } from './clock/local_day.ts';
 import { isPostgresUrl } from './db/connection.ts';
 
 /** The server's settings, read from the environment once at start-up. */
@@ -10,6 +11,8 @@ export interface ServerSettings {
   adminUser?: string;
   adminPassword?: string;
   tokenSecret?: string;
+  /** The zone whose calendar days decide which ads are live. */
+  timeZone: string;
 }
 
 function setting(env: NodeJS.ProcessEnv, name: string): string | undefined {
@@ -17,7 +20,10 @@ function setting(env: NodeJS.ProcessEnv, name: string): string | undefined {
   return value === undefined || value === '' ? undefined : value;
 }
 
-/** Reads PORT and the TARVO_* settings; relative paths are taken relative to `cwd`. Throws on a bad PORT. */
+/**
+ * Reads PORT and the TARVO_* settings; relative paths are taken relative to `cwd`. Throws on a bad PORT or
+ * an unknown time zone.
+ */
 export function readSettings(
   env: NodeJS.ProcessEnv = process.env,
   cwd: string = process.cwd(),
@@ -29,6 +35,8 @@ export function readSettings(
   }
   const database = setting(env, 'TARVO_DATABASE') ?? './data/tarvo.sqlite';
   const webDir = setting(env, 'TARVO_WEB_DIR');
+  const timeZone = setting(env, 'TARVO_TIMEZONE') ?? DEFAULT_TIME_ZONE;
+  checkTimeZone(timeZone);
   return {
     port,
     databaseUrl: isPostgresUrl(database) ? database : resolve(cwd, database),
@@ -37,5 +45,6 @@ export function readSettings(
     adminUser: setting(env, 'TARVO_ADMIN_USER'),
     adminPassword: setting(env, 'TARVO_ADMIN_PASSWORD'),
     tokenSecret: setting(env, 'TARVO_TOKEN_SECRET'),
+    timeZone,
   };
 }

@@ -12,6 +12,7 @@ describe('readSettings', () => {
       adminUser: undefined,
       adminPassword: undefined,
       tokenSecret: undefined,
+      timeZone: 'Asia/Jakarta',
     });
   });
 
@@ -25,6 +26,7 @@ describe('readSettings', () => {
         TARVO_ADMIN_USER: 'pengelola',
         TARVO_ADMIN_PASSWORD: '',
         TARVO_TOKEN_SECRET: 's3cret',
+        TARVO_TIMEZONE: 'Asia/Makassar',
       },
       '/srv/tarvo',
     );
@@ -36,10 +38,16 @@ describe('readSettings', () => {
       adminUser: 'pengelola',
       adminPassword: undefined,
       tokenSecret: 's3cret',
+      timeZone: 'Asia/Makassar',
     });
   });
 
   for (const port of ['0', '65536', 'http', '80.5', '-1']) {
     it(`refuses PORT=${port}`, () => assert.throws(() => readSettings({ PORT: port }, '/'), /PORT/));
+  }
+
+  for (const zone of ['Asia/Bandung', 'WIB', 'Jakarta']) {
+    it(`refuses TARVO_TIMEZONE=${zone}`, () =>
+      assert.throws(() => readSettings({ TARVO_TIMEZONE: zone }, '/'), /TARVO_TIMEZONE/));
   }
 });
