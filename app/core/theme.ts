@@ -43,6 +43,9 @@ export const UiColors = {
   byline: '#8D5A2B',
   /** A filled favourite heart. */
   heart: '#E53935',
+  /** The ads monitor's chips: an ad showing now, and one that is not. */
+  liveChip: '#DDF2E1',
+  offChip: '#ECECEC',
   /** Large icons of empty states. */
   emptyIcon: '#D9C6A8',
   /** The layer over the header picture, and the fade under a sponsor's name. */

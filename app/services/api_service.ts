@@ -1,12 +1,14 @@
 import { isRow, type Row } from './row_text';
+import { AdminSession, SESSION_ENDED } from './admin_session';
 import { decodeBody } from './charset';
 import { answerOf, type HttpAnswer } from './http_answer';
 import { postPhoto } from './photo_upload';
 
 /**
  * The app's one client of the Tarvo server. Every operation is one request and never throws or
- * rejects: a failed request gives an empty list, no row, three empty area lists, false, or the envelope
- * {"status": "error"} (which then carries no "pesan").
+ * rejects: a failed request gives an empty list, no row, three empty area lists, or the envelope
+ * {"status": "error"}, which carries the server's "pesan" when the server refused (and none when it could
+ * not be reached). Admin calls carry the admin session's token; a refused token ends the session.
  */
 
 /** The answer envelope {"status", "data", "pesan"}; "status" "ok" (exactly) is success. */
@@ -31,6 +33,50 @@ export interface DaftarInputs {
   /** The name of the uploaded photo, when one was uploaded. */
   foto?: string;
 }
+
+/** An ad's page and its first and last day ("YYYY-MM-DD", null: no bound), as the server keeps them. */
+export interface JadwalBody {
+  readonly page: string;
+  readonly tgl_tayang: string | null;
+  readonly tgl_berakhir: string | null;
+}
+
+export interface SponsorBody extends JadwalBody {
+  readonly nama: string;
+  readonly foto: string;
+  /** The ad's title. */
+  readonly link: string;
+  readonly slot: number;
+  readonly rot: number;
+  readonly durasi: number;
+}
+
+export interface RunningTextBody extends JadwalBody {
+  readonly teks: string;
+  readonly judul: string;
+  readonly sponsor: string;
+  readonly kecepatan: number;
+}
+
+export interface PopupBody extends JadwalBody {
+  readonly judul: string;
+  /** The sponsor's name. */
+  readonly isi: string;
+  readonly foto: string;
+  readonly urutan: number;
+  readonly durasi: number;
+  readonly jeda: number;
+}
+
+export type IklanKind = 'sponsor' | 'running_text' | 'popup';
+
+/** The administrator's decision on a registration. */
+export type Keputusan = 'aktif' | 'ditolak';
+
+/** The answer of an admin login: the token, or why there is none. */
+export type AdminLogin =
+  | { readonly token: string }
+  | { readonly gagal: 'salah' | 'terlalu_sering' | 'server'; readonly pesan?: string };
 
 const BASE_PATH = '/tarvo_api';
 const AREA_KEYS = ['provinsi', 'kabupaten', 'kecamatan'] as const;
@@ -67,19 +113,18 @@ function copyRows(value: unknown): Row[] | null {
   return value.map((row) => ({ ...row }));
 }
 
-export class ApiService {
-  private static _adminToken: string | null = null;
+/** One answer: its HTTP status (0 when none arrived) and the envelope read from it. */
+interface Exchange {
+  readonly http: number;
+  readonly envelope: Envelope;
+}
 
+export class ApiService {
   private constructor() {}
 
   /** The server's address followed by "/tarvo_api". */
   static get baseUrl(): string {
     return serverAddress() + BASE_PATH;
-  }
-
-  /** The administrator's token, kept in memory only; admin writes carry it while it is set. */
-  static setAdminToken(token: string | null): void {
-    ApiService._adminToken = token;
   }
 
   static getProduk(): Promise<Row[]> {
@@ -126,20 +171,47 @@ export class ApiService {
     return lists;
   }
 
-  static async hapus(tabel: string, id: number): Promise<boolean> {
-    return isOk(await ApiService._post('hapus.php', { tabel, id }, true));
+  /** Deletes a row; a refusal ("masih dipakai") comes back with the server's "pesan". */
+  static hapus(tabel: string, id: number): Promise<Envelope> {
+    return ApiService._postAdmin('hapus.php', { tabel, id });
   }
 
-  static tambahPopup(judul: string, isi: string, foto: string): Promise<Envelope> {
-    return ApiService._post('admin.php', { aksi: 'popup_tambah', judul, isi, foto }, true);
+  static tambahSponsor(iklan: SponsorBody): Promise<Envelope> {
+    return ApiService._postAdmin('admin.php', { aksi: 'sponsor_tambah', ...iklan });
   }
 
-  static tambahRunningText(teks: string): Promise<Envelope> {
-    return ApiService._post('admin.php', { aksi: 'running_text_tambah', teks }, true);
+  static ubahSponsor(id: number, iklan: SponsorBody): Promise<Envelope> {
+    return ApiService._postAdmin('admin.php', { aksi: 'sponsor_ubah', id, ...iklan });
   }
 
-  static tambahSponsor(nama: string, foto: string, link: string): Promise<Envelope> {
-    return ApiService._post('admin.php', { aksi: 'sponsor_tambah', nama, foto, link }, true);
+  static tambahRunningText(iklan: RunningTextBody): Promise<Envelope> {
+    return ApiService._postAdmin('admin.php', { aksi: 'running_text_tambah', ...iklan });
+  }
+
+  static ubahRunningText(id: number, iklan: RunningTextBody): Promise<Envelope> {
+    return ApiService._postAdmin('admin.php', { aksi: 'running_text_ubah', id, ...iklan });
+  }
+
+  static tambahPopup(iklan: PopupBody): Promise<Envelope> {
+    return ApiService._postAdmin('admin.php', { aksi: 'popup_tambah', ...iklan });
+  }
+
+  static ubahPopup(id: number, iklan: PopupBody): Promise<Envelope> {
+    return ApiService._postAdmin('admin.php', { aksi: 'popup_ubah', id, ...iklan });
+  }
+
+  /** Every ad of a kind with its schedule (admin only); null when the server refused or was not reached. */
+  static daftarIklan(kind: IklanKind): Promise<Row[] | null> {
+    return ApiService._adminList(`${kind}_daftar`);
+  }
+
+  /** The pending registrations with what the applicants typed (admin only); null on failure. */
+  static daftarPendaftar(): Promise<Row[] | null> {
+    return ApiService._adminList('pendaftar_daftar');
+  }
+
+  static putuskanPendaftar(id: number, status: Keputusan): Promise<Envelope> {
+    return ApiService._postAdmin('admin.php', { aksi: 'pendaftar_putuskan', id, status });
   }
 
   static daftar(inputs: DaftarInputs): Promise<Envelope> {
@@ -162,9 +234,19 @@ export class ApiService {
     return ApiService._post('chat.php', { aksi: 'kirim', order_id: orderId, pengirim_id: pengirimId, pesan });
   }
 
-  /** Asks the server for an admin token; success answers {"status": "ok", "data": {"token": ...}}. */
-  static adminLogin(username: string, password: string): Promise<Envelope> {
-    return ApiService._post('auth.php', { aksi: 'admin_login', username, password });
+  /** Asks the server for an admin token with the user name and password as given. */
+  static async adminLogin(username: string, password: string): Promise<AdminLogin> {
+    const { http, envelope } = await ApiService._exchange('auth.php', {
+      aksi: 'admin_login',
+      username,
+      password,
+    });
+    const token = isRow(envelope.data) ? envelope.data.token : undefined;
+    if (isOk(envelope) && typeof token === 'string' && token !== '') return { token };
+    const pesan = typeof envelope.pesan === 'string' ? envelope.pesan : undefined;
+    if (http === 401) return { gagal: 'salah', pesan };
+    if (http === 429) return { gagal: 'terlalu_sering', pesan };
+    return { gagal: 'server', pesan };
   }
 
   /**
@@ -180,6 +262,7 @@ export class ApiService {
         ApiService._adminHeaders(),
       );
       const envelope = ApiService._decode(answer);
+      ApiService._heedRefusedToken(answer.status, envelope);
       const foto = isRow(envelope.data) ? envelope.data.foto : undefined;
       return isOk(envelope) && (typeof foto !== 'string' || foto === '') ? failure() : envelope;
     } catch {
@@ -196,7 +279,14 @@ export class ApiService {
 
   /** The admin token's header when one is held, else none. */
   private static _adminHeaders(): Record<string, string> {
-    return ApiService._adminToken === null ? {} : { Authorization: `Bearer ${ApiService._adminToken}` };
+    const token = AdminSession.instance.token;
+    return token === null ? {} : { Authorization: `Bearer ${token}` };
+  }
+
+  /** A refused token (401 on an admin call) ends the admin session with the server's reason. */
+  private static _heedRefusedToken(http: number, envelope: Envelope): void {
+    if (http !== 401) return;
+    AdminSession.instance.akhiri(typeof envelope.pesan === 'string' ? envelope.pesan : SESSION_ENDED);
   }
 
   private static _url(path: string): string {
@@ -225,25 +315,53 @@ export class ApiService {
     return null;
   }
 
-  private static async _post(path: string, body: Row, asAdmin = false): Promise<Envelope> {
+  private static async _post(path: string, body: Row): Promise<Envelope> {
+    return (await ApiService._exchange(path, body)).envelope;
+  }
+
+  private static async _postAdmin(path: string, body: Row): Promise<Envelope> {
+    const { http, envelope } = await ApiService._exchange(path, body, ApiService._adminHeaders());
+    ApiService._heedRefusedToken(http, envelope);
+    return envelope;
+  }
+
+  private static async _adminList(aksi: string): Promise<Row[] | null> {
+    const envelope = await ApiService._postAdmin('admin.php', { aksi });
+    return isOk(envelope) ? copyRows(envelope.data) : null;
+  }
+
+  private static async _exchange(
+    path: string,
+    body: Row,
+    extra: Record<string, string> = {},
+  ): Promise<Exchange> {
     try {
-      const headers = { 'Content-Type': 'application/json', ...(asAdmin ? ApiService._adminHeaders() : {}) };
+      const headers = { 'Content-Type': 'application/json', ...extra };
       const text = JSON.stringify(body);
-      const response = await fetch(ApiService._url(path), { method: 'POST', headers, body: text });
-      return ApiService._decode(await answerOf(response));
+      const answer = await answerOf(
+        await fetch(ApiService._url(path), { method: 'POST', headers, body: text }),
+      );
+      return { http: answer.status, envelope: ApiService._decode(answer) };
     } catch {
-      return failure();
+      return { http: 0, envelope: failure() };
     }
   }
 
-  /** Status 200 and a JSON object as the body give that object; anything else the error envelope. */
+  /**
+   * Status 200 and a JSON object as the body give that object. Any other answer gives the error envelope,
+   * with the server's "pesan" when the body is its error envelope (a refusal such as "masih dipakai").
+   */
   private static _decode(answer: HttpAnswer): Envelope {
-    if (answer.status !== 200) return failure();
+    let value: unknown;
     try {
-      const value: unknown = JSON.parse(decodeBody(answer.body, answer.contentType));
-      return isRow(value) ? value : failure();
+      value = JSON.parse(decodeBody(answer.body, answer.contentType));
     } catch {
       return failure();
     }
+    if (answer.status === 200) return isRow(value) ? value : failure();
+    if (isRow(value) && value.status !== 'ok' && typeof value.pesan === 'string' && value.pesan !== '') {
+      return { status: 'error', pesan: value.pesan };
+    }
+    return failure();
   }
 }
