@@ -23,7 +23,7 @@ export interface RecordedRequest {
  */
 export class CannedServer {
   readonly requests: RecordedRequest[] = [];
-  private readonly answers = new Map<string, CannedAnswer>();
+  private readonly answers = new Map<string, CannedAnswer | ((request: RecordedRequest) => CannedAnswer)>();
 
   private readonly server = http.createServer((request, response) => this.handle(request, response));
   private port = 0;
@@ -47,6 +47,11 @@ export class CannedServer {
     this.answers.set(path, answer);
   }
 
+  /** Answers `path` with what `respond` makes of each request (one path, answers by body). */
+  respond(path: string, respond: (request: RecordedRequest) => CannedAnswer): void {
+    this.answers.set(path, respond);
+  }
+
   /** Forgets the answers and the recorded requests. */
   reset(): void {
     this.answers.clear();
@@ -65,13 +70,15 @@ export class CannedServer {
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
       const path = request.url ?? '';
-      this.requests.push({
+      const recorded: RecordedRequest = {
         method: request.method ?? '',
         path,
         headers: request.headers,
         body: Buffer.concat(chunks),
-      });
-      const canned = this.answers.get(path);
+      };
+      this.requests.push(recorded);
+      const answer = this.answers.get(path);
+      const canned = typeof answer === 'function' ? answer(recorded) : answer;
       if (canned === undefined) {
         response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
         return;

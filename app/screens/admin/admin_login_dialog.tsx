@@ -48,7 +48,7 @@ export function AdminLoginDialog({ visible, alasan = null, onMasuk, onBatal }: P
   };
 
   return (
-    <Dialog visible={visible} dismissable={false} style={styles.dialog}>
+    <Dialog visible={visible} dismissable={false} style={styles.dialog} testID="login-admin">
       <View style={styles.titleRow}>
         <MaterialCommunityIcons name="lock" size={22} color={BrandColors.brandBrown} />
         <Text style={styles.title} accessibilityRole="header">
