@@ -2,6 +2,14 @@ import { isRow, type Row } from './row_text';
 import { AdminSession, SESSION_ENDED } from './admin_session';
 import { decodeBody } from './charset';
 import { answerOf, type HttpAnswer } from './http_answer';
+import type {
+  AdminLogin,
+  IklanKind,
+  Keputusan,
+  PopupBody,
+  RunningTextBody,
+  SponsorBody,
+} from './admin_bodies';
 import { postPhoto } from './photo_upload';
 
 /**
@@ -33,50 +41,6 @@ export interface DaftarInputs {
   /** The name of the uploaded photo, when one was uploaded. */
   foto?: string;
 }
-
-/** An ad's page and its first and last day ("YYYY-MM-DD", null: no bound), as the server keeps them. */
-export interface JadwalBody {
-  readonly page: string;
-  readonly tgl_tayang: string | null;
-  readonly tgl_berakhir: string | null;
-}
-
-export interface SponsorBody extends JadwalBody {
-  readonly nama: string;
-  readonly foto: string;
-  /** The ad's title. */
-  readonly link: string;
-  readonly slot: number;
-  readonly rot: number;
-  readonly durasi: number;
-}
-
-export interface RunningTextBody extends JadwalBody {
-  readonly teks: string;
-  readonly judul: string;
-  readonly sponsor: string;
-  readonly kecepatan: number;
-}
-
-export interface PopupBody extends JadwalBody {
-  readonly judul: string;
-  /** The sponsor's name. */
-  readonly isi: string;
-  readonly foto: string;
-  readonly urutan: number;
-  readonly durasi: number;
-  readonly jeda: number;
-}
-
-export type IklanKind = 'sponsor' | 'running_text' | 'popup';
-
-/** The administrator's decision on a registration. */
-export type Keputusan = 'aktif' | 'ditolak';
-
-/** The answer of an admin login: the token, or why there is none. */
-export type AdminLogin =
-  | { readonly token: string }
-  | { readonly gagal: 'salah' | 'terlalu_sering' | 'server'; readonly pesan?: string };
 
 const BASE_PATH = '/tarvo_api';
 const AREA_KEYS = ['provinsi', 'kabupaten', 'kecamatan'] as const;

@@ -1,6 +1,7 @@
 import type { FormCheck } from '../../core/form_checks';
 import type { ListStore, WithId } from '../../core/store';
-import type { Envelope, IklanKind } from '../../services/api_service';
+import type { IklanKind } from '../../services/admin_bodies';
+import type { Envelope } from '../../services/api_service';
 import { upload } from '../../services/photos';
 import { isRow, parseWholeNumber, type Row } from '../../services/row_text';
 import { pesanGagalSimpan } from './admin_answers';

@@ -1,5 +1,6 @@
 import { Snack } from '../../core/snack';
-import { ApiService, type Keputusan } from '../../services/api_service';
+import type { Keputusan } from '../../services/admin_bodies';
+import { ApiService } from '../../services/api_service';
 import { parseWholeNumber, textOf, textOfFirst, type Row } from '../../services/row_text';
 import { pesanDari } from './admin_answers';
 import { tanggalDari } from './ad_dates';

@@ -1,5 +1,6 @@
 import { kosong } from '../../core/form_checks';
-import { ApiService, type PopupBody } from '../../services/api_service';
+import type { PopupBody } from '../../services/admin_bodies';
+import { ApiService } from '../../services/api_service';
 import { hariTeks } from './ad_dates';
 import type { AdFormKind } from './ad_form';
 import type { PopupPage } from './ad_fields';

@@ -1,5 +1,6 @@
 import { kosong } from '../../core/form_checks';
-import { ApiService, type RunningTextBody } from '../../services/api_service';
+import type { RunningTextBody } from '../../services/admin_bodies';
+import { ApiService } from '../../services/api_service';
 import { hariTeks } from './ad_dates';
 import type { AdFormKind } from './ad_form';
 import type { RunningPage } from './ad_fields';

@@ -1,5 +1,6 @@
 import { kosong } from '../../core/form_checks';
-import { ApiService, type SponsorBody } from '../../services/api_service';
+import type { SponsorBody } from '../../services/admin_bodies';
+import { ApiService } from '../../services/api_service';
 import { parseWholeNumber } from '../../services/row_text';
 import { hariTeks } from './ad_dates';
 import type { AdFormKind } from './ad_form';

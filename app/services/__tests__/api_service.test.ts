@@ -1,4 +1,5 @@
-import { ApiService, type PopupBody, type RunningTextBody, type SponsorBody } from '../api_service';
+import type { PopupBody, RunningTextBody, SponsorBody } from '../admin_bodies';
+import { ApiService } from '../api_service';
 import { AdminSession } from '../admin_session';
 import { CannedServer, closedPort, type CannedAnswer } from '../../test_support/canned_server';
 
