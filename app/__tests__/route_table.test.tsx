@@ -82,9 +82,16 @@ describe('the route table', () => {
     expect(element.props).toStrictEqual(props);
   });
 
-  it('"/help" is the page "Bantuan" with "Segera hadir"', () => {
+  it('"/help" is the page "Bantuan" with its topics in order', () => {
     renderWithTheme(build('/help'));
-    expect(screen.getByText('Bantuan')).toBeOnTheScreen();
-    expect(screen.getByText('Segera hadir')).toBeOnTheScreen();
+    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([
+      'Bantuan',
+      'Cara pesan kue',
+      'DP 50% dan pelunasan',
+      'Untuk penjual: menerima order',
+      'Untuk penjual: kelola produk',
+      'Daftar sebagai penjual atau pembeli',
+    ]);
+    expect(screen.queryByText('Segera hadir')).toBeNull();
   });
 });

@@ -49,7 +49,7 @@ describe('TarvoApp', () => {
     await act(async () => {
       navigationRef.dispatch(StackActions.replace('/help'));
     });
-    expect(screen.getByText('Segera hadir')).toBeOnTheScreen();
+    expect(screen.getByText('Cara pesan kue')).toBeOnTheScreen();
     await act(async () => {
       jest.advanceTimersByTime(5000);
     });

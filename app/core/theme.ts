@@ -43,6 +43,9 @@ export const UiColors = {
   byline: '#8D5A2B',
   /** A filled favourite heart. */
   heart: '#E53935',
+  /** The chosen "Suka" (thumb up) and "Tidak Suka" (thumb down) of a rating. */
+  liked: '#2E7D32',
+  disliked: '#C62828',
   /** The ads monitor's chips: an ad showing now, and one that is not. */
   liveChip: '#DDF2E1',
   offChip: '#ECECEC',

@@ -1,7 +1,4 @@
 import { isRow, type Row } from './row_text';
-import { AdminSession, SESSION_ENDED } from './admin_session';
-import { decodeBody } from './charset';
-import { answerOf, type HttpAnswer } from './http_answer';
 import type {
   AdminLogin,
   IklanKind,
@@ -10,13 +7,20 @@ import type {
   RunningTextBody,
   SponsorBody,
 } from './admin_bodies';
+import { AdminSession, SESSION_ENDED } from './admin_session';
+import { decodeBody } from './charset';
+import { answerOf, type HttpAnswer } from './http_answer';
 import { postPhoto } from './photo_upload';
 
 /**
  * The app's one client of the Tarvo server. Every operation is one request and never throws or
- * rejects: a failed request gives an empty list, no row, three empty area lists, or the envelope
- * {"status": "error"}, which carries the server's "pesan" when the server refused (and none when it could
- * not be reached). Admin calls carry the admin session's token; a refused token ends the session.
+ * rejects: a failed request gives an empty list, no row, three empty area lists, false, or the envelope
+ * {"status": "error"} (which then carries no "pesan").
+ *
+ * The operations of signed-in users (sign-in, session, orders, notifications) and of the administrator
+ * answer a refusal of the server as {"status": "error", "pesan", "kode": <HTTP status>}: "kode" 401 means
+ * the session is over, and an envelope without "kode" means the server could not be reached. Admin calls
+ * carry the admin session's token (services/admin_session); a refused token ends that session.
  */
 
 /** The answer envelope {"status", "data", "pesan"}; "status" "ok" (exactly) is success. */
@@ -40,7 +44,37 @@ export interface DaftarInputs {
   kecamatanId: number | null;
   /** The name of the uploaded photo, when one was uploaded. */
   foto?: string;
+  noKtp: string;
+  alamat: string;
+  noHp: string;
+  noWa: string;
+  username: string;
+  /** A seller's shop category, by name. */
+  kategori?: string;
 }
+
+/** A new order of a signed-in buyer; the server recomputes every sum from the product's price. */
+export interface OrderBaru {
+  produkId: number;
+  /** A whole number above 0. */
+  jumlah: number;
+  acara: string;
+  cara: 'Antar' | 'Ambil';
+  /** The local day "YYYY-MM-DD", at least seven days ahead. */
+  tanggal: string;
+  /** "HH:MM", or '' when no time was chosen. */
+  jam: string;
+  alamat: string;
+  catatan: string;
+  namaPemesan: string;
+  emailPemesan: string;
+}
+
+/** Whose notifications: the signed-in user's (seller or buyer), or the administrator's. */
+export type NotifAudience = 'penjual' | 'pembeli' | 'admin';
+
+/** Which token a request carries. */
+type Auth = 'none' | 'admin' | 'user';
 
 const BASE_PATH = '/tarvo_api';
 const AREA_KEYS = ['provinsi', 'kabupaten', 'kecamatan'] as const;
@@ -77,18 +111,19 @@ function copyRows(value: unknown): Row[] | null {
   return value.map((row) => ({ ...row }));
 }
 
-/** One answer: its HTTP status (0 when none arrived) and the envelope read from it. */
-interface Exchange {
-  readonly http: number;
-  readonly envelope: Envelope;
-}
-
 export class ApiService {
+  private static _userToken: string | null = null;
+
   private constructor() {}
 
   /** The server's address followed by "/tarvo_api". */
   static get baseUrl(): string {
     return serverAddress() + BASE_PATH;
+  }
+
+  /** The signed-in user's token, held like the admin token; the chat and the user's calls carry it. */
+  static setUserToken(token: string | null): void {
+    ApiService._userToken = token;
   }
 
   static getProduk(): Promise<Row[]> {
@@ -108,7 +143,12 @@ export class ApiService {
   }
 
   static getChat(orderId: number): Promise<Row[]> {
-    return ApiService._getList(ApiService._url(`chat.php?order_id=${orderId}`));
+    return ApiService._getList(ApiService._url(`chat.php?order_id=${orderId}`), 'user');
+  }
+
+  /** The order's messages after the message `sesudahId`, oldest first: what a polling chat has not seen. */
+  static getChatSesudah(orderId: number, sesudahId: number): Promise<Row[]> {
+    return ApiService._getList(ApiService._url(`chat.php?order_id=${orderId}&sesudah=${sesudahId}`), 'user');
   }
 
   static getRunningText(): Promise<Row | null> {
@@ -189,28 +229,97 @@ export class ApiService {
       provinsi_id: inputs.provinsiId,
       kabupaten_id: inputs.kabupatenId,
       kecamatan_id: inputs.kecamatanId,
+      no_ktp: inputs.noKtp,
+      alamat: inputs.alamat,
+      no_hp: inputs.noHp,
+      no_wa: inputs.noWa,
+      username: inputs.username,
     };
+    if (inputs.kategori !== undefined) body.kategori = inputs.kategori;
     if (inputs.foto !== undefined) body.foto = inputs.foto;
     return ApiService._post('auth.php', body);
   }
 
   static kirimChat(orderId: number, pengirimId: number, pesan: string): Promise<Envelope> {
-    return ApiService._post('chat.php', { aksi: 'kirim', order_id: orderId, pengirim_id: pengirimId, pesan });
+    const body = { aksi: 'kirim', order_id: orderId, pengirim_id: pengirimId, pesan };
+    return ApiService._post('chat.php', body, 'user');
   }
 
   /** Asks the server for an admin token with the user name and password as given. */
   static async adminLogin(username: string, password: string): Promise<AdminLogin> {
-    const { http, envelope } = await ApiService._exchange('auth.php', {
-      aksi: 'admin_login',
-      username,
-      password,
-    });
+    const body = { aksi: 'admin_login', username, password };
+    const envelope = await ApiService._post('auth.php', body, 'none', true);
     const token = isRow(envelope.data) ? envelope.data.token : undefined;
     if (isOk(envelope) && typeof token === 'string' && token !== '') return { token };
     const pesan = typeof envelope.pesan === 'string' ? envelope.pesan : undefined;
-    if (http === 401) return { gagal: 'salah', pesan };
-    if (http === 429) return { gagal: 'terlalu_sering', pesan };
+    if (envelope.kode === 401) return { gagal: 'salah', pesan };
+    if (envelope.kode === 429) return { gagal: 'terlalu_sering', pesan };
     return { gagal: 'server', pesan };
+  }
+
+  /**
+   * Signs an approved user in by e-mail or user name; success answers {"status": "ok", "data": {"token",
+   * "kedaluwarsa", "pengguna"}}. The caller keeps the token (`setUserToken`).
+   */
+  static login(username: string, password: string): Promise<Envelope> {
+    return ApiService._post('auth.php', { aksi: 'login', username, password }, 'none', true);
+  }
+
+  /** The signed-in user's profile for the held token: how the app restores its session at start. */
+  static getSesi(): Promise<Envelope> {
+    return ApiService._get(ApiService._url('sesi.php'), 'user', true);
+  }
+
+  /** Ends the held token's session on the server. */
+  static logout(): Promise<Envelope> {
+    return ApiService._post('auth.php', { aksi: 'logout' }, 'user', true);
+  }
+
+  /** Orders as the signed-in buyer; success answers {"order": <order row>, "chat": <its first message>}. */
+  static buatOrder(order: OrderBaru): Promise<Envelope> {
+    const body = {
+      aksi: 'buat',
+      produk_id: order.produkId,
+      jumlah: order.jumlah,
+      acara: order.acara,
+      cara: order.cara,
+      tanggal_antar: order.tanggal,
+      jam_antar: order.jam,
+      alamat: order.alamat,
+      catatan: order.catatan,
+      nama_pemesan: order.namaPemesan,
+      email_pemesan: order.emailPemesan,
+    };
+    return ApiService._post('order.php', body, 'user', true);
+  }
+
+  /** The signed-in user's orders as buyer and as seller, newest first; `sebelum` pages on. */
+  static getOrders(sebelum?: number): Promise<Row[]> {
+    const query = sebelum === undefined ? '' : `?sebelum=${sebelum}`;
+    return ApiService._getList(ApiService._url(`order.php${query}`), 'user');
+  }
+
+  /** One order of the signed-in user, with its status history ("riwayat"). */
+  static getOrder(id: number): Promise<Row | null> {
+    return ApiService._getOne(ApiService._url(`order.php?id=${id}`), 'user');
+  }
+
+  /** The seller accepts (true) or rejects the order; success answers {"order", "chat": the answer text}. */
+  static responOrder(id: number, terima: boolean): Promise<Envelope> {
+    return ApiService._post('order.php', { aksi: terima ? 'terima' : 'tolak', id }, 'user', true);
+  }
+
+  /** The notifications of the signed-in user, or with "admin" the administrator's; newest first. */
+  static getNotifikasi(untuk: NotifAudience): Promise<Row[]> {
+    return ApiService._getList(ApiService._url('notifikasi.php'), ApiService._audience(untuk));
+  }
+
+  static tandaiNotifikasiDibaca(untuk: NotifAudience, id: number): Promise<Envelope> {
+    return ApiService._post('notifikasi.php', { aksi: 'baca', id }, ApiService._audience(untuk), true);
+  }
+
+  static tandaiSemuaNotifikasiDibaca(untuk: NotifAudience): Promise<Envelope> {
+    return ApiService._post('notifikasi.php', { aksi: 'baca_semua' }, ApiService._audience(untuk), true);
   }
 
   /**
@@ -223,10 +332,11 @@ export class ApiService {
         ApiService._url('upload.php'),
         uri,
         fileName,
-        ApiService._adminHeaders(),
+        ApiService._headers('admin'),
       );
-      const envelope = ApiService._decode(answer);
-      ApiService._heedRefusedToken(answer.status, envelope);
+      // A refusal keeps the server's reason ("Foto terlalu besar"); a refused admin token ends the session.
+      const envelope = ApiService._decode(answer, true);
+      ApiService._heedRefusedToken(envelope);
       const foto = isRow(envelope.data) ? envelope.data.foto : undefined;
       return isOk(envelope) && (typeof foto !== 'string' || foto === '') ? failure() : envelope;
     } catch {
@@ -241,51 +351,23 @@ export class ApiService {
     return `${ApiService.baseUrl}/uploads/${path}`;
   }
 
-  /** The admin token's header when one is held, else none. */
-  private static _adminHeaders(): Record<string, string> {
-    const token = AdminSession.instance.token;
+  /** The header of the token `auth` names, when that token is held; else none. */
+  private static _headers(auth: Auth): Record<string, string> {
+    const token =
+      auth === 'admin' ? AdminSession.instance.token : auth === 'user' ? ApiService._userToken : null;
     return token === null ? {} : { Authorization: `Bearer ${token}` };
   }
 
-  /** A refused token (401 on an admin call) ends the admin session with the server's reason. */
-  private static _heedRefusedToken(http: number, envelope: Envelope): void {
-    if (http !== 401) return;
+  /** A refused admin token (401) ends the admin session with the server's reason. */
+  private static _heedRefusedToken(envelope: Envelope): void {
+    if (envelope.kode !== 401) return;
     AdminSession.instance.akhiri(typeof envelope.pesan === 'string' ? envelope.pesan : SESSION_ENDED);
   }
 
-  private static _url(path: string): string {
-    return `${ApiService.baseUrl}/${path}`;
-  }
-
-  private static async _get(url: string): Promise<Envelope> {
-    try {
-      return ApiService._decode(await answerOf(await fetch(url)));
-    } catch {
-      return failure();
-    }
-  }
-
-  private static async _getList(url: string): Promise<Row[]> {
-    const envelope = await ApiService._get(url);
-    return (isOk(envelope) && copyRows(envelope.data)) || [];
-  }
-
-  private static async _getOne(url: string): Promise<Row | null> {
-    const envelope = await ApiService._get(url);
-    if (!isOk(envelope)) return null;
-    const data = envelope.data;
-    if (isRow(data)) return { ...data };
-    if (Array.isArray(data) && isRow(data[0])) return { ...data[0] };
-    return null;
-  }
-
-  private static async _post(path: string, body: Row): Promise<Envelope> {
-    return (await ApiService._exchange(path, body)).envelope;
-  }
-
+  /** An admin call: the admin token goes with it, and a refusal keeps the server's "pesan". */
   private static async _postAdmin(path: string, body: Row): Promise<Envelope> {
-    const { http, envelope } = await ApiService._exchange(path, body, ApiService._adminHeaders());
-    ApiService._heedRefusedToken(http, envelope);
+    const envelope = await ApiService._post(path, body, 'admin', true);
+    ApiService._heedRefusedToken(envelope);
     return envelope;
   }
 
@@ -294,38 +376,68 @@ export class ApiService {
     return isOk(envelope) ? copyRows(envelope.data) : null;
   }
 
-  private static async _exchange(
+  private static _audience(untuk: NotifAudience): Auth {
+    return untuk === 'admin' ? 'admin' : 'user';
+  }
+
+  private static _url(path: string): string {
+    return `${ApiService.baseUrl}/${path}`;
+  }
+
+  private static async _get(url: string, auth: Auth = 'none', keepRefusal = false): Promise<Envelope> {
+    try {
+      const headers = ApiService._headers(auth);
+      const response = await (auth === 'none' ? fetch(url) : fetch(url, { headers }));
+      return ApiService._decode(await answerOf(response), keepRefusal);
+    } catch {
+      return failure();
+    }
+  }
+
+  private static async _getList(url: string, auth: Auth = 'none'): Promise<Row[]> {
+    const envelope = await ApiService._get(url, auth);
+    return (isOk(envelope) && copyRows(envelope.data)) || [];
+  }
+
+  private static async _getOne(url: string, auth: Auth = 'none'): Promise<Row | null> {
+    const envelope = await ApiService._get(url, auth);
+    if (!isOk(envelope)) return null;
+    const data = envelope.data;
+    if (isRow(data)) return { ...data };
+    if (Array.isArray(data) && isRow(data[0])) return { ...data[0] };
+    return null;
+  }
+
+  private static async _post(
     path: string,
     body: Row,
-    extra: Record<string, string> = {},
-  ): Promise<Exchange> {
+    auth: Auth = 'none',
+    keepRefusal = false,
+  ): Promise<Envelope> {
     try {
-      const headers = { 'Content-Type': 'application/json', ...extra };
+      const headers = { 'Content-Type': 'application/json', ...ApiService._headers(auth) };
       const text = JSON.stringify(body);
-      const answer = await answerOf(
-        await fetch(ApiService._url(path), { method: 'POST', headers, body: text }),
-      );
-      return { http: answer.status, envelope: ApiService._decode(answer) };
+      const response = await fetch(ApiService._url(path), { method: 'POST', headers, body: text });
+      return ApiService._decode(await answerOf(response), keepRefusal);
     } catch {
-      return { http: 0, envelope: failure() };
+      return failure();
     }
   }
 
   /**
-   * Status 200 and a JSON object as the body give that object. Any other answer gives the error envelope,
-   * with the server's "pesan" when the body is its error envelope (a refusal such as "masih dipakai").
+   * Status 200 and a JSON object as the body give that object; anything else the error envelope. With
+   * `keepRefusal`, another status gives {"status": "error", "kode": status} with the server's "pesan".
    */
-  private static _decode(answer: HttpAnswer): Envelope {
+  private static _decode(answer: HttpAnswer, keepRefusal = false): Envelope {
+    if (answer.status !== 200 && !keepRefusal) return failure();
     let value: unknown;
     try {
       value = JSON.parse(decodeBody(answer.body, answer.contentType));
     } catch {
-      return failure();
+      value = null;
     }
     if (answer.status === 200) return isRow(value) ? value : failure();
-    if (isRow(value) && value.status !== 'ok' && typeof value.pesan === 'string' && value.pesan !== '') {
-      return { status: 'error', pesan: value.pesan };
-    }
-    return failure();
+    const pesan = isRow(value) && typeof value.pesan === 'string' ? { pesan: value.pesan } : {};
+    return { status: 'error', ...pesan, kode: answer.status };
   }
 }

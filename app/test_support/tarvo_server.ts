@@ -23,16 +23,24 @@ function freePort(): Promise<number> {
 export interface TarvoServer {
   /** "http://127.0.0.1:<port>": what EXPO_PUBLIC_API_URL names. */
   readonly address: string;
+  /** The administrator's password of this server (user "admin"). */
+  readonly adminPassword: string;
   stop(): Promise<void>;
+}
+
+export interface TarvoServerOptions {
+  /** The demo accounts' password (TARVO_DEMO_PASSWORD); without it they cannot sign in. */
+  demoPassword?: string;
 }
 
 /**
  * Starts the real Tarvo server as its own process on a free port, with a fresh seeded SQLite database
  * in a temp folder, for app tests that talk to it over HTTP.
  */
-export async function startTarvoServer(): Promise<TarvoServer> {
+export async function startTarvoServer(options: TarvoServerOptions = {}): Promise<TarvoServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tarvo-app-test-'));
   const port = await freePort();
+  const adminPassword = randomBytes(12).toString('hex');
   const child: ChildProcess = spawn(
     process.execPath,
     ['--import', 'tsx', join(repoRoot, 'server', 'src', 'main.ts')],
@@ -44,8 +52,9 @@ export async function startTarvoServer(): Promise<TarvoServer> {
         TARVO_DATABASE: join(dataDir, 'tarvo.sqlite'),
         TARVO_UPLOADS: join(dataDir, 'uploads'),
         TARVO_ADMIN_USER: 'admin',
-        TARVO_ADMIN_PASSWORD: randomBytes(12).toString('hex'),
+        TARVO_ADMIN_PASSWORD: adminPassword,
         TARVO_TOKEN_SECRET: randomBytes(32).toString('hex'),
+        TARVO_DEMO_PASSWORD: options.demoPassword ?? '',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
@@ -68,6 +77,7 @@ export async function startTarvoServer(): Promise<TarvoServer> {
   });
   return {
     address: `http://127.0.0.1:${port}`,
+    adminPassword,
     async stop() {
       if (child.exitCode === null) {
         await new Promise<void>((done) => {

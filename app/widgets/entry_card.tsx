@@ -6,7 +6,8 @@ import { BrandColors, Shadows } from '../core/theme';
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface Props {
-  icon: IconName;
+  /** The badge's icon; a row without one starts with its title. */
+  icon?: IconName;
   title: string;
   subtitle: string;
   onPress: () => void;
@@ -14,10 +15,15 @@ interface Props {
   accessibilityLabel?: string;
   /** Cuts a long title to one line. */
   singleLineTitle?: boolean;
+  /** The chevron at the end; shown unless false. */
+  chevron?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
-/** A white card row: a round cream badge with the icon, the title over the subtitle, and a chevron. */
+/**
+ * A white card row: a round cream badge with the icon (when it has one), the title over the subtitle,
+ * and a chevron (unless it has none).
+ */
 export function EntryCard({
   icon,
   title,
@@ -25,6 +31,7 @@ export function EntryCard({
   onPress,
   accessibilityLabel,
   singleLineTitle,
+  chevron = true,
   style,
 }: Props) {
   return (
@@ -34,16 +41,18 @@ export function EntryCard({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
     >
-      <View style={styles.badge}>
-        <MaterialCommunityIcons name={icon} size={20} color={BrandColors.brandBrown} />
-      </View>
-      <View style={styles.texts}>
+      {icon ? (
+        <View style={styles.badge}>
+          <MaterialCommunityIcons name={icon} size={20} color={BrandColors.brandBrown} />
+        </View>
+      ) : null}
+      <View style={[styles.texts, icon ? styles.besideBadge : null]}>
         <Text style={styles.title} numberOfLines={singleLineTitle ? 1 : undefined}>
           {title}
         </Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={BrandColors.grey} />
+      {chevron ? <MaterialCommunityIcons name="chevron-right" size={22} color={BrandColors.grey} /> : null}
     </Pressable>
   );
 }
@@ -67,7 +76,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, marginLeft: 12 },
+  texts: { flex: 1, minHeight: 40, justifyContent: 'center' },
+  besideBadge: { marginLeft: 12 },
   title: { fontSize: 13, fontWeight: '800', color: BrandColors.darkBrownText },
   subtitle: { fontSize: 11, color: BrandColors.grey, marginTop: 2 },
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { repoRoot } from '../../scripts/web_build.mjs';
 import {
   adminList,
@@ -16,6 +16,7 @@ import {
   typeDay,
 } from '../support/admin.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
+import { areaOf, chooseArea, fill, openForm, pickPhoto, visible } from '../support/registration.ts';
 import { startSystem, type System } from '../support/system.ts';
 
 interface SponsorRow {
@@ -32,7 +33,16 @@ const SPONSOR = 'Tepung Cakra Jaya';
 const PICTURE = join(repoRoot, 'server', 'seed', 'pictures', 'bolu-pandan.jpg');
 const ROW_HEIGHT = 72;
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
+const BUYER: [string, string][] = [
+  ['No KTP', '3273014506900002'],
+  ['Nama', 'Rina Marlina'],
+  ['Alamat', 'Jl. Setiabudi No. 12, Bandung'],
+  ['No Handphone', '081234567890'],
+  ['No WA', '+6281234567890'],
+  ['Email', 'rina.marlina@example.com'],
+  ['User', 'rina.m'],
+  ['Password', 'kuebolu2024'],
+];
 /** Lets a dialog, menu or picker finish opening before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(400);
 
@@ -251,29 +261,32 @@ describe('administration in the browser', () => {
     assert.ok(after.data.kecamatan.some((district) => district.id === 327302));
   });
 
-  it('approves a registered buyer in "Kelola Pendaftar"', async () => {
-    // The buyer's registration form is being built elsewhere: the buyer registers through auth.php.
-    const registered = await page.request.post(`${system.apiUrl}/auth.php`, {
-      data: {
-        aksi: 'register',
-        role: 'pembeli',
-        nama: 'Sari Lestari',
-        email: 'sari.lestari@example.com',
-        password: 'kue-enak-123',
-        nama_toko: '',
-        provinsi_id: 32,
-        kabupaten_id: 3273,
-        kecamatan_id: 327302,
-      },
-    });
-    assert.equal(((await registered.json()) as { status: string }).status, 'ok');
-    await back();
-    await page.getByText('7. Kelola Pendaftar', { exact: true }).click();
+  it('a buyer registers in the app and is approved in "Kelola Pendaftar"', async () => {
+    await reloadApp();
+    await openForm(page, 'Daftar Pembeli');
+    await pickPhoto(page, 'Foto Profil - Tap pilih dari Galeri');
+    await fill(page, BUYER);
+    await chooseArea(page, await areaOf(system.apiUrl, 327302));
+    await page.getByRole('button', { name: 'Kirim ke Admin' }).click();
+    await visible(
+      page.getByText('Pengajuan dikirim ke Admin. Menunggu persetujuan.', { exact: true }),
+    ).waitFor();
+
+    await openAdmin('7. Kelola Pendaftar');
     await page.getByText('Belum ada pengajuan penjual.', { exact: true }).waitFor();
     await page.getByRole('tab', { name: 'Daftar Pembeli' }).click();
-    const card = page.getByTestId('pendaftar').filter({ hasText: 'Sari Lestari' });
-    await card.getByText('Email: sari.lestari@example.com', { exact: true }).waitFor();
-    await card.getByText('Area: Coblong, KOTA BANDUNG, JAWA BARAT', { exact: true }).waitFor();
+    const card = page.getByTestId('pendaftar').filter({ hasText: 'Rina Marlina' });
+    for (const line of [
+      'Email: rina.marlina@example.com',
+      'User: rina.m',
+      'No HP: 081234567890',
+      'No WA: +6281234567890',
+      'No KTP: ••••••••••••0002',
+      'Area: Coblong, KOTA BANDUNG, JAWA BARAT',
+    ]) {
+      await card.getByText(line, { exact: true }).waitFor();
+    }
+    assert.equal(await card.getByText(/3273014506900002/).count(), 0, 'the KTP number is masked');
     await shot(page, 'admin-14-pendaftar');
     await card.getByRole('button', { name: 'Approve' }).click();
     await page.getByText('Pendaftar disetujui', { exact: true }).waitFor();

@@ -9,7 +9,8 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { resolveAdminCredentials, type OnAdminPasswordCreated } from './auth/admin_credentials.ts';
 import { AdminTokens } from './auth/admin_token.ts';
-import { checkTimeZone, DEFAULT_TIME_ZONE, localDay } from './clock/local_day.ts';
+import { makeDummyHash } from './auth/user_login.ts';
+import { UserSessions } from './auth/user_sessions.ts';
 import type { AppContext } from './context.ts';
 import { openDatabase } from './db/connection.ts';
 import { migrateToLatest } from './db/migrate.ts';
@@ -21,6 +22,7 @@ import { areaFingerprint, listAreas } from './repositories/area.ts';
 import { listProduk, produkFingerprint } from './repositories/produk.ts';
 import { API_PREFIX, apiRoutes } from './routes/index.ts';
 import { MAX_UPLOAD_BYTES } from './uploads/store.ts';
+import { DEFAULT_TIMEZONE } from './settings.ts';
 import { registerWeb } from './web.ts';
 
 export interface BuildAppOptions {
@@ -30,24 +32,31 @@ export interface BuildAppOptions {
   webDir?: string;
   adminUser?: string;
   adminPassword?: string;
-  /** Key of the admin tokens; without it a random key is made, so tokens end with the process. */
+  /** Key of the admin and user tokens; without it a random key is made, so tokens end with the process. */
   tokenSecret?: string;
+  /** Zone of the users' calendar days (order dates); default Asia/Jakarta. */
+  timezone?: string;
+  /** Password of the seeded demo accounts, set at the first start only. */
+  demoPassword?: string;
+  /** The clock of sessions, orders and notifications (ms since the epoch); tests set their own. */
+  clock?: () => number;
   logger?: boolean | object;
   /** Called once when the server made the admin password itself; prints it by default. */
   onAdminPasswordCreated?: OnAdminPasswordCreated;
-  rateLimits?: { login?: RateLimitSettings; registrationUpload?: RateLimitSettings };
+  rateLimits?: {
+    login?: RateLimitSettings;
+    userLogin?: RateLimitSettings;
+    registrationUpload?: RateLimitSettings;
+  };
   /** How long the catalogue and area answers are served before the database is asked whether they changed. */
   cacheTtlMs?: number;
-  /** The zone whose calendar days decide which ads are live; Asia/Jakarta by default. */
-  timeZone?: string;
-  /** The clock; the system's by default (tests set their own). */
-  now?: () => Date;
   /** Adds routes or hooks before the instance is made ready (benchmarks, tests). */
   configure?: (app: FastifyInstance) => void | Promise<void>;
 }
 
 const DEFAULT_LIMITS = {
   login: { max: 10, timeWindowMs: 5 * 60 * 1000 },
+  userLogin: { max: 10, timeWindowMs: 5 * 60 * 1000 },
   registrationUpload: { max: 20, timeWindowMs: 10 * 60 * 1000 },
 };
 
@@ -69,17 +78,16 @@ function loggerOptions(logger: BuildAppOptions['logger']) {
 
 /** Builds the Tarvo server: migrates and (on first start) seeds the database, and answers a ready instance. */
 export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
-  const timeZone = options.timeZone ?? DEFAULT_TIME_ZONE;
-  checkTimeZone(timeZone);
-  const now = options.now ?? (() => new Date());
   const uploadsDir = resolve(options.uploadsDir);
   await mkdir(uploadsDir, { recursive: true });
   const { db, kind } = openDatabase(options.databaseUrl);
   let admin;
+  let dummyPasswordHash;
   try {
     await migrateToLatest(db, kind);
-    await seedOnFirstStart(db, uploadsDir);
+    await seedOnFirstStart(db, uploadsDir, { demoPassword: options.demoPassword });
     admin = await resolveAdminCredentials(db, options, options.onAdminPasswordCreated ?? printAdminPassword);
+    dummyPasswordHash = await makeDummyHash();
   } catch (error) {
     await db.destroy();
     throw error;
@@ -99,11 +107,17 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 11, fieldSize: 1024 },
     });
     const ttl = options.cacheTtlMs ?? 5000;
+    const secret = options.tokenSecret || randomBytes(32);
+    const clock = options.clock ?? Date.now;
     const ctx: AppContext = {
       db,
       uploadsDir,
-      tokens: new AdminTokens(options.tokenSecret || randomBytes(32)),
+      tokens: new AdminTokens(secret),
       admin,
+      sessions: new UserSessions(secret, db, clock),
+      dummyPasswordHash,
+      clock,
+      timezone: options.timezone ?? DEFAULT_TIMEZONE,
       produkAnswer: new CachedAnswer(
         () => listProduk(db),
         () => produkFingerprint(db),
@@ -115,13 +129,16 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
         ttl,
       ),
       loginLimiter: createLimiter(app, 'login', options.rateLimits?.login ?? DEFAULT_LIMITS.login),
+      userLoginLimiter: createLimiter(
+        app,
+        'user-login',
+        options.rateLimits?.userLogin ?? DEFAULT_LIMITS.userLogin,
+      ),
       registrationUploadLimiter: createLimiter(
         app,
         'upload',
         options.rateLimits?.registrationUpload ?? DEFAULT_LIMITS.registrationUpload,
       ),
-      now,
-      today: () => localDay(now(), timeZone),
     };
     const fallback = await registerWeb(app, options.webDir);
     installErrorHandlers(app, fallback);

@@ -1,5 +1,4 @@
 import { resolve } from 'node:path';
-import { checkTimeZone, DEFAULT_TIME_ZONE } from './clock/local_day.ts';
 import { isPostgresUrl } from './db/connection.ts';
 
 /** The server's settings, read from the environment once at start-up. */
@@ -11,8 +10,22 @@ export interface ServerSettings {
   adminUser?: string;
   adminPassword?: string;
   tokenSecret?: string;
-  /** The zone whose calendar days decide which ads are live. */
-  timeZone: string;
+  /** Zone of the users' calendar days (order dates), an IANA name. */
+  timezone: string;
+  /** Password of the seeded demo accounts, hashed at the first start only; without it they cannot sign in. */
+  demoPassword?: string;
+}
+
+export const DEFAULT_TIMEZONE = 'Asia/Jakarta';
+
+/** Whether the platform knows `zone` as a time zone. */
+export function isTimeZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function setting(env: NodeJS.ProcessEnv, name: string): string | undefined {
@@ -22,7 +35,7 @@ function setting(env: NodeJS.ProcessEnv, name: string): string | undefined {
 
 /**
  * Reads PORT and the TARVO_* settings; relative paths are taken relative to `cwd`. Throws on a bad PORT or
- * an unknown time zone.
+ * an unknown TARVO_TIMEZONE.
  */
 export function readSettings(
   env: NodeJS.ProcessEnv = process.env,
@@ -35,8 +48,10 @@ export function readSettings(
   }
   const database = setting(env, 'TARVO_DATABASE') ?? './data/tarvo.sqlite';
   const webDir = setting(env, 'TARVO_WEB_DIR');
-  const timeZone = setting(env, 'TARVO_TIMEZONE') ?? DEFAULT_TIME_ZONE;
-  checkTimeZone(timeZone);
+  const timezone = setting(env, 'TARVO_TIMEZONE') ?? DEFAULT_TIMEZONE;
+  if (!isTimeZone(timezone)) {
+    throw new Error(`TARVO_TIMEZONE must name a time zone such as Asia/Jakarta, not "${timezone}"`);
+  }
   return {
     port,
     databaseUrl: isPostgresUrl(database) ? database : resolve(cwd, database),
@@ -45,6 +60,7 @@ export function readSettings(
     adminUser: setting(env, 'TARVO_ADMIN_USER'),
     adminPassword: setting(env, 'TARVO_ADMIN_PASSWORD'),
     tokenSecret: setting(env, 'TARVO_TOKEN_SECRET'),
-    timeZone,
+    timezone,
+    demoPassword: setting(env, 'TARVO_DEMO_PASSWORD'),
   };
 }

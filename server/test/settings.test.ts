@@ -12,7 +12,8 @@ describe('readSettings', () => {
       adminUser: undefined,
       adminPassword: undefined,
       tokenSecret: undefined,
-      timeZone: 'Asia/Jakarta',
+      timezone: 'Asia/Jakarta',
+      demoPassword: undefined,
     });
   });
 
@@ -27,6 +28,7 @@ describe('readSettings', () => {
         TARVO_ADMIN_PASSWORD: '',
         TARVO_TOKEN_SECRET: 's3cret',
         TARVO_TIMEZONE: 'Asia/Makassar',
+        TARVO_DEMO_PASSWORD: 'demo-rahasia',
       },
       '/srv/tarvo',
     );
@@ -38,7 +40,8 @@ describe('readSettings', () => {
       adminUser: 'pengelola',
       adminPassword: undefined,
       tokenSecret: 's3cret',
-      timeZone: 'Asia/Makassar',
+      timezone: 'Asia/Makassar',
+      demoPassword: 'demo-rahasia',
     });
   });
 
@@ -46,7 +49,7 @@ describe('readSettings', () => {
     it(`refuses PORT=${port}`, () => assert.throws(() => readSettings({ PORT: port }, '/'), /PORT/));
   }
 
-  for (const zone of ['Asia/Bandung', 'WIB', 'Jakarta']) {
+  for (const zone of ['Jakarta', 'WIB', 'Asia/Jakartaa']) {
     it(`refuses TARVO_TIMEZONE=${zone}`, () =>
       assert.throws(() => readSettings({ TARVO_TIMEZONE: zone }, '/'), /TARVO_TIMEZONE/));
   }

@@ -33,6 +33,8 @@ describe('AppTheme.light', () => {
     ['text on errors', theme.colors.onError, theme.colors.error],
     ['muted text on cards', UiColors.mutedText, UiColors.surface],
     ['prices and headings on the background', BrandColors.brandBrown, BrandColors.cream],
+    ['a chosen "Suka" on a card', UiColors.liked, UiColors.surface],
+    ['a chosen "Tidak Suka" on a card', UiColors.disliked, UiColors.surface],
   ])('%s has a contrast of at least 4.5', (_, text, background) => {
     expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
   });

@@ -1,11 +1,117 @@
-import { NotBuiltYetScreen } from '../shell/not_built_yet_screen';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useStore } from '../../core/store';
+import { BrandColors, UiColors } from '../../core/theme';
+import { BusyView } from '../../widgets/busy_view';
+import { TopBar } from '../../widgets/top_bar';
+import { NotifikasiStore, type Notifikasi, type NotifUntuk } from './notifikasi_store';
+import { ikonNotifikasi, JUDUL_NOTIFIKASI, subjudulNotifikasi, type NotifIkon } from './notifikasi_text';
 
-const TITLES = {
-  penjual: 'Notifikasi Penjual',
-  pembeli: 'Notifikasi Pembeli',
-  admin: 'Notifikasi Admin',
-} as const;
+const IKON = {
+  'pesanan-masuk': 'shopping',
+  diterima: 'check-circle-outline',
+  lainnya: 'close-circle-outline',
+} as const satisfies Record<NotifIkon, string>;
 
-export function NotifikasiScreen({ untuk }: { untuk: keyof typeof TITLES }) {
-  return <NotBuiltYetScreen title={TITLES[untuk]} />;
+function NotifikasiCard({ notif }: { notif: Notifikasi }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={notif.judul}
+      onPress={() => NotifikasiStore.instance.tandaiDibaca(notif.id)}
+      style={[styles.card, !notif.dibaca && styles.unread]}
+    >
+      <View style={styles.badge}>
+        <MaterialCommunityIcons
+          name={IKON[ikonNotifikasi(notif.judul)]}
+          size={22}
+          color={BrandColors.white}
+        />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{notif.judul}</Text>
+        <Text style={styles.subtitle} numberOfLines={3}>
+          {subjudulNotifikasi(notif.isi, notif.waktu)}
+        </Text>
+      </View>
+    </Pressable>
+  );
 }
+
+/** One audience's notifications, newest first; a tap marks one read, the title bar's button all. */
+export function NotifikasiScreen({ untuk }: { untuk: NotifUntuk }) {
+  const store = NotifikasiStore.instance;
+  // Rebuilt on every change of the store; the list is read afresh each time.
+  useStore(store);
+  // Set while notifications load from the server, once they come from there.
+  const [loading] = useState(false);
+  const daftar = store.untuk(untuk);
+
+  let body;
+  if (loading) body = <BusyView />;
+  else if (daftar.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.empty}>Belum ada notifikasi.</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={daftar}
+        keyExtractor={(notif, index) => `${index}:${notif.id}`}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => <NotifikasiCard notif={item} />}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <TopBar title={JUDUL_NOTIFIKASI[untuk]}>
+        <Button
+          mode="text"
+          textColor={BrandColors.white}
+          accessibilityLabel="Tandai Dibaca"
+          style={styles.action}
+          onPress={() => store.tandaiSemuaDibaca(untuk)}
+        >
+          Tandai Dibaca
+        </Button>
+      </TopBar>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BrandColors.cream },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { color: BrandColors.grey, fontSize: 13, textAlign: 'center' },
+  action: { minHeight: 44, justifyContent: 'center' },
+  list: { padding: 12, gap: 8 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: UiColors.surface,
+    borderWidth: 1,
+    borderColor: UiColors.cardBorder,
+  },
+  unread: { backgroundColor: BrandColors.cream, borderColor: UiColors.highlightBorder },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: BrandColors.brandBrown,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 2 },
+  title: { fontSize: 13, fontWeight: '800', color: BrandColors.darkBrownText },
+  subtitle: { fontSize: 12, color: UiColors.mutedText, lineHeight: 17 },
+});

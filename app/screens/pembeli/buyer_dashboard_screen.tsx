@@ -1,5 +1,107 @@
-import { NotBuiltYetScreen } from '../shell/not_built_yet_screen';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { pushRoute } from '../../core/navigation';
+import { Snack } from '../../core/snack';
+import { useStore } from '../../core/store';
+import { PendaftarStore } from '../admin/pendaftar_store';
+import { RaisedButton } from '../../widgets/app_button';
+import { AppTextField } from '../../widgets/app_text_field';
+import {
+  DashboardCard,
+  DashboardFooter,
+  DashboardHeader,
+  dashboardStyles,
+  SectionHeading,
+} from '../../widgets/dashboard_parts';
+import { EntryCard } from '../../widgets/entry_card';
+import { PasswordField } from '../../widgets/password_field';
+import { TopBar } from '../../widgets/top_bar';
+import { RatingCard } from './rating_card';
 
-export function BuyerDashboardScreen() {
-  return <NotBuiltYetScreen title="Dashboard Pembeli" />;
+/** The buyer's card at the top; it follows the registrants store. */
+function BuyerHeader() {
+  useStore(PendaftarStore.instance);
+  return <DashboardHeader icon="account" title="Pembeli" subtitle="Belum login - mode perancangan" />;
 }
+
+/**
+ * "Dashboard Pembeli": the active order and the order history, the rating of a seller, the delivery
+ * address, the chats and the profile settings. What the buyer enters stays on this screen.
+ */
+export function BuyerDashboardScreen() {
+  const [alamat, setAlamat] = useState('');
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  return (
+    <View style={dashboardStyles.screen}>
+      <TopBar title="Dashboard Pembeli" />
+      <ScrollView contentContainerStyle={dashboardStyles.content} keyboardShouldPersistTaps="handled">
+        <BuyerHeader />
+        <SectionHeading>Pesanan Aktif</SectionHeading>
+        <EntryCard
+          icon="cake-variant"
+          title="Belum ada pesanan aktif"
+          subtitle="Pesan kue dulu di Beranda / Detail Kue. Minimal pesan 7 hari sebelum pengantaran."
+          chevron={false}
+          onPress={() => void pushRoute('/order')}
+        />
+        <SectionHeading>Pesanan Saya / History Pemesanan</SectionHeading>
+        <EntryCard
+          title="History Pemesanan"
+          subtitle="Tanggal pemesanan, tanggal pengantaran (H+7), status"
+          onPress={() => void pushRoute('/order')}
+        />
+        <SectionHeading>Nilai ke Penjual</SectionHeading>
+        <RatingCard />
+        <SectionHeading>Alamat Pengiriman</SectionHeading>
+        <DashboardCard>
+          <View style={dashboardStyles.stack}>
+            <AppTextField
+              label="Alamat Pengiriman"
+              value={alamat}
+              onChangeText={setAlamat}
+              multiline
+              numberOfLines={2}
+              style={[dashboardStyles.field, styles.twoLines]}
+            />
+            <RaisedButton label="Simpan Alamat" onPress={() => Snack.show('Alamat pengiriman disimpan')} />
+          </View>
+        </DashboardCard>
+        <SectionHeading>Chat & Pesan</SectionHeading>
+        <EntryCard
+          icon="chat-outline"
+          title="Chat & Pesan"
+          subtitle="Chat dengan penjual / admin"
+          onPress={() => void pushRoute('/chat-list')}
+        />
+        <SectionHeading>Pengaturan Profil</SectionHeading>
+        <DashboardCard>
+          <View style={dashboardStyles.stack}>
+            <AppTextField
+              label="User Name"
+              value={userName}
+              onChangeText={setUserName}
+              autoCapitalize="none"
+              style={dashboardStyles.field}
+            />
+            <PasswordField
+              label="Password"
+              value={password}
+              onChangeText={setPassword}
+              style={dashboardStyles.field}
+            />
+            <RaisedButton
+              label="Simpan Pengaturan"
+              onPress={() => Snack.show('Pengaturan profil disimpan')}
+            />
+          </View>
+        </DashboardCard>
+        <DashboardFooter>Minimal pemesanan 7 hari sebelum pengantaran.</DashboardFooter>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  twoLines: { minHeight: 64 },
+});

@@ -1,5 +1,137 @@
-import { NotBuiltYetScreen } from '../shell/not_built_yet_screen';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { pushRoute, pushScreen } from '../../core/navigation';
+import { Snack } from '../../core/snack';
+import { useStore } from '../../core/store';
+import { BrandColors } from '../../core/theme';
+import { useStillOpen } from '../../core/use_still_open';
+import { PendaftarStore } from '../admin/pendaftar_store';
+import { RaisedButton } from '../../widgets/app_button';
+import { AppTextField } from '../../widgets/app_text_field';
+import {
+  DashboardCard,
+  DashboardFooter,
+  DashboardHeader,
+  dashboardStyles,
+  SectionHeading,
+} from '../../widgets/dashboard_parts';
+import { EntryCard } from '../../widgets/entry_card';
+import { TopBar } from '../../widgets/top_bar';
+import { FormTambahProdukScreen } from './form_tambah_produk';
+import { KueCard } from './kue_card';
+import { hapusKue, simpanKue, type KuePenjual } from './kue_penjual';
 
-export function SellerDashboardScreen() {
-  return <NotBuiltYetScreen title="Dashboard Penjual" />;
+/** The shop's card at the top; it follows the registrants store. */
+function SellerHeader() {
+  useStore(PendaftarStore.instance);
+  return <DashboardHeader icon="storefront" title="Nama Toko" subtitle="Belum ada data penjual" />;
 }
+
+/** The settings card: three fields that only confirm. */
+function SettingsCard() {
+  const [namaToko, setNamaToko] = useState('');
+  const [email, setEmail] = useState('');
+  const [telpon, setTelpon] = useState('');
+  return (
+    <DashboardCard>
+      <View style={dashboardStyles.stack}>
+        <AppTextField
+          label="Profil / Nama Toko"
+          value={namaToko}
+          onChangeText={setNamaToko}
+          style={dashboardStyles.field}
+        />
+        <AppTextField
+          label="Email"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          style={dashboardStyles.field}
+        />
+        <AppTextField
+          label="No Telpon"
+          value={telpon}
+          onChangeText={setTelpon}
+          keyboardType="phone-pad"
+          style={dashboardStyles.field}
+        />
+        <RaisedButton label="Simpan Pengaturan" onPress={() => Snack.show('Pengaturan disimpan')} />
+      </View>
+    </DashboardCard>
+  );
+}
+
+/**
+ * "Dashboard Penjual": the seller's own products (added and edited in the product form, held here
+ * while the dashboard is open), then order history, chats, help and the shop's settings.
+ */
+export function SellerDashboardScreen() {
+  const isOpen = useStillOpen();
+  const [daftar, setDaftar] = useState<readonly KuePenjual[]>([]);
+
+  const _bukaTambahProduk = ({ kueAwal }: { kueAwal?: KuePenjual } = {}) => {
+    const onSimpan = (kue: KuePenjual) => {
+      if (isOpen()) setDaftar((current) => simpanKue(current, kue, kueAwal !== undefined));
+    };
+    void pushScreen(FormTambahProdukScreen, { kueAwal, onSimpan });
+  };
+
+  return (
+    <View style={dashboardStyles.screen}>
+      <TopBar title="Dashboard Penjual" />
+      <ScrollView contentContainerStyle={dashboardStyles.content} keyboardShouldPersistTaps="handled">
+        <SellerHeader />
+        <SectionHeading>Daftar Kue Tersedia</SectionHeading>
+        {daftar.length === 0 ? (
+          <DashboardCard>
+            <Text style={styles.empty}>Belum ada kue.</Text>
+          </DashboardCard>
+        ) : (
+          <View style={styles.list}>
+            {daftar.map((kue, index) => (
+              <KueCard
+                key={`${index}:${kue.id}`}
+                kue={kue}
+                onEdit={() => _bukaTambahProduk({ kueAwal: kue })}
+                onHapus={() => setDaftar((current) => hapusKue(current, kue.id))}
+              />
+            ))}
+          </View>
+        )}
+        <RaisedButton label="Tambah Produk" onPress={() => _bukaTambahProduk()} style={styles.add} />
+        <SectionHeading>History Pemesanan</SectionHeading>
+        <EntryCard
+          title="History Pemesanan"
+          subtitle="Tanggal pemesanan, tanggal pengantaran (H+7), status"
+          onPress={() => void pushRoute('/order')}
+        />
+        <SectionHeading>Chat & Pesan</SectionHeading>
+        <EntryCard
+          icon="chat-outline"
+          title="Chat & Pesan"
+          subtitle="Chat dengan pembeli / admin"
+          chevron={false}
+          onPress={() => void pushRoute('/chat-list')}
+        />
+        <SectionHeading>Bantuan</SectionHeading>
+        <EntryCard
+          icon="help-circle-outline"
+          title="Bantuan"
+          subtitle="Cara jual, cara kelola pesanan, cara terima order"
+          chevron={false}
+          onPress={() => void pushRoute('/help')}
+        />
+        <SectionHeading>Pengaturan</SectionHeading>
+        <SettingsCard />
+        <DashboardFooter>Minimal pemesanan 7 hari sebelum pengantaran.</DashboardFooter>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { fontSize: 13, color: BrandColors.grey },
+  list: { gap: 8 },
+  add: { marginTop: 12 },
+});

@@ -186,6 +186,19 @@ const daftarInputs = {
   provinsiId: 11,
   kabupatenId: 1101,
   kecamatanId: 110101,
+  noKtp: '1101014506900002',
+  alamat: 'Jl. Teuku Umar 5',
+  noHp: '081234567890',
+  noWa: '+6281234567890',
+  username: 'dapursari',
+  kategori: 'Kue Basah',
+};
+const details = {
+  noKtp: '3273014506900002',
+  alamat: 'Jl. Melati 3',
+  noHp: '0812000111',
+  noWa: '0812000111',
+  username: 'budi',
 };
 
 const JADWAL = { page: 'cari', tgl_tayang: '2026-03-11', tgl_berakhir: null };
@@ -269,11 +282,17 @@ const writes: Write[] = [
       provinsi_id: 11,
       kabupaten_id: 1101,
       kecamatan_id: 110101,
+      no_ktp: '1101014506900002',
+      alamat: 'Jl. Teuku Umar 5',
+      no_hp: '081234567890',
+      no_wa: '+6281234567890',
+      username: 'dapursari',
+      kategori: 'Kue Basah',
     },
     false,
   ],
   [
-    'daftar without namaToko, with a null district and a photo',
+    'daftar without namaToko and category, with a null district and a photo',
     () =>
       ApiService.daftar({
         role: 'pembeli',
@@ -284,6 +303,7 @@ const writes: Write[] = [
         kabupatenId: 1101,
         kecamatanId: null,
         foto: 'u1.jpg',
+        ...details,
       }),
     'auth.php',
     {
@@ -296,6 +316,11 @@ const writes: Write[] = [
       provinsi_id: 11,
       kabupaten_id: 1101,
       kecamatan_id: null,
+      no_ktp: '3273014506900002',
+      alamat: 'Jl. Melati 3',
+      no_hp: '0812000111',
+      no_wa: '0812000111',
+      username: 'budi',
       foto: 'u1.jpg',
     },
     false,
@@ -341,24 +366,30 @@ describe('writes', () => {
   it.each<[string, CannedAnswer, unknown]>([
     [
       "the server's refusal with its message",
-      { body: { status: 'error', pesan: 'Email sudah terdaftar' } },
-      { status: 'error', pesan: 'Email sudah terdaftar' },
+      { body: { status: 'error', pesan: 'Data tidak ditemukan' } },
+      { status: 'error', pesan: 'Data tidak ditemukan' },
     ],
     [
-      'a refusal with status 409 keeps its message',
+      'a refusal with status 409 keeps its message and status',
       { status: 409, body: { status: 'error', data: null, pesan: 'Kecamatan masih dipakai' } },
-      { status: 'error', pesan: 'Kecamatan masih dipakai' },
+      { status: 'error', pesan: 'Kecamatan masih dipakai', kode: 409 },
     ],
-    ['status 500 without a message', { status: 500, body: 'Internal Server Error' }, { status: 'error' }],
-    ['status 201 with "ok"', { status: 201, body: { status: 'ok', pesan: 'x' } }, { status: 'error' }],
+    [
+      'status 500 without a message',
+      { status: 500, body: 'Internal Server Error' },
+      { status: 'error', kode: 500 },
+    ],
+    [
+      'status 201 with "ok" is no success',
+      { status: 201, body: { status: 'ok' } },
+      { status: 'error', kode: 201 },
+    ],
     ['"OK" is not success', { body: { status: 'OK' } }, { status: 'OK' }],
     ['a body that is not JSON', { body: 'Fatal error' }, { status: 'error' }],
     ['data is passed on', { body: { status: 'ok', data: { id: 3 } } }, { status: 'ok', data: { id: 3 } }],
-  ])('write answer: %s', async (_title, answer, envelope) => {
+  ])('an admin write answer: %s', async (_title, answer, envelope) => {
     server.answer(`${API}/hapus.php`, answer);
-    server.answer(`${API}/auth.php`, answer);
     expect(await ApiService.hapus('tarvo_popup_iklan', 1)).toEqual(envelope);
-    expect(await ApiService.daftar(daftarInputs)).toEqual(envelope);
   });
 
   it('a body that cannot be written as JSON gives the error envelope without a request', async () => {

@@ -78,7 +78,7 @@ describe('upload', () => {
     [
       'status 413, with its message',
       { status: 413, body: { status: 'error', pesan: 'Terlalu besar' } },
-      { status: 'error', pesan: 'Terlalu besar' },
+      { status: 'error', pesan: 'Terlalu besar', kode: 413 },
     ],
     ['"ok" without a stored name', { body: { status: 'ok', data: {} } }, { status: 'error' }],
     ['"ok" with an empty stored name', { body: { status: 'ok', data: { foto: '' } } }, { status: 'error' }],

@@ -1,43 +1,28 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { TokenSigner } from './signed_token.ts';
 
-// Admin tokens: "<payload>.<signature>", the payload {"sub":"admin","exp":<ms>} in base64url and the
-// signature its HMAC-SHA256 under the server's secret. No state is kept on the server.
+// Admin tokens: signed claims {"sub":"admin","exp":<ms>}. No state is kept on the server.
 
 export const ADMIN_TOKEN_TTL_MS = 8 * 60 * 60 * 1000;
 
 export type TokenCheck = 'ok' | 'invalid' | 'expired';
 
 export class AdminTokens {
-  constructor(
-    private readonly secret: string | Buffer,
-    private readonly ttlMs: number = ADMIN_TOKEN_TTL_MS,
-  ) {}
+  private readonly signer: TokenSigner;
 
-  private sign(payload: string): string {
-    return createHmac('sha256', this.secret).update(payload).digest('base64url');
+  constructor(
+    secret: string | Buffer,
+    private readonly ttlMs: number = ADMIN_TOKEN_TTL_MS,
+  ) {
+    this.signer = new TokenSigner(secret);
   }
 
   issue(now: number = Date.now()): string {
-    const payload = Buffer.from(JSON.stringify({ sub: 'admin', exp: now + this.ttlMs })).toString(
-      'base64url',
-    );
-    return `${payload}.${this.sign(payload)}`;
+    return this.signer.sign({ sub: 'admin', exp: now + this.ttlMs });
   }
 
   check(token: string, now: number = Date.now()): TokenCheck {
-    const [payload, signature, ...rest] = token.split('.');
-    if (!payload || !signature || rest.length > 0) return 'invalid';
-    const expected = Buffer.from(this.sign(payload));
-    const given = Buffer.from(signature);
-    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return 'invalid';
-    let claims: unknown;
-    try {
-      claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
-    } catch {
-      return 'invalid';
-    }
-    const { sub, exp } = (claims ?? {}) as { sub?: unknown; exp?: unknown };
-    if (sub !== 'admin' || typeof exp !== 'number') return 'invalid';
-    return exp > now ? 'ok' : 'expired';
+    const claims = this.signer.read(token);
+    if (claims === null || claims.sub !== 'admin' || typeof claims.exp !== 'number') return 'invalid';
+    return claims.exp > now ? 'ok' : 'expired';
   }
 }

@@ -3,6 +3,7 @@ import type { DatabaseKind } from './connection.ts';
 import { initialMigration } from './migrations/001_initial.ts';
 import { registrationDetailsMigration } from './migrations/002_registration_details.ts';
 import { adminMigration } from './migrations/003_admin.ts';
+import { accountsOrdersMigration } from './migrations/007_accounts_orders.ts';
 import type { Database } from './schema.ts';
 
 function migrations(kind: DatabaseKind): Record<string, Migration> {
@@ -10,6 +11,7 @@ function migrations(kind: DatabaseKind): Record<string, Migration> {
     '001_initial': initialMigration(kind),
     '002_registration_details': registrationDetailsMigration,
     '003_admin': adminMigration,
+    '007_accounts_orders': accountsOrdersMigration(kind),
   };
 }
 
@@ -20,6 +22,10 @@ export async function migrateToLatest(db: Kysely<Database>, kind: DatabaseKind):
     provider: { getMigrations: async () => migrations(kind) },
     migrationTableName: 'tarvo_migrasi',
     migrationLockTableName: 'tarvo_migrasi_kunci',
+    // Migrations are numbered when they are planned, and may land in another order: a database that
+    // already ran a later number still takes an earlier one that arrives after it. None of them depends
+    // on a migration with a higher number.
+    allowUnorderedMigrations: true,
   });
   const { error, results } = await migrator.migrateToLatest();
   if (error) {

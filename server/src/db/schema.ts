@@ -150,6 +150,74 @@ export interface ChatTable {
   created_at: string;
 }
 
+export type CaraTerima = 'Antar' | 'Ambil';
+/** A new order waits for its seller, who accepts ("diterima") or rejects ("ditolak") it once. */
+export type StatusOrder = 'baru' | 'diterima' | 'ditolak';
+
+/** An order of one product by a signed-in buyer. Money is whole rupiah, recomputed by the server. */
+export interface OrderTable {
+  id: Generated<number>;
+  pembeli_id: number;
+  penjual_id: number;
+  produk_id: number;
+  /** The product's name and the shop's name when the order was made. */
+  nama_produk: string;
+  nama_toko: string;
+  jumlah: number;
+  acara: string;
+  cara: CaraTerima;
+  /** The delivery (or pickup) day "YYYY-MM-DD" and time "HH:MM" ('' when none was chosen). */
+  tanggal_antar: string;
+  jam_antar: string;
+  alamat: string;
+  catatan: string;
+  nama_pemesan: string;
+  email_pemesan: string;
+  harga_satuan: number;
+  subtotal: number;
+  ongkir: number;
+  total: number;
+  dp: number;
+  sisa: number;
+  status: StatusOrder;
+  /** The order as one text, as the chat shows it first. */
+  pesan_order: string;
+  created_at: string;
+  diputuskan_at: string | null;
+}
+
+/** Every status an order has had, with who set it and when. */
+export interface OrderStatusTable {
+  id: Generated<number>;
+  order_id: number;
+  status: StatusOrder;
+  oleh_id: number;
+  created_at: string;
+}
+
+/** A signed-in user's session; its id is named by the user's token. Sign-out revokes it. */
+export interface SesiTable {
+  id: string;
+  pengguna_id: number;
+  created_at: string;
+  expires_at: string;
+  revoked_at: string | null;
+}
+
+export type NotifUntuk = 'penjual' | 'pembeli' | 'admin';
+
+/** A notification of one user, or of the administrator (no user id). */
+export interface NotifikasiTable {
+  id: Generated<number>;
+  pengguna_id: number | null;
+  untuk: NotifUntuk;
+  judul: string;
+  isi: string;
+  order_id: number | null;
+  created_at: string;
+  dibaca_at: string | null;
+}
+
 export interface PengaturanTable {
   kunci: string;
   nilai: string;
@@ -168,11 +236,17 @@ export interface Database {
   tarvo_popup_iklan: PopupIklanTable;
   tarvo_chat: ChatTable;
   tarvo_pengaturan: PengaturanTable;
+  tarvo_order: OrderTable;
+  tarvo_order_status: OrderStatusTable;
+  tarvo_sesi: SesiTable;
+  tarvo_notifikasi: NotifikasiTable;
 }
 
 export type NewPengguna = Insertable<PenggunaTable>;
 export type NewProduk = Insertable<ProdukTable>;
 export type Pengguna = Selectable<PenggunaTable>;
+export type NewOrder = Insertable<OrderTable>;
+export type NewNotifikasi = Insertable<NotifikasiTable>;
 
 /** What the query functions take: the database, or a transaction on it. */
 export type Db = Kysely<Database> | Transaction<Database>;

@@ -14,3 +14,17 @@ export function addChat(db: Db, message: { order_id: number; pengirim_id: number
     .returning(COLUMNS)
     .executeTakeFirstOrThrow();
 }
+
+export const CHAT_SESUDAH_PAGE = 200;
+
+/** The messages after the id `sesudah`, oldest first, at most a page: what a polling chat has not seen. */
+export function listChatSesudah(db: Db, orderId: number, sesudah: number) {
+  return db
+    .selectFrom('tarvo_chat')
+    .select(COLUMNS)
+    .where('order_id', '=', orderId)
+    .where('id', '>', sesudah)
+    .orderBy('id')
+    .limit(CHAT_SESUDAH_PAGE)
+    .execute();
+}

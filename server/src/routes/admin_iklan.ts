@@ -1,7 +1,7 @@
-import { isCalendarDay } from '../clock/local_day.ts';
 import type { AppContext } from '../context.ts';
 import type { IklanPage } from '../db/schema.ts';
 import { ApiError, ok } from '../http/api_error.ts';
+import { isCalendarDay } from '../orders/local_day.ts';
 import { fotoField, idField, textField } from '../http/schemas.ts';
 import * as iklan from '../repositories/iklan.ts';
 import { pictureExists } from '../uploads/store.ts';

@@ -25,7 +25,13 @@ export function pendaftarActions(ctx: AppContext): Record<string, AdminAction> {
         ['id', 'status'],
       ),
       async ({ id, status }) => {
-        const result = await decideRegistration(ctx.db, id, status, ctx.admin.user, ctx.now().toISOString());
+        const result = await decideRegistration(
+          ctx.db,
+          id,
+          status,
+          ctx.admin.user,
+          new Date(ctx.clock()).toISOString(),
+        );
         if (result.kind === 'not_found') throw new ApiError(404, 'Pendaftar tidak ditemukan');
         if (result.kind === 'already_decided') {
           throw new ApiError(409, 'Pendaftaran ini sudah diputuskan sebelumnya');

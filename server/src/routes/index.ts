@@ -7,7 +7,10 @@ import { chatRoutes } from './chat.ts';
 import { hapusRoutes } from './hapus.ts';
 import { iklanRoutes } from './iklan.ts';
 import { kategoriRoutes } from './kategori.ts';
+import { notifikasiRoutes } from './notifikasi.ts';
+import { orderRoutes } from './order.ts';
 import { produkRoutes } from './produk.ts';
+import { sesiRoutes } from './sesi.ts';
 import { uploadRoutes } from './upload.ts';
 
 export const API_PREFIX = '/tarvo_api';
@@ -26,6 +29,9 @@ export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<
         adminRoutes,
         authRoutes,
         uploadRoutes,
+        sesiRoutes,
+        orderRoutes,
+        notifikasiRoutes,
       ]) {
         routes(api, ctx);
       }

@@ -2,6 +2,7 @@ import { copyFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Kysely, Transaction } from 'kysely';
+import { hashPassword } from '../auth/password.ts';
 import { getPengaturan, setPengaturan } from '../repositories/pengaturan.ts';
 import type { Database, NewPengguna } from '../db/schema.ts';
 import { seedAreas } from './areas.ts';
@@ -24,13 +25,25 @@ async function copySeedPictures(uploadsDir: string): Promise<void> {
   }
 }
 
-function demoUser(user: SeedPengguna, role: 'pembeli' | 'penjual', now: string): NewPengguna {
+export interface SeedOptions {
+  /** Password of every demo account; without it they have none and cannot sign in. */
+  demoPassword?: string;
+}
+
+async function demoUser(
+  user: SeedPengguna,
+  role: 'pembeli' | 'penjual',
+  now: string,
+  options: SeedOptions,
+): Promise<NewPengguna> {
   return {
     role,
     nama: user.nama,
     email: user.email,
     email_kunci: user.email.toLowerCase(),
-    password_hash: null,
+    username: user.username,
+    username_kunci: user.username.toLowerCase(),
+    password_hash: options.demoPassword ? await hashPassword(options.demoPassword) : null,
     nama_toko: user.namaToko,
     provinsi_id: user.provinsiId,
     kabupaten_id: user.kabupatenId,
@@ -41,7 +54,7 @@ function demoUser(user: SeedPengguna, role: 'pembeli' | 'penjual', now: string):
   };
 }
 
-async function seedCatalogue(trx: Transaction<Database>, now: string): Promise<void> {
+async function seedCatalogue(trx: Transaction<Database>, now: string, options: SeedOptions): Promise<void> {
   const jenisIds = new Map<string, { kategoriId: number; jenisId: number }>();
   for (const kategori of SEED_KATEGORI) {
     const { id: kategoriId } = await trx
@@ -62,14 +75,14 @@ async function seedCatalogue(trx: Transaction<Database>, now: string): Promise<v
   for (const penjual of SEED_PENJUAL) {
     const row = await trx
       .insertInto('tarvo_pengguna')
-      .values(demoUser(penjual, 'penjual', now))
+      .values(await demoUser(penjual, 'penjual', now, options))
       .returning('id')
       .executeTakeFirstOrThrow();
     penjualIds.push(row.id);
   }
   await trx
     .insertInto('tarvo_pengguna')
-    .values(SEED_PEMBELI.map((pembeli) => demoUser(pembeli, 'pembeli', now)))
+    .values(await Promise.all(SEED_PEMBELI.map((pembeli) => demoUser(pembeli, 'pembeli', now, options))))
     .execute();
   const produk = SEED_PRODUK.map((p) => {
     const ids = jenisIds.get(`${p.kategori}/${p.jenis}`);
@@ -119,13 +132,17 @@ async function seedAds(trx: Transaction<Database>, now: string): Promise<void> {
  * Fills a freshly migrated database with the areas and the demo catalogue, once: a database that was seeded
  * before is left alone, whatever has been deleted from it since. Answers whether it seeded.
  */
-export async function seedOnFirstStart(db: Kysely<Database>, uploadsDir: string): Promise<boolean> {
+export async function seedOnFirstStart(
+  db: Kysely<Database>,
+  uploadsDir: string,
+  options: SeedOptions = {},
+): Promise<boolean> {
   if ((await getPengaturan(db, SEEDED_KEY)) !== undefined) return false;
   await copySeedPictures(uploadsDir);
   const now = new Date().toISOString();
   await db.transaction().execute(async (trx) => {
     await seedAreas(trx);
-    await seedCatalogue(trx, now);
+    await seedCatalogue(trx, now, options);
     await seedAds(trx, now);
     await setPengaturan(trx, SEEDED_KEY, now);
   });

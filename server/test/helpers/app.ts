@@ -111,6 +111,10 @@ export async function tableCounts(db: Kysely<Database>): Promise<Record<string, 
     'tarvo_running_text',
     'tarvo_popup_iklan',
     'tarvo_chat',
+    'tarvo_order',
+    'tarvo_order_status',
+    'tarvo_sesi',
+    'tarvo_notifikasi',
   ];
   const counts: Record<string, number> = {};
   for (const table of tables) {

@@ -100,7 +100,7 @@ for (const target of databaseTargets) {
     const admin = (body: Row) => postJson(server.app, 'admin.php', body, token);
     const data = async (body: Row) => envelopeOf(await admin(body)).data;
     before(async () => {
-      server = await startTestServer(target, { now: () => START });
+      server = await startTestServer(target, { clock: () => START.getTime() });
       token = await adminToken(server.app);
     });
     after(() => server.close());
@@ -195,16 +195,16 @@ for (const target of databaseTargets) {
   describe(`the buyers' ads: only those live today in the server's zone (${target.name})`, () => {
     let server: TestServer;
     let token: string;
-    let clock = START;
+    let now = START;
     const get = async (path: string) =>
       envelopeOf(await server.app.inject({ url: `/tarvo_api/${path}` })).data;
     const add = (body: Row) => postJson(server.app, 'admin.php', body, token);
     before(async () => {
-      server = await startTestServer(target, { now: () => clock, timeZone: 'Asia/Jakarta' });
+      server = await startTestServer(target, { clock: () => now.getTime(), timezone: 'Asia/Jakarta' });
       token = await adminToken(server.app);
     });
     beforeEach(async () => {
-      clock = START;
+      now = START;
       for (const table of ['tarvo_sponsor', 'tarvo_running_text'] as const) {
         await server.db.deleteFrom(table).execute();
       }
@@ -232,7 +232,7 @@ for (const target of databaseTargets) {
       const live = ((await get('sponsor.php')) as Row[]).map((r) => r.nama).sort();
       const expected = schedules.filter(([, , , isLive]) => isLive).map(([nama]) => nama);
       assert.deepEqual(live, expected.sort());
-      clock = new Date(START.getTime() + DAY_MS);
+      now = new Date(START.getTime() + DAY_MS);
       const nextDay = ((await get('sponsor.php')) as Row[]).map((r) => r.nama).sort();
       assert.deepEqual(nextDay, ['no dates', 'starts today', 'starts tomorrow']);
     });

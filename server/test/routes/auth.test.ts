@@ -3,19 +3,10 @@ import { after, before, describe, it } from 'node:test';
 import { verifyPassword } from '../../src/auth/password.ts';
 import { envelopeOf, postJson, startTestServer, tableCounts, type TestServer } from '../helpers/app.ts';
 import { multipart, PNG_1X1 } from '../helpers/multipart.ts';
+import { pembeliBody } from '../helpers/registration.ts';
 import { databaseTargets } from '../helpers/targets.ts';
 
-const pembeli = {
-  aksi: 'register',
-  role: 'pembeli',
-  nama: 'Rina Marlina',
-  email: 'rina.marlina@example.com',
-  password: 'kuebolu2024',
-  nama_toko: '',
-  provinsi_id: 32,
-  kabupaten_id: 3273,
-  kecamatan_id: 327302,
-};
+const pembeli = pembeliBody;
 
 for (const target of databaseTargets) {
   describe(`auth.php register (${target.name})`, () => {
@@ -54,6 +45,8 @@ for (const target of databaseTargets) {
         ...pembeli,
         role: 'penjual',
         email: 'toko.baru@example.com',
+        username: 'tokobaru',
+        kategori: 'Kue Basah',
         nama_toko: '  Toko Kue Baru  ',
         kecamatan_id: null,
         foto,
@@ -83,7 +76,7 @@ for (const target of databaseTargets) {
     });
 
     it('lets only one of two simultaneous registrations with one e-mail through', async () => {
-      const body = { ...pembeli, email: 'kembar@example.com' };
+      const body = { ...pembeli, email: 'kembar@example.com', username: 'kembar' };
       const answers = await Promise.all([
         postJson(server.app, 'auth.php', body),
         postJson(server.app, 'auth.php', { ...body, email: 'KEMBAR@example.com' }),
@@ -152,6 +145,7 @@ for (const target of databaseTargets) {
         const response = await postJson(server.app, 'auth.php', {
           ...pembeli,
           email: 'lain@example.com',
+          username: 'lain',
           ...change,
         });
         assert.equal(response.statusCode, statusCode);

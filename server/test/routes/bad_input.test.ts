@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { adminToken, envelopeOf, startTestServer, tableCounts, type TestServer } from '../helpers/app.ts';
+import { pembeliBody } from '../helpers/registration.ts';
 import { databaseTargets } from '../helpers/targets.ts';
 
 // Bodies that must be refused: each gets an error envelope with a short "pesan" and a 4xx status, no stack
 // trace, and leaves the database as it was.
 
-const register = {
-  aksi: 'register',
-  role: 'pembeli',
-  nama: 'Budi',
-  email: 'budi@example.com',
-  password: 'rahasia',
-  nama_toko: '',
-  provinsi_id: 32,
-  kabupaten_id: 3273,
-  kecamatan_id: 327301,
-};
+const register = { ...pembeliBody, email: 'budi@example.com', username: 'budi' };
 const json = (value: unknown) => JSON.stringify(value);
 
 interface Case {
@@ -84,7 +75,7 @@ const cases: Case[] = [
   {
     name: 'an unknown aksi',
     path: 'auth.php',
-    body: json({ aksi: 'login' }),
+    body: json({ aksi: 'masuk' }),
     status: 400,
     pesan: 'Aksi tidak dikenal',
   },
@@ -180,11 +171,11 @@ const cases: Case[] = [
     pesan: '"username" wajib diisi',
   },
   {
-    name: 'a chat message without sender',
+    name: 'a chat message without order',
     path: 'chat.php',
-    body: json({ aksi: 'kirim', order_id: 5, pesan: 'halo' }),
+    body: json({ aksi: 'kirim', pengirim_id: 5, pesan: 'halo' }),
     status: 400,
-    pesan: '"pengirim_id" wajib diisi',
+    pesan: '"order_id" wajib diisi',
   },
   {
     name: 'an ad with a numeric title',

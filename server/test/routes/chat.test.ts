@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { TokenSigner } from '../../src/auth/signed_token.ts';
+import { USER_TOKEN_TTL_MS } from '../../src/auth/user_sessions.ts';
+import { DEMO, DEMO_PASSWORD, userId, userToken } from '../helpers/accounts.ts';
 import { envelopeOf, postJson, startTestServer, tableCounts, type TestServer } from '../helpers/app.ts';
+import { orderBody, placeOrder, produkOf } from '../helpers/orders.ts';
 import { databaseTargets } from '../helpers/targets.ts';
 
 type Row = Record<string, unknown>;
@@ -8,92 +12,186 @@ type Row = Record<string, unknown>;
 for (const target of databaseTargets) {
   describe(`chat.php (${target.name})`, () => {
     let server: TestServer;
-    let penjualId: number;
-    let pembeliId: number;
-    // Order ids are made on the phone from the clock in milliseconds.
-    const orderId = 1734567890123;
-    const kirim = (body: Record<string, unknown>) =>
-      postJson(server.app, 'chat.php', { aksi: 'kirim', ...body });
-    const history = async (id: number | string) =>
-      envelopeOf(await server.app.inject({ url: `/tarvo_api/chat.php?order_id=${id}` })).data as Row[];
+    let now = Date.now();
+    const tokens: Record<'pembeli' | 'penjual' | 'pembeliLain' | 'penjualLain', string> = {
+      pembeli: '',
+      penjual: '',
+      pembeliLain: '',
+      penjualLain: '',
+    };
+    let ids: { pembeli: number; penjual: number };
+    let orderId: number;
+    let pesanOrder: string;
+
+    const kirim = (body: Row, token?: string) =>
+      postJson(server.app, 'chat.php', { aksi: 'kirim', ...body }, token);
+    const read = (query: string, token?: string) =>
+      server.app.inject({
+        url: `/tarvo_api/chat.php${query}`,
+        headers: token ? { authorization: `Bearer ${token}` } : {},
+      });
+    const history = async (token: string, query = `?order_id=${orderId}`) =>
+      envelopeOf(await read(query, token)).data as Row[];
 
     before(async () => {
-      server = await startTestServer(target);
-      const users = await server.db
-        .selectFrom('tarvo_pengguna')
-        .select(['id', 'role'])
-        .orderBy('id')
-        .execute();
-      penjualId = users.find((u) => u.role === 'penjual')!.id;
-      pembeliId = users.find((u) => u.role === 'pembeli')!.id;
+      server = await startTestServer(target, { demoPassword: DEMO_PASSWORD, clock: () => now });
+      for (const role of Object.keys(tokens) as (keyof typeof tokens)[]) {
+        tokens[role] = await userToken(server.app, DEMO[role]);
+      }
+      ids = {
+        pembeli: await userId(server.db, DEMO.pembeli),
+        penjual: await userId(server.db, DEMO.penjual),
+      };
+      const produk = await produkOf(server.db, DEMO.penjual);
+      const placed = await placeOrder(server.app, tokens.pembeli, orderBody(produk.id, now));
+      orderId = placed.order.id;
+      pesanOrder = String(placed.order.pesan_order);
     });
     after(() => server.close());
 
-    it("stores messages and answers the order's messages oldest first", async () => {
-      const texts = ['ORDER BARU\nEmail: andi@example.com', 'Order Diterima.', 'Terima kasih 🙏'];
-      const senders = [pembeliId, penjualId, pembeliId];
-      for (const [i, pesan] of texts.entries()) {
-        const response = await kirim({ order_id: orderId, pengirim_id: senders[i], pesan });
+    it('opens with the order text from the buyer; both sides write and read, senders from the token', async () => {
+      const texts: [keyof typeof tokens, string][] = [
+        ['penjual', 'Siap kak, pesanan kami catat.'],
+        ['pembeli', 'Terima kasih 🙏'],
+      ];
+      for (const [side, pesan] of texts) {
+        const response = await kirim({ order_id: orderId, pesan: ` ${pesan} ` }, tokens[side]);
         assert.equal(response.statusCode, 200);
-        assert.equal(envelopeOf(response).status, 'ok');
+        assert.equal((envelopeOf(response).data as Row).pengirim_id, ids[side as 'pembeli' | 'penjual']);
       }
-      await kirim({ order_id: orderId + 1, pengirim_id: pembeliId, pesan: 'order lain' });
-      const rows = await history(orderId);
-      assert.deepEqual(
-        rows.map((r) => r.pesan),
-        texts,
-      );
-      assert.deepEqual(
-        rows.map((r) => r.pengirim_id),
-        senders,
-      );
-      for (const row of rows) {
-        assert.equal(row.order_id, orderId);
-        assert.ok(Number.isInteger(row.id) && typeof row.created_at === 'string');
+      for (const side of ['pembeli', 'penjual'] as const) {
+        const rows = await history(tokens[side]);
+        assert.deepEqual(
+          rows.map((r) => [r.pengirim_id, r.pesan]),
+          [
+            [ids.pembeli, pesanOrder],
+            [ids.penjual, texts[0][1]],
+            [ids.pembeli, texts[1][1]],
+          ],
+        );
+        for (const row of rows) {
+          assert.equal(row.order_id, orderId);
+          assert.ok(Number.isInteger(row.id) && !Number.isNaN(Date.parse(String(row.created_at))));
+        }
       }
     });
 
-    it('answers an empty list for an order without messages', async () => {
-      assert.deepEqual(await history(42), []);
+    it('answers only the messages after "sesudah", oldest first', async () => {
+      const all = await history(tokens.penjual);
+      const last = all[all.length - 1].id as number;
+      assert.deepEqual(await history(tokens.penjual, `?order_id=${orderId}&sesudah=${last}`), []);
+      await kirim({ order_id: orderId, pesan: 'satu' }, tokens.pembeli);
+      await kirim({ order_id: orderId, pesan: 'dua' }, tokens.penjual);
+      const after = await history(tokens.pembeli, `?order_id=${orderId}&sesudah=${last}`);
+      assert.deepEqual(
+        after.map((r) => r.pesan),
+        ['satu', 'dua'],
+      );
+      assert.deepEqual(
+        await history(tokens.pembeli, `?order_id=${orderId}&sesudah=0`),
+        await history(tokens.pembeli),
+      );
     });
 
-    const refusals: [string, Record<string, unknown>, string][] = [
+    it('accepts a matching pengirim_id and refuses a claimed one of someone else', async () => {
+      const matching = await kirim(
+        { order_id: orderId, pengirim_id: ids.pembeli, pesan: 'cocok' },
+        tokens.pembeli,
+      );
+      assert.equal(envelopeOf(matching).status, 'ok');
+      const before = await tableCounts(server.db);
+      const claimed = await kirim(
+        { order_id: orderId, pengirim_id: ids.penjual, pesan: 'palsu' },
+        tokens.pembeli,
+      );
+      assert.equal(claimed.statusCode, 403);
+      assert.equal(envelopeOf(claimed).pesan, 'Pengirim bukan akun yang sedang masuk');
+      assert.deepEqual(await tableCounts(server.db), before);
+    });
+
+    // Everyone but the order's two parties: refused with the envelope, nothing stored, nothing answered.
+    const outsiders: [string, () => string | undefined, number, string][] = [
+      ['another buyer', () => tokens.pembeliLain, 403, 'Chat ini hanya untuk pembeli dan penjual order ini'],
+      ['another seller', () => tokens.penjualLain, 403, 'Chat ini hanya untuk pembeli dan penjual order ini'],
+      ['no token', () => undefined, 401, 'Silakan masuk dulu'],
       [
-        'an unknown sender',
-        { order_id: orderId, pengirim_id: 999999, pesan: 'halo' },
-        'Pengirim tidak dikenal',
+        'a token signed with another key',
+        () => {
+          const claims = JSON.parse(Buffer.from(tokens.pembeli.split('.')[0], 'base64url').toString());
+          return new TokenSigner('kunci-lain').sign(claims);
+        },
+        401,
+        'Sesi tidak sah, silakan masuk lagi',
       ],
+      ['a malformed token', () => 'bukan.token.sah', 401, 'Sesi tidak sah, silakan masuk lagi'],
+    ];
+    for (const [name, token, status, pesan] of outsiders) {
+      it(`refuses ${name}: reading and writing change and reveal nothing`, async () => {
+        const before = await tableCounts(server.db);
+        const answers = [
+          await read(`?order_id=${orderId}`, token()),
+          await read(`?order_id=${orderId}&sesudah=0`, token()),
+          await kirim({ order_id: orderId, pesan: 'boleh ikut?' }, token()),
+          await kirim({ order_id: orderId, pengirim_id: ids.pembeli, pesan: 'atas nama pembeli' }, token()),
+        ];
+        for (const response of answers) {
+          assert.equal(response.statusCode, status);
+          assert.deepEqual(envelopeOf(response), { status: 'error', data: null, pesan });
+        }
+        assert.deepEqual(await tableCounts(server.db), before);
+      });
+    }
+
+    it('refuses an expired token, and an order that does not exist in the words of a foreign one', async () => {
+      const before = await tableCounts(server.db);
+      now += USER_TOKEN_TTL_MS;
+      try {
+        for (const expired of [
+          await kirim({ order_id: orderId, pesan: 'telat' }, tokens.pembeli),
+          await read(`?order_id=${orderId}`, tokens.penjual),
+        ]) {
+          assert.equal(expired.statusCode, 401);
+          assert.deepEqual(envelopeOf(expired), {
+            status: 'error',
+            data: null,
+            pesan: 'Sesi sudah berakhir, silakan masuk lagi',
+          });
+        }
+      } finally {
+        now -= USER_TOKEN_TTL_MS;
+      }
+      for (const id of [orderId + 1000, 1734567890123]) {
+        const missing = await read(`?order_id=${id}`, tokens.pembeli);
+        assert.equal(missing.statusCode, 403);
+        assert.equal(envelopeOf(missing).pesan, 'Chat ini hanya untuk pembeli dan penjual order ini');
+        assert.equal((await kirim({ order_id: id, pesan: 'x' }, tokens.pembeli)).statusCode, 403);
+      }
+      assert.deepEqual(await tableCounts(server.db), before);
+    });
+
+    const refusals: [string, Row, string][] = [
       [
         'a sender id of 0',
-        { order_id: orderId, pengirim_id: 0, pesan: 'halo' },
+        { order_id: 1, pengirim_id: 0, pesan: 'halo' },
         '"pengirim_id" harus lebih besar dari 0',
       ],
-      [
-        'an order id as text',
-        { order_id: String(orderId), pengirim_id: 1, pesan: 'halo' },
-        '"order_id" harus berupa bilangan bulat',
-      ],
-      [
-        'a negative order id',
-        { order_id: -5, pengirim_id: 1, pesan: 'halo' },
-        '"order_id" harus lebih besar dari 0',
-      ],
-      ['a blank message', { order_id: orderId, pengirim_id: 1, pesan: ' \n ' }, '"pesan" wajib diisi'],
+      ['an order id as text', { order_id: '1', pesan: 'halo' }, '"order_id" harus berupa bilangan bulat'],
+      ['a negative order id', { order_id: -5, pesan: 'halo' }, '"order_id" harus lebih besar dari 0'],
+      ['a blank message', { order_id: 1, pesan: ' \n ' }, '"pesan" wajib diisi'],
       [
         'a message of 2001 characters',
-        { order_id: orderId, pengirim_id: 1, pesan: 'x'.repeat(2001) },
+        { order_id: 1, pesan: 'x'.repeat(2001) },
         '"pesan" terlalu panjang (maksimal 2000 karakter)',
       ],
-      [
-        'another aksi',
-        { aksi: 'hapus', order_id: orderId, pengirim_id: 1, pesan: 'x' },
-        'Aksi tidak dikenal',
-      ],
+      ['another aksi', { aksi: 'hapus', order_id: 1, pesan: 'x' }, 'Aksi tidak dikenal'],
     ];
     for (const [name, body, pesan] of refusals) {
       it(`refuses ${name} and stores nothing`, async () => {
         const before = await tableCounts(server.db);
-        const response = await kirim(body);
+        const response = await kirim(
+          { ...body, order_id: body.order_id === 1 ? orderId : body.order_id },
+          tokens.pembeli,
+        );
         assert.equal(response.statusCode, 400);
         assert.deepEqual(envelopeOf(response), { status: 'error', data: null, pesan });
         assert.deepEqual(await tableCounts(server.db), before);
@@ -108,9 +206,11 @@ for (const target of databaseTargets) {
       '?order_id=1.5',
       '?order_id=12abc',
       '?order_id=99999999999999999',
+      '?order_id=1&sesudah=-1',
+      '?order_id=1&sesudah=abc',
     ]) {
       it(`refuses the history query "${query}"`, async () => {
-        const response = await server.app.inject({ url: `/tarvo_api/chat.php${query}` });
+        const response = await read(query, tokens.pembeli);
         assert.equal(response.statusCode, 400);
         assert.equal(envelopeOf(response).status, 'error');
       });

@@ -35,8 +35,8 @@ function registration(overrides: Partial<NewPengguna>): NewPengguna {
     alamat: 'Jl. Dago 12',
     no_hp: '081234567890',
     no_wa: '6281234567890',
-    username: 'sari',
-    username_kunci: 'sari',
+    username: 'sari.uji',
+    username_kunci: 'sari.uji',
     ...overrides,
   };
 }
@@ -56,7 +56,7 @@ for (const target of databaseTargets) {
         .executeTakeFirstOrThrow();
 
     before(async () => {
-      server = await startTestServer(target, { now: () => CLOCK });
+      server = await startTestServer(target, { clock: () => CLOCK.getTime() });
       token = await adminToken(server.app);
       const rows: [string, Partial<NewPengguna>][] = [
         ['buyer', {}],
@@ -68,8 +68,8 @@ for (const target of databaseTargets) {
             email: 'ratna@example.com',
             nama_toko: 'Dapur Ratna',
             kategori: 'Kue Basah',
-            username: 'ratna',
-            username_kunci: 'ratna',
+            username: 'ratna.uji',
+            username_kunci: 'ratna.uji',
             kecamatan_id: null,
             created_at: '2026-03-02T02:00:00.000Z',
           },
@@ -99,7 +99,7 @@ for (const target of databaseTargets) {
         nama: 'Sari Lestari',
         nama_toko: '',
         email: 'sari@example.com',
-        username: 'sari',
+        username: 'sari.uji',
         no_ktp: '3273014501900002',
         no_hp: '081234567890',
         no_wa: '6281234567890',

@@ -40,7 +40,7 @@ export function jsonPosts(server: CannedServer): AdminCall[] {
 
 /** Answers admin.php by the "aksi" of each request. */
 export function answerAdmin(server: CannedServer, answers: Record<string, CannedAnswer>): void {
-  server.respond(`${API}/admin.php`, (request: RecordedRequest) => {
+  server.answerBy(`${API}/admin.php`, (request: RecordedRequest) => {
     const { aksi } = JSON.parse(request.body.toString('utf8')) as { aksi: string };
     return answers[aksi] ?? refused(400, 'Aksi tidak dikenal');
   });

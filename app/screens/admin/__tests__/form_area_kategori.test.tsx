@@ -70,6 +70,8 @@ describe('Input Area Layanan', () => {
     fireEvent.press(screen.getByLabelText('Batal'));
     expect(screen.getByLabelText('Provinsi')).toHaveProp('value', '');
     expect(screen.getByLabelText('Tambah')).toBeOnTheScreen();
+    // The list lays out its redrawn header on its next tick.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   });
 
   it('a district still in use stays, with the reason; a free one goes', async () => {

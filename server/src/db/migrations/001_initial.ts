@@ -6,7 +6,7 @@ import type { DatabaseKind } from '../connection.ts';
 
 type Builder = CreateTableBuilder<string, string>;
 
-function generatedId(kind: DatabaseKind) {
+export function generatedId(kind: DatabaseKind) {
   return (col: ColumnDefinitionBuilder) =>
     kind === 'postgres' ? col.primaryKey().generatedByDefaultAsIdentity() : col.primaryKey().autoIncrement();
 }

@@ -1,0 +1,110 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { BrandColors, UiColors } from '../../core/theme';
+import { DashboardCard } from '../../widgets/dashboard_parts';
+import {
+  bintangPenuh,
+  JUMLAH_BINTANG,
+  PENILAIAN_AWAL,
+  pilihBintang,
+  ringkasanNilai,
+  type Penilaian,
+} from './buyer_rating';
+
+const POSISI = Array.from({ length: JUMLAH_BINTANG }, (_, i) => i);
+
+interface ThumbProps {
+  label: string;
+  icon: 'thumb-up' | 'thumb-down';
+  chosen: boolean;
+  /** The colour of the icon and the label while chosen. */
+  colour: string;
+  onPress: () => void;
+}
+
+function ThumbButton({ label, icon, chosen, colour, onPress }: ThumbProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: chosen }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.thumb, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name={icon} size={18} color={chosen ? colour : BrandColors.grey} />
+      <Text style={[styles.thumbLabel, { color: chosen ? colour : BrandColors.black }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** "Nilai ke Penjual": five stars, "Suka" / "Tidak Suka" and the line that sums the choice up. */
+export function RatingCard() {
+  const [nilai, setNilai] = useState<Penilaian>(PENILAIAN_AWAL);
+  const ringkasan = ringkasanNilai(nilai);
+  return (
+    <DashboardCard>
+      <Text style={styles.line}>Beri bintang 1-5 ke penjual:</Text>
+      <View style={styles.stars}>
+        {POSISI.map((posisi) => {
+          const penuh = bintangPenuh(nilai, posisi);
+          return (
+            <Pressable
+              key={posisi}
+              accessibilityRole="button"
+              accessibilityLabel={`Bintang ${posisi + 1}`}
+              accessibilityState={{ selected: penuh }}
+              onPress={() => setNilai((current) => pilihBintang(current, posisi))}
+              style={styles.star}
+            >
+              <MaterialCommunityIcons
+                name={penuh ? 'star' : 'star-outline'}
+                size={30}
+                color={BrandColors.amber}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.thumbs}>
+        <ThumbButton
+          label="Suka"
+          icon="thumb-up"
+          chosen={nilai.suka === true}
+          colour={UiColors.liked}
+          onPress={() => setNilai((current) => ({ ...current, suka: true }))}
+        />
+        <ThumbButton
+          label="Tidak Suka"
+          icon="thumb-down"
+          chosen={nilai.suka === false}
+          colour={UiColors.disliked}
+          onPress={() => setNilai((current) => ({ ...current, suka: false }))}
+        />
+      </View>
+      {ringkasan === null ? null : <Text style={styles.summary}>{ringkasan}</Text>}
+    </DashboardCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { fontSize: 13, color: BrandColors.darkBrownText },
+  stars: { flexDirection: 'row', marginTop: 4 },
+  star: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  thumbs: { flexDirection: 'row', gap: 10, marginTop: 6 },
+  thumb: {
+    flex: 1,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: UiColors.fieldBorder,
+    backgroundColor: UiColors.surface,
+  },
+  pressed: { backgroundColor: UiColors.pressed },
+  thumbLabel: { fontSize: 13, fontWeight: '700' },
+  summary: { marginTop: 10, fontSize: 12, color: BrandColors.grey },
+});

@@ -1,0 +1,40 @@
+/** One product of the seller's list on the dashboard. */
+export interface KuePenjual {
+  /** Identity within the list; a new product gets the clock's milliseconds, an edited one keeps it. */
+  readonly id: string;
+  readonly nama: string;
+  /** May be empty. */
+  readonly deskripsi: string;
+  /** The price as typed (trimmed): any text, also one that is not a number. */
+  readonly harga: string;
+  /** The main category's name; empty when the chosen category was not in the list. */
+  readonly kategori: string;
+  /** The picture picked for it; absent when none. */
+  readonly foto?: string;
+}
+
+/**
+ * The list after the product form saved `kue`: a new product goes to the end; an edited one replaces
+ * the first product with its id in place (and, when none has it any more, the list stays as it is).
+ */
+export function simpanKue(
+  daftar: readonly KuePenjual[],
+  kue: KuePenjual,
+  diedit: boolean,
+): readonly KuePenjual[] {
+  if (!diedit) return [...daftar, kue];
+  const index = daftar.findIndex((entry) => entry.id === kue.id);
+  if (index < 0) return daftar;
+  return daftar.map((entry, i) => (i === index ? kue : entry));
+}
+
+/** The list without every product whose id is `id`. */
+export function hapusKue(daftar: readonly KuePenjual[], id: string): readonly KuePenjual[] {
+  return daftar.filter((entry) => entry.id !== id);
+}
+
+/** The card's second line(s): the category over "description - Rp price", or that line alone. */
+export function subjudulKue(kue: KuePenjual): string {
+  const baris = `${kue.deskripsi} - Rp ${kue.harga}`;
+  return kue.kategori === '' ? baris : `${kue.kategori}\n${baris}`;
+}

@@ -1,0 +1,74 @@
+import { kosong, type FormCheck } from '../../core/form_checks';
+import { parseWholeNumber, textOf, type Row } from '../../services/row_text';
+import type { DropdownEntry } from '../../widgets/dropdown_entries';
+import type { KuePenjual } from './kue_penjual';
+
+/** What the product form holds while the seller types. */
+export interface ProductFormInputs {
+  readonly nama: string;
+  readonly deskripsi: string;
+  readonly harga: string;
+  /** The picked picture; empty for none. */
+  readonly foto: string;
+  readonly kategoriId: number | null;
+  readonly jenisId: number | null;
+}
+
+/** The inputs of a new product, or of `kueAwal` to edit (its category and type are chosen again). */
+export function inputsAwal(kueAwal?: KuePenjual): ProductFormInputs {
+  return {
+    nama: kueAwal?.nama ?? '',
+    deskripsi: kueAwal?.deskripsi ?? '',
+    harga: kueAwal?.harga ?? '',
+    foto: kueAwal?.foto ?? '',
+    kategoriId: null,
+    jenisId: null,
+  };
+}
+
+/** The "id" of a category or type row as a whole number; null when it is not one. */
+function idOf(row: Row): number | null {
+  return parseWholeNumber(textOf(row.id)) ?? null;
+}
+
+/** One drop-down entry per row, in order: the row's whole-number id (or none) and its "nama". */
+export function rowEntries(rows: readonly Row[]): DropdownEntry<number>[] {
+  return rows.map((row) => ({ value: idOf(row), label: textOf(row.nama) }));
+}
+
+/** The "nama" of the first category row with the id `kategoriId`; empty when none has it. */
+export function namaKategori(rows: readonly Row[], kategoriId: number): string {
+  const row = rows.find((candidate) => idOf(candidate) === kategoriId);
+  return row === undefined ? '' : textOf(row.nama);
+}
+
+/** The form's checks, in their order. */
+export function cekProduk(inputs: ProductFormInputs): FormCheck[] {
+  return [
+    { gagal: kosong(inputs.nama) || kosong(inputs.harga), pesan: 'Nama kue & harga wajib diisi' },
+    {
+      gagal: inputs.kategoriId === null || inputs.jenisId === null,
+      pesan: 'Kategori & Jenis wajib dipilih',
+    },
+  ];
+}
+
+/**
+ * The product to hand back: the id of `kueAwal` when editing, else the clock's whole milliseconds;
+ * the texts trimmed; the chosen category's name. Call only after the checks passed.
+ */
+export function buatKue(
+  inputs: ProductFormInputs,
+  kategoriRows: readonly Row[],
+  kueAwal: KuePenjual | undefined,
+  now: number,
+): KuePenjual {
+  const kue: KuePenjual = {
+    id: kueAwal?.id ?? String(Math.floor(now)),
+    nama: inputs.nama.trim(),
+    deskripsi: inputs.deskripsi.trim(),
+    harga: inputs.harga.trim(),
+    kategori: inputs.kategoriId === null ? '' : namaKategori(kategoriRows, inputs.kategoriId),
+  };
+  return inputs.foto === '' ? kue : { ...kue, foto: inputs.foto };
+}

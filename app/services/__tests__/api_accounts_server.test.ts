@@ -1,0 +1,167 @@
+import { ApiService } from '../api_service';
+import { AdminSession } from '../admin_session';
+import { isRow, type Row } from '../row_text';
+import {
+  DEMO_PASSWORD,
+  localDayAhead,
+  orderBaru,
+  produkOf,
+  signIn,
+  type SignedIn,
+} from '../../test_support/tarvo_accounts';
+import { startTarvoServer, type TarvoServer } from '../../test_support/tarvo_server';
+
+// The signed-in users' operations against the real server: sign-in, session, the order's road from the
+// buyer to the seller and back, and the notifications it makes.
+
+const TOKO = 'Dapur Kue Bu Ratna';
+const ACCEPTED = 'Order Diterima. Penjual akan menghubungi lewat chat ini untuk konfirmasi selanjutnya.';
+
+let server: TarvoServer;
+let pembeli: SignedIn;
+let penjual: SignedIn;
+let lain: SignedIn;
+beforeAll(async () => {
+  server = await startTarvoServer({ demoPassword: DEMO_PASSWORD });
+  process.env.EXPO_PUBLIC_API_URL = server.address;
+  [pembeli, penjual, lain] = [await signIn('andi'), await signIn('ratna'), await signIn('dewi')];
+}, 90_000);
+afterAll(() => server.stop());
+afterEach(() => {
+  ApiService.setUserToken(null);
+  AdminSession.instance.tutup();
+});
+
+const as = (who: SignedIn) => ApiService.setUserToken(who.token);
+const dataOf = (envelope: Row): Row => (isRow(envelope.data) ? envelope.data : {});
+
+describe('sign-in and session', () => {
+  it('signs in by user name in any letter case and answers the profile', async () => {
+    const answer = await ApiService.login('  ANDI ', DEMO_PASSWORD);
+    expect(answer.status).toBe('ok');
+    expect(dataOf(answer).pengguna).toMatchObject({ id: pembeli.id, role: 'pembeli', username: 'andi' });
+  });
+
+  it.each<[string, () => Promise<unknown>, string, number]>([
+    ['a wrong password', () => ApiService.login('andi', 'salah'), 'Email / Password salah.', 401],
+    ['an unknown user', () => ApiService.login('siapa@example.com', 'x'), 'Email / Password salah.', 401],
+    [
+      'a registration that waits for the administrator',
+      async () => {
+        await ApiService.daftar({
+          role: 'pembeli',
+          nama: 'Rina',
+          email: 'rina.menunggu@example.com',
+          password: 'sabar-dulu',
+          provinsiId: 32,
+          kabupatenId: 3273,
+          kecamatanId: null,
+          noKtp: '3273010101900001',
+          alamat: 'Jl. Braga 1, Bandung',
+          noHp: '081234567890',
+          noWa: '081234567890',
+          username: 'rina_menunggu',
+        });
+        return ApiService.login('rina.menunggu@example.com', 'sabar-dulu');
+      },
+      'Akun Anda masih menunggu persetujuan Admin.',
+      403,
+    ],
+  ])('refuses %s with the message the sign-in screen shows', async (_name, call, pesan, kode) => {
+    expect(await call()).toEqual({ status: 'error', pesan, kode });
+  });
+
+  it('restores the session from the token until sign-out ends it', async () => {
+    const session = await signIn('dewi');
+    ApiService.setUserToken(session.token);
+    expect(dataOf(await ApiService.getSesi())).toMatchObject({ id: session.id, nama: 'Dewi Lestari' });
+    expect((await ApiService.logout()).status).toBe('ok');
+    expect(await ApiService.getSesi()).toEqual({
+      status: 'error',
+      pesan: 'Sesi sudah berakhir, silakan masuk lagi',
+      kode: 401,
+    });
+  });
+});
+
+describe("an order's road", () => {
+  let orderId: number;
+  let firstMessage: number;
+
+  it('the buyer orders; the server refuses a day too early in its own words', async () => {
+    as(pembeli);
+    const produk = await produkOf(TOKO);
+    expect(await ApiService.buatOrder(orderBaru(produk.id, { tanggal: localDayAhead(6) }))).toEqual({
+      status: 'error',
+      pesan: 'Tidak bisa. Minimal 7 hari sebelum pengantaran.',
+      kode: 400,
+    });
+    const answer = await ApiService.buatOrder(orderBaru(produk.id, { jumlah: 4 }));
+    expect(answer.pesan).toBe('Order terkirim ke penjual.');
+    const { order, chat } = dataOf(answer) as { order: Row; chat: Row };
+    expect(order).toMatchObject({
+      status: 'Baru',
+      sebagai: 'pembeli',
+      nama_toko: TOKO,
+      total: 4 * produk.harga + 15000,
+    });
+    expect(chat).toMatchObject({ pengirim_id: pembeli.id, pesan: order.pesan_order });
+    orderId = Number(order.id);
+    firstMessage = Number(chat.id);
+  });
+
+  it('the seller finds it in their list and their notifications', async () => {
+    as(penjual);
+    expect((await ApiService.getOrders())[0]).toMatchObject({
+      id: orderId,
+      sebagai: 'penjual',
+      status: 'Baru',
+    });
+    const [note] = await ApiService.getNotifikasi('penjual');
+    expect(note).toMatchObject({ judul: 'Pesanan Masuk', order_id: orderId, dibaca: false });
+    expect((await ApiService.tandaiNotifikasiDibaca('penjual', Number(note.id))).status).toBe('ok');
+    expect((await ApiService.getNotifikasi('penjual'))[0].dibaca).toBe(true);
+  });
+
+  it('a third user can neither read nor write its chat, nor answer it', async () => {
+    as(lain);
+    expect(await ApiService.getChat(orderId)).toEqual([]);
+    expect(await ApiService.getChatSesudah(orderId, 0)).toEqual([]);
+    expect((await ApiService.kirimChat(orderId, lain.id, 'boleh ikut?')).status).toBe('error');
+    expect(await ApiService.responOrder(orderId, true)).toEqual({
+      status: 'error',
+      pesan: 'Order tidak ditemukan',
+      kode: 404,
+    });
+    expect(await ApiService.getOrder(orderId)).toBeNull();
+  });
+
+  it("the seller accepts; the buyer's polling chat and notifications show it", async () => {
+    as(pembeli);
+    expect(await ApiService.getChatSesudah(orderId, firstMessage)).toEqual([]);
+    expect((await ApiService.responOrder(orderId, true)).kode).toBe(403);
+    as(penjual);
+    const answer = await ApiService.responOrder(orderId, true);
+    expect(dataOf(answer).order).toMatchObject({ status: 'Diterima' });
+    expect((await ApiService.responOrder(orderId, false)).kode).toBe(409);
+    as(pembeli);
+    const fresh = await ApiService.getChatSesudah(orderId, firstMessage);
+    expect(fresh.map((m) => [m.pengirim_id, m.pesan])).toEqual([[penjual.id, ACCEPTED]]);
+    expect((await ApiService.getNotifikasi('pembeli'))[0]).toMatchObject({ judul: 'Order Diterima' });
+    expect((await ApiService.tandaiSemuaNotifikasiDibaca('pembeli')).data).toEqual({ jumlah: 1 });
+    const one = await ApiService.getOrder(orderId);
+    expect((one?.riwayat as Row[]).map((r) => r.status)).toEqual(['Baru', 'Diterima']);
+  });
+});
+
+it("the administrator's notifications tell of registrations", async () => {
+  const login = await ApiService.adminLogin('admin', server.adminPassword);
+  if (!('token' in login)) throw new Error(`admin login refused: ${login.gagal}`);
+  AdminSession.instance.masuk(login.token);
+  const notes = await ApiService.getNotifikasi('admin');
+  expect(notes.map((n) => n.judul)).toContain('Pendaftar Baru Masuk');
+  expect((await ApiService.tandaiSemuaNotifikasiDibaca('admin')).status).toBe('ok');
+  // The user's token reads the user's own, not the administrator's.
+  as(pembeli);
+  expect((await ApiService.getNotifikasi('pembeli')).every((n) => n.untuk === 'pembeli')).toBe(true);
+});

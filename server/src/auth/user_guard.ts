@@ -1,0 +1,36 @@
+import type { FastifyRequest } from 'fastify';
+import type { AppContext } from '../context.ts';
+import type { Role } from '../db/schema.ts';
+import { ApiError } from '../http/api_error.ts';
+import { ADMIN_SESSION_ENDED, bearerToken } from './admin_guard.ts';
+
+export interface SignedIn {
+  id: number;
+  role: Role;
+}
+
+export const NOT_SIGNED_IN = 'Silakan masuk dulu';
+export const SESSION_INVALID = 'Sesi tidak sah, silakan masuk lagi';
+export const SESSION_ENDED = 'Sesi sudah berakhir, silakan masuk lagi';
+
+/** The signed-in user of a request with a valid user token; throws the 401 refusal otherwise. */
+export async function requireUser(ctx: AppContext, request: FastifyRequest): Promise<SignedIn> {
+  const token = bearerToken(request);
+  if (token === undefined) throw new ApiError(401, NOT_SIGNED_IN);
+  const check = token === '' ? { status: 'invalid' as const } : await ctx.sessions.check(token);
+  if (check.status === 'expired') throw new ApiError(401, SESSION_ENDED);
+  if (check.status !== 'ok') throw new ApiError(401, SESSION_INVALID);
+  return { id: check.penggunaId, role: check.role };
+}
+
+/** The administrator (a valid admin token) or a signed-in user; throws the 401 refusal otherwise. */
+export async function requireUserOrAdmin(
+  ctx: AppContext,
+  request: FastifyRequest,
+): Promise<SignedIn | 'admin'> {
+  const token = bearerToken(request);
+  const admin = token ? ctx.tokens.check(token) : 'invalid';
+  if (admin === 'ok') return 'admin';
+  if (admin === 'expired') throw new ApiError(401, ADMIN_SESSION_ENDED);
+  return requireUser(ctx, request);
+}

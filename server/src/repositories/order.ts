@@ -1,0 +1,86 @@
+import type { Db, NewOrder, StatusOrder } from '../db/schema.ts';
+import { MAX_ID } from '../http/schemas.ts';
+
+export const ORDER_PAGE = 100;
+
+/** A product as an order needs it: its price and its seller's shop and standing. */
+export function findProdukUntukOrder(db: Db, produkId: number) {
+  return db
+    .selectFrom('tarvo_produk as p')
+    .innerJoin('tarvo_pengguna as u', 'u.id', 'p.penjual_id')
+    .select(['p.id', 'p.nama', 'p.harga', 'p.penjual_id', 'u.nama_toko', 'u.role', 'u.status'])
+    .where('p.id', '=', produkId)
+    .executeTakeFirst();
+}
+
+export async function addOrder(db: Db, order: NewOrder): Promise<number> {
+  const row = await db.insertInto('tarvo_order').values(order).returning('id').executeTakeFirstOrThrow();
+  return row.id;
+}
+
+export function addOrderStatus(
+  db: Db,
+  change: { order_id: number; status: StatusOrder; oleh_id: number; created_at: string },
+) {
+  return db.insertInto('tarvo_order_status').values(change).execute();
+}
+
+/** Moves a new order to its decision; answers false when it was decided already. */
+export async function setOrderDecision(
+  db: Db,
+  id: number,
+  status: Exclude<StatusOrder, 'baru'>,
+  at: string,
+): Promise<boolean> {
+  const result = await db
+    .updateTable('tarvo_order')
+    .set({ status, diputuskan_at: at })
+    .where('id', '=', id)
+    .where('status', '=', 'baru')
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
+}
+
+function ordersWithNames(db: Db) {
+  return db
+    .selectFrom('tarvo_order as o')
+    .innerJoin('tarvo_pengguna as s', 's.id', 'o.penjual_id')
+    .innerJoin('tarvo_pengguna as b', 'b.id', 'o.pembeli_id')
+    .selectAll('o')
+    .select(['s.nama as penjual', 'b.nama as pembeli']);
+}
+
+/** One order with its seller's and buyer's names, or undefined. */
+export function findOrder(db: Db, id: number) {
+  return ordersWithNames(db).where('o.id', '=', id).executeTakeFirst();
+}
+
+/** The user's orders as buyer and as seller, newest first, a page at a time (ids below `sebelum`). */
+export function listOrdersOf(db: Db, penggunaId: number, sebelum?: number) {
+  let query = ordersWithNames(db).where((eb) =>
+    eb.or([eb('o.pembeli_id', '=', penggunaId), eb('o.penjual_id', '=', penggunaId)]),
+  );
+  if (sebelum !== undefined) query = query.where('o.id', '<', sebelum);
+  return query.orderBy('o.id', 'desc').limit(ORDER_PAGE).execute();
+}
+
+/** The order's statuses, oldest first. */
+export function listOrderStatus(db: Db, orderId: number) {
+  return db
+    .selectFrom('tarvo_order_status')
+    .select(['status', 'oleh_id', 'created_at'])
+    .where('order_id', '=', orderId)
+    .orderBy('id')
+    .execute();
+}
+
+/** The buyer and seller of an order, or undefined when there is no such order. */
+export async function findOrderParties(db: Db, id: number) {
+  // Chat order ids may be larger than any order id (the column is 32 bits on PostgreSQL).
+  if (id > MAX_ID) return undefined;
+  return db
+    .selectFrom('tarvo_order')
+    .select(['id', 'pembeli_id', 'penjual_id', 'status'])
+    .where('id', '=', id)
+    .executeTakeFirst();
+}

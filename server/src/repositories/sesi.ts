@@ -1,0 +1,29 @@
+import type { Db } from '../db/schema.ts';
+
+export function addSesi(
+  db: Db,
+  sesi: { id: string; pengguna_id: number; created_at: string; expires_at: string },
+) {
+  return db.insertInto('tarvo_sesi').values(sesi).execute();
+}
+
+/** A session with its user's standing, or undefined. */
+export function findSesi(db: Db, id: string) {
+  return db
+    .selectFrom('tarvo_sesi as s')
+    .innerJoin('tarvo_pengguna as u', 'u.id', 's.pengguna_id')
+    .select(['s.id', 's.pengguna_id', 's.expires_at', 's.revoked_at', 'u.status', 'u.role'])
+    .where('s.id', '=', id)
+    .executeTakeFirst();
+}
+
+/** Revokes a session that is still open; answers whether it was. */
+export async function revokeSesi(db: Db, id: string, at: string): Promise<boolean> {
+  const result = await db
+    .updateTable('tarvo_sesi')
+    .set({ revoked_at: at })
+    .where('id', '=', id)
+    .where('revoked_at', 'is', null)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
+}
