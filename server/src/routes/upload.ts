@@ -11,8 +11,8 @@ import { storePicture } from '../uploads/store.ts';
 
 // upload.php: one multipart file field "foto". With an admin token it is an ad picture, with a seller's
 // token a product photo (limited per session); without a token it is a registration photo, limited per
-// client address. The file is streamed to a temporary file, decoded and
-// stored re-encoded under a name the server makes; the client's name and type are ignored.
+// client address. The file is streamed to a temporary file, decoded and stored re-encoded under a name
+// the server makes; the client's name and type are ignored.
 export function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post(
     '/upload.php',
