@@ -110,6 +110,11 @@ export class ApiService {
     ApiService._adminToken = token;
   }
 
+  /** Whether an administrator is logged in on this device (an admin token is held). */
+  static get hasAdminToken(): boolean {
+    return ApiService._adminToken !== null;
+  }
+
   /** The signed-in user's token, held like the admin token; the chat and the user's calls carry it. */
   static setUserToken(token: string | null): void {
     ApiService._userToken = token;
