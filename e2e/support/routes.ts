@@ -21,29 +21,32 @@ export const rememberReactRoots = `(() => {
   };
 })();`;
 
-/** Pushes the named route (e.g. "/notif-penjual") on top of the screen shown now. */
-export async function openRoute(page: Page, name: string): Promise<void> {
-  const pushed = await page.evaluate((route) => {
-    interface Fiber {
-      memoizedProps?: { navigation?: { push?: (name: string) => void } } | null;
-      child: Fiber | null;
-      sibling: Fiber | null;
-    }
-    const roots = (window as unknown as { tarvoReactRoots?: Set<{ current: Fiber }> }).tarvoReactRoots;
-    for (const root of roots ?? []) {
-      const pending: Fiber[] = [root.current];
-      while (pending.length > 0) {
-        const fiber = pending.pop()!;
-        const navigation = fiber.memoizedProps?.navigation;
-        if (typeof navigation?.push === 'function') {
-          navigation.push(route);
-          return true;
-        }
-        if (fiber.sibling) pending.push(fiber.sibling);
-        if (fiber.child) pending.push(fiber.child);
+/** Pushes the named route (e.g. "/notif-penjual"), with `args` when given, on top of the screen shown now. */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  const pushed = await page.evaluate(
+    ([route, routeArgs]) => {
+      interface Fiber {
+        memoizedProps?: { navigation?: { push?: (name: string, params?: unknown) => void } } | null;
+        child: Fiber | null;
+        sibling: Fiber | null;
       }
-    }
-    return false;
-  }, name);
+      const roots = (window as unknown as { tarvoReactRoots?: Set<{ current: Fiber }> }).tarvoReactRoots;
+      for (const root of roots ?? []) {
+        const pending: Fiber[] = [root.current];
+        while (pending.length > 0) {
+          const fiber = pending.pop()!;
+          const navigation = fiber.memoizedProps?.navigation;
+          if (typeof navigation?.push === 'function') {
+            navigation.push(route, routeArgs === undefined ? undefined : { args: routeArgs });
+            return true;
+          }
+          if (fiber.sibling) pending.push(fiber.sibling);
+          if (fiber.child) pending.push(fiber.child);
+        }
+      }
+      return false;
+    },
+    [name, args] as const,
+  );
   if (!pushed) throw new Error(`no stack navigator found to open ${name}`);
 }
