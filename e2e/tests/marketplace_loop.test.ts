@@ -188,6 +188,29 @@ describe('the marketplace loop with two people at once', () => {
     await shot(page, 'loop-11-history-pembeli');
   });
 
+  it('the seller\'s session survives a reload of the app, and "Keluar" ends it on the server too', async () => {
+    const page = seller.page;
+    await page.reload();
+    await passSplash(page);
+    await openTab(page, 'Profil');
+    await visible(page.getByRole('button', { name: 'Keluar', exact: true })).waitFor();
+    const token = await page.evaluate(() => localStorage.getItem('tarvo.sesi'));
+    assert.ok(token);
+    const headers = { Authorization: `Bearer ${token}` };
+    assert.equal((await api('sesi.php', { headers })).http, 200);
+
+    await visible(page.getByRole('button', { name: 'Keluar', exact: true })).click();
+    await visible(page.getByRole('button', { name: 'Masuk', exact: true })).waitFor();
+    // Shown once the server has answered the sign-out.
+    await page.getByText('Kamu sudah keluar.', { exact: true }).waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('tarvo.sesi')), null);
+    assert.equal((await api('sesi.php', { headers })).http, 401);
+    await page.reload();
+    await passSplash(page);
+    await openTab(page, 'Profil');
+    await visible(page.getByRole('button', { name: 'Masuk', exact: true })).waitFor();
+  });
+
   it('a third signed-in user cannot open that chat, and the server tells them nothing of it', async () => {
     const third = await openPhone(system.baseUrl, { initScript: rememberReactRoots });
     try {
