@@ -164,6 +164,24 @@ describe('the marketplace loop with two people at once', () => {
     await shot(buyer.page, 'loop-9-diterima-pembeli');
   });
 
+  it('a message written while the connection is down stays as not sent and goes with "Kirim ulang"', async () => {
+    const page = buyer.page;
+    const text = 'Terima kasih, ditunggu ya kak';
+    await buyer.context.setOffline(true);
+    await page.getByLabel('Tulis pesan...').fill(text);
+    await page.getByRole('button', { name: 'Kirim', exact: true }).click();
+    await page.getByText('Belum terkirim', { exact: true }).waitFor();
+    await visible(page.getByText(text, { exact: true })).waitFor();
+    await shot(page, 'loop-9b-belum-terkirim');
+
+    await buyer.context.setOffline(false);
+    await page.getByRole('button', { name: 'Kirim ulang' }).click();
+    await page.getByText('Belum terkirim', { exact: true }).waitFor({ state: 'detached' });
+    // The seller's chat is still open: the message arrives there by itself.
+    await visible(seller.page.getByText(text, { exact: true })).waitFor({ timeout: 3000 });
+    assert.equal(await page.getByText(text, { exact: true }).count(), 1);
+  });
+
   it('the buyer finds "Order Diterima" in their notifications and the order in their history', async () => {
     const page = buyer.page;
     // Back from the chat past the order form and the product page to the catalogue.
