@@ -29,14 +29,27 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       // Pictures shipped with the app are loaded with require(), as Metro expects.
       '@typescript-eslint/no-require-imports': 'off',
-      // The barrel pulls every icon set and its font into the bundle; import the one set by its subpath.
-      'no-restricted-imports': [
+      // Icons are drawn by widgets/icon.tsx from the app's own icon font, which holds only the glyphs the
+      // code names (scripts/icon_subset.mjs); an icon set imported directly would bring its whole font.
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
+            { name: '@expo/vector-icons', message: 'Draw icons with the Icon widget (widgets/icon.tsx).' },
             {
-              name: '@expo/vector-icons',
-              message: "Import the icon set by its subpath: '@expo/vector-icons/MaterialCommunityIcons'.",
+              name: '@expo/vector-icons/MaterialCommunityIcons',
+              message: 'Draw icons with the Icon widget (widgets/icon.tsx); name them with IconName.',
+              allowTypeImports: true,
+            },
+          ],
+          patterns: [
+            {
+              group: [
+                '@expo/vector-icons/*',
+                '!@expo/vector-icons/createIconSet',
+                '!@expo/vector-icons/MaterialCommunityIcons',
+              ],
+              message: 'Draw icons with the Icon widget (widgets/icon.tsx).',
             },
           ],
         },

@@ -1,10 +1,13 @@
 import { useEffect, type ReactElement } from 'react';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppTheme, BrandColors } from './core/theme';
 import { declareAppLocale } from './core/locale';
+import { webLinking } from './core/web_linking';
+import { releaseUnclaimedHtmlSplash } from './core/html_splash';
 import {
   DIRECT_SCREEN,
   navigationRef,
@@ -95,15 +98,22 @@ const navigationTheme: Theme = {
 
 /**
  * The root of the app: theme, navigator with the route table, the short-message host, and English
- * (United States) as the declared locale.
+ * (United States) as the declared locale. On the web the browser's address and history follow the
+ * navigator (core/web_linking).
  */
 export function TarvoApp() {
   const theme = AppTheme.light;
   useEffect(declareAppLocale, []);
+  useEffect(releaseUnclaimedHtmlSplash, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme}>
-        <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ enabled: false }}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          linking={Platform.OS === 'web' ? webLinking : undefined}
+          documentTitle={{ enabled: false }}
+        >
           <Stack.Navigator
             initialRouteName="/"
             screenOptions={{ headerShown: false, contentStyle: { backgroundColor: BrandColors.cream } }}

@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test_support/jest_environment.js',
   setupFiles: ['<rootDir>/test_support/jest_setup.js'],
+  // As in the app (metro.config.js): the app's own icon set stands in for the whole icon set.
+  moduleNameMapper: { '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/widgets/icon_set.ts' },
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
   // A clean checkout transforms React Native's modules on a test's first render: give that time.
   testTimeout: 30000,

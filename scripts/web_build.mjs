@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { addSplashToPage } from './web_splash.mjs';
 
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const appDir = join(repoRoot, 'app');
@@ -65,6 +66,17 @@ function withLock(fn) {
   }
 }
 
+/** Runs a build step in the app's folder; throws with its output when it fails. */
+function run(command, args, what, env = {}) {
+  const result = spawnSync(command, args, {
+    cwd: appDir,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`${what} failed:\n${result.stdout}\n${result.stderr}`);
+}
+
 /** Makes sure app/dist holds an up-to-date web export; answers its folder. */
 export function ensureWebBuild({ log = console.log } = {}) {
   const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? '';
@@ -72,16 +84,14 @@ export function ensureWebBuild({ log = console.log } = {}) {
     const reason = staleReason(apiUrl);
     if (!reason) return webDir;
     log(`Building the web app (${reason})...`);
+    run(process.execPath, [join('scripts', 'icon_subset.mjs')], 'building the icon font');
     const sourcesTime = newestSource(appDir);
-    const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-      cwd: appDir,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl },
-      encoding: 'utf8',
+    run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], 'expo export', {
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_API_URL: apiUrl,
     });
-    if (result.status !== 0) {
-      throw new Error(`expo export failed:\n${result.stdout}\n${result.stderr}`);
-    }
+    addSplashToPage(webDir);
     writeFileSync(stampFile, JSON.stringify({ apiUrl, sourcesTime }));
     return webDir;
   });

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { TarvoApp } from '../app';
-import { navigationRef } from '../core/navigation';
+import { navigationRef, pushRoute } from '../core/navigation';
 
 // The device's safe-area insets come from a native module; the library's own stand-in gives fixed ones.
 jest.mock(
@@ -54,6 +54,36 @@ describe('TarvoApp', () => {
       jest.advanceTimersByTime(5000);
     });
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/help']);
+  });
+
+  const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+  it('a pushed route answers when its screen closes by the back arrow', async () => {
+    render(<TarvoApp />);
+    let closed = false;
+    await act(async () => {
+      void pushRoute('/help').then(() => {
+        closed = true;
+      });
+    });
+    expect(stack()).toEqual(['/', '/help']);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Kembali'));
+    });
+    expect(stack()).toEqual(['/']);
+    expect(closed).toBe(true);
+  });
+
+  it('the back arrow of a screen with nothing under it opens the catalogue', async () => {
+    render(<TarvoApp />);
+    await act(async () => {
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/help' }] }));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Kembali'));
+    });
+    expect(stack()).toEqual(['/home']);
+    expect(screen.getByText('Pesan Kue, Semudah Klik Tarvo.')).toBeOnTheScreen();
   });
 
   it('declares English (United States) as the page language on the web', () => {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 /** The named routes of the app, in the order of the route table. */
 export const ROUTE_NAMES = [
@@ -28,6 +28,22 @@ export const ROUTE_NAMES = [
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
 
+/** The route under every other screen: the main shell with the catalogue. */
+export const HOME_ROUTE: RouteName = '/home';
+
+/**
+ * Paths of the screens that are only ever built directly with their inputs, never opened by name. On
+ * the web such a screen shows its path in the address bar; a reload there cannot rebuild it and opens
+ * the catalogue.
+ */
+export const DIRECT_ONLY_PATHS = ['/product-detail', '/product-form', '/masuk', '/riwayat-order'] as const;
+
+/**
+ * The web path of a screen built directly: the name of the route that builds the same kind of screen
+ * (a reload there opens that route with its default inputs), or one of `DIRECT_ONLY_PATHS`.
+ */
+export type ScreenPath = RouteName | (typeof DIRECT_ONLY_PATHS)[number];
+
 /** The stack entry that holds a screen built directly with its inputs (not opened by name). */
 export const DIRECT_SCREEN = '#layar';
 
@@ -39,6 +55,8 @@ export interface RouteParams {
 export interface DirectParams<P = object> {
   component: ComponentType<P>;
   props: P;
+  /** What the address bar shows on the web while the screen is on top. */
+  path: ScreenPath;
   closeId?: number;
 }
 
@@ -82,20 +100,31 @@ export function replaceRoute(name: RouteName, args?: unknown): void {
   navigationRef.dispatch(StackActions.replace(name, { args }));
 }
 
-/** Opens a screen built directly with its inputs; resolves when it closes. */
-export function pushScreen<P extends object>(component: ComponentType<P>, props: P): Promise<void> {
+/**
+ * Opens a screen built directly with its inputs, shown on the web at `path`; resolves when it closes.
+ */
+export function pushScreen<P extends object>(
+  component: ComponentType<P>,
+  props: P,
+  path: ScreenPath,
+): Promise<void> {
   if (!navigationRef.isReady()) return new Promise(() => {});
   const { closeId, closed } = waitForClose();
-  const params: DirectParams<P> = { component, props, closeId };
+  const params: DirectParams<P> = { component, props, path, closeId };
   navigationRef.dispatch(StackActions.push(DIRECT_SCREEN, params));
   return closed;
 }
 
-export function canGoBack(): boolean {
-  return navigationRef.isReady() && navigationRef.canGoBack();
-}
-
-/** Closes the top screen. */
+/**
+ * Closes the top screen. A screen with nothing under it (opened straight from a web address) gives way
+ * to the catalogue instead.
+ */
 export function goBack(): void {
-  if (canGoBack()) navigationRef.goBack();
+  if (!navigationRef.isReady()) return;
+  if (navigationRef.canGoBack()) {
+    navigationRef.goBack();
+    return;
+  }
+  if (navigationRef.getCurrentRoute()?.name === HOME_ROUTE) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: HOME_ROUTE }] }));
 }

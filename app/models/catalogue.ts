@@ -115,27 +115,35 @@ export function runningTextOf(row: Row | null): string | null {
 }
 
 /**
- * Loads a screen's catalogue, each request awaited before the next in the order of its variant.
- * Answers null when the screen is no longer open once the last answer is in.
+ * Loads a screen's catalogue. The variant's requests are sent together, in its order, and their answers
+ * are applied together once the last is in: on a slow network the screen waits one round trip instead
+ * of one per request. Answers null when the screen is no longer open once the last answer is in.
  */
 export async function loadKatalog(
   variant: KatalogVariant,
   isOpen: () => boolean,
   api: KatalogApi = ApiService,
 ): Promise<Katalog | null> {
-  let kategori: Row[];
-  let produk: Row[];
-  let areas: AreaLists | null = null;
+  let kategoriAnswer: Promise<Row[]>;
+  let produkAnswer: Promise<Row[]>;
+  let areaAnswer: Promise<AreaLists> | null = null;
   if (variant === 'home') {
-    kategori = await api.getKategori();
-    produk = await api.getProduk();
+    kategoriAnswer = api.getKategori();
+    produkAnswer = api.getProduk();
   } else {
-    produk = await api.getProduk();
-    kategori = await api.getKategori();
-    if (variant === 'search') areas = await api.getArea();
+    produkAnswer = api.getProduk();
+    kategoriAnswer = api.getKategori();
+    if (variant === 'search') areaAnswer = api.getArea();
   }
-  const sponsors = await api.getSponsor();
-  const runningRow = await api.getRunningText();
+  const sponsorAnswer = api.getSponsor();
+  const runningAnswer = api.getRunningText();
+  const [kategori, produk, areas, sponsors, runningRow] = await Promise.all([
+    kategoriAnswer,
+    produkAnswer,
+    areaAnswer,
+    sponsorAnswer,
+    runningAnswer,
+  ]);
   if (!isOpen()) return null;
 
   const names = categoryNamesById(kategori);

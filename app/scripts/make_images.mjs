@@ -2,6 +2,9 @@
 //   assets/images/header.png     1170×360  warm banner with a pattern of cakes and pastries
 //   assets/images/splash.png     1170×1500 a festive table: tiered cake, kue tradisional, drinks
 //   assets/images/logo_tarvo.png 512×512   brand-brown disc with a cream cake "T"
+//   assets/images/icon.png       1024×1024 the phone icon: the logo on a cream square, no transparency
+//   assets/images/adaptive_icon.png 1024×1024 Android's adaptive icon foreground: the logo inside the
+//                                          central safe circle, transparent around it (cream behind)
 // Run from app/: node scripts/make_images.mjs
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
@@ -98,6 +101,16 @@ function logoSvg() {
 </svg>`;
 }
 
+/** The logo, `disc` pixels wide, centred on a `size` square filled with `background` (or transparent). */
+function logoOnSquare(size, disc, background) {
+  const offset = (size - disc) / 2;
+  const fill = background ? `<rect width="${size}" height="${size}" fill="${background}"/>` : '';
+  const logo = logoSvg()
+    .replace('<svg ', `<svg x="${offset}" y="${offset}" `)
+    .replace(/width="512" height="512"/, `width="${disc}" height="${disc}"`);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${fill}${logo}</svg>`;
+}
+
 async function render(name, svg, width, height) {
   const file = path.join(imagesDir, name);
   const info = await sharp(Buffer.from(svg))
@@ -110,3 +123,6 @@ async function render(name, svg, width, height) {
 await render('header.png', headerSvg(), 1170, 360);
 await render('splash.png', splashSvg(BRAND), 1170, 1500);
 await render('logo_tarvo.png', logoSvg(), 512, 512);
+await render('icon.png', logoOnSquare(1024, 860, BRAND.cream), 1024, 1024);
+// Android masks the adaptive icon to a circle or squircle 66 % of its side across: the disc stays inside.
+await render('adaptive_icon.png', logoOnSquare(1024, 640, null), 1024, 1024);

@@ -1,16 +1,17 @@
 import { isRow, type Row } from './row_text';
 import { decodeBody } from './charset';
-import { answerOf, type HttpAnswer } from './http_answer';
+import { fetchAnswer, type HttpAnswer } from './http_answer';
 import { postPhoto } from './photo_upload';
 
 /**
  * The app's one client of the Tarvo server. Every operation is one request and never throws or
  * rejects: a failed request gives an empty list, no row, three empty area lists, false, or the envelope
- * {"status": "error"} (which then carries no "pesan").
+ * {"status": "error"} (which then carries no "pesan"). A request that has no answer after
+ * `REQUEST_TIMEOUT_MS` (15 s) is a failed request.
  *
  * The operations of signed-in users (sign-in, session, orders, notifications) answer a refusal of the
  * server as {"status": "error", "pesan", "kode": <HTTP status>}: "kode" 401 means the session is over,
- * and an envelope without "kode" means the server could not be reached.
+ * and an envelope without "kode" means the server could not be reached (or did not answer in time).
  */
 
 /** The answer envelope {"status", "data", "pesan"}; "status" "ok" (exactly) is success. */
@@ -34,6 +35,13 @@ export interface DaftarInputs {
   kecamatanId: number | null;
   /** The name of the uploaded photo, when one was uploaded. */
   foto?: string;
+  noKtp: string;
+  alamat: string;
+  noHp: string;
+  noWa: string;
+  username: string;
+  /** A seller's shop category, by name. */
+  kategori?: string;
 }
 
 /** A new order of a signed-in buyer; the server recomputes every sum from the product's price. */
@@ -88,10 +96,14 @@ function serverAddress(): string {
   return address.value;
 }
 
-/** Copies of the rows of `value`; null when it is not a list of objects. */
-function copyRows(value: unknown): Row[] | null {
+/**
+ * The rows of `value`; null when it is not a list of objects. Every answer is parsed afresh for the one
+ * call that asked for it, so its rows are already the caller's own: they are not copied again (a
+ * catalogue of 10,000 rows would otherwise be copied on a phone for nothing).
+ */
+function rowsOf(value: unknown): Row[] | null {
   if (!Array.isArray(value) || !value.every(isRow)) return null;
-  return value.map((row) => ({ ...row }));
+  return value;
 }
 
 export class ApiService {
@@ -162,7 +174,7 @@ export class ApiService {
     for (const key of AREA_KEYS) {
       const value = data[key];
       if (value === undefined || value === null) continue;
-      const rows = copyRows(value);
+      const rows = rowsOf(value);
       if (rows === null) return noAreas();
       lists[key] = rows;
     }
@@ -196,7 +208,13 @@ export class ApiService {
       provinsi_id: inputs.provinsiId,
       kabupaten_id: inputs.kabupatenId,
       kecamatan_id: inputs.kecamatanId,
+      no_ktp: inputs.noKtp,
+      alamat: inputs.alamat,
+      no_hp: inputs.noHp,
+      no_wa: inputs.noWa,
+      username: inputs.username,
     };
+    if (inputs.kategori !== undefined) body.kategori = inputs.kategori;
     if (inputs.foto !== undefined) body.foto = inputs.foto;
     return ApiService._post('auth.php', body);
   }
@@ -320,8 +338,7 @@ export class ApiService {
   private static async _get(url: string, auth: Auth = 'none', keepRefusal = false): Promise<Envelope> {
     try {
       const headers = ApiService._headers(auth);
-      const response = await (auth === 'none' ? fetch(url) : fetch(url, { headers }));
-      return ApiService._decode(await answerOf(response), keepRefusal);
+      return ApiService._decode(await fetchAnswer(url, auth === 'none' ? {} : { headers }), keepRefusal);
     } catch {
       return failure();
     }
@@ -329,7 +346,7 @@ export class ApiService {
 
   private static async _getList(url: string, auth: Auth = 'none'): Promise<Row[]> {
     const envelope = await ApiService._get(url, auth);
-    return (isOk(envelope) && copyRows(envelope.data)) || [];
+    return (isOk(envelope) && rowsOf(envelope.data)) || [];
   }
 
   private static async _getOne(url: string, auth: Auth = 'none'): Promise<Row | null> {
@@ -350,8 +367,8 @@ export class ApiService {
     try {
       const headers = { 'Content-Type': 'application/json', ...ApiService._headers(auth) };
       const text = JSON.stringify(body);
-      const response = await fetch(ApiService._url(path), { method: 'POST', headers, body: text });
-      return ApiService._decode(await answerOf(response), keepRefusal);
+      const answer = await fetchAnswer(ApiService._url(path), { method: 'POST', headers, body: text });
+      return ApiService._decode(answer, keepRefusal);
     } catch {
       return failure();
     }

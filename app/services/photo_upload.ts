@@ -1,10 +1,11 @@
-import { answerOf, type HttpAnswer } from './http_answer';
+import { fetchAnswer, REQUEST_TIMEOUT_MS, type HttpAnswer } from './http_answer';
 
 /**
  * Sends one picked picture as the multipart field "foto". On the web the picker answers blob: or data:
  * URIs, which are read into a Blob and posted with fetch. On the phones it answers a local file URI
  * (file://, content://), which React Native's own FormData part {uri, name, type} streams from disk;
- * that part is understood by React Native's XMLHttpRequest, so the phones post with it.
+ * that part is understood by React Native's XMLHttpRequest, so the phones post with it. Either way the
+ * upload gives up after `REQUEST_TIMEOUT_MS`, like every other request.
  */
 
 const TYPES_BY_EXTENSION: Record<string, string> = {
@@ -59,7 +60,7 @@ async function postInMemory(url: string, uri: string, fileName: string | undefin
   const blob = await (await fetch(uri)).blob();
   const form = new FormData();
   form.append('foto', blob, uploadName(uri, fileName, blob.type));
-  return answerOf(await fetch(url, { method: 'POST', body: form, headers }));
+  return fetchAnswer(url, { method: 'POST', body: form, headers });
 }
 
 function postLocalFile(
@@ -78,13 +79,23 @@ function postLocalFile(
     request.open('POST', url);
     for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
     request.responseType = 'arraybuffer';
+    // The phones' own request timeouts differ (iOS counts only idle time): the app keeps its own.
+    const timer = setTimeout(() => {
+      request.abort();
+      reject(new Error('upload timed out'));
+    }, REQUEST_TIMEOUT_MS);
+    const fail = (why: string) => () => {
+      clearTimeout(timer);
+      reject(new Error(why));
+    };
     request.onload = () => {
+      clearTimeout(timer);
       const body =
         request.response instanceof ArrayBuffer ? new Uint8Array(request.response) : new Uint8Array();
       resolve({ status: request.status, contentType: request.getResponseHeader('content-type'), body });
     };
-    request.onerror = () => reject(new Error('upload failed'));
-    request.onabort = () => reject(new Error('upload aborted'));
+    request.onerror = fail('upload failed');
+    request.onabort = fail('upload aborted');
     request.send(form);
   });
 }

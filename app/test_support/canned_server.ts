@@ -24,6 +24,7 @@ export interface RecordedRequest {
 export class CannedServer {
   readonly requests: RecordedRequest[] = [];
   private readonly answers = new Map<string, CannedAnswer>();
+  private readonly held = new Map<string, { until: Promise<void>; release: () => void }>();
 
   private readonly server = http.createServer((request, response) => this.handle(request, response));
   private port = 0;
@@ -47,9 +48,25 @@ export class CannedServer {
     this.answers.set(path, answer);
   }
 
-  /** Forgets the answers and the recorded requests. */
+  /**
+   * Keeps the answers to `path` back (the requests are recorded at once) until the returned function is
+   * called: a slow server, for tests of what a screen shows while it waits.
+   */
+  hold(path: string): () => void {
+    let resolve = () => {};
+    const until = new Promise<void>((done) => (resolve = done));
+    const release = () => {
+      if (this.held.get(path)?.until === until) this.held.delete(path);
+      resolve();
+    };
+    this.held.set(path, { until, release });
+    return release;
+  }
+
+  /** Forgets the answers and the recorded requests, and lets held answers go. */
   reset(): void {
     this.answers.clear();
+    for (const { release } of [...this.held.values()]) release();
     this.requests.length = 0;
   }
 
@@ -71,17 +88,21 @@ export class CannedServer {
         headers: request.headers,
         body: Buffer.concat(chunks),
       });
-      const canned = this.answers.get(path);
-      if (canned === undefined) {
-        response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-        return;
-      }
-      const { status = 200, contentType = 'application/json', body } = canned;
-      const bytes =
-        typeof body === 'string' || Buffer.isBuffer(body) ? body : Buffer.from(JSON.stringify(body), 'utf8');
-      response.writeHead(status, contentType === null ? {} : { 'content-type': contentType });
-      response.end(bytes);
+      void (this.held.get(path)?.until ?? Promise.resolve()).then(() => this.respond(path, response));
     });
+  }
+
+  private respond(path: string, response: http.ServerResponse): void {
+    const canned = this.answers.get(path);
+    if (canned === undefined) {
+      response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      return;
+    }
+    const { status = 200, contentType = 'application/json', body } = canned;
+    const bytes =
+      typeof body === 'string' || Buffer.isBuffer(body) ? body : Buffer.from(JSON.stringify(body), 'utf8');
+    response.writeHead(status, contentType === null ? {} : { 'content-type': contentType });
+    response.end(bytes);
   }
 }
 

@@ -7,3 +7,10 @@ if (platform) {
     }
   }
 }
+
+// An icon whose glyph is not in the app's icon font draws as "?": a test that draws one fails.
+const warn = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].includes('is not a valid icon name')) throw new Error(args[0]);
+  warn(...args);
+};

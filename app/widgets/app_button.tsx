@@ -10,13 +10,17 @@ const shape = {
   justifyContent: 'center',
 } as const;
 
+/** The pressable part fills the whole button, so all of its 44 points take the tap. */
+const content = { minHeight: ThemeSizes.raisedButton.minHeight } as const;
+
 /** The raised brand-brown button: full width, 44 high, rounded 12. */
-export function RaisedButton({ label, style, labelStyle, ...rest }: ButtonProps) {
+export function RaisedButton({ label, style, labelStyle, contentStyle, ...rest }: ButtonProps) {
   return (
     <Button
       mode="contained"
       accessibilityLabel={label}
       style={[ThemeSizes.raisedButton.style, shape, style]}
+      contentStyle={[content, contentStyle]}
       labelStyle={[ThemeSizes.raisedButton.label, labelStyle]}
       {...rest}
     >
@@ -26,12 +30,13 @@ export function RaisedButton({ label, style, labelStyle, ...rest }: ButtonProps)
 }
 
 /** The outlined companion of `RaisedButton`. */
-export function OutlinedButton({ label, style, labelStyle, ...rest }: ButtonProps) {
+export function OutlinedButton({ label, style, labelStyle, contentStyle, ...rest }: ButtonProps) {
   return (
     <Button
       mode="outlined"
       accessibilityLabel={label}
       style={[shape, style]}
+      contentStyle={[content, contentStyle]}
       labelStyle={[ThemeSizes.raisedButton.label, labelStyle]}
       {...rest}
     >

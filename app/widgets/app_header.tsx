@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BrandColors, UiColors } from '../core/theme';
 
@@ -8,11 +9,15 @@ const logo = require('../assets/images/logo_tarvo.png');
 /** Height of the header band below the status bar. */
 export const APP_HEADER_HEIGHT = 120;
 
-/** The main shell's header: the header picture under a 35 % shade, the round logo, the title and line. */
+/**
+ * The main shell's header: the header picture under a 35 % shade, the round logo, the title and line.
+ * It reaches under the phone's status bar, whose icons are light on the shade.
+ */
 export function AppHeader({ title }: { title: string }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={{ paddingTop: insets.top }}>
+      <StatusBar style="light" />
       <Image source={headerPicture} resizeMode="stretch" style={styles.picture} />
       <View style={styles.shade}>
         <Image source={logo} style={styles.logo} accessibilityLabel="Logo Tarvo" />

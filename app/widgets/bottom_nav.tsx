@@ -1,9 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon, type IconName } from './icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BrandColors, Shadows } from '../core/theme';
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 interface NavEntry {
   readonly label: string;
@@ -41,11 +39,7 @@ export function TarvoBottomNav({ currentIndex, onSelect }: Props) {
             accessibilityLabel={entry.label}
             aria-selected={selected}
           >
-            <MaterialCommunityIcons
-              name={selected ? entry.selectedIcon : entry.icon}
-              size={22}
-              color={colour}
-            />
+            <Icon name={selected ? entry.selectedIcon : entry.icon} size={22} color={colour} />
             <Text style={[styles.label, { color: colour, fontWeight: selected ? '700' : '500' }]}>
               {entry.label}
             </Text>

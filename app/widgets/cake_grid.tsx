@@ -1,6 +1,6 @@
 import { memo, useCallback, useDeferredValue, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
-  FlatList,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -10,14 +10,17 @@ import {
 } from 'react-native';
 import type { Cake } from '../models/cake';
 import { CAKE_CARD_HEIGHT, CakeCard } from './cake_card';
-import { inRows, rowsInView, type RowSpan } from './grid_rows';
+import { GridCell } from './grid_cell';
+import { inRows, rowsInView, rowsToDraw, slotCount, type RowSpan } from './grid_rows';
 
 const COLUMNS = 3;
 const GAP = 8;
 const SIDE = 12;
 const TOP = 12;
-/** Every row has the same height, so the list knows where each row stands without measuring it. */
+/** Every row has the same height, so where each card stands is known without measuring it. */
 const ROW_PITCH = CAKE_CARD_HEIGHT + GAP;
+/** Rows drawn beyond the visible part on each side, so that scrolling shows cards already drawn. */
+const OVERSCAN = 1;
 
 interface Props {
   cakes: readonly Cake[];
@@ -30,49 +33,47 @@ interface Props {
   testID?: string;
 }
 
-/**
- * Cards are keyed by their place in the grid, not by product: when the result changes (a keystroke in the
- * search, a chip) the cards already drawn take the new products instead of being torn down and rebuilt.
- */
-const keyOfPlace = (_cake: Cake, index: number) => `p${index}`;
-
 interface CardProps {
   cake: Cake;
-  /** Whether the card stands in the visible part of the grid. */
-  inView: boolean;
+  top: number;
+  left: number;
+  width: number;
   onOpen: (cake: Cake) => void;
   onHeart: (cake: Cake) => void;
 }
 
-/**
- * A card of the grid. One in view takes its new product in the same frame; one outside the visible
- * part takes it in a deferred render right after, so that a keystroke redraws only the cards in view.
- */
-const GridCard = memo(function GridCard({ cake, inView, onOpen, onHeart }: CardProps) {
-  const settled = useDeferredValue(cake);
-  return <CakeCard cake={inView ? cake : settled} onPress={onOpen} onHeartPress={onHeart} />;
+/** A card of the grid, placed at its row and column. */
+const GridCard = memo(function GridCard({ cake, top, left, width, onOpen, onHeart }: CardProps) {
+  return (
+    <GridCell top={top} left={left} width={width} height={CAKE_CARD_HEIGHT}>
+      <CakeCard cake={cake} onPress={onOpen} onHeartPress={onHeart} />
+    </GridCell>
+  );
 });
 
 /**
- * The catalogue grid: 3 columns of cards 8 apart, with the screen's header widgets as the list header.
- * It is the screen's one vertical scroll and draws only the rows near the visible part.
+ * The catalogue grid: 3 columns of cards 8 apart under the screen's header widgets, in one vertical
+ * scroll. It draws only the rows near the visible part, each card at the place its row and column
+ * give; the cards are keyed by slot, so that scrolling and a new result re-point the cards already
+ * drawn instead of tearing them down and building others.
  */
 export function CakeGrid({ cakes, header, empty, onOpen, onHeart, testID }: Props) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
+  const [height, setHeight] = useState(window.height);
   const cellWidth = Math.max(0, (width - 2 * SIDE - (COLUMNS - 1) * GAP) / COLUMNS);
-  const [headerHeight, setHeaderHeight] = useState(0);
-  // Where the list is scrolled to and how high it is; the rows in view follow them row by row.
+  // Where the list is scrolled to and how high its header is; the rows in view follow them row by row.
   const viewport = useRef({ offset: 0, height: window.height, headerHeight: 0 });
-  const [rows, setRows] = useState<RowSpan>(() => rowsInView(0, window.height, TOP, ROW_PITCH));
+  const [inView, setInView] = useState<RowSpan>(() => rowsInView(0, window.height, TOP, ROW_PITCH));
   const followViewport = useCallback(() => {
-    const { offset, height, headerHeight: above } = viewport.current;
-    const next = rowsInView(offset, height, TOP + above, ROW_PITCH);
-    setRows((shown) => (shown.first === next.first && shown.last === next.last ? shown : next));
+    const { offset, height: seen, headerHeight } = viewport.current;
+    const next = rowsInView(offset, seen, TOP + headerHeight, ROW_PITCH);
+    setInView((shown) => (shown.first === next.first && shown.last === next.last ? shown : next));
   }, []);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       setWidth(event.nativeEvent.layout.width);
+      setHeight(event.nativeEvent.layout.height);
       viewport.current.height = event.nativeEvent.layout.height;
       followViewport();
     },
@@ -80,7 +81,6 @@ export function CakeGrid({ cakes, header, empty, onOpen, onHeart, testID }: Prop
   );
   const onHeaderLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      setHeaderHeight(event.nativeEvent.layout.height);
       viewport.current.headerHeight = event.nativeEvent.layout.height;
       followViewport();
     },
@@ -93,50 +93,48 @@ export function CakeGrid({ cakes, header, empty, onOpen, onHeart, testID }: Prop
     },
     [followViewport],
   );
-  const getItemLayout = useCallback(
-    (_rows: unknown, index: number) => ({
-      length: ROW_PITCH,
-      offset: TOP + headerHeight + ROW_PITCH * index,
-      index,
-    }),
-    [headerHeight],
-  );
 
-  const cellStyle = useMemo(() => ({ width: cellWidth }), [cellWidth]);
-  const renderItem = useCallback(
-    ({ item, index }: { item: Cake; index: number }) => (
-      <View style={cellStyle}>
-        <GridCard cake={item} inView={inRows(rows, index, COLUMNS)} onOpen={onOpen} onHeart={onHeart} />
-      </View>
-    ),
-    [cellStyle, onOpen, onHeart, rows],
-  );
+  // The cards in view take a new result in the same render; those outside the visible part keep their
+  // products until a deferred render right after, so that a keystroke redraws only what is seen.
+  const settled = useDeferredValue(cakes);
+  const headerBox = useMemo(() => <View onLayout={onHeaderLayout}>{header}</View>, [header, onHeaderLayout]);
+  const rowCount = Math.ceil(cakes.length / COLUMNS);
+  const drawn = rowsToDraw(inView, OVERSCAN, rowCount);
+  const slots = slotCount(height, ROW_PITCH, OVERSCAN, COLUMNS);
+  const cards: ReactElement[] = [];
+  for (let index = drawn.first * COLUMNS; index <= drawn.last * COLUMNS + COLUMNS - 1; index++) {
+    if (index >= cakes.length) break;
+    const column = index % COLUMNS;
+    cards.push(
+      <GridCard
+        key={`s${index % slots}`}
+        cake={inRows(inView, index, COLUMNS) ? cakes[index] : (settled[index] ?? cakes[index])}
+        top={Math.floor(index / COLUMNS) * ROW_PITCH}
+        left={column * (cellWidth + GAP)}
+        width={cellWidth}
+        onOpen={onOpen}
+        onHeart={onHeart}
+      />,
+    );
+  }
 
   return (
-    <FlatList
+    <ScrollView
       testID={testID}
-      data={cakes}
-      numColumns={COLUMNS}
-      keyExtractor={keyOfPlace}
-      renderItem={renderItem}
-      ListHeaderComponent={<View onLayout={onHeaderLayout}>{header}</View>}
-      getItemLayout={getItemLayout}
-      ListEmptyComponent={empty}
-      columnWrapperStyle={styles.row}
+      style={styles.list}
       contentContainerStyle={styles.content}
       onLayout={onLayout}
       onScroll={onScroll}
-      initialNumToRender={3}
-      maxToRenderPerBatch={4}
-      windowSize={2}
+      scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
-      style={styles.list}
-    />
+    >
+      {headerBox}
+      {cakes.length === 0 ? empty : <View style={{ height: rowCount * ROW_PITCH - GAP }}>{cards}</View>}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingHorizontal: SIDE, paddingTop: TOP, paddingBottom: 20 },
-  row: { gap: GAP, marginBottom: GAP },
 });

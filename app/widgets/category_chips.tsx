@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BrandColors, UiColors } from '../core/theme';
+import { MIN_TOUCH_TARGET } from './touch_target';
 
 interface Props {
   labels: readonly string[];
@@ -22,12 +23,14 @@ function CategoryChipsView({ labels, selected, onSelect }: Props) {
           <Pressable
             key={label}
             onPress={() => onSelect(label)}
-            style={[styles.chip, on && styles.chipOn]}
+            style={styles.target}
             accessibilityRole="button"
             accessibilityLabel={label}
             aria-selected={on}
           >
-            <Text style={[styles.label, on && styles.labelOn]}>{label}</Text>
+            <View style={[styles.chip, on && styles.chipOn]}>
+              <Text style={[styles.label, on && styles.labelOn]}>{label}</Text>
+            </View>
           </Pressable>
         );
       })}
@@ -35,11 +38,12 @@ function CategoryChipsView({ labels, selected, onSelect }: Props) {
   );
 }
 
-/** A horizontal strip of category chips, 6 apart; the selected one is brown. */
+/** A horizontal strip of category chips, 6 apart, each in a tap target 44 high; the selected one is brown. */
 export const CategoryChips = memo(CategoryChipsView);
 
 const styles = StyleSheet.create({
-  strip: { gap: 6, paddingVertical: 2 },
+  strip: { gap: 6 },
+  target: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   chip: {
     paddingHorizontal: 14,
     paddingVertical: 7,

@@ -1,9 +1,7 @@
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon, type IconName } from './icon';
 import { BrandColors, Shadows, UiColors } from '../core/theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** A section heading of a dashboard: bold brand brown with space above it. */
 export function SectionHeading({ children }: { children: string }) {
@@ -30,7 +28,7 @@ export function DashboardHeader({ icon, title, subtitle }: HeaderProps) {
   return (
     <View style={[styles.card, styles.header]}>
       <View style={styles.avatar}>
-        <MaterialCommunityIcons name={icon} size={28} color={BrandColors.white} />
+        <Icon name={icon} size={28} color={BrandColors.white} />
       </View>
       <View style={styles.headerTexts}>
         <Text style={styles.headerTitle}>{title}</Text>

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './icon';
 import { BrandColors, ThemeSizes, UiColors } from '../core/theme';
 import { chosenLabel, filterEntries, FILTER_FROM, type DropdownEntry } from './dropdown_entries';
 import { SearchField } from './search_field';
@@ -35,7 +35,7 @@ function EntrySheet<V>({ label, entries, value, onSelect, filterLabel = 'Cari', 
       <Text style={styles.sheetTitle}>{label}</Text>
       {entries.length > FILTER_FROM ? (
         <View style={styles.filter}>
-          <SearchField value={query} onChangeText={setQuery} hint={filterLabel} />
+          <SearchField onChangeText={setQuery} hint={filterLabel} />
         </View>
       ) : null}
       <FlatList
@@ -61,9 +61,7 @@ function EntrySheet<V>({ label, entries, value, onSelect, filterLabel = 'Cari', 
               <Text style={[styles.entryText, chosen && styles.entryChosen]} numberOfLines={1}>
                 {item.label}
               </Text>
-              {chosen ? (
-                <MaterialCommunityIcons name="check" size={18} color={BrandColors.brandBrown} />
-              ) : null}
+              {chosen ? <Icon name="check" size={18} color={BrandColors.brandBrown} /> : null}
             </Pressable>
           );
         }}
@@ -92,11 +90,7 @@ function DropdownFieldView<V>(props: Props<V>) {
             {shown ?? hint}
           </Text>
         </View>
-        <MaterialCommunityIcons
-          name={open ? 'menu-up' : 'menu-down'}
-          size={24}
-          color={BrandColors.brandBrown}
-        />
+        <Icon name={open ? 'menu-up' : 'menu-down'} size={24} color={BrandColors.brandBrown} />
       </Pressable>
       {/* Mounted only while open: a closed drop-down costs nothing, whatever the length of its list. */}
       {open ? (

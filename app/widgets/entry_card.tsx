@@ -1,9 +1,6 @@
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon, type IconName } from './icon';
 import { BrandColors, Shadows } from '../core/theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface Props {
   /** The badge's icon; a row without one starts with its title. */
@@ -43,7 +40,7 @@ export function EntryCard({
     >
       {icon ? (
         <View style={styles.badge}>
-          <MaterialCommunityIcons name={icon} size={20} color={BrandColors.brandBrown} />
+          <Icon name={icon} size={20} color={BrandColors.brandBrown} />
         </View>
       ) : null}
       <View style={[styles.texts, icon ? styles.besideBadge : null]}>
@@ -52,7 +49,7 @@ export function EntryCard({
         </Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      {chevron ? <MaterialCommunityIcons name="chevron-right" size={22} color={BrandColors.grey} /> : null}
+      {chevron ? <Icon name="chevron-right" size={22} color={BrandColors.grey} /> : null}
     </Pressable>
   );
 }

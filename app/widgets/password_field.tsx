@@ -1,6 +1,9 @@
 import { useState, type ComponentProps } from 'react';
 import { TextInput } from 'react-native-paper';
 import { AppTextField } from './app_text_field';
+import { MIN_TOUCH_TARGET } from './touch_target';
+
+const eyeTarget = { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, borderRadius: MIN_TOUCH_TARGET / 2 };
 
 type Props = Omit<ComponentProps<typeof AppTextField>, 'secureTextEntry' | 'right'>;
 
@@ -22,6 +25,7 @@ export function PasswordField(props: Props) {
           accessibilityLabel={shown ? 'Sembunyikan password' : 'Tampilkan password'}
           onPress={() => setShown((current) => !current)}
           forceTextInputFocus={false}
+          style={eyeTarget}
         />
       }
     />

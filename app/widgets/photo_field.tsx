@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './icon';
 import { BrandColors, UiColors } from '../core/theme';
 import { useStillOpen } from '../core/use_still_open';
 import { photoUri, pilihFoto } from '../services/photos';
@@ -35,7 +35,7 @@ export function PhotoField({ placeholder, photo, onPicked, height = 130, radius 
     >
       {photo === '' ? (
         <>
-          <MaterialCommunityIcons name="image-plus" size={28} color={BrandColors.brandBrown} />
+          <Icon name="image-plus" size={28} color={BrandColors.brandBrown} />
           <Text style={styles.placeholder}>{placeholder}</Text>
         </>
       ) : (

@@ -3,10 +3,11 @@ import { Animated, Easing } from 'react-native';
 import { RUNNING_TEXT_PERIOD_MS } from './running_text_offset';
 
 /**
- * The running-text bar's repeating 0→1 clock, one period every 18 seconds, restarting at 0: made on the
- * first drawing, running at once, stopped when the bar leaves the screen.
+ * The running-text bar's repeating 0→1 clock on phones, one period every 18 seconds, restarting at 0,
+ * driven by the native animation driver: made on the first drawing, running at once, stopped when the
+ * bar leaves the screen.
  */
-export function useRunningClock(useNativeDriver: boolean): Animated.Value {
+export function useRunningClock(): Animated.Value {
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -14,12 +15,12 @@ export function useRunningClock(useNativeDriver: boolean): Animated.Value {
         toValue: 1,
         duration: RUNNING_TEXT_PERIOD_MS,
         easing: Easing.linear,
-        useNativeDriver,
+        useNativeDriver: true,
         isInteraction: false,
       }),
     );
     loop.start();
     return () => loop.stop();
-  }, [progress, useNativeDriver]);
+  }, [progress]);
   return progress;
 }

@@ -11,7 +11,7 @@ interface Props {
 
 /** The moving line of the running-text bar, shifted by the native animation driver on every frame. */
 export function RunningLine({ screenWidth, style, children }: Props) {
-  const progress = useRunningClock(true);
+  const progress = useRunningClock();
   const translateX = useMemo(() => {
     const { start, end } = runningTextRange(screenWidth);
     return progress.interpolate({ inputRange: [0, 1], outputRange: [start, end] });

@@ -1,7 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { runningTextOffset } from './running_text_offset';
-import { useRunningClock } from './running_clock';
+import { RUNNING_TEXT_PERIOD_MS, runningTextRange } from './running_text_offset';
 
 interface Props {
   screenWidth: number;
@@ -9,23 +8,36 @@ interface Props {
   children: ReactNode;
 }
 
+const KEYFRAMES = 'tarvo-running-text';
+
+/** The one keyframe rule of the moving line; its ends come from each line's own custom properties. */
+function ensureKeyframes(): void {
+  if (document.getElementById(KEYFRAMES)) return;
+  const style = document.createElement('style');
+  style.id = KEYFRAMES;
+  style.textContent =
+    `@keyframes ${KEYFRAMES} {` +
+    ` from { transform: translateX(var(--running-start)); }` +
+    ` to { transform: translateX(var(--running-end)); } }`;
+  document.head.appendChild(style);
+}
+
 /**
- * The moving line of the running-text bar in the browser. Without a native driver an animated style
- * would redraw the component through React on every frame; here the clock writes the line's transform
- * straight onto its element, so a frame costs one style change and nothing else is redrawn.
+ * The moving line of the running-text bar in the browser: a CSS animation on the compositor, so no
+ * JavaScript runs per frame and nothing is redrawn. The path is the same as on phones: linear, from
+ * the start offset to the end offset, 18 seconds a pass, then again from the start.
  */
 export function RunningLine({ screenWidth, style, children }: Props) {
-  const progress = useRunningClock(false);
   const line = useRef<View>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = line.current as unknown as HTMLElement | null;
-    const place = (value: number) => {
-      if (element) element.style.transform = `translateX(${runningTextOffset(screenWidth, value)}px)`;
-    };
-    place(0);
-    const id = progress.addListener(({ value }) => place(value));
-    return () => progress.removeListener(id);
-  }, [progress, screenWidth]);
+    if (!element) return;
+    ensureKeyframes();
+    const { start, end } = runningTextRange(screenWidth);
+    element.style.setProperty('--running-start', `${start}px`);
+    element.style.setProperty('--running-end', `${end}px`);
+    element.style.animation = `${KEYFRAMES} ${RUNNING_TEXT_PERIOD_MS}ms linear infinite`;
+  }, [screenWidth]);
   return (
     <View ref={line} style={style}>
       {children}

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './icon';
 import { BrandColors } from '../core/theme';
 import { RunningLine } from './running_line';
 
@@ -13,7 +13,7 @@ function RunningTextAdBarView({ text }: { text: string }) {
   return (
     <View style={styles.bar}>
       <View style={styles.label}>
-        <MaterialCommunityIcons name="bullhorn" size={14} color={BrandColors.brandBrown} />
+        <Icon name="bullhorn" size={14} color={BrandColors.brandBrown} />
         <Text style={styles.labelText}>INFO</Text>
       </View>
       <View style={styles.track}>

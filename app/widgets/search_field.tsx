@@ -1,22 +1,37 @@
-import { memo } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './icon';
 import { BrandColors, UiColors } from '../core/theme';
 
 interface Props {
-  value: string;
+  /** Hears every change of the text. */
   onChangeText: (text: string) => void;
   /** The hint shown while the field is empty; also the field's accessibility label. */
   hint: string;
 }
 
-function SearchFieldView({ value, onChangeText, hint }: Props) {
+/**
+ * The text lives in the input itself: a keystroke redraws nothing of the field (only its clear button
+ * comes and goes), so what the text filters can follow in a transition without holding up the next key.
+ */
+function SearchFieldView({ onChangeText, hint }: Props) {
+  const input = useRef<TextInput>(null);
+  const [empty, setEmpty] = useState(true);
+  const change = (text: string) => {
+    setEmpty(text === '');
+    onChangeText(text);
+  };
+  const clear = () => {
+    input.current?.clear();
+    change('');
+  };
   return (
     <View style={styles.field}>
-      <MaterialCommunityIcons name="magnify" size={20} color={BrandColors.brandBrown} />
+      <Icon name="magnify" size={20} color={BrandColors.brandBrown} />
       <TextInput
-        value={value}
-        onChangeText={onChangeText}
+        ref={input}
+        defaultValue=""
+        onChangeText={change}
         placeholder={hint}
         placeholderTextColor={BrandColors.grey}
         accessibilityLabel={hint}
@@ -25,16 +40,11 @@ function SearchFieldView({ value, onChangeText, hint }: Props) {
         autoCapitalize="none"
         returnKeyType="search"
       />
-      {value !== '' ? (
-        <Pressable
-          onPress={() => onChangeText('')}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Bersihkan"
-        >
-          <MaterialCommunityIcons name="close-circle" size={18} color={BrandColors.grey} />
+      {empty ? null : (
+        <Pressable onPress={clear} hitSlop={8} accessibilityRole="button" accessibilityLabel="Bersihkan">
+          <Icon name="close-circle" size={18} color={BrandColors.grey} />
         </Pressable>
-      ) : null}
+      )}
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './icon';
 import { BrandColors, UiColors } from '../core/theme';
 import type { Row } from '../services/row_text';
 import { slotBadge, sponsorSlots, type SponsorSlot } from './sponsor_slot';
@@ -33,7 +33,7 @@ function Slot({ slot }: { slot: SponsorSlot }) {
         </>
       ) : (
         <View style={styles.placeholder}>
-          <MaterialCommunityIcons name="bullhorn-outline" size={20} color={BrandColors.brandBrown} />
+          <Icon name="bullhorn-outline" size={20} color={BrandColors.brandBrown} />
           <Text style={styles.freeTitle}>Slot Tersedia</Text>
           <Text style={styles.freeLine}>Hubungi Admin Tarvo</Text>
         </View>

@@ -1,8 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { visible } from './registration.ts';
 
 // What a person does in the browser to sign in and to move around the signed-in screens.
 
-export const visible = (locator: Locator) => locator.filter({ visible: true });
+export { visible };
 
 export async function back(page: Page): Promise<void> {
   await visible(page.getByLabel('Kembali', { exact: true }))

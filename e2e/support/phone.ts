@@ -29,7 +29,13 @@ export function chromiumPath(): string {
 /** A headless Chromium sized like a phone (390×844) showing the web app at `baseUrl`. */
 export async function openPhone(
   baseUrl: string,
-  opts: { initScript?: string | (() => void); path?: string } = {},
+  opts: {
+    initScript?: string | (() => void);
+    path?: string;
+    withoutScripts?: boolean;
+    /** Runs on the new page before it opens the app (throttling, recording). */
+    beforeOpen?: (page: Page) => Promise<void>;
+  } = {},
 ): Promise<Phone> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -51,7 +57,10 @@ export async function openPhone(
     timezoneId: 'Asia/Jakarta',
   });
   if (opts.initScript) await context.addInitScript(opts.initScript);
+  // The page as it stands before its JavaScript has arrived.
+  if (opts.withoutScripts) await context.route('**/*.js', (route) => route.abort());
   const page = await context.newPage();
+  await opts.beforeOpen?.(page);
   await page.goto(baseUrl + (opts.path ?? '/'));
   return {
     browser,
@@ -74,7 +83,10 @@ export async function shot(page: Page, name: string): Promise<string> {
 /** The tagline stands only on the splash screen. */
 export const SPLASH_TAGLINE = 'Tarvo, Tarvo-Pesan, Tarvo-Datang.';
 
-/** Waits until the splash has handed over to the main shell. */
+/** Waits until the splash (the page's own and the app's) has handed over to the main shell. */
 export async function passSplash(page: Page): Promise<void> {
-  await page.getByText(SPLASH_TAGLINE, { exact: true }).waitFor({ state: 'detached', timeout: 15_000 });
+  await page
+    .getByText(SPLASH_TAGLINE, { exact: true })
+    .first()
+    .waitFor({ state: 'detached', timeout: 15_000 });
 }

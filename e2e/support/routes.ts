@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
 /**
- * The web app does not open a route from the address bar yet, and no screen links to the notification
- * routes or the design-mode forms. To open a route by its name, the test pushes it onto the stack
- * navigator of the page, found through React's DevTools hook: `rememberReactRoots` (an init script)
- * (written as text: the page runs it as it stands) stands in for DevTools before the app starts, and `openRoute` finds a screen's `navigation` in the
- * committed tree and pushes the route the way a tap on a link would.
+ * Route arguments never go into a web address (an address opens its route with the route's default
+ * inputs). To open a route with arguments the way a tap inside the app would, a test pushes it onto the
+ * stack navigator of the page, found through React's DevTools hook: `rememberReactRoots` (an init script,
+ * written as text: the page runs it as it stands) stands in for DevTools before the app starts, and
+ * `openRoute` finds a screen's `navigation` in the committed tree and pushes the route.
  */
 export const rememberReactRoots = `(() => {
   const roots = new Set();

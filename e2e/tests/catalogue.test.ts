@@ -90,6 +90,13 @@ describe('the catalogue in the browser', () => {
       () => [...document.images].filter((i) => i.src.includes('/uploads/') && i.naturalWidth > 0).length >= 8,
     );
     assert.ok((await picturesLoaded(page, '/uploads/')) >= 8);
+    // The badge and the heart lie over the photo, in its top corners.
+    const cardBox = (await card(page, first.nama).boundingBox())!;
+    const badge = (await card(page, first.nama).getByText('H-7', { exact: true }).boundingBox())!;
+    const heart = (await card(page, first.nama).getByRole('button', { name: 'Favorit' }).boundingBox())!;
+    assert.ok(badge.y - cardBox.y < 12 && badge.x - cardBox.x < 12, `badge at ${JSON.stringify(badge)}`);
+    const heartRight = cardBox.x + cardBox.width - (heart.x + heart.width);
+    assert.ok(heart.y - cardBox.y < 12 && heartRight < 12, `heart at ${JSON.stringify(heart)}`);
     await shot(page, 'catalogue-1-home');
   });
 

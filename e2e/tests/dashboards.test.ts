@@ -4,7 +4,6 @@ import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
-import { openRoute, rememberReactRoots } from '../support/routes.ts';
 import { startSystem, type System } from '../support/system.ts';
 
 const PICTURE = join(
@@ -72,7 +71,7 @@ describe('dashboards, notifications and the design-mode forms in the browser', (
 
   before(async () => {
     system = await startSystem();
-    phone = await openPhone(system.baseUrl, { initScript: rememberReactRoots });
+    phone = await openPhone(system.baseUrl);
     page = phone.page;
     await passSplash(page);
   });
@@ -190,7 +189,8 @@ describe('dashboards, notifications and the design-mode forms in the browser', (
     ['/notif-admin', 'Notifikasi Admin'],
   ]) {
     it(`${route} shows "${title}" and "Belum ada notifikasi."`, async () => {
-      await openRoute(page, route);
+      // Typed into the address bar: the route opens above the catalogue.
+      await page.goto(system.baseUrl + route);
       await visible(page.getByText(title, { exact: true })).waitFor();
       await visible(page.getByText('Belum ada notifikasi.', { exact: true })).waitFor();
       await page.getByRole('button', { name: 'Tandai Dibaca' }).click();
@@ -207,7 +207,8 @@ describe('dashboards, notifications and the design-mode forms in the browser', (
     ['/buyer-form', 'Tambah / Ubah Pembeli', 'Jenis Acara'],
   ]) {
     it(`${route} opens "${title}" and "Simpan" closes it with "Disimpan"`, async () => {
-      await openRoute(page, route);
+      // Typed into the address bar: the route opens above the catalogue.
+      await page.goto(system.baseUrl + route);
       await visible(page.getByText(title, { exact: true })).waitFor();
       await page.getByLabel(field, { exact: true }).fill('Contoh');
       if (route === '/cake-form') {

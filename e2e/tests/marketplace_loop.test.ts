@@ -208,7 +208,8 @@ describe('the marketplace loop with two people at once', () => {
 
   it('the seller\'s session survives a reload of the app, and "Keluar" ends it on the server too', async () => {
     const page = seller.page;
-    await page.reload();
+    // A fresh start of the web app at its address.
+    await page.goto(system.baseUrl);
     await passSplash(page);
     await openTab(page, 'Profil');
     await visible(page.getByRole('button', { name: 'Keluar', exact: true })).waitFor();
@@ -223,7 +224,7 @@ describe('the marketplace loop with two people at once', () => {
     await page.getByText('Kamu sudah keluar.', { exact: true }).waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('tarvo.sesi')), null);
     assert.equal((await api('sesi.php', { headers })).http, 401);
-    await page.reload();
+    await page.goto(system.baseUrl);
     await passSplash(page);
     await openTab(page, 'Profil');
     await visible(page.getByRole('button', { name: 'Masuk', exact: true })).waitFor();

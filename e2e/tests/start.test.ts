@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startSystem, type System } from '../support/system.ts';
 import { openPhone, passSplash, shot, SPLASH_TAGLINE, type Phone } from '../support/phone.ts';
+import { differingShare } from '../support/pictures.ts';
 
 describe('start-up in the browser', () => {
   let system: System;
@@ -31,6 +32,33 @@ describe('start-up in the browser', () => {
     await page.getByText('Beranda', { exact: true }).waitFor();
     await page.getByText('TARVO', { exact: true }).waitFor();
     await shot(page, 'start-2-shell');
+  });
+
+  it('draws the splash from the page itself before the JavaScript arrives, as the app then draws it', async () => {
+    const bare = await openPhone(system.baseUrl, { withoutScripts: true });
+    let fromPage: Buffer;
+    try {
+      for (const text of ['Tarvo', 'by Velmora', 'Pesan Kue Acara, Semudah Klik Tarvo.', SPLASH_TAGLINE]) {
+        await bare.page.getByText(text, { exact: true }).waitFor();
+      }
+      await bare.page.waitForFunction(() => [...document.images].every((image) => image.complete));
+      await bare.page.waitForLoadState('networkidle');
+      fromPage = await bare.page.screenshot();
+      await shot(bare.page, 'start-0-splash-from-html');
+    } finally {
+      await bare.close();
+    }
+    const app = await openPhone(system.baseUrl);
+    try {
+      // The page's splash gives way once the app's own has drawn its pictures underneath it.
+      await app.page.locator('#tarvo-splash').waitFor({ state: 'detached' });
+      await app.page.locator('#root').getByText(SPLASH_TAGLINE, { exact: true }).waitFor();
+      const fromApp = await app.page.screenshot();
+      const share = await differingShare(fromPage, fromApp);
+      assert.ok(share < 0.01, `${(share * 100).toFixed(2)} % of the pixels differ between the two splashes`);
+    } finally {
+      await app.close();
+    }
   });
 
   it('serves the API beside the web app', async () => {

@@ -1,116 +1,115 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
-import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.ts';
 import { openDatabase } from '../src/db/connection.ts';
 import { addDemoProducts } from '../src/seed/demo_products.ts';
+import { benchChatWrites } from './chat_write.ts';
+import { spread } from './stats.ts';
+import { afterWrites, type Probe } from './writes.ts';
 
 // npm run bench -w server
-// produk.php with 10,000 products and area.php, each beside the same server answering a fixed JSON body of the
-// same size from memory (the framework's ceiling on this machine), measured with autocannon on loopback.
-// BENCH_SECONDS (default 10) and BENCH_CONNECTIONS (default 10) tune the runs.
+// produk.php with 10,000 products and area.php against a server in a process of its own, driven by
+// autocannon from this process over loopback (10 connections, no compression), each beside the same
+// server answering a fixed body of the same size from memory (the framework's ceiling on this machine),
+// real and ceiling runs taken in turns. Then what another connection's writes cost: how soon readers
+// see a changed product, the throughput with one write a second, and the longest the server's event
+// loop stalls while the catalogue is rebuilt. BENCH_SECONDS (default 10), BENCH_CONNECTIONS (10) and
+// BENCH_ROUNDS (3) tune it. Last, chat writes with SQLite's synchronous=FULL beside NORMAL. It exits
+// non-zero when a target is missed.
 
 const PRODUCTS = 10_000;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 
 const targets = [
-  { path: 'produk.php', ceiling: '/bench/fixed-produk', minRatio: 0.5 },
-  { path: 'area.php', ceiling: '/bench/fixed-area', minRatio: 0.8 },
+  { path: 'produk.php', minRatio: 0.5 },
+  { path: 'area.php', minRatio: 0.8 },
 ];
 
-async function measure(url: string, seconds: number, headers: Record<string, string> = {}) {
-  const result = await autocannon({ url, connections: CONNECTIONS, duration: seconds, headers });
+async function measure(url: string, seconds: number) {
+  const result = await autocannon({ url, connections: CONNECTIONS, duration: seconds });
   if (result.errors || result.non2xx || result.timeouts) {
     throw new Error(`${url}: ${result.errors} errors, ${result.non2xx} non-2xx, ${result.timeouts} timeouts`);
   }
-  return {
-    rps: result.requests.average,
-    p99: result.latency.p99,
-    bytesPerRequest: result.throughput.average / result.requests.average,
-  };
+  return { rps: result.requests.average, p99: result.latency.p99 };
+}
+
+function startServer(
+  databaseUrl: string,
+  uploadsDir: string,
+): Promise<{ child: ChildProcess; base: string }> {
+  const script = fileURLToPath(new URL('./bench_server.ts', import.meta.url));
+  const child = spawn(process.execPath, ['--import', 'tsx', script, databaseUrl, uploadsDir], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = output.match(/bench server at (\S+)/);
+      if (match) resolve({ child, base: match[1] });
+    });
+    child.once('exit', (code) => reject(new Error(`the bench server stopped (${code}):\n${output}`)));
+  });
 }
 
 async function main(): Promise<void> {
   const dir = await mkdtemp(join(tmpdir(), 'tarvo-bench-'));
   const databaseUrl = join(dir, 'tarvo.sqlite');
   const uploadsDir = join(dir, 'uploads');
-  const options = {
-    databaseUrl,
-    uploadsDir,
-    adminPassword: 'bench',
-    onAdminPasswordCreated: () => undefined,
-  };
-  let app: FastifyInstance | undefined;
+  let server: ChildProcess | undefined;
+  const { db } = openDatabase(databaseUrl);
   try {
-    await (await buildApp(options)).close(); // first start: migrate and seed
-    const { db } = openDatabase(databaseUrl);
-    const existing = Number(
-      (
-        await db
-          .selectFrom('tarvo_produk')
-          .select((eb) => eb.fn.countAll().as('n'))
-          .executeTakeFirstOrThrow()
-      ).n,
-    );
+    await (
+      await buildApp({ databaseUrl, uploadsDir, adminPassword: 'bench', onAdminPasswordCreated: () => {} })
+    ).close();
+    const existing = (await db.selectFrom('tarvo_produk').select('id').execute()).length;
     await addDemoProducts(db, PRODUCTS - existing);
-    await db.destroy();
-
-    const fixed = new Map<string, Buffer>();
-    app = await buildApp({
-      ...options,
-      configure(instance) {
-        for (const { ceiling } of targets) {
-          instance.get(ceiling, (_request, reply) =>
-            reply.type('application/json; charset=utf-8').send(fixed.get(ceiling)),
-          );
-        }
-      },
-    });
-    const base = await app.listen({ host: '127.0.0.1', port: 0 });
-    for (const { path, ceiling } of targets) {
-      const body = Buffer.from(await (await fetch(`${base}/tarvo_api/${path}`)).arrayBuffer());
-      fixed.set(ceiling, body);
-      const rows = path === 'produk.php' ? JSON.parse(body.toString()).data.length : undefined;
-      process.stdout.write(
-        `${path}: ${(body.length / 1024).toFixed(0)} KiB${rows ? `, ${rows} products` : ''}\n`,
-      );
-    }
+    const started = await startServer(databaseUrl, uploadsDir);
+    server = started.child;
+    const base = started.base;
 
     process.stdout.write(
-      `\nautocannon, ${CONNECTIONS} connections, ${SECONDS} s per run, loopback, no compression\n`,
+      `autocannon in its own process, ${CONNECTIONS} connections, ${SECONDS} s per run, ${ROUNDS} rounds of ` +
+        'real and ceiling runs in turns, loopback, no compression\n',
     );
-    process.stdout.write('endpoint      req/s   p99 ms | ceiling req/s   p99 ms | ratio  target\n');
+    process.stdout.write(
+      'endpoint     req/s (min / median / max)   ceiling req/s             ratio              target\n',
+    );
     let missed = false;
-    for (const { path, ceiling, minRatio } of targets) {
-      await measure(`${base}/tarvo_api/${path}`, 2); // warm-up
-      await measure(`${base}${ceiling}`, 2);
-      const real = await measure(`${base}/tarvo_api/${path}`, SECONDS);
-      const top = await measure(`${base}${ceiling}`, SECONDS);
-      const ratio = real.rps / top.rps;
-      const ok = ratio >= minRatio;
+    for (const { path, minRatio } of targets) {
+      const real = `${base}/tarvo_api/${path}`;
+      const ceiling = `${base}/bench/fixed/${path}`;
+      await measure(real, 2); // warm-up
+      await measure(ceiling, 2);
+      const rounds: { real: number; top: number }[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        rounds.push({ real: (await measure(real, SECONDS)).rps, top: (await measure(ceiling, SECONDS)).rps });
+      }
+      const ratios = rounds.map((r) => r.real / r.top);
+      const ok = Math.min(...ratios) >= minRatio;
       missed ||= !ok;
       process.stdout.write(
-        `${path.padEnd(12)} ${real.rps.toFixed(0).padStart(6)} ${String(real.p99).padStart(8)} | ` +
-          `${top.rps.toFixed(0).padStart(13)} ${String(top.p99).padStart(8)} | ${ratio.toFixed(2).padStart(5)}  ` +
-          `>= ${minRatio} ${ok ? 'met' : 'MISSED'}\n`,
+        `${path.padEnd(12)} ${spread(rounds.map((r) => r.real)).padEnd(28)} ${spread(rounds.map((r) => r.top)).padEnd(25)} ` +
+          `${spread(ratios, 2).padEnd(18)} >= ${minRatio} ${ok ? 'met' : 'MISSED'}\n`,
       );
     }
-    // For information: what phones and browsers get, the catalogue compressed once per version.
-    for (const encoding of ['gzip', 'br']) {
-      const packed = await measure(`${base}/tarvo_api/produk.php`, SECONDS / 2, {
-        'accept-encoding': encoding,
-      });
-      process.stdout.write(
-        `produk.php with ${encoding}: ${packed.rps.toFixed(0)} req/s, p99 ${packed.p99} ms, ` +
-          `${(packed.bytesPerRequest / 1024).toFixed(0)} KiB per answer\n`,
-      );
-    }
+    const probe: Probe = { base, db, seconds: SECONDS, rounds: ROUNDS, measure };
+    missed = !(await afterWrites(probe)) || missed;
+    await benchChatWrites(
+      { databaseUrl: join(dir, 'chat.sqlite'), uploadsDir, onAdminPasswordCreated: () => {} },
+      SECONDS,
+      CONNECTIONS,
+    );
     if (missed) process.exitCode = 1;
   } finally {
-    await app?.close();
+    server?.kill('SIGTERM');
+    await db.destroy();
     await rm(dir, { recursive: true, force: true });
   }
 }

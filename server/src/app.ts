@@ -2,30 +2,38 @@ import { randomBytes } from 'node:crypto';
 import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import fastifyCompress from '@fastify/compress';
-import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { resolveAdminCredentials, type OnAdminPasswordCreated } from './auth/admin_credentials.ts';
-import { AdminTokens } from './auth/admin_token.ts';
+import { adminTokenKey, AdminTokens } from './auth/admin_token.ts';
 import { makeDummyHash } from './auth/user_login.ts';
 import { UserSessions } from './auth/user_sessions.ts';
 import type { AppContext } from './context.ts';
-import { openDatabase } from './db/connection.ts';
+import { openDatabase, type OpenOptions } from './db/connection.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { seedOnFirstStart } from './seed/index.ts';
-import { CachedAnswer } from './http/cached_answer.ts';
-import { installErrorHandlers } from './http/error_handler.ts';
-import { createLimiter, type RateLimitSettings } from './http/rate_limit.ts';
-import { areaFingerprint, listAreas } from './repositories/area.ts';
-import { listProduk, produkFingerprint } from './repositories/produk.ts';
+import { cachedAnswers } from './http/cached_answer.ts';
+import { ChatPages } from './http/chat_pages.ts';
+import { answerClientError } from './http/client_error.ts';
+import { installCors } from './http/cors.ts';
+import { Connections, defaultConnectionCap, timeoutOptions, type Timeouts } from './http/connections.ts';
+import { answerFrameworkError, installErrorHandlers } from './http/error_handler.ts';
+import { DEFAULT_GRACE_MS, installGracefulClose } from './http/graceful_close.ts';
+import { installStrictJsonParser } from './http/json_body.ts';
+import { createLimiters, type LimitName } from './http/limits.ts';
+import type { RateLimitSettings } from './http/rate_limit.ts';
+import { installRequestLog, type LogLine } from './http/request_log.ts';
+import { installSecurityHeaders } from './http/security_headers.ts';
+import { installUnmatchedAnswers } from './http/unmatched.ts';
 import { API_PREFIX, apiRoutes } from './routes/index.ts';
+import { prepareTempFolder } from './uploads/receive.ts';
 import { MAX_UPLOAD_BYTES } from './uploads/store.ts';
 import { DEFAULT_TIMEZONE } from './settings.ts';
 import { registerWeb } from './web.ts';
 
-export interface BuildAppOptions {
+export interface BuildAppOptions extends OpenOptions {
   /** An SQLite file path, or a postgres:// URL. */
   databaseUrl: string;
   uploadsDir: string;
@@ -40,25 +48,22 @@ export interface BuildAppOptions {
   demoPassword?: string;
   /** The clock of sessions, orders and notifications (ms since the epoch); tests set their own. */
   clock?: () => number;
-  logger?: boolean | object;
+  /** Where the line of each request goes; without it nothing is logged. */
+  log?: LogLine;
   /** Called once when the server made the admin password itself; prints it by default. */
   onAdminPasswordCreated?: OnAdminPasswordCreated;
-  rateLimits?: {
-    login?: RateLimitSettings;
-    userLogin?: RateLimitSettings;
-    registrationUpload?: RateLimitSettings;
-  };
-  /** How long the catalogue and area answers are served before the database is asked whether they changed. */
-  cacheTtlMs?: number;
+  rateLimits?: Partial<Record<LimitName, RateLimitSettings>>;
+  /** Open connections at most; by default what the process's file limit leaves room for. */
+  maxConnections?: number;
+  /** Slow-client timeouts other than the defaults (tests). */
+  timeouts?: Partial<Timeouts>;
+  /** How long a graceful stop waits for answers in flight before it cuts them. */
+  closeGraceMs?: number;
+  /** How long the catalogue and area answers are served before their data version is asked again. */
+  cacheCheckMs?: number;
   /** Adds routes or hooks before the instance is made ready (benchmarks, tests). */
   configure?: (app: FastifyInstance) => void | Promise<void>;
 }
-
-const DEFAULT_LIMITS = {
-  login: { max: 10, timeWindowMs: 5 * 60 * 1000 },
-  userLogin: { max: 10, timeWindowMs: 5 * 60 * 1000 },
-  registrationUpload: { max: 20, timeWindowMs: 10 * 60 * 1000 },
-};
 
 const printAdminPassword: OnAdminPasswordCreated = (user, password) => {
   process.stdout.write(
@@ -67,20 +72,12 @@ const printAdminPassword: OnAdminPasswordCreated = (user, password) => {
   );
 };
 
-function loggerOptions(logger: BuildAppOptions['logger']) {
-  if (!logger) return false;
-  const redact = {
-    paths: ['req.headers.authorization', 'req.headers.cookie', 'req.body'],
-    censor: '[disembunyikan]',
-  };
-  return { level: 'info', ...(typeof logger === 'object' ? logger : {}), redact };
-}
-
 /** Builds the Tarvo server: migrates and (on first start) seeds the database, and answers a ready instance. */
 export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
   const uploadsDir = resolve(options.uploadsDir);
   await mkdir(uploadsDir, { recursive: true });
-  const { db, kind } = openDatabase(options.databaseUrl);
+  await prepareTempFolder(uploadsDir);
+  const { db, kind } = openDatabase(options.databaseUrl, options);
   let admin;
   let dummyPasswordHash;
   try {
@@ -94,51 +91,43 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   }
 
   const app = Fastify({
-    logger: loggerOptions(options.logger),
+    logger: false,
     bodyLimit: 64 * 1024,
     ajv: { customOptions: { coerceTypes: false, discriminator: true } },
+    ...timeoutOptions(options.timeouts),
+    return503OnClosing: false,
+    forceCloseConnections: false,
+    clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
   });
   app.addHook('onClose', async () => db.destroy());
   try {
-    await app.register(fastifyCors, { origin: '*', methods: ['GET', 'HEAD', 'POST'], credentials: false });
+    installCors(app);
+    const connections = new Connections(app.server, options.maxConnections ?? defaultConnectionCap());
+    installGracefulClose(app, connections, options.closeGraceMs ?? DEFAULT_GRACE_MS);
+    if (options.log) installRequestLog(app, options.log);
+    installSecurityHeaders(app, API_PREFIX);
+    installUnmatchedAnswers(app, API_PREFIX);
+    installStrictJsonParser(app);
     await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
     await app.register(fastifyRateLimit, { global: false });
     await app.register(fastifyMultipart, {
       limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 11, fieldSize: 1024 },
     });
-    const ttl = options.cacheTtlMs ?? 5000;
     const secret = options.tokenSecret || randomBytes(32);
     const clock = options.clock ?? Date.now;
     const ctx: AppContext = {
       db,
       uploadsDir,
-      tokens: new AdminTokens(secret),
+      tokens: new AdminTokens(adminTokenKey(secret, admin.stamp)),
       admin,
       sessions: new UserSessions(secret, db, clock),
       dummyPasswordHash,
       clock,
       timezone: options.timezone ?? DEFAULT_TIMEZONE,
-      produkAnswer: new CachedAnswer(
-        () => listProduk(db),
-        () => produkFingerprint(db),
-        ttl,
-      ),
-      areaAnswer: new CachedAnswer(
-        () => listAreas(db),
-        () => areaFingerprint(db),
-        ttl,
-      ),
-      loginLimiter: createLimiter(app, 'login', options.rateLimits?.login ?? DEFAULT_LIMITS.login),
-      userLoginLimiter: createLimiter(
-        app,
-        'user-login',
-        options.rateLimits?.userLogin ?? DEFAULT_LIMITS.userLogin,
-      ),
-      registrationUploadLimiter: createLimiter(
-        app,
-        'upload',
-        options.rateLimits?.registrationUpload ?? DEFAULT_LIMITS.registrationUpload,
-      ),
+      ...cachedAnswers(app, db, options.databaseUrl, options.cacheCheckMs),
+      chatPages: new ChatPages(db),
+      ...createLimiters(app, options.rateLimits),
     };
     const fallback = await registerWeb(app, options.webDir);
     installErrorHandlers(app, fallback);

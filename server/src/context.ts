@@ -3,14 +3,15 @@ import type { AdminCredentials } from './auth/admin_credentials.ts';
 import type { AdminTokens } from './auth/admin_token.ts';
 import type { UserSessions } from './auth/user_sessions.ts';
 import type { Database } from './db/schema.ts';
-import type { CachedAnswer } from './http/cached_answer.ts';
+import type { CachedAnswers } from './http/cached_answer.ts';
+import type { ChatPages } from './http/chat_pages.ts';
 import type { Limiter } from './http/rate_limit.ts';
 
 /**
  * What the route modules need: the database, the uploads folder, the admin and user checks, the clock and
  * zone of the users' days, and the shared caches.
  */
-export interface AppContext {
+export interface AppContext extends CachedAnswers {
   db: Kysely<Database>;
   uploadsDir: string;
   tokens: AdminTokens;
@@ -21,9 +22,12 @@ export interface AppContext {
   /** Milliseconds since the epoch; tests set their own. */
   clock: () => number;
   timezone: string;
-  produkAnswer: CachedAnswer;
-  areaAnswer: CachedAnswer;
+  chatPages: ChatPages;
   loginLimiter: Limiter;
   userLoginLimiter: Limiter;
+  registrationLimiter: Limiter;
   registrationUploadLimiter: Limiter;
+  /** Chat writes per client address, and per signed-in session. */
+  chatAddressLimiter: Limiter;
+  chatSenderLimiter: Limiter;
 }

@@ -1,27 +1,38 @@
 import { buildApp } from './app.ts';
+import { DEFAULT_GRACE_MS } from './http/graceful_close.ts';
+import { batchedLines } from './http/request_log.ts';
 import { readSettings } from './settings.ts';
 
-// Starts the Tarvo server with the settings of the environment and stops it gracefully on SIGINT/SIGTERM.
+// Starts the Tarvo server with the settings of the environment and stops it gracefully on SIGINT/SIGTERM:
+// answers in flight are finished (for up to DEFAULT_GRACE_MS), then the database is closed.
 
 async function main(): Promise<void> {
   const settings = readSettings();
-  const app = await buildApp({ ...settings, logger: true });
+  const log = batchedLines(process.stdout);
+  const app = await buildApp({ ...settings, log });
   let closing = false;
   const stop = (signal: string) => {
     if (closing) return;
     closing = true;
-    app.log.info({ signal }, 'shutting down');
+    log(`${signal}: berhenti setelah permintaan yang sedang berjalan selesai`);
+    // Should closing the database hang, the process still ends.
+    setTimeout(() => exit(1), DEFAULT_GRACE_MS + 5_000).unref();
     app.close().then(
-      () => process.exit(0),
+      () => exit(0),
       (error: unknown) => {
-        app.log.error({ err: error }, 'shutdown failed');
-        process.exit(1);
+        log(`Gagal berhenti dengan rapi: ${error instanceof Error ? error.message : String(error)}`);
+        exit(1);
       },
     );
+  };
+  const exit = (code: number) => {
+    log.flush();
+    process.exit(code);
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
   await app.listen({ host: '0.0.0.0', port: settings.port });
+  log.flush();
   process.stdout.write(`Tarvo berjalan di http://localhost:${settings.port}\n`);
 }
 

@@ -10,6 +10,8 @@ export interface ServerSettings {
   adminUser?: string;
   adminPassword?: string;
   tokenSecret?: string;
+  /** Open connections at most (TARVO_MAX_CONNECTIONS); by default what the file limit leaves room for. */
+  maxConnections?: number;
   /** Zone of the users' calendar days (order dates), an IANA name. */
   timezone: string;
   /** Password of the seeded demo accounts, hashed at the first start only; without it they cannot sign in. */
@@ -46,6 +48,10 @@ export function readSettings(
   if (!/^\d+$/.test(portText) || port < 1 || port > 65535) {
     throw new Error(`PORT must be a port number from 1 to 65535, not "${portText}"`);
   }
+  const maxText = setting(env, 'TARVO_MAX_CONNECTIONS');
+  if (maxText !== undefined && (!/^\d+$/.test(maxText) || Number(maxText) < 1)) {
+    throw new Error(`TARVO_MAX_CONNECTIONS must be a whole number above 0, not "${maxText}"`);
+  }
   const database = setting(env, 'TARVO_DATABASE') ?? './data/tarvo.sqlite';
   const webDir = setting(env, 'TARVO_WEB_DIR');
   const timezone = setting(env, 'TARVO_TIMEZONE') ?? DEFAULT_TIMEZONE;
@@ -62,5 +68,6 @@ export function readSettings(
     tokenSecret: setting(env, 'TARVO_TOKEN_SECRET'),
     timezone,
     demoPassword: setting(env, 'TARVO_DEMO_PASSWORD'),
+    maxConnections: maxText === undefined ? undefined : Number(maxText),
   };
 }

@@ -52,7 +52,7 @@ describe('npm start (src/main.ts)', () => {
     assert.ok(body.data.length >= 30);
   });
 
-  it('logs requests as JSON lines without tokens, passwords or bodies', async () => {
+  it('logs one line per request, without tokens, passwords, bodies or query strings', async () => {
     const login = await fetch(`${base()}/auth.php`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -71,12 +71,17 @@ describe('npm start (src/main.ts)', () => {
       body: JSON.stringify({ tabel: 'tarvo_sponsor', id: 1 }),
     });
     assert.equal((await hapus.json()).status, 'ok');
+    await fetch(`${base()}/chat.php?order_id=3201987654321`, { headers: { cookie: 'sesi=kue-rahasia' } });
     await new Promise((resolve) => setTimeout(resolve, 200));
     const output = server.output();
-    assert.match(output, /"url":"\/tarvo_api\/hapus.php"/);
+    assert.match(output, /^POST \/tarvo_api\/hapus\.php 200 \d+\.\d ms$/m);
+    assert.match(output, /^POST \/tarvo_api\/auth\.php 401 \d+\.\d ms$/m);
+    assert.match(output, /^GET \/tarvo_api\/chat\.php 401 \d+\.\d ms$/m);
+    assert.equal(output.match(/^POST \/tarvo_api\/auth\.php /gm)?.length, 2, 'one line per request');
     assert.equal(output.split(adminPassword).length - 1, 1, 'the made password is printed exactly once');
-    assert.ok(!output.includes(data.token));
-    assert.ok(!output.includes('tebakan-salah-123'));
+    for (const secret of [data.token, 'tebakan-salah-123', '3201987654321', 'kue-rahasia', 'tarvo_sponsor']) {
+      assert.ok(!output.includes(secret), secret);
+    }
   });
 
   it('stops gracefully on SIGTERM', async () => {

@@ -14,6 +14,7 @@ describe('readSettings', () => {
       tokenSecret: undefined,
       timezone: 'Asia/Jakarta',
       demoPassword: undefined,
+      maxConnections: undefined,
     });
   });
 
@@ -29,6 +30,7 @@ describe('readSettings', () => {
         TARVO_TOKEN_SECRET: 's3cret',
         TARVO_TIMEZONE: 'Asia/Makassar',
         TARVO_DEMO_PASSWORD: 'demo-rahasia',
+        TARVO_MAX_CONNECTIONS: '900',
       },
       '/srv/tarvo',
     );
@@ -42,6 +44,7 @@ describe('readSettings', () => {
       tokenSecret: 's3cret',
       timezone: 'Asia/Makassar',
       demoPassword: 'demo-rahasia',
+      maxConnections: 900,
     });
   });
 
@@ -52,5 +55,9 @@ describe('readSettings', () => {
   for (const zone of ['Jakarta', 'WIB', 'Asia/Jakartaa']) {
     it(`refuses TARVO_TIMEZONE=${zone}`, () =>
       assert.throws(() => readSettings({ TARVO_TIMEZONE: zone }, '/'), /TARVO_TIMEZONE/));
+  }
+  for (const cap of ['0', 'banyak', '10.5', '-3']) {
+    it(`refuses TARVO_MAX_CONNECTIONS=${cap}`, () =>
+      assert.throws(() => readSettings({ TARVO_MAX_CONNECTIONS: cap }, '/'), /TARVO_MAX_CONNECTIONS/));
   }
 });

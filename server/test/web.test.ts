@@ -40,6 +40,25 @@ describe('web app serving', () => {
     assert.equal(icon.headers['cache-control'], 'no-cache');
   });
 
+  it('serves the app with security headers: its own scripts only, and never inside a frame', async () => {
+    for (const url of ['/', '/admin-dashboard', '/_expo/static/js/web/index-3f2a.js']) {
+      const response = await get(url);
+      const policy = String(response.headers['content-security-policy']);
+      for (const directive of [
+        "script-src 'self'",
+        "frame-ancestors 'none'",
+        "object-src 'none'",
+        "default-src 'self'",
+      ]) {
+        assert.ok(policy.includes(directive), `${url}: ${directive} in ${policy}`);
+      }
+      assert.doesNotMatch(policy, /unsafe-eval|script-src[^;]*unsafe-inline/);
+      assert.equal(response.headers['x-frame-options'], 'DENY');
+      assert.equal(response.headers['x-content-type-options'], 'nosniff');
+      assert.equal(response.headers['referrer-policy'], 'no-referrer');
+    }
+  });
+
   it("answers the app's own routes with index.html", async () => {
     for (const url of ['/home', '/seller-detail?id=3', '/admin-dashboard']) {
       const response = await get(url);

@@ -35,16 +35,20 @@ function fakeApi(answers: Answers, log: string[], onAnswer: (name: string) => vo
 }
 
 const open = () => true;
-const sequential = (...names: string[]) => names.flatMap((name) => [`start ${name}`, `end ${name}`]);
+/** All requests sent in this order before the first answer arrives, then every answer. */
+const together = (...names: string[]) => [
+  ...names.map((name) => `start ${name}`),
+  ...names.map((name) => `end ${name}`),
+];
 
 beforeEach(() => FavStore.clear());
 
 describe('loadKatalog', () => {
   it.each<[KatalogVariant, string[]]>([
-    ['home', sequential('kategori', 'produk', 'sponsor', 'running')],
-    ['search', sequential('produk', 'kategori', 'area', 'sponsor', 'running')],
-    ['favorites', sequential('produk', 'kategori', 'sponsor', 'running')],
-  ])('%s asks one request after the other in its order', async (variant, order) => {
+    ['home', together('kategori', 'produk', 'sponsor', 'running')],
+    ['search', together('produk', 'kategori', 'area', 'sponsor', 'running')],
+    ['favorites', together('produk', 'kategori', 'sponsor', 'running')],
+  ])('%s sends its requests together, in its order, and waits for all of them', async (variant, order) => {
     const log: string[] = [];
     await loadKatalog(variant, open, fakeApi({}, log));
     expect(log).toEqual(order);

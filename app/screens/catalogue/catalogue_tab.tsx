@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type { Cake } from '../../models/cake';
 import { BusyView } from '../../widgets/busy_view';
@@ -16,7 +16,7 @@ interface Props {
   cakes: readonly Cake[];
   onOpen: (cake: Cake) => void;
   onHeart: (cake: Cake) => void;
-  /** What stands under the running text and the sponsor row (chips, search field, heading). */
+  /** What stands under the running text and the sponsor row (chips, search field, heading); memoised. */
   filters?: ReactNode;
   /** Stands in place of the grid when `cakes` is empty. */
   empty: ReactElement;
@@ -27,6 +27,17 @@ interface Props {
  * of the running-text bar, the sponsor row, the tab's own filters and the product grid.
  */
 export function CatalogueTab({ view, shownOnce, testID, cakes, onOpen, onHeart, filters, empty }: Props) {
+  // The same header while only the products change (a keystroke, a chip): it is not redrawn then.
+  const header = useMemo(
+    () => (
+      <View style={catalogueStyles.header}>
+        <RunningTextAdBar text={view.runningText} />
+        <SponsorAdsRow rows={view.sponsors} />
+        {filters}
+      </View>
+    ),
+    [view.runningText, view.sponsors, filters],
+  );
   if (!shownOnce) return null;
   if (view.busy) return <BusyView />;
   return (
@@ -36,13 +47,7 @@ export function CatalogueTab({ view, shownOnce, testID, cakes, onOpen, onHeart, 
         cakes={cakes}
         onOpen={onOpen}
         onHeart={onHeart}
-        header={
-          <View style={catalogueStyles.header}>
-            <RunningTextAdBar text={view.runningText} />
-            <SponsorAdsRow rows={view.sponsors} />
-            {filters}
-          </View>
-        }
+        header={header}
         empty={empty}
       />
     </View>

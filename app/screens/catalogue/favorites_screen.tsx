@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../widgets/icon';
 import type { TabProps } from './tab_props';
 import { useStore } from '../../core/store';
 import { BrandColors } from '../../core/theme';
@@ -25,7 +25,7 @@ function useReloadWhenShown(active: boolean, loadedOnce: boolean, reload: () => 
 function NoFavourites() {
   return (
     <View style={styles.empty}>
-      <MaterialCommunityIcons name="heart-outline" size={48} color={BrandColors.grey} />
+      <Icon name="heart-outline" size={48} color={BrandColors.grey} />
       <Text style={styles.emptyTitle}>Belum ada favorit</Text>
       <Text style={styles.emptyLine}>Tap ikon hati di kue untuk menyimpan.</Text>
     </View>

@@ -9,6 +9,8 @@ import { useShownOnce } from './use_shown_once';
 import { CatalogueTab } from './catalogue_tab';
 import { catalogueStyles as styles } from './catalogue_styles';
 
+const NOTHING_IN_CATEGORY = <Text style={styles.emptyLine}>Belum ada kue di kategori ini.</Text>;
+
 /** The first tab: running text, sponsors, category chips and the grid of the chosen category. */
 export function HomeScreen({ active = true, mayLoad = true, onFirstLoad }: Partial<TabProps>) {
   const { view } = useKatalog('home', mayLoad, onFirstLoad);
@@ -16,6 +18,15 @@ export function HomeScreen({ active = true, mayLoad = true, onFirstLoad }: Parti
   const [selected, setSelected] = useState(ALL_CATEGORIES);
   const { onOpen, onHeart } = useCardActions(view, 'toggle');
   const shown = useMemo(() => filterByCategory(view.cakes, selected), [view.cakes, selected]);
+  const filters = useMemo(
+    () => (
+      <>
+        <CategoryChips labels={view.chipNames} selected={selected} onSelect={setSelected} />
+        <Text style={styles.heading}>Kue Tradisional Pilihan</Text>
+      </>
+    ),
+    [view.chipNames, selected],
+  );
 
   return (
     <CatalogueTab
@@ -25,13 +36,8 @@ export function HomeScreen({ active = true, mayLoad = true, onFirstLoad }: Parti
       cakes={shown}
       onOpen={onOpen}
       onHeart={onHeart}
-      filters={
-        <>
-          <CategoryChips labels={view.chipNames} selected={selected} onSelect={setSelected} />
-          <Text style={styles.heading}>Kue Tradisional Pilihan</Text>
-        </>
-      }
-      empty={<Text style={styles.emptyLine}>Belum ada kue di kategori ini.</Text>}
+      filters={filters}
+      empty={NOTHING_IN_CATEGORY}
     />
   );
 }

@@ -20,20 +20,53 @@ export function buildSearchIndex(cakes: readonly Cake[], rowsById: ReadonlyMap<s
   }));
 }
 
+/** The entries whose name contains `needle` (lower case) and whose area is `area` or none. */
+function matching(entries: SearchIndex, needle: string, area: string): SearchIndex {
+  const anyArea = area === ALL_AREAS;
+  return entries.filter(
+    (entry) =>
+      (needle === '' || entry.lowerName.includes(needle)) &&
+      (anyArea || entry.area === '' || entry.area === area),
+  );
+}
+
 /**
  * The products whose name contains the search text (both in lower case, the text untrimmed) and whose
  * area is the chosen one. A product without an area is listed under every area.
  */
 export function filterSearch(index: SearchIndex, searchText: string, area: string): readonly Cake[] {
-  const needle = searchText.toLowerCase();
-  const anyArea = area === ALL_AREAS;
-  const result: Cake[] = [];
-  for (const entry of index) {
-    if (needle !== '' && !entry.lowerName.includes(needle)) continue;
-    if (!anyArea && entry.area !== '' && entry.area !== area) continue;
-    result.push(entry.cake);
-  }
-  return result;
+  return matching(index, searchText.toLowerCase(), area).map((entry) => entry.cake);
+}
+
+/** How many recent results a searcher keeps (a backspace goes back to one of them). */
+const KEPT = 32;
+
+/**
+ * `filterSearch` over one index for text after text, as the buyer types: a text that extends an
+ * earlier one (a key added) searches only that one's result, and a recent text (a key taken back)
+ * answers its kept result.
+ */
+export function searcherOf(index: SearchIndex): (searchText: string, area: string) => readonly Cake[] {
+  const kept = new Map<string, { entries: SearchIndex; cakes: readonly Cake[] }>();
+  return (searchText, area) => {
+    const needle = searchText.toLowerCase();
+    const key = `${area}\u0000${needle}`;
+    let result = kept.get(key);
+    if (!result) {
+      let base: SearchIndex = index;
+      for (const [earlier, found] of kept) {
+        const [keptArea, keptNeedle] = earlier.split('\u0000');
+        if (keptArea === area && needle.includes(keptNeedle) && found.entries.length < base.length) {
+          base = found.entries;
+        }
+      }
+      const entries = matching(base, needle, area);
+      result = { entries, cakes: entries.map((entry) => entry.cake) };
+      kept.set(key, result);
+      if (kept.size > KEPT) kept.delete(kept.keys().next().value as string);
+    }
+    return result.cakes;
+  };
 }
 
 /** The drop-down's shown choice: the selected area when it is offered, else "Semua Area". */

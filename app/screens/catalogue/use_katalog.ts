@@ -87,7 +87,8 @@ export function useKatalog(
 export function useCardActions(view: KatalogView, heart: 'toggle' | 'remove') {
   const { cakes, rowsById } = view;
   const onOpen = useCallback(
-    (cake: Cake) => void pushScreen(DetailProdukScreen, detailInputsOf(cake, rowsById, cakes)),
+    (cake: Cake) =>
+      void pushScreen(DetailProdukScreen, detailInputsOf(cake, rowsById, cakes), '/product-detail'),
     [cakes, rowsById],
   );
   const onHeart = useCallback(

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../widgets/icon';
 import { pushRoute } from '../../core/navigation';
 import { useStore } from '../../core/store';
 import { BrandColors, UiColors } from '../../core/theme';
@@ -30,7 +30,7 @@ function ChatTile({ title, subtitle, fresh, onPress }: TileProps) {
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <View style={styles.badge}>
-        <MaterialCommunityIcons name="storefront" size={22} color={BrandColors.white} />
+        <Icon name="storefront" size={22} color={BrandColors.white} />
       </View>
       <View style={styles.tileTexts}>
         <Text style={styles.title} numberOfLines={1}>
@@ -129,7 +129,7 @@ export function ChatListScreen({ args, pengirimId: given }: Props) {
     body =
       shops.length === 0 ? (
         <View style={styles.centre}>
-          <MaterialCommunityIcons name="chat-outline" size={48} color={UiColors.emptyIcon} />
+          <Icon name="chat-outline" size={48} color={UiColors.emptyIcon} />
           <Text style={styles.empty}>Belum ada chat.</Text>
         </View>
       ) : (

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BrandColors, ThemeSizes, UiColors } from '../../core/theme';
 import { OutlinedButton, RaisedButton } from '../../widgets/app_button';
+import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
 
 interface BubbleProps {
   text: string;
@@ -58,8 +60,13 @@ interface InputProps {
 
 /** The text field "Tulis pesan..." and the send button "Kirim". */
 export function ChatInputRow({ value, onChangeText, onSend, sendDisabled }: InputProps) {
+  // The row stays above the phone's home indicator / gesture bar.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.inputRow}>
+    <View
+      testID="chat-input-row"
+      style={[styles.inputRow, { paddingBottom: styles.inputRow.paddingVertical + bottom }]}
+    >
       <TextInput
         mode="outlined"
         placeholder="Tulis pesan..."
@@ -80,6 +87,7 @@ export function ChatInputRow({ value, onChangeText, onSend, sendDisabled }: Inpu
         iconColor={BrandColors.white}
         containerColor={BrandColors.brandBrown}
         size={22}
+        style={styles.send}
         disabled={sendDisabled}
         onPress={onSend}
       />
@@ -177,7 +185,7 @@ const styles = StyleSheet.create({
   captionRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2, minHeight: 18 },
   caption: { fontSize: 11, color: BrandColors.grey },
   captionFailed: { color: BrandColors.errorRed, fontWeight: '700' },
-  retry: { minHeight: 44, justifyContent: 'center' },
+  retry: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -191,4 +199,5 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, backgroundColor: BrandColors.white, fontSize: 13 },
   inputOutline: { borderRadius: ThemeSizes.textField.radius * 2 },
+  send: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, borderRadius: MIN_TOUCH_TARGET / 2 },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../widgets/icon';
 import { BrandColors, Shadows } from '../../core/theme';
 import { pushScreen } from '../../core/navigation';
 import { TopBar } from '../../widgets/top_bar';
@@ -21,12 +21,7 @@ function Avatar({ fotoPath }: { fotoPath?: string }) {
   return (
     <View style={styles.avatar}>
       {kind === 'icon' || failed || fotoPath === undefined ? (
-        <MaterialCommunityIcons
-          name="store"
-          size={30}
-          color={BrandColors.brandBrown}
-          accessibilityLabel="Toko"
-        />
+        <Icon name="store" size={30} color={BrandColors.brandBrown} accessibilityLabel="Toko" />
       ) : (
         <Image
           source={{ uri: kind === 'remote' ? fotoPath : localPhotoUri(fotoPath) }}
@@ -76,18 +71,18 @@ export function DetailPenjualScreen({
             <View style={styles.box}>
               <Text style={styles.boxHeading}>Area Layanan</Text>
               <View style={styles.line}>
-                <MaterialCommunityIcons name="map-marker-outline" size={18} color={BrandColors.grey} />
+                <Icon name="map-marker-outline" size={18} color={BrandColors.grey} />
                 <Text style={styles.lineText}>{area}</Text>
               </View>
               <View style={styles.line}>
-                <MaterialCommunityIcons name="shape-outline" size={18} color={BrandColors.grey} />
+                <Icon name="shape-outline" size={18} color={BrandColors.grey} />
                 <Text style={styles.lineText}>{kategori}</Text>
               </View>
             </View>
             <RaisedButton
               label="Pesan / Order"
               icon="cart-outline"
-              onPress={() => void pushScreen(DetailOrderScreen, orderInputsOfSeller(namaToko))}
+              onPress={() => void pushScreen(DetailOrderScreen, orderInputsOfSeller(namaToko), '/order')}
             />
             <Text style={styles.heading}>Kue dari penjual ini</Text>
           </View>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../widgets/icon';
 import { BrandColors } from '../../core/theme';
 import { pushRoute, pushScreen } from '../../core/navigation';
 import { TopBar } from '../../widgets/top_bar';
@@ -23,7 +23,7 @@ import {
 function CakeIcon() {
   return (
     <View style={styles.iconBox} accessibilityLabel="Foto kue">
-      <MaterialCommunityIcons name="cake-variant" size={64} color={BrandColors.brandBrown} />
+      <Icon name="cake-variant" size={64} color={BrandColors.brandBrown} />
     </View>
   );
 }
@@ -51,7 +51,8 @@ function kueTokoOf({ toko }: DetailProdukInputs): KueToko | undefined {
   if (toko === undefined) return undefined;
   return {
     cakes: toko.cakes,
-    open: (cake) => void pushScreen(DetailProdukScreen, detailInputsOf(cake, toko.rowsById, toko.cakes)),
+    open: (cake) =>
+      void pushScreen(DetailProdukScreen, detailInputsOf(cake, toko.rowsById, toko.cakes), '/product-detail'),
   };
 }
 
@@ -79,7 +80,13 @@ export function DetailProdukScreen(props: DetailProdukInputs) {
           title={namaToko}
           subtitle="Lihat Detail Penjual"
           singleLineTitle
-          onPress={() => void pushScreen(DetailPenjualScreen, sellerInputsOfProduct(props, kueTokoOf(props)))}
+          onPress={() =>
+            void pushScreen(
+              DetailPenjualScreen,
+              sellerInputsOfProduct(props, kueTokoOf(props)),
+              '/seller-detail',
+            )
+          }
           accessibilityLabel={`${namaToko}, Lihat Detail Penjual`}
           style={styles.seller}
         />
@@ -94,7 +101,7 @@ export function DetailProdukScreen(props: DetailProdukInputs) {
             label="Order"
             icon="cart-outline"
             style={styles.action}
-            onPress={() => void pushScreen(DetailOrderScreen, orderInputsOfProduct(props))}
+            onPress={() => void pushScreen(DetailOrderScreen, orderInputsOfProduct(props), '/order')}
           />
         </View>
       </ScrollView>

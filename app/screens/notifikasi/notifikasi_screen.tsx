@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon, type IconName } from '../../widgets/icon';
 import { useStore } from '../../core/store';
 import { BrandColors, UiColors } from '../../core/theme';
 import { BusyView } from '../../widgets/busy_view';
@@ -13,11 +13,12 @@ import { NotifikasiStore, type Notifikasi, type NotifUntuk } from './notifikasi_
 import { ikonNotifikasi, JUDUL_NOTIFIKASI, subjudulNotifikasi, type NotifIkon } from './notifikasi_text';
 import { useNotifikasiServer } from './use_notifikasi_server';
 
-const IKON = {
-  'pesanan-masuk': 'shopping',
-  diterima: 'check-circle-outline',
-  lainnya: 'close-circle-outline',
-} as const satisfies Record<NotifIkon, string>;
+/** The badge's glyph: a bag for a new order, a check for an accepted one, a cross otherwise. */
+function glyphOf(ikon: NotifIkon): IconName {
+  if (ikon === 'pesanan-masuk') return 'shopping';
+  if (ikon === 'diterima') return 'check-circle-outline';
+  return 'close-circle-outline';
+}
 
 function NotifikasiCard({ notif, onPress }: { notif: Notifikasi; onPress: () => void }) {
   return (
@@ -28,11 +29,7 @@ function NotifikasiCard({ notif, onPress }: { notif: Notifikasi; onPress: () => 
       style={[styles.card, !notif.dibaca && styles.unread]}
     >
       <View style={styles.badge}>
-        <MaterialCommunityIcons
-          name={IKON[ikonNotifikasi(notif.judul)]}
-          size={22}
-          color={BrandColors.white}
-        />
+        <Icon name={glyphOf(ikonNotifikasi(notif.judul))} size={22} color={BrandColors.white} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{notif.judul}</Text>
@@ -81,6 +78,7 @@ function NotifikasiView({ untuk, loading, daftar, onBaca, onBacaSemua }: ViewPro
           textColor={BrandColors.white}
           accessibilityLabel="Tandai Dibaca"
           style={styles.action}
+          contentStyle={styles.action}
           onPress={onBacaSemua}
         >
           Tandai Dibaca

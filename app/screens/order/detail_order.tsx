@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../widgets/icon';
 import { pushRoute } from '../../core/navigation';
 import { Snack } from '../../core/snack';
 import { BrandColors, UiColors } from '../../core/theme';
@@ -16,9 +16,10 @@ import { _minimalAntar, _tgl } from './order_dates';
 import { _pesanOrder, EMPTY_ORDER_FORM, pengingatPenjual, type OrderForm } from './order_message';
 import { OrderScheduleRows } from './order_schedule_rows';
 import { OrderSentDialog } from './order_sent_dialog';
-import { CARA_TERIMA_ENTRIES, hitungOrder } from './order_sums';
+import { CARA_TERIMA_ENTRIES, hitungOrder, jumlahKetikan } from './order_sums';
 import { LeadTimeHint, OrderSummaryBox } from './order_summary_box';
 import { useKirimOrder } from './use_kirim_order';
+import { usePresentMoment } from './use_present_moment';
 
 /**
  * The order form of one product from one shop. A signed-in user's order of a catalogue product is kept
@@ -28,13 +29,14 @@ export function DetailOrderScreen(inputs: OrderInputs) {
   const { namaKue, harga, namaToko, emailPenjual } = inputs;
   const isOpen = useStillOpen();
   const [form, setForm] = useState<OrderForm>(EMPTY_ORDER_FORM);
+  const [now, renewNow] = usePresentMoment();
   const set =
     <K extends keyof OrderForm>(key: K) =>
     (value: OrderForm[K]) =>
       setForm((current) => ({ ...current, [key]: value }));
 
   const sums = hitungOrder(harga, form.jumlah, form.cara);
-  const { busy, terkirim, tutup, _kirimOrder } = useKirimOrder(inputs, form);
+  const { busy, terkirim, tutup, _kirimOrder } = useKirimOrder(inputs, form, renewNow);
 
   const _bukaChat = () => {
     const chatArgs = terkirim?.chatArgs ?? { namaToko, pesanOrder: _pesanOrder(inputs, form) };
@@ -60,7 +62,7 @@ export function DetailOrderScreen(inputs: OrderInputs) {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.productCard}>
           <View style={styles.productIcon}>
-            <MaterialCommunityIcons name="cake-variant" size={26} color={BrandColors.brandBrown} />
+            <Icon name="cake-variant" size={26} color={BrandColors.brandBrown} />
           </View>
           <View style={styles.productTexts}>
             <Text style={styles.productName}>{namaKue}</Text>
@@ -86,7 +88,7 @@ export function DetailOrderScreen(inputs: OrderInputs) {
         <AppTextField
           label="Jumlah"
           value={form.jumlah}
-          onChangeText={set('jumlah')}
+          onChangeText={(text) => set('jumlah')(jumlahKetikan(text))}
           keyboardType="number-pad"
         />
         <DropdownField
@@ -97,12 +99,14 @@ export function DetailOrderScreen(inputs: OrderInputs) {
         />
 
         <OrderScheduleRows
+          now={now}
+          onOpenDate={renewNow}
           tanggal={form.tanggal}
           jam={form.jam}
           onTanggal={set('tanggal')}
           onJam={set('jam')}
         />
-        <LeadTimeHint palingCepat={_tgl(_minimalAntar(new Date()))} />
+        <LeadTimeHint palingCepat={_tgl(_minimalAntar(now))} />
 
         {form.cara === 'Antar' ? (
           <AppTextField

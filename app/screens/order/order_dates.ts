@@ -29,6 +29,16 @@ export function hariPertamaPicker(now: Date): Date {
   return hariDari(_minimalAntar(now));
 }
 
+/**
+ * The next moment after `now` at which the first day the form offers (the day of now + 7 days) moves
+ * on: when now + 7 days reaches the next local midnight.
+ */
+export function hariPertamaBerganti(now: Date): Date {
+  const earliest = _minimalAntar(now);
+  const nextMidnight = new Date(earliest.getFullYear(), earliest.getMonth(), earliest.getDate() + 1);
+  return new Date(nextMidnight.getTime() - LEAD_TIME_MS);
+}
+
 /** The last day the date picker offers: the day of now + 90 days. */
 export function hariTerakhirPicker(now: Date): Date {
   return hariDari(new Date(now.getTime() + LAST_DAY_MS));

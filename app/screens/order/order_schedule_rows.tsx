@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../widgets/icon';
 import { PICKER_LOCALE } from '../../core/locale';
 import { BrandColors, UiColors } from '../../core/theme';
 import { _jam, _tgl, hariPertamaPicker, hariTerakhirPicker, JAM_AWAL, type JamAntar } from './order_dates';
@@ -23,13 +23,17 @@ function PickerRow({ label, value, chosen, icon, onPress }: RowProps) {
         <Text style={[styles.value, !chosen && styles.prompt]}>{value}</Text>
       </View>
       <View style={styles.iconCircle}>
-        <MaterialCommunityIcons name={icon} size={20} color={BrandColors.brandBrown} />
+        <Icon name={icon} size={20} color={BrandColors.brandBrown} />
       </View>
     </Pressable>
   );
 }
 
 interface Props {
+  /** The present moment the offered days count from. */
+  now: Date;
+  /** Called as the date picker opens, to read the present moment anew. */
+  onOpenDate: () => void;
   tanggal: Date | null;
   jam: JamAntar | null;
   onTanggal: (date: Date) => void;
@@ -37,14 +41,12 @@ interface Props {
 }
 
 /** The rows "Tanggal Pengantaran" and "Jam Pengantaran" with their pickers. */
-export function OrderScheduleRows({ tanggal, jam, onTanggal, onJam }: Props) {
+export function OrderScheduleRows({ now, onOpenDate, tanggal, jam, onTanggal, onJam }: Props) {
   const [picker, setPicker] = useState<'tanggal' | 'jam' | null>(null);
-  // The range counts from the moment the picker opens.
-  const [openedAt, setOpenedAt] = useState(() => new Date());
-  const first = hariPertamaPicker(openedAt);
+  const first = hariPertamaPicker(now);
 
   const _pilihTanggal = () => {
-    setOpenedAt(new Date());
+    onOpenDate();
     setPicker('tanggal');
   };
   const _pilihJam = () => setPicker('jam');
@@ -72,7 +74,7 @@ export function OrderScheduleRows({ tanggal, jam, onTanggal, onJam }: Props) {
         mode="single"
         visible={picker === 'tanggal'}
         date={first}
-        validRange={{ startDate: first, endDate: hariTerakhirPicker(openedAt) }}
+        validRange={{ startDate: first, endDate: hariTerakhirPicker(now) }}
         onDismiss={close}
         onConfirm={({ date }) => {
           close();

@@ -35,6 +35,14 @@ export function jumlahDari(jumlahText: string): bigint {
   return parseInt64(jumlahText) ?? 0n;
 }
 
+/**
+ * What the quantity field keeps of a typed or pasted text: its ASCII digits only, so no sign, point or
+ * letter ever reaches the sums (a typed "-3" would make a negative total).
+ */
+export function jumlahKetikan(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
 export interface OrderSums {
   readonly hargaSatuan: bigint;
   readonly jumlah: bigint;

@@ -1,8 +1,8 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { pushRoute } from '../../core/navigation';
 import { BrandColors, Shadows, UiColors } from '../../core/theme';
 import { BusyView } from '../../widgets/busy_view';
+import { Icon } from '../../widgets/icon';
 import { TopBar } from '../../widgets/top_bar';
 import { chatArgsOrder, type OrderRingkas } from './riwayat_order';
 import { useOrders } from './use_orders';
@@ -45,7 +45,7 @@ export function RiwayatOrderScreen({ pengirimId }: { pengirimId: number }) {
   else if (orders.length === 0) {
     body = (
       <View style={styles.centre}>
-        <MaterialCommunityIcons name="clipboard-text-outline" size={48} color={UiColors.emptyIcon} />
+        <Icon name="clipboard-text-outline" size={48} color={UiColors.emptyIcon} />
         <Text style={styles.empty}>Belum ada pesanan.</Text>
       </View>
     );

@@ -19,18 +19,18 @@ export interface Terkirim {
 }
 
 /**
- * "Kirim Order": the form's checks, then for a signed-in user ordering a product of the catalogue the
+ * "Kirim Order": the form's checks (the seven days counted from `renewNow()`), then for a signed-in user ordering a product of the catalogue the
  * order goes to the server (the dialog opens only once it is stored there, and a failure keeps every
  * entry); otherwise the order is handed to the chat on this device.
  */
-export function useKirimOrder(inputs: OrderInputs, form: OrderForm) {
+export function useKirimOrder(inputs: OrderInputs, form: OrderForm, renewNow: () => Date) {
   const isOpen = useStillOpen();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [terkirim, setTerkirim] = useState<Terkirim | null>(null);
 
   const _kirimOrder = async () => {
-    const gagal = cekOrder(form, new Date());
+    const gagal = cekOrder(form, renewNow());
     if (gagal !== null) {
       Snack.show(gagal);
       return;

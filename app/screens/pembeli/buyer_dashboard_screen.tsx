@@ -55,7 +55,7 @@ export function BuyerDashboardScreen() {
           onPress={() =>
             void (pengguna === null
               ? pushRoute('/order')
-              : pushScreen(RiwayatOrderScreen, { pengirimId: pengguna.id }))
+              : pushScreen(RiwayatOrderScreen, { pengirimId: pengguna.id }, '/riwayat-order'))
           }
         />
         {pengguna !== null ? (

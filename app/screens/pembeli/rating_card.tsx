@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../widgets/icon';
 import { BrandColors, UiColors } from '../../core/theme';
 import { DashboardCard } from '../../widgets/dashboard_parts';
 import {
@@ -32,7 +32,7 @@ function ThumbButton({ label, icon, chosen, colour, onPress }: ThumbProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.thumb, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={18} color={chosen ? colour : BrandColors.grey} />
+      <Icon name={icon} size={18} color={chosen ? colour : BrandColors.grey} />
       <Text style={[styles.thumbLabel, { color: chosen ? colour : BrandColors.black }]}>{label}</Text>
     </Pressable>
   );
@@ -57,11 +57,7 @@ export function RatingCard() {
               onPress={() => setNilai((current) => pilihBintang(current, posisi))}
               style={styles.star}
             >
-              <MaterialCommunityIcons
-                name={penuh ? 'star' : 'star-outline'}
-                size={30}
-                color={BrandColors.amber}
-              />
+              <Icon name={penuh ? 'star' : 'star-outline'} size={30} color={BrandColors.amber} />
             </Pressable>
           );
         })}

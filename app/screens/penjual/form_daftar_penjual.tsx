@@ -1,5 +1,90 @@
-import { NotBuiltYetScreen } from '../shell/not_built_yet_screen';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useStillOpen } from '../../core/use_still_open';
+import { ApiService } from '../../services/api_service';
+import { textOf, type Row } from '../../services/row_text';
+import { RaisedButton } from '../../widgets/app_button';
+import { textEntries } from '../../widgets/dropdown_entries';
+import { DropdownField } from '../../widgets/dropdown_field';
+import { PhotoField } from '../../widgets/photo_field';
+import { TopBar } from '../../widgets/top_bar';
+import { AREA_PICKER_AWAL, areaPickerReducer } from '../registration/area_picker';
+import { AreaPickers } from '../registration/area_pickers';
+import { RegistrationFieldList } from '../registration/registration_field_list';
+import { emptyValues } from '../registration/registration_fields';
+import { registrationStyles as styles } from '../registration/registration_styles';
+import { useKirimPendaftaran } from '../registration/use_kirim_pendaftaran';
+import {
+  cekPenjual,
+  daftarPenjual,
+  PENJUAL_FIELDS,
+  type PenjualForm,
+  type PenjualKey,
+} from './daftar_penjual';
 
+/** A cake shop applies to become a seller; an administrator approves the application on the server. */
 export function FormDaftarPenjualScreen() {
-  return <NotBuiltYetScreen title="Daftar Penjual" />;
+  const stillOpen = useStillOpen();
+  const [form, setForm] = useState<PenjualForm>(() => emptyValues(PENJUAL_FIELDS));
+  const [foto, setFoto] = useState('');
+  const [area, dispatchArea] = useReducer(areaPickerReducer, AREA_PICKER_AWAL);
+  const [kategoriRows, setKategoriRows] = useState<readonly Row[]>([]);
+  const [kategori, setKategori] = useState<string | null>(null);
+  const { sending, kirim } = useKirimPendaftaran();
+
+  useEffect(() => {
+    // The areas, then the categories; the progress indicator stays until both have arrived, and both
+    // are applied together.
+    const _loadMaster = async () => {
+      const lists = await ApiService.getArea();
+      const rows = await ApiService.getKategori();
+      if (!stillOpen()) return;
+      dispatchArea({ type: 'muat', lists });
+      setKategoriRows(rows);
+    };
+    void _loadMaster();
+  }, [stillOpen]);
+
+  const kategoriEntries = useMemo(
+    () => textEntries(kategoriRows.map((row) => textOf(row.nama))),
+    [kategoriRows],
+  );
+  const onChange = useCallback(
+    (key: PenjualKey, text: string) => setForm((current) => ({ ...current, [key]: text })),
+    [],
+  );
+  const _kirim = () =>
+    void kirim(
+      cekPenjual(form, foto, area, kategori),
+      foto,
+      kategori === null ? null : daftarPenjual(form, area, kategori),
+    );
+
+  return (
+    <View style={styles.screen}>
+      <TopBar title="Daftar Penjual" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <PhotoField
+          placeholder="Foto Profil Penjual - Tap pilih dari Galeri"
+          photo={foto}
+          onPicked={setFoto}
+        />
+        <RegistrationFieldList fields={PENJUAL_FIELDS} values={form} onChange={onChange} />
+        <AreaPickers state={area} dispatch={dispatchArea} kabupatenHint="Pilih dari daftar di bawah" />
+        <DropdownField
+          label="Kategori"
+          hint="Pilih Kategori"
+          entries={kategoriEntries}
+          value={kategori}
+          onSelect={setKategori}
+        />
+        <RaisedButton
+          label={sending ? 'Mengirim...' : 'Kirim ke Admin'}
+          icon="send"
+          disabled={sending}
+          onPress={_kirim}
+        />
+      </ScrollView>
+    </View>
+  );
 }

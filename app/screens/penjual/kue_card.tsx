@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../widgets/icon';
 import { BrandColors, Shadows } from '../../core/theme';
 import { photoUri } from '../../services/photos';
 import { subjudulKue, type KuePenjual } from './kue_penjual';
@@ -28,10 +28,10 @@ export function KueCard({ kue, onEdit, onHapus }: Props) {
         <Text style={styles.subtitle}>{subjudulKue(kue)}</Text>
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="Edit" onPress={onEdit} style={styles.icon}>
-        <MaterialCommunityIcons name="pencil" size={22} color={BrandColors.brandBrown} />
+        <Icon name="pencil" size={22} color={BrandColors.brandBrown} />
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="Hapus" onPress={onHapus} style={styles.icon}>
-        <MaterialCommunityIcons name="delete" size={22} color={BrandColors.errorRed} />
+        <Icon name="delete" size={22} color={BrandColors.errorRed} />
       </Pressable>
     </View>
   );

@@ -85,7 +85,7 @@ export function SellerDashboardScreen() {
     const onSimpan = (kue: KuePenjual) => {
       if (isOpen()) setDaftar((current) => simpanKue(current, kue, kueAwal !== undefined));
     };
-    void pushScreen(FormTambahProdukScreen, { kueAwal, onSimpan });
+    void pushScreen(FormTambahProdukScreen, { kueAwal, onSimpan }, '/product-form');
   };
 
   return (
@@ -118,7 +118,7 @@ export function SellerDashboardScreen() {
           onPress={() =>
             void (pengguna === null
               ? pushRoute('/order')
-              : pushScreen(RiwayatOrderScreen, { pengirimId: pengguna.id }))
+              : pushScreen(RiwayatOrderScreen, { pengirimId: pengguna.id }, '/riwayat-order'))
           }
         />
         {pengguna !== null ? (

@@ -1,7 +1,7 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { IconName } from '../../widgets/icon';
 import type { RouteName } from '../../core/navigation';
 
-export type MenuIcon = keyof typeof MaterialCommunityIcons.glyphMap;
+export type MenuIcon = IconName;
 
 /** One entry of the profile menu: it opens a route, or announces a page that is still to come. */
 export interface ProfileEntry {

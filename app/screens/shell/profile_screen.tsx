@@ -37,7 +37,7 @@ function AccountEntry() {
   const entry = pengguna === null ? MASUK_ENTRY : keluarEntry(pengguna.nama);
   const onPress = async () => {
     if (pengguna === null) {
-      void pushScreen(MasukScreen, {});
+      void pushScreen(MasukScreen, {}, '/masuk');
       return;
     }
     await SesiStore.instance.keluar();

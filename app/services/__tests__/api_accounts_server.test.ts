@@ -55,6 +55,11 @@ describe('sign-in and session', () => {
           provinsiId: 32,
           kabupatenId: 3273,
           kecamatanId: null,
+          noKtp: '3273010101900001',
+          alamat: 'Jl. Braga 1, Bandung',
+          noHp: '081234567890',
+          noWa: '081234567890',
+          username: 'rina_menunggu',
         });
         return ApiService.login('rina.menunggu@example.com', 'sabar-dulu');
       },

@@ -1,5 +1,6 @@
 import { ApiService } from '../api_service';
 import { CannedServer, closedPort, type CannedAnswer } from '../../test_support/canned_server';
+import { REQUEST_TIMEOUT_MS } from '../http_answer';
 
 let server: CannedServer;
 const API = '/tarvo_api';
@@ -184,6 +185,19 @@ const daftarInputs = {
   provinsiId: 11,
   kabupatenId: 1101,
   kecamatanId: 110101,
+  noKtp: '1101014506900002',
+  alamat: 'Jl. Teuku Umar 5',
+  noHp: '081234567890',
+  noWa: '+6281234567890',
+  username: 'dapursari',
+  kategori: 'Kue Basah',
+};
+const details = {
+  noKtp: '3273014506900002',
+  alamat: 'Jl. Melati 3',
+  noHp: '0812000111',
+  noWa: '0812000111',
+  username: 'budi',
 };
 
 type Write = [string, () => Promise<unknown>, string, Record<string, unknown>, boolean];
@@ -224,11 +238,17 @@ const writes: Write[] = [
       provinsi_id: 11,
       kabupaten_id: 1101,
       kecamatan_id: 110101,
+      no_ktp: '1101014506900002',
+      alamat: 'Jl. Teuku Umar 5',
+      no_hp: '081234567890',
+      no_wa: '+6281234567890',
+      username: 'dapursari',
+      kategori: 'Kue Basah',
     },
     false,
   ],
   [
-    'daftar without namaToko, with a null district and a photo',
+    'daftar without namaToko and category, with a null district and a photo',
     () =>
       ApiService.daftar({
         role: 'pembeli',
@@ -239,6 +259,7 @@ const writes: Write[] = [
         kabupatenId: 1101,
         kecamatanId: null,
         foto: 'u1.jpg',
+        ...details,
       }),
     'auth.php',
     {
@@ -251,6 +272,11 @@ const writes: Write[] = [
       provinsi_id: 11,
       kabupaten_id: 1101,
       kecamatan_id: null,
+      no_ktp: '3273014506900002',
+      alamat: 'Jl. Melati 3',
+      no_hp: '0812000111',
+      no_wa: '0812000111',
+      username: 'budi',
       foto: 'u1.jpg',
     },
     false,
@@ -405,4 +431,44 @@ describe('an unreachable server', () => {
       await expect(call()).resolves.toEqual(empty);
     },
   );
+});
+
+describe('a server that never answers', () => {
+  // Only the app's timers are faked; the sockets and Node's own scheduling run for real.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  /** Lets the request reach the server, in real time (the fake clock stands still meanwhile). */
+  async function requestArrived() {
+    for (let turn = 0; server.requests.length === 0; turn++) {
+      if (turn > 200_000) throw new Error('the request never reached the server');
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  it.each<[string, string, () => Promise<unknown>, unknown]>([
+    ['getProduk', 'produk.php', () => ApiService.getProduk(), []],
+    ['getPopup', 'popup.php', () => ApiService.getPopup(), null],
+    ['getArea', 'area.php', () => ApiService.getArea(), noAreas],
+    ['hapus', 'hapus.php', () => ApiService.hapus('tarvo_sponsor', 1), false],
+    ['kirimChat', 'chat.php', () => ApiService.kirimChat(1, 2, 'x'), { status: 'error' }],
+    [
+      'upload',
+      'upload.php',
+      () => ApiService.upload('data:image/png;base64,iVBORw0KGgo='),
+      { status: 'error' },
+    ],
+  ])('%s gives up after 15 s with its empty result', async (_name, path, call, empty) => {
+    server.answer(`${API}/${path}`, { body: { status: 'ok', data: [] } });
+    server.hold(`${API}/${path}`);
+    let settled = false;
+    const answer = call().finally(() => {
+      settled = true;
+    });
+    await requestArrived();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(answer).resolves.toEqual(empty);
+  });
 });

@@ -11,11 +11,11 @@ beforeAll(() => {
 describe('SponsorAdsRow', () => {
   it('shows the placeholder and badge in each slot without a row', () => {
     renderWithTheme(<SponsorAdsRow rows={[]} />);
-    expect(screen.getByText('Premium')).toBeTruthy();
+    expect(screen.getByText('Premium')).toBeOnTheScreen();
     expect(screen.getAllByText('Slot Tersedia')).toHaveLength(2);
     expect(screen.getAllByText('Hubungi Admin Tarvo')).toHaveLength(2);
-    expect(screen.getByText('PREMIUM 1')).toBeTruthy();
-    expect(screen.getByText('PREMIUM 2')).toBeTruthy();
+    expect(screen.getByText('PREMIUM 1')).toBeOnTheScreen();
+    expect(screen.getByText('PREMIUM 2')).toBeOnTheScreen();
   });
 
   it('draws the name over the picture of a filled slot, and no name without a picture', () => {
@@ -27,7 +27,7 @@ describe('SponsorAdsRow', () => {
         ]}
       />,
     );
-    expect(screen.getByText('Bolu Bu Tini')).toBeTruthy();
+    expect(screen.getByText('Bolu Bu Tini')).toBeOnTheScreen();
     expect(screen.queryByText('Tanpa Foto')).toBeNull();
     expect(screen.getAllByText('Slot Tersedia')).toHaveLength(1);
   });
@@ -45,10 +45,10 @@ describe('RunningTextAdBar', () => {
     });
     try {
       const view = renderWithTheme(<RunningTextAdBar text="Promo Lebaran" />);
-      expect(screen.getByText('INFO')).toBeTruthy();
-      expect(screen.getByText('Promo Lebaran')).toBeTruthy();
+      expect(screen.getByText('INFO')).toBeOnTheScreen();
+      expect(screen.getByText('Promo Lebaran')).toBeOnTheScreen();
       view.rerender(<RunningTextAdBar text="Promo Natal" />);
-      expect(screen.getByText('Promo Natal')).toBeTruthy();
+      expect(screen.getByText('Promo Natal')).toBeOnTheScreen();
       // A new text keeps the running clock.
       expect(stops).toHaveLength(1);
       expect(stops[0]).not.toHaveBeenCalled();

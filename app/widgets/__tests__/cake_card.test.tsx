@@ -43,13 +43,13 @@ describe('CakeCard', () => {
     [-5, 'Harga dari penjual'],
   ])('shows the price %p as "%s"', (price, text) => {
     renderCard(cake({ price }));
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   it('shows the name, the category, the "H-7" badge and the rating', () => {
     renderCard(cake());
     for (const text of ['Bolu Pandan', 'Kue Basah', 'H-7', ' 4.8'])
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   it('opens the product on a tap of the card and only toggles the favourite on a tap of the heart', () => {

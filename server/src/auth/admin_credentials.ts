@@ -9,6 +9,11 @@ const GENERATED_HASH_KEY = 'admin_password_hash';
 
 export interface AdminCredentials {
   readonly user: string;
+  /**
+   * Names the current user name and password without revealing them; it changes when either changes, and
+   * stays the same across restarts while they stay. Admin tokens are signed with a key made from it.
+   */
+  readonly stamp: string;
   /** Checks a user name and password; takes the same time whichever part is wrong. */
   check(user: string, password: string): Promise<boolean>;
 }
@@ -17,6 +22,12 @@ export type OnAdminPasswordCreated = (user: string, password: string) => void;
 
 function digest(text: string): Buffer {
   return createHash('sha256').update(text, 'utf8').digest();
+}
+
+/** The stamp of a configured password, or of a generated one by its stored hash. */
+export function credentialStamp(user: string, source: { password: string } | { storedHash: string }): string {
+  const secret = 'password' in source ? `password\0${source.password}` : `hash\0${source.storedHash}`;
+  return digest(`${user}\0${secret}`).toString('base64url');
 }
 
 /**
@@ -31,8 +42,10 @@ export async function resolveAdminCredentials(
 ): Promise<AdminCredentials> {
   const user = settings.adminUser || DEFAULT_ADMIN_USER;
   let hash: string;
+  let stamp: string;
   if (settings.adminPassword) {
     hash = await hashPassword(settings.adminPassword);
+    stamp = credentialStamp(user, { password: settings.adminPassword });
   } else {
     const stored = await getPengaturan(db, GENERATED_HASH_KEY);
     if (stored) {
@@ -43,10 +56,12 @@ export async function resolveAdminCredentials(
       await setPengaturan(db, GENERATED_HASH_KEY, hash);
       onCreated(user, password);
     }
+    stamp = credentialStamp(user, { storedHash: hash });
   }
   const userDigest = digest(user);
   return {
     user,
+    stamp,
     async check(givenUser, givenPassword) {
       const userMatches = timingSafeEqual(digest(givenUser), userDigest);
       const passwordMatches = await verifyPassword(givenPassword, hash);

@@ -18,11 +18,19 @@ export function isPostgresUrl(url: string): boolean {
 
 const PG_INT8 = 20;
 
+export interface OpenOptions {
+  /**
+   * SQLite's `synchronous`: "full" (the default) syncs the write-ahead log at every commit, so an answered
+   * write survives a power loss, not only a killed process; "normal" is only for measuring what that costs.
+   */
+  sqliteSynchronous?: 'full' | 'normal';
+}
+
 /**
  * Opens the database named by `url`: a `postgres://` URL gives a PostgreSQL pool, anything else is the
  * path of an SQLite file (created, with its folder, when missing).
  */
-export function openDatabase(url: string): DatabaseHandle {
+export function openDatabase(url: string, options: OpenOptions = {}): DatabaseHandle {
   if (isPostgresUrl(url)) {
     // bigint columns (order ids, prices, counts) come back as numbers; every value we store is below 2^53.
     const types = {
@@ -42,6 +50,6 @@ export function openDatabase(url: string): DatabaseHandle {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  sqlite.pragma('synchronous = NORMAL');
+  sqlite.pragma(options.sqliteSynchronous === 'normal' ? 'synchronous = NORMAL' : 'synchronous = FULL');
   return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }), kind: 'sqlite' };
 }

@@ -13,3 +13,9 @@ export function isForeignKeyViolation(error: unknown): boolean {
   const code = codeOf(error);
   return code === '23503' || code === 'SQLITE_CONSTRAINT_FOREIGNKEY';
 }
+
+/** Any integrity constraint: unique, foreign key, not null or check (SQLSTATE class 23). */
+export function isConstraintViolation(error: unknown): boolean {
+  const code = codeOf(error);
+  return typeof code === 'string' && (/^23\d{3}$/.test(code) || code.startsWith('SQLITE_CONSTRAINT'));
+}

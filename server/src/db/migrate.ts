@@ -2,6 +2,7 @@ import { Migrator, type Kysely, type Migration } from 'kysely';
 import type { DatabaseKind } from './connection.ts';
 import { initialMigration } from './migrations/001_initial.ts';
 import { registrationDetailsMigration } from './migrations/002_registration_details.ts';
+import { dataVersionMigration } from './migrations/005_data_version.ts';
 import { accountsOrdersMigration } from './migrations/007_accounts_orders.ts';
 import type { Database } from './schema.ts';
 
@@ -9,6 +10,7 @@ function migrations(kind: DatabaseKind): Record<string, Migration> {
   return {
     '001_initial': initialMigration(kind),
     '002_registration_details': registrationDetailsMigration,
+    '005_data_version': dataVersionMigration(kind),
     '007_accounts_orders': accountsOrdersMigration(kind),
   };
 }

@@ -183,6 +183,12 @@ export interface PengaturanTable {
   nilai: string;
 }
 
+/** Write counters per table, raised by triggers (db/data_version.ts). */
+export interface VersiDataTable {
+  tabel: string;
+  versi: number;
+}
+
 export interface Database {
   tarvo_provinsi: ProvinsiTable;
   tarvo_kabupaten: KabupatenTable;
@@ -200,6 +206,7 @@ export interface Database {
   tarvo_order_status: OrderStatusTable;
   tarvo_sesi: SesiTable;
   tarvo_notifikasi: NotifikasiTable;
+  tarvo_versi_data: VersiDataTable;
 }
 
 export type NewPengguna = Insertable<PenggunaTable>;

@@ -1,23 +1,34 @@
-import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readDataVersion } from '../db/data_version.ts';
+import type { Db } from '../db/schema.ts';
+import type { BuiltAnswer } from './answer_build.ts';
+import { AnswerBuilder } from './answer_builder.ts';
+import { answerSources, type AnswerName } from './answer_sources.ts';
+import { etagMatches, REVALIDATE } from './etag.ts';
 
-// A large read answer (the catalogue, the areas) kept serialised in memory (by the route's response schema),
-// with its gzip and brotli forms made once per version. `invalidate()` after a write makes the next request rebuild it before answering;
-// past `ttlMs` the old answer is still served while a fresh one is built, so writes made by other processes
-// (a second server on the same PostgreSQL database, a seeding script) show within that time.
+// A large read answer (the catalogue, the areas) kept ready in memory: serialised, compressed and tagged
+// once per version by the answer worker. Every answer served is one whose data version (the write
+// counters of its tables, see db/data_version.ts) was seen current less than `staleMs` ago, whichever
+// connection wrote: the version is asked again once `checkMs` have passed, and a change rebuilds the
+// answer. While the new one is built, the old one is still served as long as it was confirmed within
+// `staleMs`; after that, requests wait for the new one. `invalidate()` (after the server's own writes)
+// makes the next requests wait for a fresh build.
 
-const gzipAsync = promisify(gzip);
-const brotliAsync = promisify(brotliCompress);
-
-type Encoding = 'br' | 'gzip' | 'identity';
+export type Encoding = 'br' | 'gzip' | 'identity';
 
 interface Entry {
-  body: Buffer;
-  builtAt: number;
-  fingerprint: string;
-  generation: number;
-  compressed: Partial<Record<'br' | 'gzip', Promise<Buffer>>>;
+  readonly built: BuiltAnswer;
+  readonly version: string;
+  readonly generation: number;
+  /** When a check that started at this time saw `version` still current. */
+  confirmedAt: number;
+}
+
+export interface CacheTimes {
+  /** How long a confirmed answer is served before the data version is asked again. */
+  checkMs: number;
+  /** How old a confirmation may be while a check or a rebuild is still running. */
+  staleMs: number;
 }
 
 export function preferredEncoding(acceptEncoding: string | undefined): Encoding {
@@ -33,22 +44,22 @@ export function preferredEncoding(acceptEncoding: string | undefined): Encoding 
   return 'identity';
 }
 
-type Serialize = (payload: { status: 'ok'; data: unknown }) => string;
+const asBuffer = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 
 export class CachedAnswer {
   private entry: Entry | undefined;
   private building: Promise<Entry> | undefined;
+  private checking: Promise<Entry> | undefined;
   private generation = 0;
-  private serialize: Serialize = JSON.stringify;
-
-  private checking: Promise<void> | undefined;
 
   constructor(
-    private readonly load: () => Promise<unknown>,
-    private readonly fingerprint: () => Promise<string>,
-    private readonly ttlMs: number,
+    private readonly name: AnswerName,
+    private readonly db: Db,
+    private readonly builder: AnswerBuilder,
+    private readonly times: CacheTimes,
   ) {}
 
+  /** After a write of this server: the next requests wait for an answer built after it. */
   invalidate(): void {
     this.generation++;
   }
@@ -56,20 +67,35 @@ export class CachedAnswer {
   private rebuild(): Promise<Entry> {
     if (this.building) return this.building;
     const generation = this.generation;
-    // The fingerprint is taken first, so the data loaded after it is never older than what it describes.
-    const building = this.fingerprint()
-      .then(async (fingerprint) => [fingerprint, await this.load()] as const)
-      .then(([fingerprint, data]) => {
-        const body = Buffer.from(this.serialize({ status: 'ok', data }));
-        const entry: Entry = { body, builtAt: Date.now(), fingerprint, generation, compressed: {} };
-        if (generation === this.generation) this.entry = entry;
-        return entry;
-      })
-      .finally(() => {
-        if (this.building === building) this.building = undefined;
-      });
+    const building = (async () => {
+      const startedAt = Date.now();
+      // The version is read first, so the data built after it is never older than what it names.
+      const version = await readDataVersion(this.db, answerSources[this.name].tables);
+      const built = await this.builder.build(this.name);
+      const entry: Entry = { built, version, generation, confirmedAt: startedAt };
+      if (generation === this.generation) this.entry = entry;
+      return entry;
+    })().finally(() => {
+      if (this.building === building) this.building = undefined;
+    });
     this.building = building;
     return building;
+  }
+
+  /** Asks the data version again: the same entry, confirmed, or a rebuilt one. */
+  private check(entry: Entry): Promise<Entry> {
+    if (this.checking) return this.checking;
+    const checking = (async () => {
+      const startedAt = Date.now();
+      const version = await readDataVersion(this.db, answerSources[this.name].tables);
+      if (version !== entry.version) return this.rebuild();
+      entry.confirmedAt = Math.max(entry.confirmedAt, startedAt);
+      return entry;
+    })().finally(() => {
+      if (this.checking === checking) this.checking = undefined;
+    });
+    this.checking = checking;
+    return checking;
   }
 
   private async current(): Promise<Entry> {
@@ -80,44 +106,50 @@ export class CachedAnswer {
       if (built.generation !== this.generation) built = await this.rebuild();
       return built;
     }
-    if (Date.now() - entry.builtAt >= this.ttlMs) this.revalidate(entry);
-    return entry;
-  }
-
-  private revalidate(entry: Entry): void {
-    if (this.checking) return;
-    this.checking = this.fingerprint()
-      .then((fingerprint) => {
-        if (fingerprint === entry.fingerprint) entry.builtAt = Date.now();
-        else return this.rebuild().then(() => undefined);
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        this.checking = undefined;
-      });
-  }
-
-  private encoded(entry: Entry, encoding: Encoding): Promise<Buffer> | Buffer {
-    if (encoding === 'identity') return entry.body;
-    let packed = entry.compressed[encoding];
-    if (!packed) {
-      packed =
-        encoding === 'br'
-          ? brotliAsync(entry.body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
-          : gzipAsync(entry.body, { level: 6 });
-      entry.compressed[encoding] = packed;
-      packed.catch(() => delete entry.compressed[encoding]);
+    const age = Date.now() - entry.confirmedAt;
+    if (age < this.times.checkMs) return entry;
+    const checked = this.check(entry);
+    if (age < this.times.staleMs) {
+      checked.catch(() => undefined);
+      return entry;
     }
-    return packed;
+    return checked;
   }
 
   async send(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
-    this.serialize = reply.getSerializationFunction('200') ?? this.serialize;
-    const entry = await this.current();
+    const { built } = await this.current();
+    reply
+      .header('content-type', 'application/json; charset=utf-8')
+      .header('vary', 'accept-encoding')
+      .header('cache-control', REVALIDATE)
+      .header('etag', built.etag);
+    if (etagMatches(request.headers['if-none-match'], built.etag)) return reply.code(304).send();
     const encoding = preferredEncoding(request.headers['accept-encoding']);
-    const body = await this.encoded(entry, encoding);
-    reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');
     if (encoding !== 'identity') reply.header('content-encoding', encoding);
-    return reply.send(body);
+    return reply.send(asBuffer(encoding === 'identity' ? built.body : built[encoding]));
   }
+}
+
+export interface CachedAnswers {
+  produkAnswer: CachedAnswer;
+  areaAnswer: CachedAnswer;
+}
+
+/**
+ * The server's cached answers, built by one answer worker on its own connection to `databaseUrl`
+ * (stopped with the server). `checkMs` is how often the data version is asked (default 1 s).
+ */
+export function cachedAnswers(
+  app: FastifyInstance,
+  db: Db,
+  databaseUrl: string,
+  checkMs = 1000,
+): CachedAnswers {
+  const builder = new AnswerBuilder(databaseUrl, db);
+  app.addHook('onClose', () => builder.close());
+  const times = { checkMs, staleMs: 4 * checkMs };
+  return {
+    produkAnswer: new CachedAnswer('produk', db, builder, times),
+    areaAnswer: new CachedAnswer('area', db, builder, times),
+  };
 }

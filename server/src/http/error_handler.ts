@@ -1,9 +1,11 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isConstraintViolation } from '../db/errors.ts';
 import { ApiError } from './api_error.ts';
+import { API_POLICY, BASE_HEADERS } from './security_headers.ts';
 import { validationPesan } from './validation_message.ts';
 
 // Every failure becomes the envelope {"status": "error", "data": null, "pesan": ...} with a 4xx or 5xx
-// status. Stack traces and internal messages go to the server's log only.
+// status. Stack traces and internal messages go to the server's log only (see request_log.ts).
 
 const KNOWN: Record<string, [number, string]> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Jenis isi tidak didukung; kirim JSON'],
@@ -17,7 +19,12 @@ const KNOWN: Record<string, [number, string]> = {
   FST_PARTS_LIMIT: [400, 'Kirim tepat satu foto di field "foto"'],
   FST_FIELDS_LIMIT: [400, 'Kirim tepat satu foto di field "foto"'],
   FST_PROTO_VIOLATION: [400, 'Isi permintaan tidak diizinkan'],
+  FST_ERR_BAD_URL: [400, 'Alamat permintaan tidak valid'],
+  FST_ERR_MAX_PARAM_LENGTH: [414, 'Alamat permintaan terlalu panjang'],
 };
+
+/** A write that lost a race with another (a row deleted or taken meanwhile): the database refused it. */
+export const CONFLICT_PESAN = 'Data baru saja berubah oleh permintaan lain; muat ulang lalu coba lagi';
 
 export function sendError(reply: FastifyReply, statusCode: number, pesan: string): FastifyReply {
   return reply
@@ -29,6 +36,7 @@ export function sendError(reply: FastifyReply, statusCode: number, pesan: string
 function classify(error: FastifyError): [number, string] {
   if (error instanceof ApiError) return [error.statusCode, error.pesan];
   if (error.validation) return [400, validationPesan(error.validation)];
+  if (isConstraintViolation(error)) return [409, CONFLICT_PESAN];
   const known = error.code ? KNOWN[error.code] : undefined;
   if (known) return known;
   if (error instanceof SyntaxError && error.statusCode === 400) return KNOWN.FST_ERR_CTP_INVALID_JSON_BODY;
@@ -39,14 +47,26 @@ function classify(error: FastifyError): [number, string] {
   return [500, 'Terjadi kesalahan pada server'];
 }
 
+/**
+ * Fastify's `frameworkErrors`: a URL with a bad escape and the like, answered without echoing the URL. These
+ * answers pass no hooks, so they carry the common headers themselves.
+ */
+export function answerFrameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+  const [statusCode, pesan] = classify(error);
+  reply.headers({
+    ...BASE_HEADERS,
+    'content-security-policy': API_POLICY,
+    'access-control-allow-origin': '*',
+  });
+  return sendError(reply, statusCode, pesan);
+}
+
 /** Answers a request that matched no route itself (answering true), or leaves it to the 404 envelope. */
 export type NotFoundFallback = (request: FastifyRequest, reply: FastifyReply) => boolean;
 
 export function installErrorHandlers(app: FastifyInstance, fallback?: NotFoundFallback): void {
-  app.setErrorHandler((error: FastifyError, request, reply) => {
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
     const [statusCode, pesan] = classify(error);
-    if (statusCode >= 500) request.log.error({ err: error }, 'request failed');
-    else request.log.info({ code: error.code, statusCode }, pesan);
     return sendError(reply, statusCode, pesan);
   });
   app.setNotFoundHandler((request, reply) => {

@@ -8,17 +8,25 @@ export interface RateLimitSettings {
 
 export type Limiter = (request: FastifyRequest) => Promise<void>;
 
-/** A per-client-address limiter that throws a 429 refusal once `max` requests fall in one window. */
-export function createLimiter(app: FastifyInstance, name: string, settings: RateLimitSettings): Limiter {
+export const TOO_MANY = 'Terlalu banyak percobaan. Coba lagi nanti.';
+
+/**
+ * A limiter that throws a 429 refusal with `pesan` once `max` requests with the same key fall in one
+ * window. The key is the client's address unless `keyOf` names another (a sender's id).
+ */
+export function createLimiter(
+  app: FastifyInstance,
+  name: string,
+  settings: RateLimitSettings,
+  { pesan = TOO_MANY, keyOf = (request: FastifyRequest) => request.ip } = {},
+): Limiter {
   const check = app.createRateLimit({
     max: settings.max,
     timeWindow: settings.timeWindowMs,
-    keyGenerator: (request) => `${name}:${request.ip}`,
+    keyGenerator: (request) => `${name}:${keyOf(request)}`,
   });
   return async (request) => {
     const result = await check(request);
-    if (!result.isAllowed && result.isExceeded) {
-      throw new ApiError(429, 'Terlalu banyak percobaan. Coba lagi nanti.');
-    }
+    if (!result.isAllowed && result.isExceeded) throw new ApiError(429, pesan);
   };
 }

@@ -9,13 +9,22 @@ export const idField = { type: 'integer', minimum: 1, maximum: MAX_ID } as const
 /** Order ids are made on the phone from the clock in milliseconds, so they need more than 32 bits. */
 export const orderIdField = { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER } as const;
 
-/** A text of at most `maxLength` characters without NUL characters; `required` texts must not be blank. */
-export function textField(maxLength: number, required = true) {
+// Characters a text may not hold: control characters (C0, DEL and C1) other than tab, and line feed
+// outside multi-line texts, and halves of surrogate pairs without their other half, which no encoding can
+// store (the patterns are Unicode regular expressions, so a whole pair, an emoji, is one character).
+const SINGLE_LINE_FORBIDDEN = '[\\u0000-\\u0008\\u000A-\\u001F\\u007F-\\u009F\\uD800-\\uDFFF]';
+const MULTI_LINE_FORBIDDEN = '[\\u0000-\\u0008\\u000B-\\u001F\\u007F-\\u009F\\uD800-\\uDFFF]';
+
+/**
+ * A text of at most `maxLength` characters without control characters (tab allowed; line feeds only when
+ * `multiLine`) or lone surrogates; `required` texts must not be blank.
+ */
+export function textField(maxLength: number, required = true, multiLine = false) {
   return {
     type: 'string',
     maxLength,
     ...(required ? { pattern: '\\S' } : {}),
-    not: { type: 'string', pattern: '\\u0000' },
+    not: { type: 'string', pattern: multiLine ? MULTI_LINE_FORBIDDEN : SINGLE_LINE_FORBIDDEN },
   } as const;
 }
 

@@ -35,16 +35,3 @@ export async function areasBelongTogether(
     .executeTakeFirst();
   return kecamatan !== undefined;
 }
-
-/** Changes whenever areas are added or removed. */
-export async function areaFingerprint(db: Db): Promise<string> {
-  const counts = await Promise.all(
-    (['tarvo_provinsi', 'tarvo_kabupaten', 'tarvo_kecamatan'] as const).map((table) =>
-      db
-        .selectFrom(table)
-        .select((eb) => eb.fn.countAll<number>().as('n'))
-        .executeTakeFirst(),
-    ),
-  );
-  return counts.map((row) => row?.n).join(':');
-}

@@ -2,9 +2,28 @@ import type { Db } from '../db/schema.ts';
 
 const COLUMNS = ['id', 'order_id', 'pengirim_id', 'pesan', 'created_at'] as const;
 
-/** The messages of one order, oldest first. */
-export function listChat(db: Db, orderId: number) {
-  return db.selectFrom('tarvo_chat').select(COLUMNS).where('order_id', '=', orderId).orderBy('id').execute();
+/** How many messages one read answers at most. */
+export const CHAT_PAGE = 200;
+
+/**
+ * The newest `CHAT_PAGE` messages of one order (before the message `beforeId` when given), answered
+ * oldest first; the first one's id is the cursor for the page before.
+ */
+export async function listChat(db: Db, orderId: number, beforeId?: number) {
+  let query = db.selectFrom('tarvo_chat').select(COLUMNS).where('order_id', '=', orderId);
+  if (beforeId !== undefined) query = query.where('id', '<', beforeId);
+  const newestFirst = await query.orderBy('id', 'desc').limit(CHAT_PAGE).execute();
+  return newestFirst.reverse();
+}
+
+/** The id of the order's newest message (0 without messages): what changes when a message is added. */
+export async function lastChatId(db: Db, orderId: number): Promise<number> {
+  const row = await db
+    .selectFrom('tarvo_chat')
+    .select((eb) => eb.fn.max('id').as('last'))
+    .where('order_id', '=', orderId)
+    .executeTakeFirst();
+  return Number(row?.last ?? 0);
 }
 
 export function addChat(db: Db, message: { order_id: number; pengirim_id: number; pesan: string }) {

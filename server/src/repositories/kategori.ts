@@ -29,3 +29,13 @@ export function listJenis(db: Db, kategoriId: number) {
     .orderBy('id')
     .execute();
 }
+
+/** The stored name of the category called `nama` (exactly), or undefined when there is none. */
+export async function kategoriNamed(db: Db, nama: string): Promise<string | undefined> {
+  const row = await db
+    .selectFrom('tarvo_kategori')
+    .select('nama')
+    .where('nama', '=', nama)
+    .executeTakeFirst();
+  return row?.nama;
+}

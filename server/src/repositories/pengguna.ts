@@ -65,3 +65,17 @@ export function findProfil(db: Db, id: number) {
     .where('u.id', '=', id)
     .executeTakeFirst();
 }
+
+/** The user name as it is kept unique: trimmed and lower-cased, so "Sari" and "sari" are one name. */
+export function usernameKey(username: string): string {
+  return username.trim().toLowerCase();
+}
+
+export async function usernameTaken(db: Db, username: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('tarvo_pengguna')
+    .select('id')
+    .where('username_kunci', '=', usernameKey(username))
+    .executeTakeFirst();
+  return row !== undefined;
+}

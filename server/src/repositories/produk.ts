@@ -28,16 +28,3 @@ export function listProduk(db: Db) {
     .orderBy('p.id')
     .execute();
 }
-
-/** Changes whenever products are added or removed, or categories and product types are deleted. */
-export async function produkFingerprint(db: Db): Promise<string> {
-  const row = await db
-    .selectFrom('tarvo_produk')
-    .select((eb) => [eb.fn.countAll<number>().as('n'), eb.fn.max('id').as('last')])
-    .executeTakeFirst();
-  const types = await db
-    .selectFrom('tarvo_jenis_produk')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .executeTakeFirst();
-  return `${row?.n}:${row?.last}:${types?.n}`;
-}

@@ -20,7 +20,7 @@ const bodySchema = {
       properties: {
         aksi: { const: 'popup_tambah' },
         judul: textField(150),
-        isi: textField(1000, false),
+        isi: textField(1000, false, true),
         foto: fotoField,
       },
       required: ['judul'],

@@ -14,27 +14,44 @@ interface KirimBody {
   pesan: string;
 }
 
+interface HistoryQuery {
+  order_id: string;
+  sebelum?: string;
+  sesudah?: string;
+}
+
 // The messages of one order, read and written only by its buyer and seller: the user token decides who
-// writes. A chat that is polled asks for the messages after the last one it has (`sesudah`).
+// writes. A read answers the newest 200 messages (kept ready in ChatPages); "sebelum=<id>" pages back, and a
+// chat that is polled asks for the messages after the last one it has ("sesudah=<id>"). Writes are limited
+// per client address and per signed-in session.
 export function chatRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get<{ Querystring: { order_id: string; sesudah?: string } }>(
+  app.get<{ Querystring: HistoryQuery }>(
     '/chat.php',
     {
       schema: {
         querystring: {
           type: 'object',
-          properties: { order_id: idQueryField, sesudah: { type: 'string', pattern: '^[0-9]{1,16}$' } },
+          properties: {
+            order_id: idQueryField,
+            sebelum: idQueryField,
+            sesudah: { type: 'string', pattern: '^[0-9]{1,16}$' },
+          },
           required: ['order_id'],
         },
         response: envelope({ type: 'array', items: chatRow }),
       },
     },
-    async (request) => {
-      const orderId = queryId('order_id', request.query.order_id, orderIdField.maximum);
+    async (request, reply) => {
+      const { order_id, sebelum, sesudah } = request.query;
+      const orderId = queryId('order_id', order_id, orderIdField.maximum);
       await requireChatParty(ctx, request, orderId);
-      const { sesudah } = request.query;
-      if (sesudah === undefined) return ok(await listChat(ctx.db, orderId));
-      return ok(await listChatSesudah(ctx.db, orderId, queryId('sesudah', sesudah, Number.MAX_SAFE_INTEGER)));
+      if (sesudah !== undefined) {
+        return ok(
+          await listChatSesudah(ctx.db, orderId, queryId('sesudah', sesudah, Number.MAX_SAFE_INTEGER)),
+        );
+      }
+      if (sebelum === undefined) return ctx.chatPages.send(request, reply, orderId);
+      return ok(await listChat(ctx.db, orderId, queryId('sebelum', sebelum, Number.MAX_SAFE_INTEGER)));
     },
   );
 
@@ -49,7 +66,7 @@ export function chatRoutes(app: FastifyInstance, ctx: AppContext): void {
             aksi: { const: 'kirim' },
             order_id: orderIdField,
             pengirim_id: idField,
-            pesan: textField(2000),
+            pesan: textField(2000, true, true),
           },
         },
         response: envelope(chatRow),
@@ -57,10 +74,12 @@ export function chatRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
     async (request) => {
       const { order_id, pengirim_id, pesan } = request.body;
+      await ctx.chatAddressLimiter(request);
       const user = await requireChatParty(ctx, request, order_id);
       if (pengirim_id !== undefined && pengirim_id !== user.id) {
         throw new ApiError(403, 'Pengirim bukan akun yang sedang masuk');
       }
+      await ctx.chatSenderLimiter(request);
       return ok(
         await addChat(ctx.db, { order_id, pengirim_id: user.id, pesan: pesan.trim() }),
         'Pesan terkirim',

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
+import { tagReadAnswers } from '../http/etag.ts';
 import { adminRoutes } from './admin.ts';
 import { areaRoutes } from './area.ts';
 import { authRoutes } from './auth.ts';
@@ -19,6 +20,7 @@ export const API_PREFIX = '/tarvo_api';
 export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   await app.register(
     async (api) => {
+      tagReadAnswers(api);
       for (const routes of [
         produkRoutes,
         kategoriRoutes,

@@ -1,12 +1,16 @@
+import { rm } from 'node:fs/promises';
 import type { FastifyInstance } from 'fastify';
 import { bearerToken, requireAdmin } from '../auth/admin_guard.ts';
 import type { AppContext } from '../context.ts';
 import { ApiError, ok } from '../http/api_error.ts';
 import { envelope } from '../http/schemas.ts';
+import { reencodePicture } from '../uploads/picture.ts';
+import { receiveUpload } from '../uploads/receive.ts';
 import { storePicture } from '../uploads/store.ts';
 
 // upload.php: one multipart file field "foto". With an admin token it is an ad picture; without one it is a
-// registration photo, limited per client address. The server names the file; the client's name is ignored.
+// registration photo, limited per client address. The file is streamed to a temporary file, decoded and
+// stored re-encoded under a name the server makes; the client's name and type are ignored.
 export function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post(
     '/upload.php',
@@ -14,23 +18,17 @@ export function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       if (bearerToken(request) !== undefined) requireAdmin(ctx.tokens, request);
       else await ctx.registrationUploadLimiter(request);
-      // Read every part before storing anything, so that a second file or an oversized one refuses the whole upload.
-      let picture: Buffer | undefined;
+      const received = await receiveUpload(request, ctx.uploadsDir);
       try {
-        for await (const part of request.parts()) {
-          if (part.type !== 'file') continue;
-          if (part.fieldname !== 'foto') throw new ApiError(400, 'Kirim foto di field "foto"');
-          picture = await part.toBuffer();
-        }
-      } catch (error) {
-        // The multipart parser's own errors (a missing boundary, a body cut short) carry no status.
-        if (error instanceof ApiError || (error as { statusCode?: number }).statusCode) throw error;
-        throw new ApiError(400, 'Isi multipart tidak sah');
+        const picture = await reencodePicture(received);
+        if (picture === 'too_many_pixels')
+          throw new ApiError(413, 'Foto terlalu besar (maksimal 40 megapiksel)');
+        if (picture === 'not_a_picture')
+          throw new ApiError(415, 'Foto harus berupa gambar JPEG, PNG atau WebP');
+        return ok({ foto: await storePicture(ctx.uploadsDir, picture) }, 'Foto diunggah');
+      } finally {
+        await rm(received, { force: true });
       }
-      if (!picture) throw new ApiError(400, 'Kirim foto di field "foto"');
-      const foto = await storePicture(ctx.uploadsDir, picture);
-      if (!foto) throw new ApiError(415, 'Foto harus berupa gambar JPEG, PNG atau WebP');
-      return ok({ foto }, 'Foto diunggah');
     },
   );
 }

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { access, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { sniffPicture } from './sniff.ts';
+import type { Picture } from './picture.ts';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
@@ -12,15 +12,10 @@ export function isStoredName(name: string): boolean {
   return STORED_NAME.test(name);
 }
 
-/**
- * Stores picture bytes under a new random name in `uploadsDir`; answers the name, or undefined when the bytes
- * are not a JPEG, PNG or WebP picture.
- */
-export async function storePicture(uploadsDir: string, bytes: Buffer): Promise<string | undefined> {
-  const type = sniffPicture(bytes);
-  if (!type) return undefined;
-  const name = `${randomBytes(16).toString('hex')}.${type}`;
-  await writeFile(join(uploadsDir, name), bytes, { flag: 'wx' });
+/** Stores a (re-encoded) picture under a new random name in `uploadsDir` and answers the name. */
+export async function storePicture(uploadsDir: string, picture: Picture): Promise<string> {
+  const name = `${randomBytes(16).toString('hex')}.${picture.type}`;
+  await writeFile(join(uploadsDir, name), picture.bytes, { flag: 'wx' });
   return name;
 }
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database, StatusPengguna } from '../../src/db/schema.ts';
 import { envelopeOf, postJson } from './app.ts';
+import { registrationOf } from './registration.ts';
 
 // Signed-in users for tests: the seeded demo accounts (with TARVO_DEMO_PASSWORD given at the first start)
 // and registrations whose administrator's decision the test sets itself.
@@ -50,17 +51,7 @@ export async function registerBuyer(
   password: string,
   status: StatusPengguna,
 ): Promise<number> {
-  const response = await postJson(app, 'auth.php', {
-    aksi: 'register',
-    role: 'pembeli',
-    nama: 'Rina Marlina',
-    email,
-    password,
-    nama_toko: '',
-    provinsi_id: 32,
-    kabupaten_id: 3273,
-    kecamatan_id: 327302,
-  });
+  const response = await postJson(app, 'auth.php', registrationOf({ email, password }));
   const { id } = envelopeOf(response).data as { id: number };
   await db.updateTable('tarvo_pengguna').set({ status }).where('id', '=', id).execute();
   return id;

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import type { Kysely } from 'kysely';
 import { buildApp, type BuildAppOptions } from '../../src/app.ts';
+import { credentialStamp } from '../../src/auth/admin_credentials.ts';
+import { adminTokenKey, AdminTokens } from '../../src/auth/admin_token.ts';
 import { openDatabase } from '../../src/db/connection.ts';
 import type { Database } from '../../src/db/schema.ts';
 import type { DatabaseTarget } from './targets.ts';
@@ -11,6 +13,13 @@ import type { DatabaseTarget } from './targets.ts';
 export const ADMIN_USER = 'admin-test';
 export const ADMIN_PASSWORD = 'rahasia-uji-123';
 export const TOKEN_SECRET = 'kunci-token-untuk-pengujian-saja';
+
+/**
+ * Suites send many registrations and chat messages from the one address of `inject`; the suites of those
+ * limits set them tight again.
+ */
+const ROOMY = { max: 10_000, timeWindowMs: 60_000 };
+const ROOMY_LIMITS = { registration: ROOMY, chatSender: ROOMY, chatAddress: ROOMY };
 
 export interface TestServer {
   app: FastifyInstance;
@@ -40,6 +49,7 @@ export async function startTestServer(
       tokenSecret: TOKEN_SECRET,
       ...options,
       ...extra,
+      rateLimits: { ...ROOMY_LIMITS, ...options.rateLimits, ...extra.rateLimits },
     });
   const server: TestServer = {
     app: await build({}),
@@ -69,6 +79,13 @@ export interface Envelope {
 
 export function envelopeOf(response: LightMyRequestResponse): Envelope {
   return response.json() as Envelope;
+}
+
+/** Tokens as the test server signs them (to make expired ones). */
+export function testTokens(): AdminTokens {
+  return new AdminTokens(
+    adminTokenKey(TOKEN_SECRET, credentialStamp(ADMIN_USER, { password: ADMIN_PASSWORD })),
+  );
 }
 
 export async function adminToken(app: FastifyInstance): Promise<string> {

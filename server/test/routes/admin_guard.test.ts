@@ -7,7 +7,7 @@ import {
   envelopeOf,
   startTestServer,
   tableCounts,
-  TOKEN_SECRET,
+  testTokens,
   type TestServer,
 } from '../helpers/app.ts';
 import { multipart, PNG_1X1 } from '../helpers/multipart.ts';
@@ -65,8 +65,7 @@ for (const target of databaseTargets) {
         { name: 'a token whose expiry was changed', header: () => `Bearer ${tamper(valid)}` },
         {
           name: 'an expired token',
-          header: () =>
-            `Bearer ${new AdminTokens(TOKEN_SECRET).issue(Date.now() - ADMIN_TOKEN_TTL_MS - 1000)}`,
+          header: () => `Bearer ${testTokens().issue(Date.now() - ADMIN_TOKEN_TTL_MS - 1000)}`,
         },
         { name: 'a malformed token', header: () => 'Bearer abc' },
         { name: 'another scheme', header: () => `Basic ${Buffer.from('admin:x').toString('base64')}` },
@@ -106,7 +105,7 @@ for (const target of databaseTargets) {
     }
 
     it('an expired token says the session ended', async () => {
-      const expired = new AdminTokens(TOKEN_SECRET).issue(Date.now() - ADMIN_TOKEN_TTL_MS - 1);
+      const expired = testTokens().issue(Date.now() - ADMIN_TOKEN_TTL_MS - 1);
       const response = await server.app.inject({
         method: 'POST',
         url: '/tarvo_api/admin.php',

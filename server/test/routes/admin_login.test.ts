@@ -87,3 +87,51 @@ describe('admin password made by the server', () => {
     }
   });
 });
+
+describe('admin tokens after a restart', () => {
+  const tokenWorks = async (server: TestServer, token: string) =>
+    envelopeOf(
+      await postJson(server.app, 'admin.php', { aksi: 'running_text_tambah', teks: 'Uji token' }, token),
+    ).status === 'ok';
+  const loginAs = async (server: TestServer, username: string, password: string) =>
+    (
+      envelopeOf(await postJson(server.app, 'auth.php', { aksi: 'admin_login', username, password })) as {
+        data: { token: string };
+      }
+    ).data.token;
+
+  it('stay valid while the password stays, and are revoked by a new password or user name', async () => {
+    const server = await startTestServer(sqliteTarget);
+    try {
+      const token = await loginAs(server, ADMIN_USER, ADMIN_PASSWORD);
+      await server.restart();
+      assert.ok(await tokenWorks(server, token), 'same secret and password: still valid');
+      await server.restart({ adminPassword: 'password-baru-456' });
+      assert.equal(await tokenWorks(server, token), false, 'a new password revokes it');
+      const newToken = await loginAs(server, ADMIN_USER, 'password-baru-456');
+      assert.ok(await tokenWorks(server, newToken));
+      await server.restart({ adminPassword: 'password-baru-456', adminUser: 'pengelola' });
+      assert.equal(await tokenWorks(server, newToken), false, 'a new user name revokes it');
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('of a generated password are revoked when TARVO_ADMIN_PASSWORD replaces it', async () => {
+    let generated = '';
+    const server = await startTestServer(sqliteTarget, {
+      adminUser: undefined,
+      adminPassword: undefined,
+      onAdminPasswordCreated: (_user, password) => (generated = password),
+    });
+    try {
+      const token = await loginAs(server, 'admin', generated);
+      await server.restart();
+      assert.ok(await tokenWorks(server, token));
+      await server.restart({ adminPassword: 'pengganti-yang-hilang' });
+      assert.equal(await tokenWorks(server, token), false);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -3,19 +3,10 @@ import { after, before, describe, it } from 'node:test';
 import { verifyPassword } from '../../src/auth/password.ts';
 import { envelopeOf, postJson, startTestServer, tableCounts, type TestServer } from '../helpers/app.ts';
 import { multipart, PNG_1X1 } from '../helpers/multipart.ts';
-import { databaseTargets } from '../helpers/targets.ts';
+import { pembeliBody, registrationOf } from '../helpers/registration.ts';
+import { databaseTargets, sqliteTarget } from '../helpers/targets.ts';
 
-const pembeli = {
-  aksi: 'register',
-  role: 'pembeli',
-  nama: 'Rina Marlina',
-  email: 'rina.marlina@example.com',
-  password: 'kuebolu2024',
-  nama_toko: '',
-  provinsi_id: 32,
-  kabupaten_id: 3273,
-  kecamatan_id: 327302,
-};
+const pembeli = pembeliBody;
 
 for (const target of databaseTargets) {
   describe(`auth.php register (${target.name})`, () => {
@@ -54,6 +45,8 @@ for (const target of databaseTargets) {
         ...pembeli,
         role: 'penjual',
         email: 'toko.baru@example.com',
+        username: 'tokobaru',
+        kategori: 'Kue Basah',
         nama_toko: '  Toko Kue Baru  ',
         kecamatan_id: null,
         foto,
@@ -83,7 +76,7 @@ for (const target of databaseTargets) {
     });
 
     it('lets only one of two simultaneous registrations with one e-mail through', async () => {
-      const body = { ...pembeli, email: 'kembar@example.com' };
+      const body = { ...pembeli, email: 'kembar@example.com', username: 'kembar' };
       const answers = await Promise.all([
         postJson(server.app, 'auth.php', body),
         postJson(server.app, 'auth.php', { ...body, email: 'KEMBAR@example.com' }),
@@ -152,6 +145,7 @@ for (const target of databaseTargets) {
         const response = await postJson(server.app, 'auth.php', {
           ...pembeli,
           email: 'lain@example.com',
+          username: 'lain',
           ...change,
         });
         assert.equal(response.statusCode, statusCode);
@@ -161,3 +155,29 @@ for (const target of databaseTargets) {
     }
   });
 }
+
+describe('auth.php register limit', () => {
+  it('limits registrations per client address, refused ones included', async () => {
+    const server = await startTestServer(sqliteTarget, {
+      rateLimits: { registration: { max: 2, timeWindowMs: 60_000 } },
+    });
+    try {
+      const register = (email: string, remoteAddress: string) =>
+        postJson(server.app, 'auth.php', registrationOf({ email }), undefined, { remoteAddress });
+      assert.equal(envelopeOf(await register('satu@example.com', '10.3.0.1')).status, 'ok');
+      assert.equal(envelopeOf(await register('satu@example.com', '10.3.0.1')).pesan, 'Email sudah terdaftar');
+      const before = await tableCounts(server.db);
+      const limited = await register('tiga@example.com', '10.3.0.1');
+      assert.equal(limited.statusCode, 429);
+      assert.deepEqual(envelopeOf(limited), {
+        status: 'error',
+        data: null,
+        pesan: 'Terlalu banyak pendaftaran dari alamat ini. Coba lagi nanti.',
+      });
+      assert.deepEqual(await tableCounts(server.db), before);
+      assert.equal(envelopeOf(await register('tiga@example.com', '10.3.0.2')).status, 'ok');
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,28 +1,132 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { adminToken, envelopeOf, startTestServer, tableCounts, type TestServer } from '../helpers/app.ts';
+import { pembeliBody } from '../helpers/registration.ts';
 import { databaseTargets } from '../helpers/targets.ts';
 
 // Bodies that must be refused: each gets an error envelope with a short "pesan" and a 4xx status, no stack
 // trace, and leaves the database as it was.
 
-const register = {
-  aksi: 'register',
-  role: 'pembeli',
-  nama: 'Budi',
-  email: 'budi@example.com',
-  password: 'rahasia',
-  nama_toko: '',
-  provinsi_id: 32,
-  kabupaten_id: 3273,
-  kecamatan_id: 327301,
-};
+const register = { ...pembeliBody, email: 'budi@example.com', username: 'budi' };
 const json = (value: unknown) => JSON.stringify(value);
+const chat = (pesan: string) => ({ aksi: 'kirim', order_id: 5, pengirim_id: 1, pesan });
+
+/**
+ * Texts that would be stored altered or unreadable: refused, never repaired. JSON.stringify writes a lone
+ * surrogate as its \\u escape, as a client would send it.
+ */
+function textRefusals(): Case[] {
+  const forbidden = (field: string) => `"${field}" berisi karakter yang tidak diizinkan`;
+  const bytes = (...parts: (string | number[])[]) =>
+    Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p, 'utf8') : Buffer.from(p))));
+  const notUtf8 = 'Isi permintaan bukan teks UTF-8 yang sah';
+  return [
+    {
+      name: 'a lone high surrogate in a message',
+      path: 'chat.php',
+      body: json(chat('a\ud83db')),
+      status: 400,
+      pesan: forbidden('pesan'),
+    },
+    {
+      name: 'a lone low surrogate in a name',
+      path: 'auth.php',
+      body: json({ ...register, nama: '\udc4dBudi' }),
+      status: 400,
+      pesan: forbidden('nama'),
+    },
+    {
+      name: 'surrogates in the wrong order',
+      path: 'chat.php',
+      body: '{"aksi":"kirim","order_id":5,"pengirim_id":1,"pesan":"\\ude4f\\ud83d"}',
+      status: 400,
+      pesan: forbidden('pesan'),
+    },
+    {
+      name: 'a byte that is not UTF-8',
+      path: 'chat.php',
+      body: bytes('{"aksi":"kirim","order_id":5,"pengirim_id":1,"pesan":"kue ', [0xff], '"}'),
+      status: 400,
+      pesan: notUtf8,
+    },
+    {
+      name: 'Latin-1 text',
+      path: 'auth.php',
+      body: Buffer.from(json({ ...register, nama: 'José' }), 'latin1'),
+      status: 400,
+      pesan: notUtf8,
+    },
+    {
+      name: 'an overlong UTF-8 slash',
+      path: 'chat.php',
+      body: bytes('{"aksi":"kirim","order_id":5,"pengirim_id":1,"pesan":"', [0xc0, 0xaf], '"}'),
+      status: 400,
+      pesan: notUtf8,
+    },
+    {
+      name: 'an encoded surrogate (CESU-8)',
+      path: 'chat.php',
+      body: bytes('{"aksi":"kirim","order_id":5,"pengirim_id":1,"pesan":"', [0xed, 0xa0, 0xbd], '"}'),
+      status: 400,
+      pesan: notUtf8,
+    },
+    {
+      name: 'a bell character in a name',
+      path: 'auth.php',
+      body: json({ ...register, nama: 'Bu\u0007di' }),
+      status: 400,
+      pesan: forbidden('nama'),
+    },
+    {
+      name: 'a line feed in a name',
+      path: 'auth.php',
+      body: json({ ...register, nama: 'Budi\nSantoso' }),
+      status: 400,
+      pesan: forbidden('nama'),
+    },
+    {
+      name: 'a carriage return in a message',
+      path: 'chat.php',
+      body: json(chat('halo\r\nkak')),
+      status: 400,
+      pesan: forbidden('pesan'),
+    },
+    {
+      name: 'an escape sequence in a message',
+      path: 'chat.php',
+      body: json(chat('\u001b[31mmerah')),
+      status: 400,
+      pesan: forbidden('pesan'),
+    },
+    {
+      name: 'DEL in an e-mail',
+      path: 'auth.php',
+      body: json({ ...register, email: 'bu\u007fdi@example.com' }),
+      status: 400,
+      pesan: forbidden('email'),
+    },
+    {
+      name: 'a C1 control in a shop name',
+      path: 'auth.php',
+      body: json({ ...register, nama_toko: 'Toko\u0085Kue' }),
+      status: 400,
+      pesan: forbidden('nama_toko'),
+    },
+    {
+      name: 'a line feed in a running text',
+      path: 'admin.php',
+      admin: true,
+      body: json({ aksi: 'running_text_tambah', teks: 'Diskon\nbesar' }),
+      status: 400,
+      pesan: forbidden('teks'),
+    },
+  ];
+}
 
 interface Case {
   name: string;
   path: string;
-  body: string;
+  body: string | Buffer;
   contentType?: string;
   admin?: boolean;
   status: number;
@@ -165,6 +269,7 @@ const cases: Case[] = [
     status: 400,
     pesan: '"nama" berisi karakter yang tidak diizinkan',
   },
+  ...textRefusals(),
   {
     name: 'a photo name with a path',
     path: 'auth.php',

@@ -5,7 +5,7 @@ import { USER_TOKEN_TTL_MS } from '../../src/auth/user_sessions.ts';
 import { DEMO, DEMO_PASSWORD, userId, userToken } from '../helpers/accounts.ts';
 import { envelopeOf, postJson, startTestServer, tableCounts, type TestServer } from '../helpers/app.ts';
 import { orderBody, placeOrder, produkOf } from '../helpers/orders.ts';
-import { databaseTargets } from '../helpers/targets.ts';
+import { databaseTargets, sqliteTarget } from '../helpers/targets.ts';
 
 type Row = Record<string, unknown>;
 
@@ -169,6 +169,70 @@ for (const target of databaseTargets) {
       assert.deepEqual(await tableCounts(server.db), before);
     });
 
+    it('shows a message at once in the next read, also one written by another server process', async () => {
+      const before = (await history(tokens.pembeli)).length;
+      await kirim({ order_id: orderId, pesan: 'lewat server ini' }, tokens.pembeli);
+      await server.db
+        .insertInto('tarvo_chat')
+        .values({
+          order_id: orderId,
+          pengirim_id: ids.penjual,
+          pesan: 'lewat server lain',
+          created_at: '2025-01-01T00:00:00.000Z',
+        })
+        .execute();
+      const rows = await history(tokens.penjual);
+      assert.deepEqual(
+        rows.slice(before).map((r) => r.pesan),
+        ['lewat server ini', 'lewat server lain'],
+      );
+      const gzip = await server.app.inject({
+        url: `/tarvo_api/chat.php?order_id=${orderId}`,
+        headers: { 'accept-encoding': 'gzip', authorization: `Bearer ${tokens.pembeli}` },
+      });
+      assert.equal(gzip.headers['content-encoding'], 'gzip');
+    });
+
+    it('answers the newest 200 messages, oldest first, and older ones page by page with "sebelum"', async () => {
+      const produk = await produkOf(server.db, DEMO.penjual);
+      const order = (await placeOrder(server.app, tokens.pembeli, orderBody(produk.id, now))).order.id;
+      // The order text is the chat's first message; 449 more follow it.
+      const rows = Array.from({ length: 449 }, (_, i) => ({
+        order_id: order,
+        pengirim_id: i % 2 ? ids.penjual : ids.pembeli,
+        pesan: `pesan ${i + 2}`,
+        created_at: new Date(Date.UTC(2025, 0, 1, 0, i)).toISOString(),
+      }));
+      for (let i = 0; i < rows.length; i += 150) {
+        await server.db
+          .insertInto('tarvo_chat')
+          .values(rows.slice(i, i + 150))
+          .execute();
+      }
+      const page = (query: string) => history(tokens.pembeli, `?order_id=${order}${query}`);
+      const pesanOf = (list: Row[]) => list.map((r) => r.pesan);
+      const texts = (from: number, to: number) =>
+        Array.from({ length: to - from + 1 }, (_, i) => `pesan ${from + i}`);
+      const newest = await page('');
+      assert.deepEqual(pesanOf(newest), texts(251, 450));
+      const older = await page(`&sebelum=${newest[0].id}`);
+      assert.deepEqual(pesanOf(older), texts(51, 250));
+      const oldest = await page(`&sebelum=${older[0].id}`);
+      assert.deepEqual(pesanOf(oldest).slice(1), texts(2, 50));
+      assert.equal(oldest.length, 50);
+      assert.deepEqual(await page(`&sebelum=${oldest[0].id}`), []);
+      // The cursor is an id: any id pages from just below it.
+      assert.deepEqual(pesanOf(await page(`&sebelum=${Number(newest[0].id) + 1}`)), texts(52, 251));
+    });
+
+    for (const query of ['&sebelum=0', '&sebelum=-1', '&sebelum=abc', '&sebelum=']) {
+      it(`refuses the cursor "${query}"`, async () => {
+        const response = await read(`?order_id=${orderId}${query}`, tokens.pembeli);
+        assert.equal(response.statusCode, 400);
+        assert.equal(envelopeOf(response).status, 'error');
+      });
+    }
+
     const refusals: [string, Row, string][] = [
       [
         'a sender id of 0',
@@ -217,3 +281,59 @@ for (const target of databaseTargets) {
     }
   });
 }
+
+describe('chat.php write limits', () => {
+  let server: TestServer;
+  let orderId: number;
+  const tokens: string[] = [];
+  before(async () => {
+    server = await startTestServer(sqliteTarget, {
+      demoPassword: DEMO_PASSWORD,
+      rateLimits: {
+        chatSender: { max: 3, timeWindowMs: 60_000 },
+        chatAddress: { max: 5, timeWindowMs: 60_000 },
+      },
+    });
+    // Three sessions that may write in one order: the buyer twice, the seller once.
+    tokens.push(await userToken(server.app, DEMO.pembeli), await userToken(server.app, DEMO.pembeli));
+    tokens.push(await userToken(server.app, DEMO.penjual));
+    const produk = await produkOf(server.db, DEMO.penjual);
+    orderId = (await placeOrder(server.app, tokens[0], orderBody(produk.id, Date.now()))).order.id;
+  });
+  after(() => server.close());
+
+  const kirim = (token: string, remoteAddress: string) =>
+    postJson(server.app, 'chat.php', { aksi: 'kirim', order_id: orderId, pesan: 'halo' }, token, {
+      remoteAddress,
+    });
+
+  it('limits messages per signed-in session and per client address, and a refused message is not stored', async () => {
+    const [a, b, c] = tokens;
+    const statuses = async (token: string, address: string, times: number) => {
+      const answers = [];
+      for (let i = 0; i < times; i++) answers.push((await kirim(token, address)).statusCode);
+      return answers;
+    };
+    const before = await server.db
+      .selectFrom('tarvo_chat')
+      .select('id')
+      .where('order_id', '=', orderId)
+      .execute();
+    assert.deepEqual(await statuses(a, '10.2.0.1', 4), [200, 200, 200, 429], 'the session limit');
+    assert.deepEqual(await statuses(a, '10.2.0.2', 1), [429], 'the session limit holds on another address');
+    assert.deepEqual(await statuses(b, '10.2.0.1', 2), [200, 429], 'the address limit (5 tries)');
+    assert.deepEqual(await statuses(c, '10.2.0.3', 1), [200]);
+    const refused = await kirim(c, '10.2.0.1');
+    assert.deepEqual(envelopeOf(refused), {
+      status: 'error',
+      data: null,
+      pesan: 'Terlalu banyak pesan. Tunggu sebentar lalu kirim lagi.',
+    });
+    const stored = await server.db
+      .selectFrom('tarvo_chat')
+      .select('id')
+      .where('order_id', '=', orderId)
+      .execute();
+    assert.equal(stored.length - before.length, 5);
+  });
+});

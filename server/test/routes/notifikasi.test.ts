@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { AdminTokens } from '../../src/auth/admin_token.ts';
-import { ADMIN_TOKEN_TTL_MS } from '../../src/auth/admin_token.ts';
+import { ADMIN_TOKEN_TTL_MS, AdminTokens } from '../../src/auth/admin_token.ts';
 import { DEMO, DEMO_PASSWORD, getJson, userToken } from '../helpers/accounts.ts';
 import {
   adminToken,
@@ -9,25 +8,24 @@ import {
   postJson,
   startTestServer,
   tableCounts,
-  TOKEN_SECRET,
+  testTokens,
   type TestServer,
 } from '../helpers/app.ts';
 import { orderBody, placeOrder, produkOf } from '../helpers/orders.ts';
 import { databaseTargets } from '../helpers/targets.ts';
+import { registrationOf, SELLER_KATEGORI } from '../helpers/registration.ts';
 
 type Row = Record<string, unknown>;
 
-const registration = (role: string, email: string, nama_toko = '') => ({
-  aksi: 'register',
-  role,
-  nama: 'Sari Wulandari',
-  email,
-  password: 'daftar-dulu-1',
-  nama_toko,
-  provinsi_id: 32,
-  kabupaten_id: 3273,
-  kecamatan_id: null,
-});
+const registration = (role: string, email: string, nama_toko = '') =>
+  registrationOf({
+    role,
+    nama: 'Sari Wulandari',
+    email,
+    password: 'daftar-dulu-1',
+    nama_toko,
+    ...(role === 'penjual' ? { kategori: SELLER_KATEGORI } : {}),
+  });
 
 for (const target of databaseTargets) {
   describe(`notifikasi.php (${target.name})`, () => {
@@ -130,7 +128,7 @@ for (const target of databaseTargets) {
     });
 
     it('refuses a reader without a valid token', async () => {
-      const expiredAdmin = new AdminTokens(TOKEN_SECRET).issue(Date.now() - ADMIN_TOKEN_TTL_MS - 1);
+      const expiredAdmin = testTokens().issue(Date.now() - ADMIN_TOKEN_TTL_MS - 1);
       for (const [as, pesan] of [
         [undefined, 'Silakan masuk dulu'],
         ['abc', 'Sesi tidak sah, silakan masuk lagi'],

@@ -5,6 +5,7 @@ import { DEMO, DEMO_PASSWORD, getJson, userId, userToken } from '../helpers/acco
 import { envelopeOf, postJson, startTestServer, tableCounts, type TestServer } from '../helpers/app.ts';
 import { orderBody, placeOrder, produkOf, type PlacedOrder } from '../helpers/orders.ts';
 import { databaseTargets } from '../helpers/targets.ts';
+import { registrationOf, SELLER_KATEGORI } from '../helpers/registration.ts';
 
 type Row = Record<string, unknown>;
 
@@ -45,17 +46,18 @@ for (const target of databaseTargets) {
           .executeTakeFirstOrThrow()
       ).id;
       // A registration that is still waiting for the administrator does not sell yet.
-      const pending = await postJson(server.app, 'auth.php', {
-        aksi: 'register',
-        role: 'penjual',
-        nama: 'Sari',
-        email: 'sari.baru@example.com',
-        password: 'toko-baru-1',
-        nama_toko: 'Toko Sari',
-        provinsi_id: 32,
-        kabupaten_id: 3273,
-        kecamatan_id: null,
-      });
+      const pending = await postJson(
+        server.app,
+        'auth.php',
+        registrationOf({
+          role: 'penjual',
+          nama: 'Sari',
+          email: 'sari.baru@example.com',
+          password: 'toko-baru-1',
+          nama_toko: 'Toko Sari',
+          kategori: SELLER_KATEGORI,
+        }),
+      );
       const pendingId = (envelopeOf(pending).data as { id: number }).id;
       pendingSellerProduk = (
         await server.db

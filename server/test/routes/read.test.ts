@@ -194,7 +194,8 @@ for (const target of databaseTargets) {
           'access-control-request-headers': 'content-type,authorization',
         },
       });
-      assert.equal(preflight.statusCode, 204);
+      assert.equal(preflight.statusCode, 200);
+      assert.equal(envelopeOf(preflight).status, 'ok');
       assert.match(String(preflight.headers['access-control-allow-methods']), /POST/);
       assert.match(String(preflight.headers['access-control-allow-headers']), /authorization/);
     });

@@ -2,8 +2,16 @@ import assert from 'node:assert/strict';
 import { readdir, readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import sharp from 'sharp';
 import { adminToken, envelopeOf, startTestServer, type TestServer } from '../helpers/app.ts';
 import { JPEG_HEAD, multipart, PNG_1X1, WEBP_HEAD } from '../helpers/multipart.ts';
+import {
+  phonePhoto,
+  pixelFloodPng,
+  pngWithScriptChunk,
+  transparentPng,
+  transparentWebp,
+} from '../helpers/pictures.ts';
 import { sqliteTarget } from '../helpers/targets.ts';
 
 describe('upload.php', () => {
@@ -29,28 +37,79 @@ describe('upload.php', () => {
   });
   after(() => server.close());
 
+  it('stores a phone photo re-encoded: upright, without its EXIF, and serves exactly what it stored', async () => {
+    const photo = await phonePhoto();
+    // The client's name and type are ignored: only the content decides.
+    const response = await upload(
+      [{ field: 'foto', filename: 'foto saya.gif', contentType: 'text/plain', content: photo }],
+      token,
+    );
+    assert.equal(response.statusCode, 200);
+    const { foto } = envelopeOf(response).data as { foto: string };
+    assert.match(foto, /^[0-9a-f]{32}\.jpg$/);
+    const stored = await readFile(join(server.uploadsDir, foto));
+    assert.notDeepEqual(stored, photo);
+    const meta = await sharp(stored).metadata();
+    assert.deepEqual(
+      [meta.format, meta.width, meta.height],
+      ['jpeg', 1200, 1600],
+      'turned by its orientation',
+    );
+    assert.equal(meta.exif, undefined);
+    assert.ok(!stored.includes('RAHASIA-EXIF') && !stored.includes('KameraUji'));
+    const served = await server.app.inject({ url: `/tarvo_api/uploads/${foto}` });
+    assert.equal(served.statusCode, 200);
+    assert.equal(served.headers['content-type'], 'image/jpeg');
+    assert.deepEqual(served.rawPayload, stored);
+  });
+
   const pictures = [
-    ['PNG', PNG_1X1, 'png', 'image/png'],
-    ['JPEG', JPEG_HEAD, 'jpg', 'image/jpeg'],
-    ['WebP', WEBP_HEAD, 'webp', 'image/webp'],
+    ['a transparent PNG', transparentPng, 'png', 'image/png'],
+    ['a transparent WebP', transparentWebp, 'webp', 'image/webp'],
+    ['a 1 × 1 PNG', async () => PNG_1X1, 'png', 'image/png'],
   ] as const;
-  for (const [kind, bytes, ext, type] of pictures) {
-    it(`stores a ${kind} picture under a name of its own and serves it`, async () => {
-      // The client's name and type are ignored: only the content decides.
-      const response = await upload(
-        [{ field: 'foto', filename: 'foto saya.gif', contentType: 'text/plain', content: bytes }],
-        token,
-      );
+  for (const [kind, make, ext, type] of pictures) {
+    it(`stores ${kind} in its own format, transparency kept`, async () => {
+      const bytes = await make();
+      const response = await upload([{ field: 'foto', filename: 'a.jpg', content: bytes }], token);
       assert.equal(response.statusCode, 200);
       const { foto } = envelopeOf(response).data as { foto: string };
       assert.match(foto, new RegExp(`^[0-9a-f]{32}\\.${ext}$`));
-      assert.deepEqual(await readFile(join(server.uploadsDir, foto)), bytes);
+      const before = await sharp(bytes).metadata();
+      const stored = await sharp(await readFile(join(server.uploadsDir, foto))).metadata();
+      assert.deepEqual(
+        [stored.width, stored.height, stored.hasAlpha],
+        [before.width, before.height, before.hasAlpha],
+      );
       const served = await server.app.inject({ url: `/tarvo_api/uploads/${foto}` });
-      assert.equal(served.statusCode, 200);
       assert.equal(served.headers['content-type'], type);
-      assert.deepEqual(served.rawPayload, bytes);
     });
   }
+
+  it('keeps only the picture of a file that hides a script beside a real picture', async () => {
+    const cases = [
+      Buffer.concat([await phonePhoto(), Buffer.from('<html><script>alert(1)</script></html>')]),
+      Buffer.concat([await transparentPng(), Buffer.from('<?php system($_GET["c"]); ?>')]),
+      await pngWithScriptChunk(),
+    ];
+    for (const bytes of cases) {
+      const response = await upload([{ field: 'foto', filename: 'a.png', content: bytes }], token);
+      assert.equal(response.statusCode, 200);
+      const { foto } = envelopeOf(response).data as { foto: string };
+      const served = (await server.app.inject({ url: `/tarvo_api/uploads/${foto}` })).rawPayload;
+      assert.ok(!served.includes('<script') && !served.includes('<?php'), foto);
+      assert.ok((await sharp(served).metadata()).width);
+    }
+  });
+
+  it('serves uploads so that a browser only ever shows them as pictures', async () => {
+    const response = await upload([{ field: 'foto', filename: 'a.png', content: PNG_1X1 }], token);
+    const { foto } = envelopeOf(response).data as { foto: string };
+    const served = await server.app.inject({ url: `/tarvo_api/uploads/${foto}` });
+    assert.equal(served.headers['x-content-type-options'], 'nosniff');
+    assert.match(String(served.headers['content-security-policy']), /default-src 'none'.*sandbox/);
+    assert.equal(served.headers['content-disposition'], 'inline');
+  });
 
   it('never writes outside the uploads folder, whatever the file is called', async () => {
     const outside = await readdir(dirname(server.uploadsDir));
@@ -60,47 +119,76 @@ describe('upload.php', () => {
     assert.deepEqual(await readdir(dirname(server.uploadsDir)), outside);
   });
 
-  const refusals: [string, Parameters<typeof multipart>[0], number, string][] = [
+  const NOT_A_PICTURE = 'Foto harus berupa gambar JPEG, PNG atau WebP';
+  const file = (content: Buffer | string) => [{ field: 'foto', filename: 'a.jpg', content }];
+  const photo = phonePhoto();
+  const refusals: [string, () => Promise<Parameters<typeof multipart>[0]>, number, string][] = [
+    ['text named like a JPEG', async () => file('bukan gambar'), 415, NOT_A_PICTURE],
+    ['an SVG picture', async () => file('<svg xmlns="http://www.w3.org/2000/svg"/>'), 415, NOT_A_PICTURE],
+    ['an empty file', async () => file(Buffer.alloc(0)), 415, NOT_A_PICTURE],
     [
-      'text named like a JPEG',
-      [{ field: 'foto', filename: 'a.jpg', contentType: 'image/jpeg', content: 'bukan gambar' }],
+      'a GIF',
+      async () => file(Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1')),
       415,
-      'Foto harus berupa gambar JPEG, PNG atau WebP',
+      NOT_A_PICTURE,
+    ],
+    ['JPEG markers without a picture', async () => file(JPEG_HEAD), 415, NOT_A_PICTURE],
+    ['a WebP header without a picture', async () => file(WEBP_HEAD), 415, NOT_A_PICTURE],
+    [
+      'a JPEG header followed by HTML',
+      async () =>
+        file(Buffer.concat([JPEG_HEAD.subarray(0, 4), Buffer.from('<html><script>alert(1)</script>')])),
+      415,
+      NOT_A_PICTURE,
     ],
     [
-      'an SVG picture',
-      [{ field: 'foto', filename: 'a.svg', content: '<svg xmlns="http://www.w3.org/2000/svg"/>' }],
+      'a PNG signature followed by PHP',
+      async () => file(Buffer.concat([PNG_1X1.subarray(0, 8), Buffer.from('<?php system($_GET["c"]); ?>')])),
       415,
-      'Foto harus berupa gambar JPEG, PNG atau WebP',
+      NOT_A_PICTURE,
     ],
     [
-      'an empty file',
-      [{ field: 'foto', filename: 'a.png', content: Buffer.alloc(0) }],
+      'a polyglot: a PNG signature on an HTML page with a GIF inside',
+      async () =>
+        file(Buffer.concat([PNG_1X1.subarray(0, 16), Buffer.from('<html>GIF89a<script>x()</script>')])),
       415,
-      'Foto harus berupa gambar JPEG, PNG atau WebP',
+      NOT_A_PICTURE,
+    ],
+    [
+      'a JPEG cut in half',
+      async () => file((await photo).subarray(0, (await photo).length / 2)),
+      415,
+      NOT_A_PICTURE,
+    ],
+    ['a PNG cut short', async () => file((await transparentPng()).subarray(0, 60)), 415, NOT_A_PICTURE],
+    [
+      'a PNG of 128 bytes claiming 50,000 × 50,000 pixels',
+      async () => file(pixelFloodPng(50_000, 50_000)),
+      413,
+      'Foto terlalu besar (maksimal 40 megapiksel)',
+    ],
+    [
+      'a PNG just over 40 megapixels',
+      async () => file(pixelFloodPng(8000, 5001)),
+      413,
+      'Foto terlalu besar (maksimal 40 megapiksel)',
     ],
     [
       'a file over 5 MB',
-      [
-        {
-          field: 'foto',
-          filename: 'a.png',
-          content: Buffer.concat([PNG_1X1, Buffer.alloc(5 * 1024 * 1024)]),
-        },
-      ],
+      async () => file(Buffer.concat([PNG_1X1, Buffer.alloc(5 * 1024 * 1024)])),
       413,
       'Foto terlalu besar (maksimal 5 MB)',
     ],
     [
       'another field name',
-      [{ field: 'gambar', filename: 'a.png', content: PNG_1X1 }],
+      async () => [{ field: 'gambar', filename: 'a.png', content: PNG_1X1 }],
       400,
       'Kirim foto di field "foto"',
     ],
-    ['a text field only', [{ field: 'foto', content: 'abc' }], 400, 'Kirim foto di field "foto"'],
+    ['a text field only', async () => [{ field: 'foto', content: 'abc' }], 400, 'Kirim foto di field "foto"'],
     [
       'two files',
-      [
+      async () => [
         { field: 'foto', filename: 'a.png', content: PNG_1X1 },
         { field: 'foto', filename: 'b.png', content: PNG_1X1 },
       ],
@@ -111,10 +199,11 @@ describe('upload.php', () => {
   for (const [name, parts, status, pesan] of refusals) {
     it(`refuses ${name} and stores nothing`, async () => {
       const before = await files();
-      const response = await upload(parts, token);
+      const response = await upload(await parts(), token);
       assert.equal(response.statusCode, status);
       assert.deepEqual(envelopeOf(response), { status: 'error', data: null, pesan });
       assert.deepEqual(await files(), before);
+      assert.deepEqual(await readdir(join(server.uploadsDir, '.masuk')), [], 'no temporary file is left');
     });
   }
 

@@ -12,7 +12,7 @@ for (const target of databaseTargets) {
     const produk = async () =>
       envelopeOf(await server.app.inject({ url: '/tarvo_api/produk.php' })).data as Record<string, unknown>[];
     before(async () => {
-      server = await startTestServer(target, { cacheTtlMs: 100 });
+      server = await startTestServer(target, { cacheCheckMs: 100 });
     });
     after(() => server.close());
 

@@ -95,7 +95,7 @@ describe("the profile menu's account entry", () => {
     renderWithTheme(<ProfileScreen />);
     expect(screen.getByText('Sudah disetujui Admin? Masuk di sini')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Masuk'));
-    expect(push).toHaveBeenCalledWith(MasukScreen, {});
+    expect(push).toHaveBeenCalledWith(MasukScreen, {}, '/masuk');
   });
 
   it('reads "Keluar" under the name once signed in, and signing out revokes the session', async () => {

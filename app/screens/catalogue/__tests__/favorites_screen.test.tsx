@@ -31,8 +31,8 @@ describe('FavoritesScreen', () => {
 
   it('says how to add favourites while there are none', async () => {
     await renderLoaded();
-    expect(screen.getByText('Belum ada favorit')).toBeTruthy();
-    expect(screen.getByText('Tap ikon hati di kue untuk menyimpan.')).toBeTruthy();
+    expect(screen.getByText('Belum ada favorit')).toBeOnTheScreen();
+    expect(screen.getByText('Tap ikon hati di kue untuk menyimpan.')).toBeOnTheScreen();
     expect(shownNames()).toEqual([]);
   });
 
@@ -56,7 +56,7 @@ describe('FavoritesScreen', () => {
     expect(shownNames()).toEqual(['Nastar Nanas']);
     expect([...FavStore.ids]).toEqual(['3']);
     fireEvent.press(screen.getAllByLabelText('Favorit')[0]);
-    expect(screen.getByText('Belum ada favorit')).toBeTruthy();
+    expect(screen.getByText('Belum ada favorit')).toBeOnTheScreen();
     expect(FavStore.ids.size).toBe(0);
   });
 
@@ -70,7 +70,7 @@ describe('FavoritesScreen', () => {
     mark('1');
     server.reset();
     await renderLoaded();
-    expect(screen.getByText('Belum ada favorit')).toBeTruthy();
+    expect(screen.getByText('Belum ada favorit')).toBeOnTheScreen();
     expect(FavStore.ids.has('1')).toBe(true);
   });
 

@@ -20,7 +20,7 @@ beforeEach(() => {
 
 async function renderLoaded() {
   renderWithTheme(<HomeScreen />);
-  expect(screen.getByLabelText('Memuat')).toBeTruthy();
+  expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
   await screen.findByText('Kue Tradisional Pilihan');
 }
 
@@ -37,8 +37,8 @@ describe('HomeScreen', () => {
       '/tarvo_api/running_text.php',
     ]);
     expect(screen.queryByLabelText('Memuat')).toBeNull();
-    expect(screen.getByText('Promo H-7')).toBeTruthy();
-    expect(screen.getByText('Mentega Kencana')).toBeTruthy();
+    expect(screen.getByText('Promo H-7')).toBeOnTheScreen();
+    expect(screen.getByText('Mentega Kencana')).toBeOnTheScreen();
     expect(shownNames()).toEqual(['Bolu Pandan', 'Kue BOLU Kukus', 'Nastar Nanas', 'Es Dawet']);
   });
 
@@ -57,9 +57,9 @@ describe('HomeScreen', () => {
   it('says so when a category has no products, and keeps the chips', async () => {
     await renderLoaded();
     fireEvent.press(screen.getByLabelText('Kue Tampah'));
-    expect(screen.getByText('Belum ada kue di kategori ini.')).toBeTruthy();
+    expect(screen.getByText('Belum ada kue di kategori ini.')).toBeOnTheScreen();
     expect(shownNames()).toEqual([]);
-    expect(screen.getByLabelText('Semua')).toBeTruthy();
+    expect(screen.getByLabelText('Semua')).toBeOnTheScreen();
   });
 
   it('matches a category only in the same letter case', async () => {
@@ -68,14 +68,14 @@ describe('HomeScreen', () => {
     });
     await renderLoaded();
     fireEvent.press(screen.getByLabelText('kue basah'));
-    expect(screen.getByText('Belum ada kue di kategori ini.')).toBeTruthy();
+    expect(screen.getByText('Belum ada kue di kategori ini.')).toBeOnTheScreen();
   });
 
   it('takes the chips from the products when the server has no categories', async () => {
     server.answer('/tarvo_api/kategori.php', { body: { status: 'ok', data: [] } });
     await renderLoaded();
     const chips = ['Semua', 'Kue Basah', 'Minuman'];
-    for (const chip of chips) expect(screen.getByLabelText(chip)).toBeTruthy();
+    for (const chip of chips) expect(screen.getByLabelText(chip)).toBeOnTheScreen();
     // Nastar names its category by id only, which no category row resolves now.
     expect(screen.queryByLabelText('Kue Kering')).toBeNull();
   });
@@ -83,8 +83,8 @@ describe('HomeScreen', () => {
   it('shows an empty catalogue with the default running text when the server fails', async () => {
     server.reset();
     await renderLoaded();
-    expect(screen.getByText('Belum ada kue di kategori ini.')).toBeTruthy();
-    expect(screen.getByText(/DP 50% aja, sisanya COD/)).toBeTruthy();
+    expect(screen.getByText('Belum ada kue di kategori ini.')).toBeOnTheScreen();
+    expect(screen.getByText(/DP 50% aja, sisanya COD/)).toBeOnTheScreen();
     expect(screen.getAllByText('Slot Tersedia')).toHaveLength(2);
   });
 
@@ -134,8 +134,8 @@ describe('HomeScreen', () => {
     await renderLoaded();
     fireEvent.press(screen.getByLabelText(name));
     expect(push).toHaveBeenCalledTimes(1);
-    const [component, inputs] = push.mock.calls[0];
-    expect(component).toBe(DetailProdukScreen);
+    const [component, inputs, path] = push.mock.calls[0];
+    expect([component, path]).toEqual([DetailProdukScreen, '/product-detail']);
     const photo = expected.foto.startsWith('assets/')
       ? expected.foto
       : `${server.address}/tarvo_api/${expected.foto}`;

@@ -31,7 +31,7 @@ describe('SearchScreen', () => {
       '/tarvo_api/sponsor.php',
       '/tarvo_api/running_text.php',
     ]);
-    expect(screen.getByText('Promo H-7')).toBeTruthy();
+    expect(screen.getByText('Promo H-7')).toBeOnTheScreen();
   });
 
   it('shows every product and no hint while the search text is empty', async () => {
@@ -92,13 +92,13 @@ describe('SearchScreen', () => {
     await renderLoaded();
     await chooseArea('KOTA BANDUNG');
     expect(shownNames()).toEqual([]);
-    expect(screen.getByText(HINT)).toBeTruthy();
+    expect(screen.getByText(HINT)).toBeOnTheScreen();
   });
 
   it('shows the hint over an empty grid and "Semua Area" alone when the server fails', async () => {
     server.reset();
     await renderLoaded();
-    expect(screen.getByText(HINT)).toBeTruthy();
+    expect(screen.getByText(HINT)).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Pilih Area'));
     expect(screen.getAllByRole('menuitem').map((entry) => entry.props.accessibilityLabel)).toEqual([
       'Semua Area',

@@ -56,9 +56,10 @@ describe("a chat with ids against the real server, as the order's buyer", () => 
     renderWithTheme(<ChatScreen args={{ namaToko: TOKO, pesanOrder, orderId, pengirimId: pembeli.id }} />);
     expect(await screen.findByText('Bisa, jam 8 ya')).toBeOnTheScreen();
     expect(screen.getAllByTestId('bubble')).toHaveLength(3);
-    expect(fetched).toHaveBeenCalledWith(expect.stringContaining(`/tarvo_api/chat.php?order_id=${orderId}`), {
-      headers: { Authorization: `Bearer ${pembeli.token}` },
-    });
+    expect(fetched).toHaveBeenCalledWith(
+      expect.stringContaining(`/tarvo_api/chat.php?order_id=${orderId}`),
+      expect.objectContaining({ headers: { Authorization: `Bearer ${pembeli.token}` } }),
+    );
 
     fireEvent.changeText(screen.getByLabelText('Tulis pesan...'), '  Siap, terima kasih  ');
     fireEvent.press(screen.getByLabelText('Kirim'));

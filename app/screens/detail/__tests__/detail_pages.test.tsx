@@ -39,7 +39,7 @@ describe('DetailProdukScreen', () => {
     renderWithTheme(<DetailProdukScreen {...PRODUCT} />);
     expect(screen.getAllByText('Bolu Pandan')).toHaveLength(2);
     for (const text of ['Kue Basah', 'Harga: Rp 85000', 'Deskripsi', 'Lembut dan wangi.', 'Dapur Bu Ratna']) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeOnTheScreen();
     }
   });
 
@@ -49,12 +49,12 @@ describe('DetailProdukScreen', () => {
   ])('%s', (_case, change, absent, present) => {
     renderWithTheme(<DetailProdukScreen {...PRODUCT} {...change} />);
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
-    for (const text of present) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of present) expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   it('says "Harga dari penjual" for a product without a price', () => {
     renderWithTheme(<DetailProdukScreen {...PRODUCT} hargaTeks="Harga dari penjual" />);
-    expect(screen.getByText('Harga dari penjual')).toBeTruthy();
+    expect(screen.getByText('Harga dari penjual')).toBeOnTheScreen();
   });
 
   it.each([
@@ -63,7 +63,7 @@ describe('DetailProdukScreen', () => {
   ])('shows the cake icon for %s', (_case, foto) => {
     renderWithTheme(<DetailProdukScreen {...PRODUCT} foto={foto} />);
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
-    expect(screen.getByLabelText('Foto kue')).toBeTruthy();
+    expect(screen.getByLabelText('Foto kue')).toBeOnTheScreen();
   });
 
   it.each([
@@ -75,7 +75,7 @@ describe('DetailProdukScreen', () => {
     expect(image.props.source).toEqual({ uri });
     fireEvent(image, 'error', { error: 'failed' });
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
-    expect(screen.getByLabelText('Foto kue')).toBeTruthy();
+    expect(screen.getByLabelText('Foto kue')).toBeOnTheScreen();
   });
 
   it('"Chat" opens the chat list', () => {
@@ -103,7 +103,7 @@ describe('DetailProdukScreen', () => {
   ])('"Order" opens the order form %s', (_case, product, inputs) => {
     renderWithTheme(<DetailProdukScreen {...product} />);
     fireEvent.press(screen.getByLabelText('Order'));
-    expect(screenPush).toHaveBeenCalledWith(DetailOrderScreen, inputs);
+    expect(screenPush).toHaveBeenCalledWith(DetailOrderScreen, inputs, '/order');
     expect(Object.keys(screenPush.mock.calls[0][1] as object)).toEqual(Object.keys(inputs));
   });
 
@@ -121,7 +121,7 @@ describe('DetailProdukScreen', () => {
   ])('the seller entry opens the seller page with %s', (_case, product, inputs) => {
     renderWithTheme(<DetailProdukScreen {...product} />);
     fireEvent.press(screen.getByText('Lihat Detail Penjual'));
-    expect(screenPush).toHaveBeenCalledWith(DetailPenjualScreen, inputs);
+    expect(screenPush).toHaveBeenCalledWith(DetailPenjualScreen, inputs, '/seller-detail');
   });
 });
 
@@ -130,20 +130,20 @@ describe('DetailPenjualScreen', () => {
     renderWithTheme(<DetailPenjualScreen {...sellerDetailInputsFromArgs(undefined)} />);
     expect(screen.getAllByText('Toko')).toHaveLength(2);
     for (const text of ['Pemilik', 'Area', 'Kue', 'Area Layanan', 'Kue dari penjual ini', 'Belum ada kue.']) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
-    expect(screen.getByLabelText('Toko')).toBeTruthy();
+    expect(screen.getByLabelText('Toko')).toBeOnTheScreen();
   });
 
   it('"Pesan / Order" opens the order form for the shop without a price', () => {
     renderWithTheme(<DetailPenjualScreen {...sellerDetailInputsFromArgs(undefined)} />);
     fireEvent.press(screen.getByLabelText('Pesan / Order'));
-    expect(screenPush).toHaveBeenCalledWith(DetailOrderScreen, {
-      namaKue: 'Kue dari Toko',
-      harga: '-',
-      namaToko: 'Toko',
-    });
+    expect(screenPush).toHaveBeenCalledWith(
+      DetailOrderScreen,
+      { namaKue: 'Kue dari Toko', harga: '-', namaToko: 'Toko' },
+      '/order',
+    );
   });
 
   it.each([

@@ -59,13 +59,17 @@ describe("the seller's products", () => {
   it('reach the seller page from a product page, and each opens its own product page', () => {
     renderWithTheme(<DetailProdukScreen {...detailInputsOf(CAKES[0], ROWS, CAKES)} />);
     fireEvent.press(screen.getByText('Lihat Detail Penjual'));
-    const [component, inputs] = push.mock.calls[0] as [unknown, DetailPenjualInputs];
-    expect(component).toBe(DetailPenjualScreen);
+    const [component, inputs, path] = push.mock.calls[0] as [unknown, DetailPenjualInputs, string];
+    expect([component, path]).toEqual([DetailPenjualScreen, '/seller-detail']);
     expect(inputs.kueToko?.cakes.map((c) => c.name)).toEqual(['Bolu Pandan', 'Klepon']);
 
     push.mockClear();
     inputs.kueToko?.open(CAKES[2]);
-    expect(push).toHaveBeenCalledWith(DetailProdukScreen, detailInputsOf(CAKES[2], ROWS, CAKES));
+    expect(push).toHaveBeenCalledWith(
+      DetailProdukScreen,
+      detailInputsOf(CAKES[2], ROWS, CAKES),
+      '/product-detail',
+    );
   });
 
   it('show as cards on the seller page, with hearts that mark favourites', () => {
@@ -88,7 +92,7 @@ describe("the seller's products", () => {
 
   it('leave "Belum ada kue." on a seller page opened without them', () => {
     renderWithTheme(<DetailPenjualScreen namaToko="Toko" namaPemilik="Pemilik" area="Area" kategori="Kue" />);
-    expect(screen.getByText('Belum ada kue.')).toBeTruthy();
+    expect(screen.getByText('Belum ada kue.')).toBeOnTheScreen();
     expect(screen.queryAllByLabelText('Favorit')).toHaveLength(0);
   });
 });

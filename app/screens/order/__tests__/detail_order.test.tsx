@@ -1,5 +1,5 @@
 import '../../../test_support/paper_dates';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as navigation from '../../../core/navigation';
 import { Snack } from '../../../core/snack';
 import type { OrderInputs } from '../order_args';
@@ -57,6 +57,15 @@ describe('the order form', () => {
     expect(sumRow('Ongkir', 'Rp 15000')).toBeOnTheScreen();
     expect(sumRow('DP 50% (Bayar Sekarang)', 'Rp 45000')).toBeOnTheScreen();
     expect(sumRow('Sisa (COD saat antar)', 'Rp 45000')).toBeOnTheScreen();
+  });
+
+  it('keeps only the digits of what is typed as the quantity', () => {
+    renderWithTheme(<DetailOrderScreen {...bolu} />);
+    type('Jumlah', '-3');
+    expect(screen.getByLabelText('Jumlah').props.value).toBe('3');
+    expect(sumRow('Subtotal', 'Rp 75000')).toBeOnTheScreen();
+    type('Jumlah', '1.000');
+    expect(sumRow('Subtotal', 'Rp 25000000')).toBeOnTheScreen();
   });
 
   it('switching to "Ambil di Toko" hides the address, keeps it, and makes shipping free', async () => {
@@ -121,6 +130,61 @@ describe('the order form', () => {
     fireEvent.press(screen.getByLabelText('Buka Chat'));
     expect(push).toHaveBeenCalledWith('/chat', { namaToko: 'Dapur Bunda', pesanOrder: text });
     expect(screen.getByLabelText('Nama Pemesan').props.value).toBe(' Sari ');
+  });
+});
+
+describe('a form left open past midnight', () => {
+  // 23:59:30 on 4 January 2027 in Jakarta: the first day offered is 11 January, from midnight 12 January.
+  // Only the clock and the timers are faked: React's and the test library's own scheduling stays real.
+  beforeEach(() =>
+    jest.useFakeTimers({
+      now: new Date(2027, 0, 4, 23, 59, 30),
+      doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'],
+    }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  const hint = (day: string) =>
+    `Minimal 7 hari dari hari ini. Paling cepat: ${day}. Tanggal sebelum itu tidak bisa dipilih.`;
+
+  async function pickFirstOfferedDay() {
+    fireEvent.press(screen.getByLabelText('Tanggal Pengantaran'));
+    fireEvent.press(await screen.findByText('Save'));
+  }
+
+  it('moves its hint on at midnight and offers that same first day in the picker', async () => {
+    renderWithTheme(<DetailOrderScreen {...bolu} />);
+    expect(screen.getByText(hint('11/1/2027'))).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(29_000);
+    });
+    expect(screen.getByText(hint('11/1/2027'))).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(1_000);
+    });
+    expect(screen.getByText(hint('12/1/2027'))).toBeOnTheScreen();
+    await pickFirstOfferedDay();
+    expect(await screen.findByText('12/1/2027')).toBeOnTheScreen();
+  });
+
+  it('reads the present moment again when the picker opens after the clock jumped (a phone asleep)', async () => {
+    renderWithTheme(<DetailOrderScreen {...bolu} />);
+    jest.setSystemTime(new Date(2027, 0, 5, 8, 0));
+    await pickFirstOfferedDay();
+    expect(await screen.findByText('12/1/2027')).toBeOnTheScreen();
+    expect(screen.getByText(hint('12/1/2027'))).toBeOnTheScreen();
+  });
+
+  it('refuses at the check a day chosen before midnight that is too early after it', async () => {
+    renderWithTheme(<DetailOrderScreen {...bolu} />);
+    type('Nama Pemesan', 'Sari');
+    type('Email', 'sari@mail.id');
+    await pickFirstOfferedDay();
+    expect(await screen.findByText('11/1/2027')).toBeOnTheScreen();
+    jest.setSystemTime(new Date(2027, 0, 5, 0, 0, 5));
+    fireEvent.press(screen.getByLabelText('Kirim Order'));
+    expect(snack()).toBe('Tidak bisa. Minimal 7 hari sebelum pengantaran.');
+    expect(screen.getByText(hint('12/1/2027'))).toBeOnTheScreen();
   });
 });
 

@@ -1,4 +1,11 @@
-import { _jam, _minimalAntar, _tgl, hariPertamaPicker, hariTerakhirPicker } from '../order_dates';
+import {
+  _jam,
+  _minimalAntar,
+  _tgl,
+  hariPertamaBerganti,
+  hariPertamaPicker,
+  hariTerakhirPicker,
+} from '../order_dates';
 
 // Tests run with TZ=Asia/Jakarta: local times below are Jakarta times.
 describe('order dates', () => {
@@ -28,5 +35,16 @@ describe('order dates', () => {
     expect(_minimalAntar(now).getTime() - now.getTime()).toBe(604800000);
     expect(hariPertamaPicker(now)).toEqual(new Date(2027, 2, 8));
     expect(hariTerakhirPicker(now)).toEqual(new Date(2027, 4, 30));
+  });
+
+  it.each([
+    [new Date(2027, 0, 4, 23, 59, 30), new Date(2027, 0, 5)],
+    [new Date(2027, 0, 5), new Date(2027, 0, 6)],
+    [new Date(2027, 0, 5, 0, 0, 0, 1), new Date(2027, 0, 6)],
+    [new Date(2026, 11, 31, 12), new Date(2027, 0, 1)],
+  ])('the first day offered at %p next moves on at %p', (now, moment) => {
+    expect(hariPertamaBerganti(now)).toEqual(moment);
+    expect(hariPertamaPicker(new Date(moment.getTime() - 1))).toEqual(hariPertamaPicker(now));
+    expect(hariPertamaPicker(moment).getTime()).toBeGreaterThan(hariPertamaPicker(now).getTime());
   });
 });

@@ -1,4 +1,4 @@
-import { hitungOrder, hargaSatuan, jumlahDari, rupiah } from '../order_sums';
+import { hitungOrder, hargaSatuan, jumlahDari, jumlahKetikan, rupiah } from '../order_sums';
 
 describe('unit price and quantity', () => {
   it.each([
@@ -24,6 +24,19 @@ describe('unit price and quantity', () => {
     ['+4', 4n],
   ])('quantity text %p gives %p', (text, expected) => {
     expect(jumlahDari(text)).toBe(expected);
+  });
+
+  it.each([
+    ['12', '12'],
+    ['-3', '3'],
+    ['+4', '4'],
+    ['2.5', '25'],
+    ['1.000', '1000'],
+    [' 7 pcs', '7'],
+    ['\u0663', ''],
+    ['', ''],
+  ])('the quantity field keeps %p as %p', (typed, kept) => {
+    expect(jumlahKetikan(typed)).toBe(kept);
   });
 });
 

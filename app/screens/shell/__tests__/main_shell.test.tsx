@@ -67,8 +67,9 @@ describe('MainShell', () => {
     fireEvent.press(tab('Beranda'));
     expect(screen.queryByLabelText('Cari kue, toko...', visible)).toBeNull();
     fireEvent.press(tab('Cari'));
-    expect(screen.getByLabelText('Cari kue, toko...', visible).props.value).toBe('nas');
-    expect(screen.getByText('Nastar Nanas', visible)).toBeTruthy();
+    // The text stays in the field itself (which stays mounted); its clear button shows it still holds one.
+    expect(screen.getByLabelText('Bersihkan', visible)).toBeOnTheScreen();
+    expect(screen.getByText('Nastar Nanas', visible)).toBeOnTheScreen();
     expect(screen.queryByText('Bolu Pandan', visible)).toBeNull();
     await settle();
   });
@@ -78,7 +79,7 @@ describe('MainShell', () => {
     fireEvent.press(screen.getByLabelText('Minuman', visible));
     fireEvent.press(tab('Profil'));
     fireEvent.press(tab('Beranda'));
-    expect(screen.getByText('Es Dawet', visible)).toBeTruthy();
+    expect(screen.getByText('Es Dawet', visible)).toBeOnTheScreen();
     expect(screen.queryByText('Bolu Pandan', visible)).toBeNull();
     await settle();
   });
@@ -87,7 +88,7 @@ describe('MainShell', () => {
     await renderShell();
     fireEvent.press(screen.getAllByLabelText('Favorit', visible)[0]);
     fireEvent.press(tab('Favorit'));
-    expect(screen.getByText('Bolu Pandan', visible)).toBeTruthy();
+    expect(screen.getByText('Bolu Pandan', visible)).toBeOnTheScreen();
     await settleUntil(() => requestsOf(server, 'produk.php') === 4);
     expect(requestsOf(server, 'produk.php')).toBe(4);
   });

@@ -1,0 +1,56 @@
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import {
+  DIRECT_SCREEN,
+  HOME_ROUTE,
+  ROUTE_NAMES,
+  type DirectParams,
+  type RouteName,
+  type StackParamList,
+} from './navigation';
+
+/**
+ * The app's screens as web addresses. A route's path is its name ("/notif-penjual" opens at
+ * /notif-penjual, "/" is the splash, "/home" the main shell); a screen built directly shows the path it
+ * was pushed with. Route arguments never go into the address: they may hold an order with the buyer's
+ * name, e-mail and address, and maps that a URL cannot carry. So an address opens its route with the
+ * route's default inputs, above the catalogue, so that going back from it lands in the app; an address
+ * that no route answers (a product page, a mistyped path) opens the catalogue.
+ */
+
+type StackState = NavigationState | PartialState<NavigationState>;
+
+const routeNames: ReadonlySet<string> = new Set(ROUTE_NAMES);
+
+function isRouteName(path: string): path is RouteName {
+  return routeNames.has(path);
+}
+
+/** The path part of an address: no query or fragment, single slashes, no trailing slash. */
+export function cleanPath(address: string): string {
+  const path = address.replace(/[?#].*$/s, '').replace(/\/+/g, '/');
+  const trimmed = path.length > 1 ? path.replace(/\/$/, '') : path;
+  return trimmed.startsWith('/') ? trimmed : `/${trimmed}`;
+}
+
+/** The stack that an address opens. */
+export function stateFromPath(address: string): PartialState<NavigationState> {
+  const path = cleanPath(address);
+  if (path === '/' || path === HOME_ROUTE) return { index: 0, routes: [{ name: path }] };
+  if (isRouteName(path)) return { index: 1, routes: [{ name: HOME_ROUTE }, { name: path }] };
+  return { index: 0, routes: [{ name: HOME_ROUTE }] };
+}
+
+/** The address of the screen on top of the stack. */
+export function pathFromState(state: StackState): string {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (route === undefined) return '/';
+  if (route.name === DIRECT_SCREEN) return (route.params as DirectParams | undefined)?.path ?? HOME_ROUTE;
+  return isRouteName(route.name) ? route.name : HOME_ROUTE;
+}
+
+/** React Navigation's link handling for the web build: browser history follows the stack. */
+export const webLinking: LinkingOptions<StackParamList> = {
+  prefixes: [],
+  getStateFromPath: (path) => stateFromPath(path),
+  getPathFromState: (state) => pathFromState(state),
+};

@@ -1,0 +1,60 @@
+import { ApiService, type DaftarInputs } from '../../services/api_service';
+import { upload, type UploadResult } from '../../services/photos';
+import { textOf } from '../../services/row_text';
+
+/**
+ * Sending a registration: the picked photo is uploaded first, then the registration carries the name
+ * the server stored it under. A failed upload sends nothing.
+ */
+
+export const TERKIRIM = 'Pengajuan dikirim ke Admin. Menunggu persetujuan.';
+export const GAGAL_KIRIM = 'Gagal kirim. Email mungkin sudah terdaftar.';
+
+export interface HasilKirim {
+  readonly terkirim: boolean;
+  /** The message to show: success, the server's "pesan", or the fallback. */
+  readonly pesan: string;
+}
+
+export type Unggah = (picture: string) => Promise<UploadResult>;
+
+/**
+ * An upload that remembers the picture it stored last: sending the same picked picture again (after a
+ * refused registration) reuses its stored name instead of storing it a second time.
+ */
+export function unggahSekali(send: Unggah = upload): Unggah {
+  let last: { picked: string; foto: string } | null = null;
+  return async (picture) => {
+    if (last !== null && last.picked === picture) return { foto: last.foto };
+    const result = await send(picture);
+    if ('foto' in result) last = { picked: picture, foto: result.foto };
+    return result;
+  };
+}
+
+/** The message of a refused registration: its "pesan" as text, or the fallback when it has none. */
+export function pesanPenolakan(envelope: Record<string, unknown>): string {
+  const pesan = envelope.pesan;
+  if (pesan === undefined || pesan === null) return GAGAL_KIRIM;
+  const text = textOf(pesan);
+  return text.trim() === '' ? GAGAL_KIRIM : text;
+}
+
+/**
+ * Uploads `foto` and sends the registration. Answers null when the form closed on the way (nothing is
+ * sent after that and nothing is to be shown).
+ */
+export async function kirimPendaftaran(
+  foto: string,
+  inputs: Omit<DaftarInputs, 'foto'>,
+  stillOpen: () => boolean,
+  unggah: Unggah,
+): Promise<HasilKirim | null> {
+  const uploaded = await unggah(foto);
+  if (!stillOpen()) return null;
+  if ('pesan' in uploaded) return { terkirim: false, pesan: uploaded.pesan };
+  const envelope = await ApiService.daftar({ ...inputs, foto: uploaded.foto });
+  if (!stillOpen()) return null;
+  if (envelope.status === 'ok') return { terkirim: true, pesan: TERKIRIM };
+  return { terkirim: false, pesan: pesanPenolakan(envelope) };
+}

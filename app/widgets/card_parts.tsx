@@ -1,0 +1,100 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from './icon';
+import { useStore } from '../core/store';
+import { BrandColors, UiColors } from '../core/theme';
+import { FavStore } from '../models/fav_store';
+import { MIN_TOUCH_TARGET } from './touch_target';
+
+// The parts of a product card that do not change with its product, shared by the phone and the web card.
+
+/** Height of every card in the catalogue grids. */
+export const CAKE_CARD_HEIGHT = 132;
+
+/** Whether `id` is a favourite right now; redraws the caller when that changes. */
+export function useIsFavourite(id: string): boolean {
+  return useStore(FavStore.store, (ids) => ids.has(id));
+}
+
+/** The reminder that an order is placed at least seven days ahead; the same on every card. */
+export const SevenDayBadge = memo(function SevenDayBadge() {
+  return (
+    <View style={styles.badge}>
+      <Text style={styles.badgeText}>H-7</Text>
+    </View>
+  );
+});
+
+/** The star and the rating, with the gap that pushes the price to the end of the row. */
+export const Rating = memo(function Rating() {
+  return (
+    <>
+      <Icon name="star" size={11} color={BrandColors.amber} />
+      <Text style={styles.rating}> 4.8</Text>
+      <View style={styles.gap} />
+    </>
+  );
+});
+
+/**
+ * The heart in the photo's corner: a 24-point circle inside a 44-point tap target, so a tap near the
+ * heart toggles it rather than opening the product. It redraws only when the favourite state changes: a
+ * grid card that takes another product keeps its heart as it is.
+ */
+export const Heart = memo(function Heart({
+  favourite,
+  onPress,
+}: {
+  favourite: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={styles.heartTarget}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Favorit"
+      aria-selected={favourite}
+    >
+      <View style={styles.heart}>
+        <Icon
+          name={favourite ? 'heart' : 'heart-outline'}
+          size={14}
+          color={favourite ? UiColors.heart : BrandColors.grey}
+        />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: 5,
+    left: 5,
+    backgroundColor: BrandColors.amber,
+    borderRadius: 6,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+  },
+  badgeText: { fontSize: 9, fontWeight: '800', color: BrandColors.darkBrownText },
+  heartTarget: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    alignItems: 'flex-end',
+    padding: 4,
+  },
+  heart: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: BrandColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rating: { fontSize: 10, color: BrandColors.darkBrownText, flexShrink: 0 },
+  gap: { flex: 1, minWidth: 4 },
+});

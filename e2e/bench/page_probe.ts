@@ -1,0 +1,92 @@
+import type { CDPSession, Page } from 'playwright-core';
+
+// What the benchmark records inside the page (an init script) and through the DevTools protocol.
+
+export interface Marks {
+  shell?: number;
+  firstCard?: number;
+  events: { id: number; duration: number; start: number }[];
+}
+
+/** Runs in the page before its own scripts: when the shell and the first card appear, and event timing. */
+export function recordInPage(): void {
+  const marks: Marks = { events: [] };
+  (window as unknown as { __marks: Marks }).__marks = marks;
+  new MutationObserver(() => {
+    if (marks.shell === undefined && document.querySelector('[role="tablist"]'))
+      marks.shell = performance.now();
+    if (marks.shell !== undefined && marks.firstCard === undefined) {
+      if (document.querySelector('[data-testid="grid-beranda"] [data-testid^="kue-"]')) {
+        marks.firstCard = -1;
+        requestAnimationFrame(() => (marks.firstCard = performance.now()));
+      }
+    }
+  }).observe(document, { subtree: true, childList: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId?: number })[]) {
+      if (entry.interactionId) {
+        marks.events.push({ id: entry.interactionId, duration: entry.duration, start: entry.startTime });
+      }
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+}
+
+export const initScript = `window.__name = (f) => f; (${recordInPage.toString()})();`;
+
+export const marksOf = (page: Page) => page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
+
+/** A phone of the middle range on a slow network: the CPU 4× slower and DevTools' "Fast 3G". */
+export async function slowPhone(cdp: CDPSession): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 562.5,
+    downloadThroughput: 180_000,
+    uploadThroughput: 84_375,
+  });
+}
+
+export interface Transfer {
+  url: string;
+  status: number;
+  bytes: number;
+}
+
+/** Every response the page receives, with the bytes that crossed the network for it. */
+export async function recordTransfers(cdp: CDPSession): Promise<Transfer[]> {
+  const transfers: Transfer[] = [];
+  const open = new Map<string, { url: string; status: number }>();
+  cdp.on('Network.responseReceived', ({ requestId, response }) =>
+    open.set(requestId, { url: response.url, status: response.status }),
+  );
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const response = open.get(requestId);
+    if (response) transfers.push({ ...response, bytes: encodedDataLength });
+  });
+  await cdp.send('Network.enable');
+  return transfers;
+}
+
+/** The share of a `ms` long stretch in which the page's main thread ran no task. */
+export async function mainThreadIdle(cdp: CDPSession, page: Page, ms: number): Promise<number> {
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+  };
+  const before = await taskSeconds();
+  const started = Date.now();
+  await page.waitForTimeout(ms);
+  const busy = (await taskSeconds()) - before;
+  return 1 - busy / ((Date.now() - started) / 1000);
+}
+
+/** The heaviest interaction since `since` (page time): INP when there are fewer than 50. */
+export function worstInteraction(marks: Marks, since: number): number {
+  const byInteraction = new Map<number, number>();
+  for (const event of marks.events) {
+    if (event.start < since) continue;
+    byInteraction.set(event.id, Math.max(byInteraction.get(event.id) ?? 0, event.duration));
+  }
+  return Math.max(0, ...byInteraction.values());
+}

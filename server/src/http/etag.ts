@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify';
+import { weakEtag } from './answer_build.ts';
+
+// Entity tags on read answers, so that a client's HTTP cache revalidates a list it already holds and a
+// matching `If-None-Match` is answered 304 without a body.
+
+/** Stored by clients, but asked again each time it is used. */
+export const REVALIDATE = 'no-cache';
+
+/** Whether the `If-None-Match` header names `etag` (weak comparison), or is "*". */
+export function etagMatches(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
+}
+
+/**
+ * Tags every successful GET answer of `api` that does not carry a tag of its own (the cached answers do)
+ * and answers 304 to a request that already holds it. Runs before compression.
+ */
+export function tagReadAnswers(api: FastifyInstance): void {
+  api.addHook('onSend', async (request, reply, payload) => {
+    if (request.method !== 'GET' || reply.statusCode !== 200 || reply.hasHeader('etag')) return payload;
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    const etag = weakEtag(payload);
+    reply.header('etag', etag).header('cache-control', REVALIDATE);
+    if (!etagMatches(request.headers['if-none-match'], etag)) return payload;
+    reply.code(304);
+    return null;
+  });
+}

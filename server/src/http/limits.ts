@@ -1,0 +1,51 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { createLimiter, type Limiter, type RateLimitSettings } from './rate_limit.ts';
+
+// The server's rate limits: what costs a password hash or stores something without a login is limited per
+// client address; chat writes also per signed-in session.
+
+export type LimitName =
+  'login' | 'userLogin' | 'registration' | 'registrationUpload' | 'chatSender' | 'chatAddress';
+
+const MINUTE = 60 * 1000;
+
+export const DEFAULT_LIMITS: Record<LimitName, RateLimitSettings> = {
+  login: { max: 10, timeWindowMs: 5 * MINUTE },
+  userLogin: { max: 10, timeWindowMs: 5 * MINUTE },
+  registration: { max: 10, timeWindowMs: 10 * MINUTE },
+  registrationUpload: { max: 20, timeWindowMs: 10 * MINUTE },
+  chatSender: { max: 30, timeWindowMs: MINUTE },
+  chatAddress: { max: 120, timeWindowMs: MINUTE },
+};
+
+const CHAT_LIMIT = 'Terlalu banyak pesan. Tunggu sebentar lalu kirim lagi.';
+
+// A signed-in writer is known by the token that signs the request (one session of one user).
+const sender = (request: FastifyRequest) => request.headers.authorization ?? request.ip;
+
+export function createLimiters(
+  app: FastifyInstance,
+  overrides: Partial<Record<LimitName, RateLimitSettings>> = {},
+): {
+  loginLimiter: Limiter;
+  userLoginLimiter: Limiter;
+  registrationLimiter: Limiter;
+  registrationUploadLimiter: Limiter;
+  chatAddressLimiter: Limiter;
+  chatSenderLimiter: Limiter;
+} {
+  const limits = { ...DEFAULT_LIMITS, ...overrides };
+  return {
+    loginLimiter: createLimiter(app, 'login', limits.login),
+    userLoginLimiter: createLimiter(app, 'user-login', limits.userLogin),
+    registrationLimiter: createLimiter(app, 'register', limits.registration, {
+      pesan: 'Terlalu banyak pendaftaran dari alamat ini. Coba lagi nanti.',
+    }),
+    registrationUploadLimiter: createLimiter(app, 'upload', limits.registrationUpload),
+    chatAddressLimiter: createLimiter(app, 'chat-address', limits.chatAddress, { pesan: CHAT_LIMIT }),
+    chatSenderLimiter: createLimiter(app, 'chat-sender', limits.chatSender, {
+      pesan: CHAT_LIMIT,
+      keyOf: sender,
+    }),
+  };
+}
