@@ -16,8 +16,8 @@ export async function openTab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name }).click();
 }
 
-/** Signs in from the profile tab's "Masuk" and waits until the entry reads "Keluar". */
-export async function signIn(
+/** Opens the sign-in screen from the profile tab's "Masuk", fills it and taps "Masuk". */
+export async function trySignIn(
   page: Page,
   username: string,
   password: string,
@@ -29,6 +29,16 @@ export async function signIn(
   await page.getByLabel('Password', { exact: true }).fill(password);
   await onScreen?.();
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+}
+
+/** Signs in and waits until the profile menu's entry reads "Keluar". */
+export async function signIn(
+  page: Page,
+  username: string,
+  password: string,
+  onScreen?: () => Promise<unknown>,
+): Promise<void> {
+  await trySignIn(page, username, password, onScreen);
   await visible(page.getByRole('button', { name: 'Keluar', exact: true })).waitFor();
 }
 

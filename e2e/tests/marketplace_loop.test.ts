@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { back, openMenu, openTab, signIn, visible } from '../support/accounts.ts';
+import { back, openMenu, openTab, signIn, trySignIn, visible } from '../support/accounts.ts';
+import { areaOf, chooseArea, fill, openForm, pickPhoto } from '../support/registration.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
 import { openRoute, rememberReactRoots } from '../support/routes.ts';
 import { startSystem, type System } from '../support/system.ts';
 
-// Two people at once, each in a browser of their own, against the real server: a buyer signs in and
-// orders, the seller (a seeded shop) sees it and accepts it, the buyer's open chat shows the answer, and
+// Two people at once, each in a browser of their own, against the real server: a new buyer registers,
+// a seeded buyer signs in and orders, the seller (a seeded shop) sees it and accepts it, the buyer's open chat shows the answer, and
 // a third signed-in user cannot open that chat.
 
 const DEMO_PASSWORD = 'kue-demo-e2e-2026';
@@ -15,6 +16,13 @@ const TOKO = 'Dapur Kue Bu Ratna';
 const ACCEPTED = 'Order Diterima. Penjual akan menghubungi lewat chat ini untuk konfirmasi selanjutnya.';
 const CLOSED = 'Chat ini tidak bisa dibuka. Hanya pembeli dan penjual order ini yang bisa membacanya.';
 const BUYER = { username: 'andi', nama: 'Andi Pratama', email: 'andi.pratama@example.com' };
+const COBLONG = 327302; // Kota Bandung, Jawa Barat
+const NEW_BUYER = {
+  nama: 'Rina Marlina',
+  email: 'rina.marlina@example.com',
+  username: 'rina.m',
+  password: 'kuebolu2024',
+};
 
 interface ProdukRow {
   id: number;
@@ -31,6 +39,14 @@ interface ApiAnswer<T> {
 
 /** Lets a dialog or screen change finish its animation before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(400);
+
+/** On the open sign-in screen: a wrong password gets the same words for every account. */
+async function trySignInAgainWrong(page: Page): Promise<void> {
+  await page.getByLabel('Password', { exact: true }).fill('bukan-passwordnya');
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await visible(page.getByText('Email / Password salah.', { exact: true })).waitFor();
+  assert.equal(await page.getByLabel('Email atau User', { exact: true }).inputValue(), NEW_BUYER.username);
+}
 
 describe('the marketplace loop with two people at once', () => {
   let system: System;
@@ -72,6 +88,34 @@ describe('the marketplace loop with two people at once', () => {
     await buyer?.close();
     await seller?.close();
     await system?.stop();
+  });
+
+  it('a new buyer registers, and cannot sign in while the registration waits for the administrator', async () => {
+    const page = buyer.page;
+    await openForm(page, 'Daftar Pembeli');
+    await pickPhoto(page, 'Foto Profil - Tap pilih dari Galeri');
+    await fill(page, [
+      ['No KTP', '3273014506900002'],
+      ['Nama', NEW_BUYER.nama],
+      ['Alamat', 'Jl. Setiabudi No. 12, Bandung'],
+      ['No Handphone', '081234567890'],
+      ['No WA', '081234567890'],
+      ['Email', NEW_BUYER.email],
+      ['User', NEW_BUYER.username],
+      ['Password', NEW_BUYER.password],
+    ]);
+    await chooseArea(page, await areaOf(system.apiUrl, COBLONG));
+    await page.getByRole('button', { name: 'Kirim ke Admin' }).click();
+    await visible(
+      page.getByText('Pengajuan dikirim ke Admin. Menunggu persetujuan.', { exact: true }),
+    ).waitFor();
+
+    await trySignIn(page, NEW_BUYER.username, NEW_BUYER.password);
+    await visible(page.getByText('Akun Anda masih menunggu persetujuan Admin.', { exact: true })).waitFor();
+    await settle(page);
+    await shot(page, 'loop-0-menunggu');
+    await trySignInAgainWrong(page);
+    await back(page);
   });
 
   it('the buyer signs in with the profile menu\'s "Masuk"', async () => {
