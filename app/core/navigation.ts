@@ -32,17 +32,28 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
 export const HOME_ROUTE: RouteName = '/home';
 
 /**
- * Paths of the screens that are only ever built directly with their inputs, never opened by name. On
- * the web such a screen shows its path in the address bar; a reload there cannot rebuild it and opens
- * the catalogue.
+ * Paths of the screens that are only ever built directly with their inputs, never opened by name, and
+ * the route that a reload of each opens (it cannot rebuild the screen): the administrator's pages reopen
+ * the (locked) admin dashboard, the others the catalogue.
  */
-export const DIRECT_ONLY_PATHS = ['/product-detail', '/product-form', '/masuk', '/riwayat-order'] as const;
+export const DIRECT_ONLY_PATHS = {
+  '/product-detail': HOME_ROUTE,
+  '/product-form': HOME_ROUTE,
+  '/masuk': HOME_ROUTE,
+  '/riwayat-order': HOME_ROUTE,
+  '/admin-sponsor': '/admin-dashboard',
+  '/admin-running-text': '/admin-dashboard',
+  '/admin-popup': '/admin-dashboard',
+  '/admin-area': '/admin-dashboard',
+  '/admin-kategori': '/admin-dashboard',
+  '/admin-monitor': '/admin-dashboard',
+} as const satisfies Record<string, RouteName>;
 
 /**
  * The web path of a screen built directly: the name of the route that builds the same kind of screen
  * (a reload there opens that route with its default inputs), or one of `DIRECT_ONLY_PATHS`.
  */
-export type ScreenPath = RouteName | (typeof DIRECT_ONLY_PATHS)[number];
+export type ScreenPath = RouteName | keyof typeof DIRECT_ONLY_PATHS;
 
 /** The stack entry that holds a screen built directly with its inputs (not opened by name). */
 export const DIRECT_SCREEN = '#layar';

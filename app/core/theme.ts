@@ -46,6 +46,9 @@ export const UiColors = {
   /** The chosen "Suka" (thumb up) and "Tidak Suka" (thumb down) of a rating. */
   liked: '#2E7D32',
   disliked: '#C62828',
+  /** The ads monitor's chips: an ad showing now, and one that is not. */
+  liveChip: '#DDF2E1',
+  offChip: '#ECECEC',
   /** Large icons of empty states. */
   emptyIcon: '#D9C6A8',
   /** The layer over the header picture, and the fade under a sponsor's name. */

@@ -1,5 +1,6 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import {
+  DIRECT_ONLY_PATHS,
   DIRECT_SCREEN,
   HOME_ROUTE,
   ROUTE_NAMES,
@@ -13,8 +14,9 @@ import {
  * /notif-penjual, "/" is the splash, "/home" the main shell); a screen built directly shows the path it
  * was pushed with. Route arguments never go into the address: they may hold an order with the buyer's
  * name, e-mail and address, and maps that a URL cannot carry. So an address opens its route with the
- * route's default inputs, above the catalogue, so that going back from it lands in the app; an address
- * that no route answers (a product page, a mistyped path) opens the catalogue.
+ * route's default inputs, above the catalogue, so that going back from it lands in the app; an
+ * administrator's page reopens the admin dashboard; any other address (a product page, a mistyped path)
+ * opens the catalogue.
  */
 
 type StackState = NavigationState | PartialState<NavigationState>;
@@ -32,11 +34,19 @@ export function cleanPath(address: string): string {
   return trimmed.startsWith('/') ? trimmed : `/${trimmed}`;
 }
 
+/** The route that a reload of a directly built screen's path opens; the catalogue for any other path. */
+function reloadRouteOf(path: string): RouteName {
+  return Object.hasOwn(DIRECT_ONLY_PATHS, path)
+    ? DIRECT_ONLY_PATHS[path as keyof typeof DIRECT_ONLY_PATHS]
+    : HOME_ROUTE;
+}
+
 /** The stack that an address opens. */
 export function stateFromPath(address: string): PartialState<NavigationState> {
   const path = cleanPath(address);
   if (path === '/' || path === HOME_ROUTE) return { index: 0, routes: [{ name: path }] };
-  if (isRouteName(path)) return { index: 1, routes: [{ name: HOME_ROUTE }, { name: path }] };
+  const route = isRouteName(path) ? path : reloadRouteOf(path);
+  if (route !== HOME_ROUTE) return { index: 1, routes: [{ name: HOME_ROUTE }, { name: route }] };
   return { index: 0, routes: [{ name: HOME_ROUTE }] };
 }
 

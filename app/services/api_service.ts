@@ -1,4 +1,13 @@
 import { isRow, type Row } from './row_text';
+import type {
+  AdminLogin,
+  IklanKind,
+  Keputusan,
+  PopupBody,
+  RunningTextBody,
+  SponsorBody,
+} from './admin_bodies';
+import { AdminSession, SESSION_ENDED } from './admin_session';
 import { decodeBody } from './charset';
 import { fetchAnswer, type HttpAnswer } from './http_answer';
 import { postPhoto } from './photo_upload';
@@ -9,9 +18,11 @@ import { postPhoto } from './photo_upload';
  * {"status": "error"} (which then carries no "pesan"). A request that has no answer after
  * `REQUEST_TIMEOUT_MS` (15 s) is a failed request.
  *
- * The operations of signed-in users (sign-in, session, orders, notifications) answer a refusal of the
- * server as {"status": "error", "pesan", "kode": <HTTP status>}: "kode" 401 means the session is over,
- * and an envelope without "kode" means the server could not be reached (or did not answer in time).
+ * The operations of signed-in users (sign-in, session, orders, notifications) and of the administrator
+ * answer a refusal of the server as {"status": "error", "pesan", "kode": <HTTP status>}: "kode" 401 means
+ * the session is over, and an envelope without "kode" means the server could not be reached (or did not
+ * answer in time). Admin calls carry the admin session's token (services/admin_session); a refused token
+ * ends that session.
  */
 
 /** The answer envelope {"status", "data", "pesan"}; "status" "ok" (exactly) is success. */
@@ -107,7 +118,6 @@ function rowsOf(value: unknown): Row[] | null {
 }
 
 export class ApiService {
-  private static _adminToken: string | null = null;
   private static _userToken: string | null = null;
 
   private constructor() {}
@@ -115,16 +125,6 @@ export class ApiService {
   /** The server's address followed by "/tarvo_api". */
   static get baseUrl(): string {
     return serverAddress() + BASE_PATH;
-  }
-
-  /** The administrator's token, kept in memory only; admin writes carry it while it is set. */
-  static setAdminToken(token: string | null): void {
-    ApiService._adminToken = token;
-  }
-
-  /** Whether an administrator is logged in on this device (an admin token is held). */
-  static get hasAdminToken(): boolean {
-    return ApiService._adminToken !== null;
   }
 
   /** The signed-in user's token, held like the admin token; the chat and the user's calls carry it. */
@@ -181,20 +181,47 @@ export class ApiService {
     return lists;
   }
 
-  static async hapus(tabel: string, id: number): Promise<boolean> {
-    return isOk(await ApiService._post('hapus.php', { tabel, id }, 'admin'));
+  /** Deletes a row; a refusal ("masih dipakai") comes back with the server's "pesan". */
+  static hapus(tabel: string, id: number): Promise<Envelope> {
+    return ApiService._postAdmin('hapus.php', { tabel, id });
   }
 
-  static tambahPopup(judul: string, isi: string, foto: string): Promise<Envelope> {
-    return ApiService._post('admin.php', { aksi: 'popup_tambah', judul, isi, foto }, 'admin');
+  static tambahSponsor(iklan: SponsorBody): Promise<Envelope> {
+    return ApiService._postAdmin('admin.php', { aksi: 'sponsor_tambah', ...iklan });
   }
 
-  static tambahRunningText(teks: string): Promise<Envelope> {
-    return ApiService._post('admin.php', { aksi: 'running_text_tambah', teks }, 'admin');
+  static ubahSponsor(id: number, iklan: SponsorBody): Promise<Envelope> {
+    return ApiService._postAdmin('admin.php', { aksi: 'sponsor_ubah', id, ...iklan });
   }
 
-  static tambahSponsor(nama: string, foto: string, link: string): Promise<Envelope> {
-    return ApiService._post('admin.php', { aksi: 'sponsor_tambah', nama, foto, link }, 'admin');
+  static tambahRunningText(iklan: RunningTextBody): Promise<Envelope> {
+    return ApiService._postAdmin('admin.php', { aksi: 'running_text_tambah', ...iklan });
+  }
+
+  static ubahRunningText(id: number, iklan: RunningTextBody): Promise<Envelope> {
+    return ApiService._postAdmin('admin.php', { aksi: 'running_text_ubah', id, ...iklan });
+  }
+
+  static tambahPopup(iklan: PopupBody): Promise<Envelope> {
+    return ApiService._postAdmin('admin.php', { aksi: 'popup_tambah', ...iklan });
+  }
+
+  static ubahPopup(id: number, iklan: PopupBody): Promise<Envelope> {
+    return ApiService._postAdmin('admin.php', { aksi: 'popup_ubah', id, ...iklan });
+  }
+
+  /** Every ad of a kind with its schedule (admin only); null when the server refused or was not reached. */
+  static daftarIklan(kind: IklanKind): Promise<Row[] | null> {
+    return ApiService._adminList(`${kind}_daftar`);
+  }
+
+  /** The pending registrations with what the applicants typed (admin only); null on failure. */
+  static daftarPendaftar(): Promise<Row[] | null> {
+    return ApiService._adminList('pendaftar_daftar');
+  }
+
+  static putuskanPendaftar(id: number, status: Keputusan): Promise<Envelope> {
+    return ApiService._postAdmin('admin.php', { aksi: 'pendaftar_putuskan', id, status });
   }
 
   static daftar(inputs: DaftarInputs): Promise<Envelope> {
@@ -224,9 +251,16 @@ export class ApiService {
     return ApiService._post('chat.php', body, 'user');
   }
 
-  /** Asks the server for an admin token; success answers {"status": "ok", "data": {"token": ...}}. */
-  static adminLogin(username: string, password: string): Promise<Envelope> {
-    return ApiService._post('auth.php', { aksi: 'admin_login', username, password });
+  /** Asks the server for an admin token with the user name and password as given. */
+  static async adminLogin(username: string, password: string): Promise<AdminLogin> {
+    const body = { aksi: 'admin_login', username, password };
+    const envelope = await ApiService._post('auth.php', body, 'none', true);
+    const token = isRow(envelope.data) ? envelope.data.token : undefined;
+    if (isOk(envelope) && typeof token === 'string' && token !== '') return { token };
+    const pesan = typeof envelope.pesan === 'string' ? envelope.pesan : undefined;
+    if (envelope.kode === 401) return { gagal: 'salah', pesan };
+    if (envelope.kode === 429) return { gagal: 'terlalu_sering', pesan };
+    return { gagal: 'server', pesan };
   }
 
   /**
@@ -306,7 +340,9 @@ export class ApiService {
         fileName,
         ApiService._headers('admin'),
       );
-      const envelope = ApiService._decode(answer);
+      // A refusal keeps the server's reason ("Foto terlalu besar"); a refused admin token ends the session.
+      const envelope = ApiService._decode(answer, true);
+      ApiService._heedRefusedToken(envelope);
       const foto = isRow(envelope.data) ? envelope.data.foto : undefined;
       return isOk(envelope) && (typeof foto !== 'string' || foto === '') ? failure() : envelope;
     } catch {
@@ -323,8 +359,27 @@ export class ApiService {
 
   /** The header of the token `auth` names, when that token is held; else none. */
   private static _headers(auth: Auth): Record<string, string> {
-    const token = auth === 'admin' ? ApiService._adminToken : auth === 'user' ? ApiService._userToken : null;
+    const token =
+      auth === 'admin' ? AdminSession.instance.token : auth === 'user' ? ApiService._userToken : null;
     return token === null ? {} : { Authorization: `Bearer ${token}` };
+  }
+
+  /** A refused admin token (401) ends the admin session with the server's reason. */
+  private static _heedRefusedToken(envelope: Envelope): void {
+    if (envelope.kode !== 401) return;
+    AdminSession.instance.akhiri(typeof envelope.pesan === 'string' ? envelope.pesan : SESSION_ENDED);
+  }
+
+  /** An admin call: the admin token goes with it, and a refusal keeps the server's "pesan". */
+  private static async _postAdmin(path: string, body: Row): Promise<Envelope> {
+    const envelope = await ApiService._post(path, body, 'admin', true);
+    ApiService._heedRefusedToken(envelope);
+    return envelope;
+  }
+
+  private static async _adminList(aksi: string): Promise<Row[] | null> {
+    const envelope = await ApiService._postAdmin('admin.php', { aksi });
+    return isOk(envelope) ? rowsOf(envelope.data) : null;
   }
 
   private static _audience(untuk: NotifAudience): Auth {

@@ -23,7 +23,7 @@ export interface RecordedRequest {
  */
 export class CannedServer {
   readonly requests: RecordedRequest[] = [];
-  private readonly answers = new Map<string, CannedAnswer>();
+  private readonly answers = new Map<string, CannedAnswer | ((request: RecordedRequest) => CannedAnswer)>();
   private readonly held = new Map<string, { until: Promise<void>; release: () => void }>();
 
   private readonly server = http.createServer((request, response) => this.handle(request, response));
@@ -45,6 +45,11 @@ export class CannedServer {
 
   /** Sets the answer for `path` (path and query). */
   answer(path: string, answer: CannedAnswer): void {
+    this.answers.set(path, answer);
+  }
+
+  /** Answers `path` with what `answer` makes of each request (one path, answers by the body). */
+  answerBy(path: string, answer: (request: RecordedRequest) => CannedAnswer): void {
     this.answers.set(path, answer);
   }
 
@@ -82,18 +87,20 @@ export class CannedServer {
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
       const path = request.url ?? '';
-      this.requests.push({
+      const recorded: RecordedRequest = {
         method: request.method ?? '',
         path,
         headers: request.headers,
         body: Buffer.concat(chunks),
-      });
-      void (this.held.get(path)?.until ?? Promise.resolve()).then(() => this.respond(path, response));
+      };
+      this.requests.push(recorded);
+      void (this.held.get(path)?.until ?? Promise.resolve()).then(() => this.respond(recorded, response));
     });
   }
 
-  private respond(path: string, response: http.ServerResponse): void {
-    const canned = this.answers.get(path);
+  private respond(request: RecordedRequest, response: http.ServerResponse): void {
+    const answer = this.answers.get(request.path);
+    const canned = typeof answer === 'function' ? answer(request) : answer;
     if (canned === undefined) {
       response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;

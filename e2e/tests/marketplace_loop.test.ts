@@ -2,22 +2,23 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { back, openMenu, openTab, signIn, trySignIn, visible } from '../support/accounts.ts';
+import { logIn, openDashboard } from '../support/admin.ts';
 import { areaOf, chooseArea, fill, openForm, pickPhoto } from '../support/registration.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
 import { openRoute, rememberReactRoots } from '../support/routes.ts';
 import { startSystem, type System } from '../support/system.ts';
 
 // Two people at once, each in a browser of their own, against the real server: a new buyer registers,
-// a seeded buyer signs in and orders, the seller (a seeded shop) sees it and accepts it, the buyer's open chat shows the answer, and
-// a third signed-in user cannot open that chat.
+// the administrator approves the registration, the buyer signs in and orders; the seller (a seeded
+// shop) sees the order and accepts it, the buyer's open chat shows the answer, and a third signed-in
+// user cannot open that chat.
 
 const DEMO_PASSWORD = 'kue-demo-e2e-2026';
 const TOKO = 'Dapur Kue Bu Ratna';
 const ACCEPTED = 'Order Diterima. Penjual akan menghubungi lewat chat ini untuk konfirmasi selanjutnya.';
 const CLOSED = 'Chat ini tidak bisa dibuka. Hanya pembeli dan penjual order ini yang bisa membacanya.';
-const BUYER = { username: 'andi', nama: 'Andi Pratama', email: 'andi.pratama@example.com' };
 const COBLONG = 327302; // Kota Bandung, Jawa Barat
-const NEW_BUYER = {
+const BUYER = {
   nama: 'Rina Marlina',
   email: 'rina.marlina@example.com',
   username: 'rina.m',
@@ -45,7 +46,7 @@ async function trySignInAgainWrong(page: Page): Promise<void> {
   await page.getByLabel('Password', { exact: true }).fill('bukan-passwordnya');
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await visible(page.getByText('Email / Password salah.', { exact: true })).waitFor();
-  assert.equal(await page.getByLabel('Email atau User', { exact: true }).inputValue(), NEW_BUYER.username);
+  assert.equal(await page.getByLabel('Email atau User', { exact: true }).inputValue(), BUYER.username);
 }
 
 describe('the marketplace loop with two people at once', () => {
@@ -63,11 +64,11 @@ describe('the marketplace loop with two people at once', () => {
     return { http: response.status, answer: (await response.json()) as ApiAnswer<T> };
   }
 
-  async function tokenOf(username: string): Promise<{ token: string; id: number }> {
+  async function tokenOf(username: string, password = DEMO_PASSWORD): Promise<{ token: string; id: number }> {
     const { answer } = await api<{ token: string; pengguna: { id: number } }>('auth.php', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ aksi: 'login', username, password: DEMO_PASSWORD }),
+      body: JSON.stringify({ aksi: 'login', username, password }),
     });
     return { token: answer.data.token, id: answer.data.pengguna.id };
   }
@@ -96,13 +97,13 @@ describe('the marketplace loop with two people at once', () => {
     await pickPhoto(page, 'Foto Profil - Tap pilih dari Galeri');
     await fill(page, [
       ['No KTP', '3273014506900002'],
-      ['Nama', NEW_BUYER.nama],
+      ['Nama', BUYER.nama],
       ['Alamat', 'Jl. Setiabudi No. 12, Bandung'],
       ['No Handphone', '081234567890'],
       ['No WA', '081234567890'],
-      ['Email', NEW_BUYER.email],
-      ['User', NEW_BUYER.username],
-      ['Password', NEW_BUYER.password],
+      ['Email', BUYER.email],
+      ['User', BUYER.username],
+      ['Password', BUYER.password],
     ]);
     await chooseArea(page, await areaOf(system.apiUrl, COBLONG));
     await page.getByRole('button', { name: 'Kirim ke Admin' }).click();
@@ -110,7 +111,7 @@ describe('the marketplace loop with two people at once', () => {
       page.getByText('Pengajuan dikirim ke Admin. Menunggu persetujuan.', { exact: true }),
     ).waitFor();
 
-    await trySignIn(page, NEW_BUYER.username, NEW_BUYER.password);
+    await trySignIn(page, BUYER.username, BUYER.password);
     await visible(page.getByText('Akun Anda masih menunggu persetujuan Admin.', { exact: true })).waitFor();
     await settle(page);
     await shot(page, 'loop-0-menunggu');
@@ -118,9 +119,30 @@ describe('the marketplace loop with two people at once', () => {
     await back(page);
   });
 
-  it('the buyer signs in with the profile menu\'s "Masuk"', async () => {
+  it('the administrator finds "Pendaftar Baru Masuk" and approves the buyer in "Kelola Pendaftar"', async () => {
+    // The seller's browser, before the seller signs in.
+    const page = seller.page;
+    await openDashboard(page);
+    await logIn(page, system.adminUser, system.adminPassword);
+    await visible(page.getByRole('button', { name: 'Notifikasi Admin', exact: true })).click();
+    await page.getByRole('button', { name: 'Pendaftar Baru Masuk' }).waitFor();
+    await page.getByText(new RegExp(`^Pembeli ${BUYER.nama} .*menunggu persetujuan\\.`)).waitFor();
+    await shot(page, 'loop-0b-notifikasi-admin');
+    await back(page);
+    await visible(page.getByRole('button', { name: '7. Kelola Pendaftar', exact: true })).click();
+    await page.getByRole('tab', { name: 'Daftar Pembeli' }).click();
+    const card = page.getByTestId('pendaftar').filter({ hasText: BUYER.nama });
+    await card.getByRole('button', { name: 'Approve' }).click();
+    await page.getByText('Pendaftar disetujui', { exact: true }).waitFor();
+    // Back to the catalogue: leaving the dashboard ends the administrator's session.
+    await back(page);
+    await back(page);
+    await visible(page.getByRole('tab', { name: 'Profil' })).waitFor();
+  });
+
+  it('the approved buyer signs in with the profile menu\'s "Masuk"', async () => {
     const page = buyer.page;
-    await signIn(page, BUYER.username, DEMO_PASSWORD, async () => {
+    await signIn(page, BUYER.username, BUYER.password, async () => {
       await settle(page);
       await shot(page, 'loop-1-masuk');
     });
@@ -154,7 +176,7 @@ describe('the marketplace loop with two people at once', () => {
     await settle(page);
     await shot(page, 'loop-3-order-terkirim');
 
-    const { token } = await tokenOf(BUYER.username);
+    const { token } = await tokenOf(BUYER.username, BUYER.password);
     const { answer } = await api<{ id: number; status: string }[]>('order.php', {
       headers: { Authorization: `Bearer ${token}` },
     });

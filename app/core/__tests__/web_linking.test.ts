@@ -18,6 +18,10 @@ describe('web addresses of the screens', () => {
     ['/seller-detail', ['/home', '/seller-detail'], 1],
     // A product page cannot be rebuilt from its address; nor can a path that no route answers.
     ['/product-detail', ['/home'], 0],
+    // An administrator's page reopens the dashboard, which starts locked.
+    ['/admin-sponsor', ['/home', '/admin-dashboard'], 1],
+    ['/admin-monitor', ['/home', '/admin-dashboard'], 1],
+    ['/toString', ['/home'], 0],
     ['/tidak-ada', ['/home'], 0],
     ['/ORDER', ['/home'], 0],
     [`/${encodeURIComponent(DIRECT_SCREEN)}`, ['/home'], 0],

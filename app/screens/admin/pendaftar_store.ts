@@ -29,7 +29,10 @@ export interface PendaftarLists {
   readonly pendaftarPembeli: readonly PendaftarPembeli[];
 }
 
-/** The registrants of this run of the app: seller and buyer registrations, one list each. */
+/**
+ * The registrations waiting for the administrator, as the server last listed them: seller and buyer
+ * registrations, one list each. A decided registration leaves its list.
+ */
 export class PendaftarStore extends Store<PendaftarLists> {
   private static _instance: PendaftarStore | undefined;
 
@@ -47,5 +50,13 @@ export class PendaftarStore extends Store<PendaftarLists> {
 
   get pendaftarPembeli(): readonly PendaftarPembeli[] {
     return this.value.pendaftarPembeli;
+  }
+
+  /** Drops the registration `id` from both lists (it has been decided). */
+  hapus(id: string): void {
+    this.value = {
+      pendaftarPenjual: this.value.pendaftarPenjual.filter((entry) => entry.id !== id),
+      pendaftarPembeli: this.value.pendaftarPembeli.filter((entry) => entry.id !== id),
+    };
   }
 }

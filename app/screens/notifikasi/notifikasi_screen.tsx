@@ -6,7 +6,7 @@ import { useStore } from '../../core/store';
 import { BrandColors, UiColors } from '../../core/theme';
 import { BusyView } from '../../widgets/busy_view';
 import { TopBar } from '../../widgets/top_bar';
-import { ApiService } from '../../services/api_service';
+import { AdminSession } from '../../services/admin_session';
 import { SesiStore } from '../../services/sesi_store';
 import { notifikasiDariServer } from './notifikasi_server';
 import { NotifikasiStore, type Notifikasi, type NotifUntuk } from './notifikasi_store';
@@ -124,7 +124,7 @@ function ServerNotifikasi({ untuk }: { untuk: NotifUntuk }) {
  */
 export function NotifikasiScreen({ untuk }: { untuk: NotifUntuk }) {
   const [dariServer] = useState(() =>
-    notifikasiDariServer(untuk, SesiStore.instance.pengguna, ApiService.hasAdminToken),
+    notifikasiDariServer(untuk, SesiStore.instance.pengguna, AdminSession.instance.token !== null),
   );
   return dariServer ? <ServerNotifikasi untuk={untuk} /> : <StoreNotifikasi untuk={untuk} />;
 }

@@ -1,33 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
-import { Icon } from '../../widgets/icon';
 import { PICKER_LOCALE } from '../../core/locale';
 import { BrandColors, UiColors } from '../../core/theme';
+import { PickerRow } from '../../widgets/picker_row';
 import { _jam, _tgl, hariPertamaPicker, hariTerakhirPicker, JAM_AWAL, type JamAntar } from './order_dates';
-
-interface RowProps {
-  label: string;
-  value: string;
-  chosen: boolean;
-  icon: 'calendar-month-outline' | 'clock-outline';
-  onPress: () => void;
-}
-
-function PickerRow({ label, value, chosen, icon, onPress }: RowProps) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
-      <View style={styles.texts}>
-        <Text style={styles.label}>{label}</Text>
-        <Text style={[styles.value, !chosen && styles.prompt]}>{value}</Text>
-      </View>
-      <View style={styles.iconCircle}>
-        <Icon name={icon} size={20} color={BrandColors.brandBrown} />
-      </View>
-    </Pressable>
-  );
-}
 
 interface Props {
   /** The present moment the offered days count from. */
@@ -102,19 +79,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: UiColors.cardBorder,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
-  texts: { flex: 1, gap: 2 },
-  label: { fontSize: 13, fontWeight: '700', color: BrandColors.darkBrownText },
-  value: { fontSize: 13, color: BrandColors.brandBrown, fontWeight: '600' },
-  prompt: { color: BrandColors.grey, fontWeight: '400' },
-  iconCircle: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: BrandColors.cream,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   divider: { height: 1, backgroundColor: UiColors.divider, marginHorizontal: 14 },
 });

@@ -1,4 +1,5 @@
 import { ApiService, type OrderBaru } from '../api_service';
+import { AdminSession } from '../admin_session';
 import { CannedServer, closedPort, type CannedAnswer } from '../../test_support/canned_server';
 
 // The operations of signed-in users against a canned server: what each request carries (path, body, which
@@ -14,11 +15,11 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   process.env.EXPO_PUBLIC_API_URL = server.address;
-  ApiService.setAdminToken('tok-admin');
+  AdminSession.instance.masuk('tok-admin');
   ApiService.setUserToken('tok-user');
 });
 afterEach(() => {
-  ApiService.setAdminToken(null);
+  AdminSession.instance.tutup();
   ApiService.setUserToken(null);
 });
 
@@ -162,7 +163,7 @@ describe('requests', () => {
   );
 
   it.each(requests)('%s carries no token when none is held', async (_name, call) => {
-    ApiService.setAdminToken(null);
+    AdminSession.instance.tutup();
     ApiService.setUserToken(null);
     await call();
     expect(server.requests[0].headers.authorization).toBeUndefined();

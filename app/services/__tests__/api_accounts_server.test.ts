@@ -1,4 +1,5 @@
 import { ApiService } from '../api_service';
+import { AdminSession } from '../admin_session';
 import { isRow, type Row } from '../row_text';
 import {
   DEMO_PASSWORD,
@@ -28,7 +29,7 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 afterEach(() => {
   ApiService.setUserToken(null);
-  ApiService.setAdminToken(null);
+  AdminSession.instance.tutup();
 });
 
 const as = (who: SignedIn) => ApiService.setUserToken(who.token);
@@ -155,7 +156,8 @@ describe("an order's road", () => {
 
 it("the administrator's notifications tell of registrations", async () => {
   const login = await ApiService.adminLogin('admin', server.adminPassword);
-  ApiService.setAdminToken(String(dataOf(login).token));
+  if (!('token' in login)) throw new Error(`admin login refused: ${login.gagal}`);
+  AdminSession.instance.masuk(login.token);
   const notes = await ApiService.getNotifikasi('admin');
   expect(notes.map((n) => n.judul)).toContain('Pendaftar Baru Masuk');
   expect((await ApiService.tandaiSemuaNotifikasiDibaca('admin')).status).toBe('ok');

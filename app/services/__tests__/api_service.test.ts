@@ -1,4 +1,6 @@
+import type { PopupBody, RunningTextBody, SponsorBody } from '../admin_bodies';
 import { ApiService } from '../api_service';
+import { AdminSession } from '../admin_session';
 import { CannedServer, closedPort, type CannedAnswer } from '../../test_support/canned_server';
 import { REQUEST_TIMEOUT_MS } from '../http_answer';
 
@@ -13,7 +15,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   process.env.EXPO_PUBLIC_API_URL = server.address;
-  ApiService.setAdminToken(null);
+  AdminSession.instance.tutup();
 });
 
 const ok = (data: unknown): CannedAnswer => ({ body: { status: 'ok', data } });
@@ -200,28 +202,71 @@ const details = {
   username: 'budi',
 };
 
+const JADWAL = { page: 'cari', tgl_tayang: '2026-03-11', tgl_berakhir: null };
+const SPONSOR: SponsorBody = {
+  nama: 'Toko A',
+  foto: 's.png',
+  link: 'Promo',
+  slot: 2,
+  rot: 3,
+  durasi: 8,
+  ...JADWAL,
+};
+const RUNNING: RunningTextBody = { teks: 'Halo', judul: 'Sapa', sponsor: 'Toko A', kecepatan: 7, ...JADWAL };
+const POPUP: PopupBody = {
+  judul: 'Promo',
+  isi: 'Toko A',
+  foto: 'p.jpg',
+  urutan: 2,
+  durasi: 120,
+  jeda: 180,
+  ...JADWAL,
+};
+
 type Write = [string, () => Promise<unknown>, string, Record<string, unknown>, boolean];
 const writes: Write[] = [
   ['hapus', () => ApiService.hapus('tarvo_sponsor', 7), 'hapus.php', { tabel: 'tarvo_sponsor', id: 7 }, true],
   [
-    'tambahPopup',
-    () => ApiService.tambahPopup('Promo', 'Diskon', 'p.jpg'),
+    'tambahSponsor',
+    () => ApiService.tambahSponsor(SPONSOR),
     'admin.php',
-    { aksi: 'popup_tambah', judul: 'Promo', isi: 'Diskon', foto: 'p.jpg' },
+    { aksi: 'sponsor_tambah', ...SPONSOR },
+    true,
+  ],
+  [
+    'ubahSponsor',
+    () => ApiService.ubahSponsor(4, SPONSOR),
+    'admin.php',
+    { aksi: 'sponsor_ubah', id: 4, ...SPONSOR },
     true,
   ],
   [
     'tambahRunningText',
-    () => ApiService.tambahRunningText('Halo'),
+    () => ApiService.tambahRunningText(RUNNING),
     'admin.php',
-    { aksi: 'running_text_tambah', teks: 'Halo' },
+    { aksi: 'running_text_tambah', ...RUNNING },
     true,
   ],
   [
-    'tambahSponsor',
-    () => ApiService.tambahSponsor('Toko A', 's.png', 'https://a.id'),
+    'ubahRunningText',
+    () => ApiService.ubahRunningText(5, RUNNING),
     'admin.php',
-    { aksi: 'sponsor_tambah', nama: 'Toko A', foto: 's.png', link: 'https://a.id' },
+    { aksi: 'running_text_ubah', id: 5, ...RUNNING },
+    true,
+  ],
+  ['tambahPopup', () => ApiService.tambahPopup(POPUP), 'admin.php', { aksi: 'popup_tambah', ...POPUP }, true],
+  [
+    'ubahPopup',
+    () => ApiService.ubahPopup(6, POPUP),
+    'admin.php',
+    { aksi: 'popup_ubah', id: 6, ...POPUP },
+    true,
+  ],
+  [
+    'putuskanPendaftar',
+    () => ApiService.putuskanPendaftar(9, 'aktif'),
+    'admin.php',
+    { aksi: 'pendaftar_putuskan', id: 9, status: 'aktif' },
     true,
   ],
   [
@@ -288,13 +333,6 @@ const writes: Write[] = [
     { aksi: 'kirim', order_id: 12, pengirim_id: 3, pesan: 'Halo kak' },
     false,
   ],
-  [
-    'adminLogin',
-    () => ApiService.adminLogin('admin', 'pw'),
-    'auth.php',
-    { aksi: 'admin_login', username: 'admin', password: 'pw' },
-    false,
-  ],
 ];
 
 describe('writes', () => {
@@ -302,10 +340,9 @@ describe('writes', () => {
     '%s posts its body in order, with the token only on admin writes',
     async (name, call, path, body, admin) => {
       server.answer(`${API}/${path}`, { body: { status: 'ok' } });
-      ApiService.setAdminToken('tok-123');
-      const answer = await call();
-      expect(answer).toEqual(name === 'hapus' ? true : { status: 'ok' });
-      ApiService.setAdminToken(null);
+      AdminSession.instance.masuk('tok-123');
+      expect(await call()).toEqual({ status: 'ok' });
+      AdminSession.instance.tutup();
       await call();
       const [withToken, without] = server.requests;
       for (const request of [withToken, without]) {
@@ -322,44 +359,46 @@ describe('writes', () => {
   );
 
   it('sends no token on reads', async () => {
-    ApiService.setAdminToken('tok-123');
+    AdminSession.instance.masuk('tok-123');
     await ApiService.getProduk();
     expect(server.requests[0].headers.authorization).toBeUndefined();
   });
 
-  it.each<[string, CannedAnswer, unknown, boolean]>([
+  it.each<[string, CannedAnswer, unknown]>([
     [
       "the server's refusal with its message",
-      { body: { status: 'error', pesan: 'Email sudah terdaftar' } },
-      { status: 'error', pesan: 'Email sudah terdaftar' },
-      false,
+      { body: { status: 'error', pesan: 'Data tidak ditemukan' } },
+      { status: 'error', pesan: 'Data tidak ditemukan' },
     ],
     [
-      'status 500 drops the message',
-      { status: 500, body: { status: 'error', pesan: 'Gagal' } },
-      { status: 'error' },
-      false,
+      'a refusal with status 409 keeps its message and status',
+      { status: 409, body: { status: 'error', data: null, pesan: 'Kecamatan masih dipakai' } },
+      { status: 'error', pesan: 'Kecamatan masih dipakai', kode: 409 },
     ],
-    ['status 201 with "ok"', { status: 201, body: { status: 'ok' } }, { status: 'error' }, false],
-    ['"OK" is not success', { body: { status: 'OK' } }, { status: 'OK' }, false],
-    ['a body that is not JSON', { body: 'Fatal error' }, { status: 'error' }, false],
     [
-      'data is passed on',
-      { body: { status: 'ok', data: { token: 't' } } },
-      { status: 'ok', data: { token: 't' } },
-      true,
+      'status 500 without a message',
+      { status: 500, body: 'Internal Server Error' },
+      { status: 'error', kode: 500 },
     ],
-  ])('write answer: %s', async (_title, answer, envelope, hapusResult) => {
-    server.answer(`${API}/auth.php`, answer);
+    [
+      'status 201 with "ok" is no success',
+      { status: 201, body: { status: 'ok' } },
+      { status: 'error', kode: 201 },
+    ],
+    ['"OK" is not success', { body: { status: 'OK' } }, { status: 'OK' }],
+    ['a body that is not JSON', { body: 'Fatal error' }, { status: 'error' }],
+    ['data is passed on', { body: { status: 'ok', data: { id: 3 } } }, { status: 'ok', data: { id: 3 } }],
+  ])('an admin write answer: %s', async (_title, answer, envelope) => {
     server.answer(`${API}/hapus.php`, answer);
-    expect(await ApiService.adminLogin('a', 'b')).toEqual(envelope);
-    expect(await ApiService.hapus('tarvo_popup_iklan', 1)).toBe(hapusResult);
+    expect(await ApiService.hapus('tarvo_popup_iklan', 1)).toEqual(envelope);
   });
 
   it('a body that cannot be written as JSON gives the error envelope without a request', async () => {
     const circular: Record<string, unknown> = {};
     circular.self = circular;
-    expect(await ApiService.tambahRunningText(circular as unknown as string)).toEqual({ status: 'error' });
+    expect(await ApiService.tambahRunningText(circular as unknown as RunningTextBody)).toEqual({
+      status: 'error',
+    });
     expect(server.requests).toEqual([]);
   });
 });
@@ -413,7 +452,9 @@ describe('an unreachable server', () => {
     ['getChat', () => ApiService.getChat(1), []],
     ['getRunningText', () => ApiService.getRunningText(), null],
     ['getArea', () => ApiService.getArea(), noAreas],
-    ['hapus', () => ApiService.hapus('tarvo_sponsor', 1), false],
+    ['hapus', () => ApiService.hapus('tarvo_sponsor', 1), { status: 'error' }],
+    ['daftarIklan', () => ApiService.daftarIklan('sponsor'), null],
+    ['adminLogin', () => ApiService.adminLogin('admin', 'pw'), { gagal: 'server', pesan: undefined }],
     ['kirimChat', () => ApiService.kirimChat(1, 2, 'x'), { status: 'error' }],
     ['daftar', () => ApiService.daftar(daftarInputs), { status: 'error' }],
     ['upload', () => ApiService.upload('data:image/png;base64,iVBORw0KGgo='), { status: 'error' }],
@@ -450,7 +491,7 @@ describe('a server that never answers', () => {
     ['getProduk', 'produk.php', () => ApiService.getProduk(), []],
     ['getPopup', 'popup.php', () => ApiService.getPopup(), null],
     ['getArea', 'area.php', () => ApiService.getArea(), noAreas],
-    ['hapus', 'hapus.php', () => ApiService.hapus('tarvo_sponsor', 1), false],
+    ['hapus', 'hapus.php', () => ApiService.hapus('tarvo_sponsor', 1), { status: 'error' }],
     ['kirimChat', 'chat.php', () => ApiService.kirimChat(1, 2, 'x'), { status: 'error' }],
     [
       'upload',
@@ -470,5 +511,72 @@ describe('a server that never answers', () => {
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     await expect(answer).resolves.toEqual(empty);
+  });
+});
+
+describe('the admin session', () => {
+  it.each<[string, CannedAnswer, unknown]>([
+    ['a token', { body: { status: 'ok', data: { token: 'tok-1' } } }, { token: 'tok-1' }],
+    [
+      'a wrong password',
+      { status: 401, body: { status: 'error', pesan: 'Username / Password Admin salah.' } },
+      { gagal: 'salah', pesan: 'Username / Password Admin salah.' },
+    ],
+    [
+      'too many attempts',
+      { status: 429, body: { status: 'error', pesan: 'Terlalu banyak percobaan. Coba lagi nanti.' } },
+      { gagal: 'terlalu_sering', pesan: 'Terlalu banyak percobaan. Coba lagi nanti.' },
+    ],
+    ['"ok" without a token', { body: { status: 'ok', data: {} } }, { gagal: 'server', pesan: undefined }],
+    ['a server fault', { status: 500, body: 'oops' }, { gagal: 'server', pesan: undefined }],
+  ])('adminLogin answers %s', async (_title, answer, expected) => {
+    server.answer(`${API}/auth.php`, answer);
+    expect(await ApiService.adminLogin('admin', 'pw')).toEqual(expected);
+    const [request] = server.requests;
+    expect(JSON.parse(request.body.toString('utf8'))).toEqual({
+      aksi: 'admin_login',
+      username: 'admin',
+      password: 'pw',
+    });
+    expect(request.headers.authorization).toBeUndefined();
+  });
+
+  it('reads the admin lists with the token; a failure is null, not an empty list', async () => {
+    AdminSession.instance.masuk('tok-9');
+    server.answer(`${API}/admin.php`, ok(ROWS));
+    expect(await ApiService.daftarIklan('running_text')).toEqual(ROWS);
+    expect(await ApiService.daftarPendaftar()).toEqual(ROWS);
+    expect(
+      server.requests.map((r) => [r.headers.authorization, JSON.parse(r.body.toString('utf8'))]),
+    ).toEqual([
+      ['Bearer tok-9', { aksi: 'running_text_daftar' }],
+      ['Bearer tok-9', { aksi: 'pendaftar_daftar' }],
+    ]);
+    server.answer(`${API}/admin.php`, ok({ id: 1 }));
+    expect(await ApiService.daftarIklan('sponsor')).toBeNull();
+    server.answer(`${API}/admin.php`, { status: 500, body: 'oops' });
+    expect(await ApiService.daftarPendaftar()).toBeNull();
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['an admin list', () => ApiService.daftarIklan('popup')],
+    ['a delete', () => ApiService.hapus('tarvo_sponsor', 1)],
+    ['a decision', () => ApiService.putuskanPendaftar(1, 'ditolak')],
+  ])('a refused token on %s ends the session with the reason', async (_title, call) => {
+    AdminSession.instance.masuk('tok-lama');
+    const expired = { status: 'error', data: null, pesan: 'Sesi admin sudah berakhir, silakan masuk lagi' };
+    server.answer(`${API}/admin.php`, { status: 401, body: expired });
+    server.answer(`${API}/hapus.php`, { status: 401, body: expired });
+    await call();
+    expect(AdminSession.instance.value).toEqual({ token: null, berakhir: expired.pesan });
+  });
+
+  it('other refusals and a login refusal leave the session as it is', async () => {
+    AdminSession.instance.masuk('tok-2');
+    server.answer(`${API}/hapus.php`, { status: 409, body: { status: 'error', pesan: 'masih dipakai' } });
+    server.answer(`${API}/auth.php`, { status: 401, body: { status: 'error', pesan: 'salah' } });
+    await ApiService.hapus('tarvo_kecamatan', 1);
+    await ApiService.adminLogin('admin', 'x');
+    expect(AdminSession.instance.value).toEqual({ token: 'tok-2', berakhir: null });
   });
 });

@@ -1,4 +1,5 @@
 import { ApiService } from '../api_service';
+import { AdminSession } from '../admin_session';
 import { CannedServer, type CannedAnswer } from '../../test_support/canned_server';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
@@ -59,11 +60,11 @@ describe('upload', () => {
 
   it('carries the admin token when one is held (an ad picture)', async () => {
     server.answer(UPLOAD, stored);
-    ApiService.setAdminToken('tok');
+    AdminSession.instance.masuk('tok');
     try {
       expect(await ApiService.upload(`data:image/png;base64,${PNG.toString('base64')}`)).toEqual(stored.body);
     } finally {
-      ApiService.setAdminToken(null);
+      AdminSession.instance.tutup();
     }
     expect(server.requests[0].headers.authorization).toBe('Bearer tok');
   });
@@ -74,7 +75,11 @@ describe('upload', () => {
       { body: { status: 'error', pesan: 'Bukan gambar' } },
       { status: 'error', pesan: 'Bukan gambar' },
     ],
-    ['status 413', { status: 413, body: { status: 'error', pesan: 'Terlalu besar' } }, { status: 'error' }],
+    [
+      'status 413, with its message',
+      { status: 413, body: { status: 'error', pesan: 'Terlalu besar' } },
+      { status: 'error', pesan: 'Terlalu besar', kode: 413 },
+    ],
     ['"ok" without a stored name', { body: { status: 'ok', data: {} } }, { status: 'error' }],
     ['"ok" with an empty stored name', { body: { status: 'ok', data: { foto: '' } } }, { status: 'error' }],
   ])('answers the error envelope when %s', async (_title, answer, envelope) => {

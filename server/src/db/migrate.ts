@@ -3,6 +3,7 @@ import type { DatabaseKind } from './connection.ts';
 import { initialMigration } from './migrations/001_initial.ts';
 import { registrationDetailsMigration } from './migrations/002_registration_details.ts';
 import { dataVersionMigration } from './migrations/005_data_version.ts';
+import { adminMigration } from './migrations/003_admin.ts';
 import { accountsOrdersMigration } from './migrations/007_accounts_orders.ts';
 import type { Database } from './schema.ts';
 
@@ -11,6 +12,7 @@ function migrations(kind: DatabaseKind): Record<string, Migration> {
     '001_initial': initialMigration(kind),
     '002_registration_details': registrationDetailsMigration,
     '005_data_version': dataVersionMigration(kind),
+    '003_admin': adminMigration,
     '007_accounts_orders': accountsOrdersMigration(kind),
   };
 }

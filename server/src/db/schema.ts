@@ -80,26 +80,66 @@ export interface ProdukTable {
   created_at: string;
 }
 
-export interface SponsorTable {
-  id: Generated<number>;
-  nama: string;
-  foto: string;
-  link: string;
-  created_at: string;
+/** The page an ad belongs to, by the admin forms' names of the pages. */
+export type IklanPage =
+  | 'beranda'
+  | 'cari'
+  | 'favorit'
+  | 'daftarPembeli'
+  | 'daftarPenjual'
+  | 'detailKue'
+  | 'detailPenjual'
+  | 'dashboardPembeli'
+  | 'dashboardPenjual';
+
+/** An ad's first and last day of showing as local dates "YYYY-MM-DD"; null: no bound. */
+interface IklanDays {
+  tgl_tayang: string | null;
+  tgl_berakhir: string | null;
 }
 
-export interface RunningTextTable {
+export interface SponsorTable extends IklanDays {
+  id: Generated<number>;
+  /** The sponsor's name. */
+  nama: string;
+  foto: string;
+  /** The ad's title. */
+  link: string;
+  created_at: string;
+  page: Generated<IklanPage>;
+  /** Premium slot 1 or 2. */
+  slot: Generated<number>;
+  /** Place in the slot's rotation, 1 to 4. */
+  rot: Generated<number>;
+  /** Rotation time in seconds. */
+  durasi: Generated<number>;
+}
+
+export interface RunningTextTable extends IklanDays {
   id: Generated<number>;
   teks: string;
   created_at: string;
+  judul: Generated<string>;
+  sponsor: Generated<string>;
+  page: Generated<IklanPage>;
+  /** Scrolling speed, 1 to 10. */
+  kecepatan: Generated<number>;
 }
 
-export interface PopupIklanTable {
+export interface PopupIklanTable extends IklanDays {
   id: Generated<number>;
   judul: string;
+  /** The sponsor's name. */
   isi: string;
   foto: string;
   created_at: string;
+  page: Generated<IklanPage>;
+  /** Order of showing, 1 to 4. */
+  urutan: Generated<number>;
+  /** Display time in seconds. */
+  durasi: Generated<number>;
+  /** Seconds between two popups. */
+  jeda: Generated<number>;
 }
 
 export interface ChatTable {

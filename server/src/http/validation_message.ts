@@ -43,7 +43,10 @@ export function validationPesan(errors: readonly FastifySchemaValidationError[])
       return `${named} harus berupa ${typeName(params.type)}`;
     case 'minimum':
     case 'exclusiveMinimum':
-      return `${named} harus lebih besar dari 0`;
+      // Ids and counts start at 1; other fields name their own lowest value.
+      return params.limit === 1 || params.limit === 0
+        ? `${named} harus lebih besar dari 0`
+        : `${named} paling sedikit ${String(params.limit)}`;
     case 'maximum':
       return `${named} terlalu besar`;
     case 'maxLength':

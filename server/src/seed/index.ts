@@ -111,6 +111,7 @@ async function seedAds(trx: Transaction<Database>, now: string): Promise<void> {
         nama: s.nama,
         foto: seedPictureName(s.gambar),
         link: s.link,
+        slot: s.slot,
         created_at: now,
       })),
     )

@@ -31,3 +31,18 @@ export const personalData = [pembeliBody.no_ktp, pembeliBody.no_hp, pembeliBody.
 
 /** A seeded category, as a seller's registration names it. */
 export const SELLER_KATEGORI = 'Kue Basah';
+
+/**
+ * The identity and contact data every registration carries (and a seller's category), for tests whose
+ * registrations are about something else; the user name is the e-mail's local part.
+ */
+export function registrationDetails(email: string, role = 'pembeli') {
+  return {
+    no_ktp: '3273014506900002',
+    alamat: 'Jl. Dago No. 12, Bandung',
+    no_hp: '081234567890',
+    no_wa: '6281234567890',
+    username: email.split('@')[0],
+    ...(role === 'penjual' ? { kategori: 'Kue Basah' } : {}),
+  };
+}

@@ -119,11 +119,11 @@ for (const target of databaseTargets) {
       });
     }
 
-    it('sponsor.php answers the sponsors newest first; running_text.php and popup.php the newest row', async () => {
+    it('sponsor.php answers the live sponsors, slot 1 first; running_text.php and popup.php the newest row', async () => {
       const sponsors = envelopeOf(await get('sponsor.php')).data as Row[];
       assert.deepEqual(
         sponsors.map((s) => s.nama),
-        ['Gula Aren Nusantara', 'Mentega Kencana'],
+        ['Mentega Kencana', 'Gula Aren Nusantara'],
       );
       for (const row of sponsors) assertKeys(row, { id: 'integer', nama: 'string', foto: 'string' });
       await server.db

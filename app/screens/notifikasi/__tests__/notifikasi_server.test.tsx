@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Snack } from '../../../core/snack';
 import { BrandColors } from '../../../core/theme';
-import { ApiService } from '../../../services/api_service';
+import { AdminSession } from '../../../services/admin_session';
 import { CannedServer } from '../../../test_support/canned_server';
 import { renderWithTheme } from '../../../test_support/render';
 import { keluarSemua, masukSebagai, PEMBELI, PENJUAL } from '../../../test_support/sesi';
@@ -53,7 +53,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   keluarSemua();
-  ApiService.setAdminToken(null);
+  AdminSession.instance.tutup();
 });
 
 describe("a signed-in seller's notifications", () => {
@@ -96,7 +96,7 @@ describe("a signed-in seller's notifications", () => {
 
 describe('which screens come from the server', () => {
   it("the administrator's while logged in, with the admin token", async () => {
-    ApiService.setAdminToken('tok-admin');
+    AdminSession.instance.masuk('tok-admin');
     server.answer(NOTIF, {
       body: {
         status: 'ok',

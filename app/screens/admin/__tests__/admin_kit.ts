@@ -1,0 +1,83 @@
+import { act } from '@testing-library/react-native';
+import { Snack } from '../../../core/snack';
+import type { Store } from '../../../core/store';
+import { AdminSession } from '../../../services/admin_session';
+import { PlatformServices } from '../../../services/platform_services';
+import { CannedServer, type CannedAnswer, type RecordedRequest } from '../../../test_support/canned_server';
+
+/** What the admin screens' tests share: a canned server, the admin calls it received, the message shown. */
+
+export const API = '/tarvo_api';
+export const TOKEN = 'tok-uji';
+
+export const ok = (data: unknown, pesan?: string): CannedAnswer => ({
+  body: pesan === undefined ? { status: 'ok', data } : { status: 'ok', data, pesan },
+});
+export const refused = (status: number, pesan: string): CannedAnswer => ({
+  status,
+  body: { status: 'error', data: null, pesan },
+});
+export const SESSION_ENDED = refused(401, 'Sesi admin sudah berakhir, silakan masuk lagi');
+
+export const snack = () => Snack.current()?.text;
+
+export interface AdminCall {
+  readonly path: string;
+  readonly body: Record<string, unknown>;
+  readonly authorization: string | undefined;
+}
+
+/** The JSON posts the server received (uploads left out), with the token each carried. */
+export function jsonPosts(server: CannedServer): AdminCall[] {
+  return server.requests
+    .filter((r) => r.method === 'POST' && !r.path.endsWith('upload.php'))
+    .map((r) => ({
+      path: r.path.replace(`${API}/`, ''),
+      body: JSON.parse(r.body.toString('utf8')),
+      authorization: r.headers.authorization,
+    }));
+}
+
+/** Answers admin.php by the "aksi" of each request. */
+export function answerAdmin(server: CannedServer, answers: Record<string, CannedAnswer>): void {
+  server.answerBy(`${API}/admin.php`, (request: RecordedRequest) => {
+    const { aksi } = JSON.parse(request.body.toString('utf8')) as { aksi: string };
+    return answers[aksi] ?? refused(400, 'Aksi tidak dikenal');
+  });
+}
+
+/** Points the app at a fresh canned server, inside an admin session. */
+export function withCannedAdminServer(): () => CannedServer {
+  let server: CannedServer;
+  beforeAll(async () => {
+    server = await CannedServer.start();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.reset();
+    process.env.EXPO_PUBLIC_API_URL = server.address;
+    AdminSession.instance.masuk(TOKEN);
+    Snack.store.value = null;
+  });
+  afterEach(() => PlatformServices.reset());
+  return () => server;
+}
+
+/** A gallery whose next pick the test answers. */
+export function fakeGallery() {
+  let answer: (uri: string | null) => void = () => {};
+  PlatformServices.install({
+    photos: { pickFromGallery: () => new Promise((resolve) => (answer = resolve)) },
+  });
+  return { choose: (uri: string | null) => act(async () => answer(uri)) };
+}
+
+/** Resolves at the next assignment to `store` (a load applied, a save or delete done). */
+export function nextNotice<T>(store: Store<T>): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = store.subscribe(() => {
+      stop();
+      resolve();
+    });
+  });
+}

@@ -1,0 +1,97 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import Slider from '@react-native-community/slider';
+import { useStore } from '../../core/store';
+import { BrandColors, UiColors } from '../../core/theme';
+import { AppTextField } from '../../widgets/app_text_field';
+import { DropdownField } from '../../widgets/dropdown_field';
+import { TopBar } from '../../widgets/top_bar';
+import { AdDateRows } from './ad_date_rows';
+import { PAGE_ENTRIES, pageLabel } from './ad_fields';
+import { AdminEntryCard } from './admin_entry_card';
+import { adminFormStyles } from './admin_form_styles';
+import { AdminSessionGuard } from './admin_session_guard';
+import { runningKind } from './running_form';
+import { RunningStore, type RunningAd } from './running_store';
+import { SaveButtons } from './save_buttons';
+import { useAdForm } from './use_ad_form';
+
+/** The running-text card's subtitle: sponsor, page, speed and the text itself. */
+export function runningSubtitle(ad: RunningAd): string {
+  return `${ad.sponsor} - ${pageLabel(ad.page)} - Kecepatan ${Math.trunc(ad.kecepatan)} - ${ad.teks}`;
+}
+
+/** "Iklan Run Teks": the running texts of the buyers' bar with their schedule, kept on the server. */
+export function FormRunningTeksScreen() {
+  const ads = useStore(RunningStore.instance);
+  const { form, set, editedId, saving, _simpan, _edit, _reset, _hapus } = useAdForm(runningKind);
+  const speed = Math.trunc(form.kecepatan);
+  return (
+    <View style={styles.screen}>
+      <TopBar title="Iklan Run Teks" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <AppTextField label="Judul" value={form.judul} onChangeText={set('judul')} />
+        <AppTextField label="Nama Sponsor" value={form.sponsor} onChangeText={set('sponsor')} />
+        <AppTextField
+          label="Running Teks"
+          value={form.teks}
+          onChangeText={set('teks')}
+          multiline
+          numberOfLines={3}
+        />
+        <DropdownField
+          label="Page (1/9)"
+          entries={PAGE_ENTRIES}
+          value={form.page}
+          onSelect={(page) => page !== null && set('page')(page)}
+        />
+        <View>
+          <Text style={own.speedText}>Kecepatan Teks: {speed}</Text>
+          <Slider
+            style={own.slider}
+            minimumValue={1}
+            maximumValue={10}
+            step={1}
+            value={form.kecepatan}
+            onValueChange={(value) => set('kecepatan')(Math.round(value))}
+            minimumTrackTintColor={BrandColors.brandBrown}
+            maximumTrackTintColor={UiColors.fieldBorder}
+            thumbTintColor={BrandColors.brandBrown}
+            accessibilityLabel="Kecepatan Teks"
+            accessibilityValue={{ min: 1, max: 10, now: speed, text: String(speed) }}
+          />
+        </View>
+        <AdDateRows
+          tglTayang={form.tglTayang}
+          tglBerakhir={form.tglBerakhir}
+          onTayang={set('tglTayang')}
+          onBerakhir={set('tglBerakhir')}
+        />
+        <SaveButtons
+          editing={editedId !== null}
+          saving={saving}
+          onSimpan={() => void _simpan()}
+          onBatal={_reset}
+        />
+        <Text style={styles.heading}>Daftar Running Teks</Text>
+        {ads.length === 0 ? <Text style={styles.empty}>Belum ada running teks.</Text> : null}
+        {ads.map((ad) => (
+          <AdminEntryCard
+            key={ad.id}
+            testID="entri-running"
+            title={ad.judul}
+            subtitle={runningSubtitle(ad)}
+            onEdit={() => _edit(ad)}
+            onHapus={() => void _hapus(ad)}
+          />
+        ))}
+      </ScrollView>
+      <AdminSessionGuard />
+    </View>
+  );
+}
+
+const styles = adminFormStyles;
+const own = StyleSheet.create({
+  speedText: { fontSize: 13, fontWeight: '800', color: BrandColors.darkBrownText },
+  slider: { width: '100%', height: 44 },
+});

@@ -1,0 +1,97 @@
+import { ScrollView, Text, View } from 'react-native';
+import { useStore } from '../../core/store';
+import { AppTextField } from '../../widgets/app_text_field';
+import { DropdownField } from '../../widgets/dropdown_field';
+import { PhotoField } from '../../widgets/photo_field';
+import { TopBar } from '../../widgets/top_bar';
+import { AdDateRows } from './ad_date_rows';
+import { PAGE_ENTRIES, pageLabel, ROT_ENTRIES, SLOT_ENTRIES } from './ad_fields';
+import { AdminEntryCard } from './admin_entry_card';
+import { adminFormStyles as styles } from './admin_form_styles';
+import { AdminSessionGuard } from './admin_session_guard';
+import { SaveButtons } from './save_buttons';
+import { sponsorKind } from './sponsor_form';
+import { SponsorStore, type SponsorAd } from './sponsor_store';
+import { useAdForm } from './use_ad_form';
+
+/** The sponsor card's subtitle: sponsor, page, slot and rotation. */
+export function sponsorSubtitle(ad: SponsorAd): string {
+  return `${ad.sponsor} - ${pageLabel(ad.page)} - Slot ${ad.slot} - Rot ${ad.rot}`;
+}
+
+/** "Iklan Sponsor": the sponsor banner ads with picture and schedule, kept on the server. */
+export function FormSponsorScreen() {
+  const ads = useStore(SponsorStore.instance);
+  const { form, set, editedId, saving, _simpan, _edit, _reset, _hapus } = useAdForm(sponsorKind);
+  return (
+    <View style={styles.screen}>
+      <TopBar title="Iklan Sponsor" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <AppTextField label="Judul" value={form.judul} onChangeText={set('judul')} />
+        <AppTextField label="Nama Sponsor" value={form.sponsor} onChangeText={set('sponsor')} />
+        <PhotoField
+          placeholder="Image / Foto - Tap pilih dari Galeri"
+          photo={form.foto}
+          onPicked={set('foto')}
+          height={140}
+        />
+        <DropdownField
+          label="Page (1/9)"
+          entries={PAGE_ENTRIES}
+          value={form.page}
+          onSelect={(page) => page !== null && set('page')(page)}
+        />
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <DropdownField
+              label="Slot (1/2)"
+              entries={SLOT_ENTRIES}
+              value={form.slot}
+              onSelect={(slot) => set('slot')(slot ?? 1)}
+            />
+          </View>
+          <View style={styles.half}>
+            <DropdownField
+              label="Iklan Rot (1-4)"
+              entries={ROT_ENTRIES}
+              value={form.rot}
+              onSelect={(rot) => set('rot')(rot ?? 1)}
+            />
+          </View>
+        </View>
+        <AppTextField
+          label="Durasi Rotasi (detik)"
+          value={form.durasi}
+          onChangeText={set('durasi')}
+          keyboardType="number-pad"
+        />
+        <AdDateRows
+          tglTayang={form.tglTayang}
+          tglBerakhir={form.tglBerakhir}
+          onTayang={set('tglTayang')}
+          onBerakhir={set('tglBerakhir')}
+        />
+        <SaveButtons
+          editing={editedId !== null}
+          saving={saving}
+          onSimpan={() => void _simpan()}
+          onBatal={_reset}
+        />
+        <Text style={styles.heading}>Daftar Sponsor</Text>
+        {ads.length === 0 ? <Text style={styles.empty}>Belum ada sponsor.</Text> : null}
+        {ads.map((ad) => (
+          <AdminEntryCard
+            key={ad.id}
+            testID="entri-sponsor"
+            foto={ad.foto}
+            title={ad.judul}
+            subtitle={sponsorSubtitle(ad)}
+            onEdit={() => _edit(ad)}
+            onHapus={() => void _hapus(ad)}
+          />
+        ))}
+      </ScrollView>
+      <AdminSessionGuard />
+    </View>
+  );
+}
