@@ -193,7 +193,7 @@ describe('the marketplace loop with two people at once', () => {
     await shot(page, 'loop-4-chat-pembeli');
   });
 
-  it('the seller signs in, sees "Pesanan Masuk" and the order in the chat list, and accepts it', async () => {
+  it('the seller signs in, sees "Pesanan Masuk" and the order in the chat list, and accepts it', async (t) => {
     const page = seller.page;
     await signIn(page, 'ratna', DEMO_PASSWORD);
     await openMenu(page, 'Dashboard Penjual');
@@ -226,6 +226,7 @@ describe('the marketplace loop with two people at once', () => {
     await visible(buyer.page.getByText(ACCEPTED, { exact: true })).waitFor({ timeout: 3000 });
     const within = Date.now() - answered;
     assert.ok(within < 3000, `the buyer saw the answer after ${within} ms`);
+    t.diagnostic(`the buyer's open chat showed the answer ${within} ms after "Terima Order"`);
     await shot(page, 'loop-8-diterima-penjual');
     await shot(buyer.page, 'loop-9-diterima-pembeli');
   });
