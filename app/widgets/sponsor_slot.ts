@@ -21,9 +21,24 @@ function slotOf(row: Row | undefined, number: 1 | 2): SponsorSlot {
   return { number, pictureUrl, name, hasPicture: pictureUrl !== '' };
 }
 
-/** The two slots of the sponsor row: the first row fills slot 1, the second slot 2; more are ignored. */
+/** The slot a row was booked for (its "slot", 1 or 2), or null when it names none. */
+function bookedSlot(row: Row): 1 | 2 | null {
+  const slot = textOfFirst(row, ['slot'], '');
+  return slot === '1' ? 1 : slot === '2' ? 2 : null;
+}
+
+/**
+ * The two slots of the sponsor row. A row booked for a slot fills that slot (the first such row of each);
+ * rows without a slot fill what is left in their order (the first row slot 1, the second slot 2, when no
+ * row names a slot). Further rows are ignored.
+ */
 export function sponsorSlots(rows: readonly Row[]): readonly [SponsorSlot, SponsorSlot] {
-  const [first, second] = SLOT_NUMBERS.map((number, index) => slotOf(rows[index], number));
+  const placed: (Row | undefined)[] = SLOT_NUMBERS.map((number) =>
+    rows.find((row) => bookedSlot(row) === number),
+  );
+  const unbooked = rows.filter((row) => bookedSlot(row) === null);
+  for (const index of [0, 1]) placed[index] ??= unbooked.shift();
+  const [first, second] = SLOT_NUMBERS.map((number, index) => slotOf(placed[index], number));
   return [first, second];
 }
 

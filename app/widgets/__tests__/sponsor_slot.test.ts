@@ -30,6 +30,32 @@ describe('sponsor slots', () => {
       { pictureUrl: `${UPLOADS}2.jpg`, name: 'Dua', hasPicture: true },
     ],
     [
+      'rows booked for a slot fill their own slot, whatever their order',
+      [
+        { nama: 'Dua', foto: '2.jpg', slot: 2 },
+        { nama: 'Satu', foto: '1.jpg', slot: 1 },
+        { nama: 'Satu lagi', foto: '1b.jpg', slot: 1 },
+      ],
+      { pictureUrl: `${UPLOADS}1.jpg`, name: 'Satu', hasPicture: true },
+      { pictureUrl: `${UPLOADS}2.jpg`, name: 'Dua', hasPicture: true },
+    ],
+    [
+      'two ads of slot 1 do not take slot 2; an unbooked row may',
+      [
+        { nama: 'Satu', foto: '1.jpg', slot: 1 },
+        { nama: 'Satu lagi', foto: '1b.jpg', slot: '1' },
+        { nama: 'Bebas', foto: 'b.jpg' },
+      ],
+      { pictureUrl: `${UPLOADS}1.jpg`, name: 'Satu', hasPicture: true },
+      { pictureUrl: `${UPLOADS}b.jpg`, name: 'Bebas', hasPicture: true },
+    ],
+    [
+      'only slot 2 booked: slot 1 stays free',
+      [{ nama: 'Dua', foto: '2.jpg', slot: 2 }],
+      placeholder,
+      { pictureUrl: `${UPLOADS}2.jpg`, name: 'Dua', hasPicture: true },
+    ],
+    [
       '"image" stands in for "foto", "title" for the name',
       [
         { image: 'b.png', title: 'Promo' },

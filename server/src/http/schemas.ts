@@ -77,7 +77,7 @@ export const kategoriRows = rows({ id: int, nama: str, kategori: str, deskripsi:
 export const jenisRows = rows({ id: int, nama: str, kategori_id: int });
 export const sponsorRow = {
   type: 'object',
-  properties: { id: int, nama: str, foto: str, link: str, created_at: str },
+  properties: { id: int, nama: str, foto: str, link: str, slot: int, created_at: str },
 } as const;
 export const runningTextRow = {
   type: 'object',

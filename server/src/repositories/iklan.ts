@@ -82,16 +82,22 @@ function liveOn(today: string) {
     ]);
 }
 
-/** The sponsor ads live today: slot 1 before slot 2, then by rotation, then newest first. */
-export function listLiveSponsor(db: Db, today: string) {
-  return db
+/**
+ * The sponsor ads live today, each with its slot: first the ad that slot 1 shows and the one slot 2 shows
+ * (the first by rotation, then newest, of each), then the others, slot 1 before slot 2. A reader that
+ * takes the first two rows so gets one ad per slot, not two of slot 1.
+ */
+export async function listLiveSponsor(db: Db, today: string) {
+  const live = await db
     .selectFrom('tarvo_sponsor')
-    .select(SPONSOR_PUBLIC)
+    .select([...SPONSOR_PUBLIC, 'slot'])
     .where(liveOn(today))
     .orderBy('slot')
     .orderBy('rot')
     .orderBy('id', 'desc')
     .execute();
+  const shown = [1, 2].flatMap((slot) => live.find((ad) => ad.slot === slot) ?? []);
+  return [...shown, ...live.filter((ad) => !shown.includes(ad))];
 }
 
 /** The newest running text live today. */

@@ -237,7 +237,7 @@ for (const target of databaseTargets) {
       assert.deepEqual(nextDay, ['no dates', 'starts today', 'starts tomorrow']);
     });
 
-    it('sponsor.php puts slot 1 before slot 2, then the rotation, then the newest', async () => {
+    it('sponsor.php answers the ad of slot 1 and the ad of slot 2 first, then the others by slot, rotation and age', async () => {
       for (const [nama, slot, rot] of [
         ['slot 2', 2, 1],
         ['slot 1 rot 2', 1, 2],
@@ -248,7 +248,7 @@ for (const target of databaseTargets) {
       }
       assert.deepEqual(
         ((await get('sponsor.php')) as Row[]).map((r) => r.nama),
-        ['slot 1 rot 1 newer', 'slot 1 rot 1 older', 'slot 1 rot 2', 'slot 2'],
+        ['slot 1 rot 1 newer', 'slot 2', 'slot 1 rot 1 older', 'slot 1 rot 2'],
       );
     });
 
