@@ -1,5 +1,5 @@
 import type { Cake } from '../../models/cake';
-import type { Row } from '../../services/row_text';
+import { parseWholeNumber, type Row } from '../../services/row_text';
 import { NO_PHOTO, NO_PRICE_TEXT, priceText, sellerOf } from '../../models/catalogue';
 import type { OrderInputs } from '../order/order_args';
 import type { SellerDetailInputs } from './seller_args';
@@ -19,6 +19,8 @@ export interface DetailProdukInputs {
   readonly area?: string;
   /** The seller's products in the catalogue the page was opened from, for the seller page. */
   readonly toko?: KatalogToko;
+  /** The product's id on the server, when it has one (the order form orders it by this id). */
+  readonly produkId?: number;
 }
 
 /** The products of one seller out of a screen's catalogue, with that catalogue's rows by id. */
@@ -57,6 +59,7 @@ export function detailInputsOf(
 ): DetailProdukInputs {
   const seller = sellerOf(rowsById, cake.id);
   const toko = cakes === undefined ? undefined : tokoOf(cake, cakes, rowsById);
+  const produkId = parseWholeNumber(cake.id);
   return {
     nama: cake.name,
     hargaTeks: priceText(cake.price),
@@ -68,6 +71,7 @@ export function detailInputsOf(
     namaPemilik: seller.namaPemilik,
     area: seller.area,
     ...(toko === undefined ? {} : { toko }),
+    ...(produkId === undefined || produkId <= 0 ? {} : { produkId }),
   };
 }
 
@@ -78,6 +82,7 @@ export function orderInputsOfProduct(detail: DetailProdukInputs): OrderInputs {
     harga: detail.hargaTeks,
     namaToko: detail.namaToko,
     ...(detail.emailPenjual === undefined ? {} : { emailPenjual: detail.emailPenjual }),
+    ...(detail.produkId === undefined ? {} : { produkId: detail.produkId }),
   };
 }
 

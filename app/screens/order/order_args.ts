@@ -8,6 +8,8 @@ export interface OrderInputs {
   readonly harga: string;
   readonly namaToko: string;
   readonly emailPenjual?: string;
+  /** The catalogue product's id; a signed-in buyer's order of it is kept on the server. */
+  readonly produkId?: number;
 }
 
 const ORDER_DEFAULTS: OrderInputs = { namaKue: 'Kue', harga: '0', namaToko: 'Toko' };

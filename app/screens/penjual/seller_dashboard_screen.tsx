@@ -5,7 +5,10 @@ import { Snack } from '../../core/snack';
 import { useStore } from '../../core/store';
 import { BrandColors } from '../../core/theme';
 import { useStillOpen } from '../../core/use_still_open';
+import type { Pengguna } from '../../services/pengguna';
+import { usePengguna } from '../../services/sesi_store';
 import { PendaftarStore } from '../admin/pendaftar_store';
+import { RiwayatOrderScreen } from '../order/riwayat_order_screen';
 import { RaisedButton } from '../../widgets/app_button';
 import { AppTextField } from '../../widgets/app_text_field';
 import {
@@ -21,9 +24,15 @@ import { FormTambahProdukScreen } from './form_tambah_produk';
 import { KueCard } from './kue_card';
 import { hapusKue, simpanKue, type KuePenjual } from './kue_penjual';
 
-/** The shop's card at the top; it follows the registrants store. */
-function SellerHeader() {
+/** The shop's card at the top: a signed-in seller's shop, owner and area; it follows the registrants store. */
+function SellerHeader({ pengguna }: { pengguna: Pengguna | null }) {
   useStore(PendaftarStore.instance);
+  if (pengguna !== null) {
+    const pemilik = [pengguna.nama, pengguna.kabupaten].filter((part) => part !== '').join(' · ');
+    return (
+      <DashboardHeader icon="storefront" title={pengguna.namaToko || pengguna.nama} subtitle={pemilik} />
+    );
+  }
   return <DashboardHeader icon="storefront" title="Nama Toko" subtitle="Belum ada data penjual" />;
 }
 
@@ -64,10 +73,12 @@ function SettingsCard() {
 
 /**
  * "Dashboard Penjual": the seller's own products (added and edited in the product form, held here
- * while the dashboard is open), then order history, chats, help and the shop's settings.
+ * while the dashboard is open), then order history, chats, help and the shop's settings. For a
+ * signed-in seller the header is their shop's and the history their incoming orders.
  */
 export function SellerDashboardScreen() {
   const isOpen = useStillOpen();
+  const pengguna = usePengguna('penjual');
   const [daftar, setDaftar] = useState<readonly KuePenjual[]>([]);
 
   const _bukaTambahProduk = ({ kueAwal }: { kueAwal?: KuePenjual } = {}) => {
@@ -81,7 +92,7 @@ export function SellerDashboardScreen() {
     <View style={dashboardStyles.screen}>
       <TopBar title="Dashboard Penjual" />
       <ScrollView contentContainerStyle={dashboardStyles.content} keyboardShouldPersistTaps="handled">
-        <SellerHeader />
+        <SellerHeader pengguna={pengguna} />
         <SectionHeading>Daftar Kue Tersedia</SectionHeading>
         {daftar.length === 0 ? (
           <DashboardCard>
@@ -104,8 +115,23 @@ export function SellerDashboardScreen() {
         <EntryCard
           title="History Pemesanan"
           subtitle="Tanggal pemesanan, tanggal pengantaran (H+7), status"
-          onPress={() => void pushRoute('/order')}
+          onPress={() =>
+            void (pengguna === null
+              ? pushRoute('/order')
+              : pushScreen(RiwayatOrderScreen, { pengirimId: pengguna.id }, '/riwayat-order'))
+          }
         />
+        {pengguna !== null ? (
+          <>
+            <SectionHeading>Notifikasi</SectionHeading>
+            <EntryCard
+              icon="bell-outline"
+              title="Notifikasi"
+              subtitle="Pesanan masuk dari pembeli"
+              onPress={() => void pushRoute('/notif-penjual')}
+            />
+          </>
+        ) : null}
         <SectionHeading>Chat & Pesan</SectionHeading>
         <EntryCard
           icon="chat-outline"

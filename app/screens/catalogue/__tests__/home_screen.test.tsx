@@ -113,6 +113,7 @@ describe('HomeScreen', () => {
         emailPenjual: 'ratna@example.com',
         namaPemilik: 'Ratna',
         area: 'KOTA BANDUNG',
+        produkId: 1,
       },
     ],
     [
@@ -126,6 +127,7 @@ describe('HomeScreen', () => {
         foto: 'assets/images/header.png',
         namaPemilik: '',
         area: '',
+        produkId: 2,
       },
     ],
   ])('opens the page of "%s" with its seller data', async (name, expected) => {
