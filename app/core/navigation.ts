@@ -39,6 +39,8 @@ export const HOME_ROUTE: RouteName = '/home';
 export const DIRECT_ONLY_PATHS = {
   '/product-detail': HOME_ROUTE,
   '/product-form': HOME_ROUTE,
+  '/masuk': HOME_ROUTE,
+  '/riwayat-order': HOME_ROUTE,
   '/admin-sponsor': '/admin-dashboard',
   '/admin-running-text': '/admin-dashboard',
   '/admin-popup': '/admin-dashboard',

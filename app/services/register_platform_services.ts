@@ -1,12 +1,13 @@
 import { Linking } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { deviceTokenStorage, hasDeviceTokenStorage } from './device_token_storage';
 import { PlatformServices } from './platform_services';
 
 type Log = (line: string) => void;
 
 /**
- * Registers the device's link launcher and photo picker. A service that cannot be registered writes
- * one log line and start-up goes on without it.
+ * Registers the device's link launcher, photo picker and token store. A service that cannot be
+ * registered writes one log line and start-up goes on without it.
  */
 export function registerPlatformServices(log: Log = (line) => console.warn(line)): void {
   try {
@@ -37,5 +38,11 @@ export function registerPlatformServices(log: Log = (line) => console.warn(line)
     });
   } catch (error) {
     log(`Tarvo: photo picker not available: ${String(error)}`);
+  }
+  try {
+    if (!hasDeviceTokenStorage()) throw new Error('no secure store');
+    PlatformServices.install({ tokens: deviceTokenStorage });
+  } catch (error) {
+    log(`Tarvo: token store not available, sessions end with the app: ${String(error)}`);
   }
 }

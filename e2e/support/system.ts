@@ -12,7 +12,16 @@ export interface System {
   dataDir: string;
   adminUser: string;
   adminPassword: string;
+  /** The password of the seeded demo sellers and buyers, when the system was started with one. */
+  demoPassword?: string;
   stop(): Promise<void>;
+}
+
+export interface SystemOptions {
+  /** Generated products added to the seeded catalogue. */
+  products?: number;
+  /** TARVO_DEMO_PASSWORD: the seeded demo sellers and buyers sign in with it. */
+  demoPassword?: string;
 }
 
 function freePort(): Promise<number> {
@@ -70,9 +79,10 @@ function stopServer(child: ChildProcess): Promise<void> {
 
 /**
  * Starts the whole system for a browser test: an up-to-date web export served by the real server on a
- * free port, with a fresh seeded SQLite database (plus `products` generated products when asked).
+ * free port, with a fresh seeded SQLite database (plus `products` generated products when asked, and
+ * demo accounts that sign in when given their password).
  */
-export async function startSystem(opts: { products?: number } = {}): Promise<System> {
+export async function startSystem(opts: SystemOptions = {}): Promise<System> {
   ensureWebBuild({ log: () => {} });
   const dataDir = mkdtempSync(join(tmpdir(), 'tarvo-e2e-'));
   const port = await freePort();
@@ -88,6 +98,7 @@ export async function startSystem(opts: { products?: number } = {}): Promise<Sys
     TARVO_ADMIN_USER: adminUser,
     TARVO_ADMIN_PASSWORD: adminPassword,
     TARVO_TOKEN_SECRET: randomBytes(32).toString('hex'),
+    TARVO_DEMO_PASSWORD: opts.demoPassword ?? '',
   };
   let server = await startServer(env);
   if (opts.products) {
@@ -111,6 +122,7 @@ export async function startSystem(opts: { products?: number } = {}): Promise<Sys
     dataDir,
     adminUser,
     adminPassword,
+    ...(opts.demoPassword === undefined ? {} : { demoPassword: opts.demoPassword }),
     async stop() {
       await stopServer(server);
       rmSync(dataDir, { recursive: true, force: true });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentProps, type Com
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { Icon } from '../../widgets/icon';
-import { goBack, pushScreen, type ScreenPath } from '../../core/navigation';
+import { goBack, pushRoute, pushScreen, type ScreenPath } from '../../core/navigation';
 import { useStore } from '../../core/store';
 import { BrandColors } from '../../core/theme';
 import { AdminSession } from '../../services/admin_session';
@@ -133,6 +133,16 @@ export function AdminDashboardScreen() {
               style={styles.card}
             />
           ))}
+          <Text style={[styles.heading, styles.later]} accessibilityRole="header">
+            Notifikasi
+          </Text>
+          <EntryCard
+            icon="bell-outline"
+            title="Notifikasi Admin"
+            subtitle="Pendaftar baru yang menunggu persetujuan"
+            onPress={() => void pushRoute('/notif-admin')}
+            style={styles.card}
+          />
         </ScrollView>
       ) : (
         <View style={styles.locked}>
@@ -175,6 +185,7 @@ const styles = StyleSheet.create({
   menu: { padding: 14, gap: 10 },
   heading: { fontSize: 15, fontWeight: '800', color: BrandColors.darkBrownText, marginBottom: 2 },
   card: { marginBottom: 0 },
+  later: { marginTop: 10 },
   locked: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
   lockedTitle: { fontSize: 16, fontWeight: '800', color: BrandColors.darkBrownText },
   lockedNote: { fontSize: 12, color: BrandColors.grey, textAlign: 'center' },

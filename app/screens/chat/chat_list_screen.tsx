@@ -1,16 +1,17 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { Icon } from '../../widgets/icon';
 import { pushRoute } from '../../core/navigation';
 import { useStore } from '../../core/store';
 import { BrandColors, UiColors } from '../../core/theme';
+import { useStillOpen } from '../../core/use_still_open';
+import { ApiService } from '../../services/api_service';
 import { isRow, type Row } from '../../services/row_text';
+import { SesiStore } from '../../services/sesi_store';
 import { TopBar } from '../../widgets/top_bar';
 import { orderChatArgs, orderItemOf, shopChatArgs, shopItems } from './chat_list_items';
 import { ChatPreviewStore } from './chat_preview_store';
-
-const NO_ORDER_ROWS: readonly Row[] = [];
 
 interface TileProps {
   title: string;
@@ -54,18 +55,42 @@ function ChatTile({ title, subtitle, fresh, onPress }: TileProps) {
 
 interface Props {
   args?: unknown;
-  /** The current user's id, passed on to the chats of order rows. */
+  /** The current user's id, passed on to the chats of order rows; the signed-in user's by default. */
   pengirimId?: number;
 }
 
-/** "Chat & Pesan": the shops with a chat preview, each opening its chat. */
-export function ChatListScreen({ args, pengirimId }: Props) {
+/**
+ * "Chat & Pesan": for a signed-in user the orders on the server (as buyer and as seller, newest first),
+ * each opening its chat; otherwise, and while there are none, the shops with a chat preview.
+ */
+export function ChatListScreen({ args, pengirimId: given }: Props) {
+  const isOpen = useStillOpen();
   // Every stored preview redraws the list, from here or from a chat opened on top of it.
   const previews = useStore(ChatPreviewStore.store);
-  // Order rows belong to a sender id, and the server has no list of a user's orders to load them from:
-  // the list stays empty (and nothing loads), so the shops show.
-  const orderRows: readonly Row[] = NO_ORDER_ROWS;
-  const loading = false;
+  const pengguna = useStore(SesiStore.instance, (sesi) => sesi?.pengguna ?? null);
+  const pengirimId = given ?? pengguna?.id;
+  const [orderRows, setOrderRows] = useState<readonly Row[]>([]);
+  const [loading, setLoading] = useState(false);
+
+  // Order rows are the signed-in user's; without a sender id nothing loads.
+  const loadOrders = useCallback(
+    async (mark: boolean) => {
+      if (pengirimId === undefined || pengguna === null) {
+        setOrderRows([]);
+        return;
+      }
+      if (mark) setLoading(true);
+      const rows = await ApiService.getOrders();
+      if (!isOpen()) return;
+      setOrderRows(rows);
+      setLoading(false);
+    },
+    [pengirimId, pengguna, isOpen],
+  );
+
+  useEffect(() => {
+    void loadOrders(true);
+  }, [loadOrders]);
 
   useEffect(() => {
     if (isRow(args) && typeof args.namaToko === 'string' && typeof args.pesanOrder === 'string') {
@@ -73,8 +98,10 @@ export function ChatListScreen({ args, pengirimId }: Props) {
     }
   }, [args]);
 
-  const openChat = (chatArgs: Row) => {
-    void pushRoute('/chat', chatArgs);
+  const openChat = async (chatArgs: Row) => {
+    await pushRoute('/chat', chatArgs);
+    // The order may have been answered in its chat: its status follows.
+    if (isOpen() && isRow(chatArgs) && chatArgs.orderId !== undefined) void loadOrders(false);
   };
 
   let body;
@@ -92,7 +119,7 @@ export function ChatListScreen({ args, pengirimId }: Props) {
             title={item.namaToko}
             subtitle={item.subtitle}
             fresh
-            onPress={() => openChat(orderChatArgs(item, pengirimId))}
+            onPress={() => void openChat(orderChatArgs(item, pengirimId))}
           />
         )}
       />
@@ -115,7 +142,7 @@ export function ChatListScreen({ args, pengirimId }: Props) {
               title={item.namaToko}
               subtitle={item.preview}
               fresh={item.hasMessage}
-              onPress={() => openChat(shopChatArgs(item.namaToko, previews))}
+              onPress={() => void openChat(shopChatArgs(item.namaToko, previews))}
             />
           )}
         />

@@ -6,8 +6,12 @@ import { useStore } from '../../core/store';
 import { BrandColors, UiColors } from '../../core/theme';
 import { BusyView } from '../../widgets/busy_view';
 import { TopBar } from '../../widgets/top_bar';
+import { AdminSession } from '../../services/admin_session';
+import { SesiStore } from '../../services/sesi_store';
+import { notifikasiDariServer } from './notifikasi_server';
 import { NotifikasiStore, type Notifikasi, type NotifUntuk } from './notifikasi_store';
 import { ikonNotifikasi, JUDUL_NOTIFIKASI, subjudulNotifikasi, type NotifIkon } from './notifikasi_text';
+import { useNotifikasiServer } from './use_notifikasi_server';
 
 /** The badge's glyph: a bag for a new order, a check for an accepted one, a cross otherwise. */
 function glyphOf(ikon: NotifIkon): IconName {
@@ -16,12 +20,12 @@ function glyphOf(ikon: NotifIkon): IconName {
   return 'close-circle-outline';
 }
 
-function NotifikasiCard({ notif }: { notif: Notifikasi }) {
+function NotifikasiCard({ notif, onPress }: { notif: Notifikasi; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={notif.judul}
-      onPress={() => NotifikasiStore.instance.tandaiDibaca(notif.id)}
+      onPress={onPress}
       style={[styles.card, !notif.dibaca && styles.unread]}
     >
       <View style={styles.badge}>
@@ -37,15 +41,16 @@ function NotifikasiCard({ notif }: { notif: Notifikasi }) {
   );
 }
 
-/** One audience's notifications, newest first; a tap marks one read, the title bar's button all. */
-export function NotifikasiScreen({ untuk }: { untuk: NotifUntuk }) {
-  const store = NotifikasiStore.instance;
-  // Rebuilt on every change of the store; the list is read afresh each time.
-  useStore(store);
-  // Set while notifications load from the server, once they come from there.
-  const [loading] = useState(false);
-  const daftar = store.untuk(untuk);
+interface ViewProps {
+  untuk: NotifUntuk;
+  loading: boolean;
+  /** Newest first. */
+  daftar: readonly Notifikasi[];
+  onBaca: (notif: Notifikasi) => void;
+  onBacaSemua: () => void;
+}
 
+function NotifikasiView({ untuk, loading, daftar, onBaca, onBacaSemua }: ViewProps) {
   let body;
   if (loading) body = <BusyView />;
   else if (daftar.length === 0) {
@@ -60,7 +65,7 @@ export function NotifikasiScreen({ untuk }: { untuk: NotifUntuk }) {
         data={daftar}
         keyExtractor={(notif, index) => `${index}:${notif.id}`}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => <NotifikasiCard notif={item} />}
+        renderItem={({ item }) => <NotifikasiCard notif={item} onPress={() => onBaca(item)} />}
       />
     );
   }
@@ -74,7 +79,7 @@ export function NotifikasiScreen({ untuk }: { untuk: NotifUntuk }) {
           accessibilityLabel="Tandai Dibaca"
           style={styles.action}
           contentStyle={styles.action}
-          onPress={() => store.tandaiSemuaDibaca(untuk)}
+          onPress={onBacaSemua}
         >
           Tandai Dibaca
         </Button>
@@ -82,6 +87,46 @@ export function NotifikasiScreen({ untuk }: { untuk: NotifUntuk }) {
       {body}
     </View>
   );
+}
+
+/** The notifications of this run of the app: the body follows the store and is read afresh each time. */
+function StoreNotifikasi({ untuk }: { untuk: NotifUntuk }) {
+  const store = NotifikasiStore.instance;
+  useStore(store);
+  return (
+    <NotifikasiView
+      untuk={untuk}
+      loading={false}
+      daftar={store.untuk(untuk)}
+      onBaca={(notif) => store.tandaiDibaca(notif.id)}
+      onBacaSemua={() => store.tandaiSemuaDibaca(untuk)}
+    />
+  );
+}
+
+/** The signed-in user's (or the administrator's) notifications kept on the server. */
+function ServerNotifikasi({ untuk }: { untuk: NotifUntuk }) {
+  const { loading, daftar, tandaiDibaca, tandaiSemuaDibaca } = useNotifikasiServer(untuk);
+  return (
+    <NotifikasiView
+      untuk={untuk}
+      loading={loading}
+      daftar={daftar}
+      onBaca={tandaiDibaca}
+      onBacaSemua={tandaiSemuaDibaca}
+    />
+  );
+}
+
+/**
+ * One audience's notifications, newest first; a tap marks one read, the title bar's button all. The
+ * signed-in user's own audience (and the administrator's while logged in) comes from the server.
+ */
+export function NotifikasiScreen({ untuk }: { untuk: NotifUntuk }) {
+  const [dariServer] = useState(() =>
+    notifikasiDariServer(untuk, SesiStore.instance.pengguna, AdminSession.instance.token !== null),
+  );
+  return dariServer ? <ServerNotifikasi untuk={untuk} /> : <StoreNotifikasi untuk={untuk} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { Icon } from '../../widgets/icon';
@@ -12,24 +12,24 @@ import { RaisedButton } from '../../widgets/app_button';
 import { AppTextField } from '../../widgets/app_text_field';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { TopBar } from '../../widgets/top_bar';
-import { cekOrder } from './order_checks';
 import { _minimalAntar, _tgl } from './order_dates';
 import { _pesanOrder, EMPTY_ORDER_FORM, pengingatPenjual, type OrderForm } from './order_message';
 import { OrderScheduleRows } from './order_schedule_rows';
 import { OrderSentDialog } from './order_sent_dialog';
 import { CARA_TERIMA_ENTRIES, hitungOrder, jumlahKetikan } from './order_sums';
 import { LeadTimeHint, OrderSummaryBox } from './order_summary_box';
+import { useKirimOrder } from './use_kirim_order';
 import { useOrderDays } from './use_order_days';
 import { usePresentMoment } from './use_present_moment';
 
-/** The order form of one product from one shop. Nothing goes to the server: the order opens a chat. */
+/**
+ * The order form of one product from one shop. A signed-in user's order of a catalogue product is kept
+ * on the server; otherwise the order opens a chat on this device.
+ */
 export function DetailOrderScreen(inputs: OrderInputs) {
   const { namaKue, harga, namaToko, emailPenjual } = inputs;
   const isOpen = useStillOpen();
   const [form, setForm] = useState<OrderForm>(EMPTY_ORDER_FORM);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const [terkirim, setTerkirim] = useState<string | null>(null);
   const [now, renewNow] = usePresentMoment();
   const [days, renewDays] = useOrderDays(inputs);
   const set =
@@ -38,33 +38,18 @@ export function DetailOrderScreen(inputs: OrderInputs) {
       setForm((current) => ({ ...current, [key]: value }));
 
   const sums = hitungOrder(harga, form.jumlah, form.cara);
-
-  const _kirimOrder = () => {
-    const gagal = cekOrder(form, renewNow(), days);
-    if (gagal !== null) {
-      Snack.show(gagal);
-      return;
-    }
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    if (!isOpen()) return;
-    // The order is only handed to the chat: nothing to wait for.
-    busyRef.current = false;
-    setBusy(false);
-    Snack.show('Order dicatat di Chat dulu (ID pembeli / penjual belum lengkap).');
-    setTerkirim(_pesanOrder(inputs, form));
-  };
+  // A stored order may fill its day: the full days are asked again after it.
+  const { busy, terkirim, tutup, _kirimOrder } = useKirimOrder(inputs, form, renewNow, days, renewDays);
 
   const _bukaChat = () => {
-    const pesanOrder = terkirim ?? _pesanOrder(inputs, form);
-    setTerkirim(null);
-    void pushRoute('/chat', { namaToko, pesanOrder });
+    const chatArgs = terkirim?.chatArgs ?? { namaToko, pesanOrder: _pesanOrder(inputs, form) };
+    tutup();
+    void pushRoute('/chat', chatArgs);
   };
 
   const _kirimPengingatEmailPenjual = async () => {
-    const pesanOrder = terkirim ?? _pesanOrder(inputs, form);
-    setTerkirim(null);
+    const pesanOrder = terkirim?.pesan ?? _pesanOrder(inputs, form);
+    tutup();
     const alamat = (emailPenjual ?? '').trim();
     if (alamat === '') {
       if (isOpen()) Snack.show('Email penjual belum diatur. Pengingat disimpan di Chat dulu.');
@@ -152,13 +137,14 @@ export function DetailOrderScreen(inputs: OrderInputs) {
           label={busy ? 'Menyimpan Order...' : 'Kirim Order'}
           icon="send"
           disabled={busy}
-          onPress={_kirimOrder}
+          onPress={() => void _kirimOrder()}
           style={styles.button}
         />
       </ScrollView>
       <OrderSentDialog
-        pesan={terkirim}
-        onKembali={() => setTerkirim(null)}
+        pesan={terkirim?.pesan ?? null}
+        catatan={terkirim?.catatan ?? null}
+        onKembali={tutup}
         onEmailPenjual={() => void _kirimPengingatEmailPenjual()}
         onBukaChat={_bukaChat}
       />

@@ -2,6 +2,7 @@ import { LEAD_DAYS } from '../../models/cake';
 import { leadDaysOf } from '../../models/catalogue';
 import type { Row } from '../../services/row_text';
 import { hariDari, hariPertamaPicker, hariTerakhirPicker } from './order_dates';
+import { hariIso } from './order_server';
 
 /**
  * The days an order of one product may name: from today plus the product's lead time, without the days
@@ -15,13 +16,6 @@ export interface OrderDays {
 }
 
 export const SEVEN_DAYS: OrderDays = { leadDays: LEAD_DAYS, penuh: [] };
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A local calendar day as "YYYY-MM-DD". */
-export function hariIso(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
 
 /** "YYYY-MM-DD" as the local midnight of that day; null when it names no real day. */
 export function hariDariIso(text: string): Date | null {

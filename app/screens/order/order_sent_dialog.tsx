@@ -5,19 +5,22 @@ import { BrandColors, UiColors } from '../../core/theme';
 interface Props {
   /** The order message; the dialog shows while there is one. */
   pesan: string | null;
+  /** A line above the order ("Order terkirim ke penjual."), when there is one. */
+  catatan?: string | null;
   onKembali: () => void;
   onEmailPenjual: () => void;
   onBukaChat: () => void;
 }
 
 /** "Order Terkirim": the composed order and what to do with it next. */
-export function OrderSentDialog({ pesan, onKembali, onEmailPenjual, onBukaChat }: Props) {
+export function OrderSentDialog({ pesan, catatan, onKembali, onEmailPenjual, onBukaChat }: Props) {
   return (
     <Portal>
       <Dialog visible={pesan !== null} onDismiss={onKembali} style={styles.dialog}>
         <Dialog.Title style={styles.title}>Order Terkirim</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.scrollContent}>
+            {catatan ? <Text style={styles.catatan}>{catatan}</Text> : null}
             <Text style={styles.message}>{pesan ?? ''}</Text>
           </ScrollView>
         </Dialog.ScrollArea>
@@ -54,6 +57,7 @@ const styles = StyleSheet.create({
   title: { color: BrandColors.brandBrown, fontWeight: '800', fontSize: 18 },
   scrollArea: { paddingHorizontal: 0, marginBottom: 0, borderColor: UiColors.cardBorder, flexShrink: 1 },
   scrollContent: { paddingHorizontal: 24, paddingVertical: 12 },
+  catatan: { fontSize: 14, fontWeight: '800', color: BrandColors.brandBrown, marginBottom: 10 },
   message: { fontSize: 13, lineHeight: 19, color: BrandColors.darkBrownText },
   actions: {
     flexDirection: 'column',

@@ -1,9 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { pushRoute } from '../../core/navigation';
+import { pushRoute, pushScreen } from '../../core/navigation';
 import { Snack } from '../../core/snack';
 import { useStore } from '../../core/store';
+import type { Pengguna } from '../../services/pengguna';
+import { usePengguna } from '../../services/sesi_store';
 import { PendaftarStore } from '../admin/pendaftar_store';
+import { RiwayatOrderScreen } from '../order/riwayat_order_screen';
 import { RaisedButton } from '../../widgets/app_button';
 import { AppTextField } from '../../widgets/app_text_field';
 import {
@@ -16,19 +19,25 @@ import {
 import { EntryCard } from '../../widgets/entry_card';
 import { PasswordField } from '../../widgets/password_field';
 import { TopBar } from '../../widgets/top_bar';
+import { PesananAktifCard } from './pesanan_aktif_card';
 import { RatingCard } from './rating_card';
 
-/** The buyer's card at the top; it follows the registrants store. */
-function BuyerHeader() {
+/** The buyer's card at the top: the signed-in buyer's name and e-mail; it follows the registrants store. */
+function BuyerHeader({ pengguna }: { pengguna: Pengguna | null }) {
   useStore(PendaftarStore.instance);
+  if (pengguna !== null) {
+    return <DashboardHeader icon="account" title={pengguna.nama} subtitle={pengguna.email} />;
+  }
   return <DashboardHeader icon="account" title="Pembeli" subtitle="Belum login - mode perancangan" />;
 }
 
 /**
  * "Dashboard Pembeli": the active order and the order history, the rating of a seller, the delivery
- * address, the chats and the profile settings. What the buyer enters stays on this screen.
+ * address, the chats and the profile settings. What the buyer enters stays on this screen. For a
+ * signed-in buyer the header, the active order and the history are theirs, from the server.
  */
 export function BuyerDashboardScreen() {
+  const pengguna = usePengguna('pembeli');
   const [alamat, setAlamat] = useState('');
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
@@ -36,21 +45,30 @@ export function BuyerDashboardScreen() {
     <View style={dashboardStyles.screen}>
       <TopBar title="Dashboard Pembeli" />
       <ScrollView contentContainerStyle={dashboardStyles.content} keyboardShouldPersistTaps="handled">
-        <BuyerHeader />
+        <BuyerHeader pengguna={pengguna} />
         <SectionHeading>Pesanan Aktif</SectionHeading>
-        <EntryCard
-          icon="cake-variant"
-          title="Belum ada pesanan aktif"
-          subtitle="Pesan kue dulu di Beranda / Detail Kue. Minimal pesan 7 hari sebelum pengantaran."
-          chevron={false}
-          onPress={() => void pushRoute('/order')}
-        />
+        <PesananAktifCard pengguna={pengguna} />
         <SectionHeading>Pesanan Saya / History Pemesanan</SectionHeading>
         <EntryCard
           title="History Pemesanan"
           subtitle="Tanggal pemesanan, tanggal pengantaran (H+7), status"
-          onPress={() => void pushRoute('/order')}
+          onPress={() =>
+            void (pengguna === null
+              ? pushRoute('/order')
+              : pushScreen(RiwayatOrderScreen, { pengirimId: pengguna.id }, '/riwayat-order'))
+          }
         />
+        {pengguna !== null ? (
+          <>
+            <SectionHeading>Notifikasi</SectionHeading>
+            <EntryCard
+              icon="bell-outline"
+              title="Notifikasi"
+              subtitle="Status order kamu: diterima atau ditolak"
+              onPress={() => void pushRoute('/notif-pembeli')}
+            />
+          </>
+        ) : null}
         <SectionHeading>Nilai ke Penjual</SectionHeading>
         <RatingCard />
         <SectionHeading>Alamat Pengiriman</SectionHeading>

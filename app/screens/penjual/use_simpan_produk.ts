@@ -5,6 +5,7 @@ import { Snack } from '../../core/snack';
 import { useStillOpen } from '../../core/use_still_open';
 import { ApiService } from '../../services/api_service';
 import { upload } from '../../services/photos';
+import { SesiStore } from '../../services/sesi_store';
 import type { Row } from '../../services/row_text';
 import type { KuePenjual } from './kue_penjual';
 import { buatKue, cekProduk, type ProductFormInputs } from './product_form_logic';
@@ -54,7 +55,9 @@ export function useSimpanProduk({ keServer, kueAwal, onSimpan, onFotoTersimpan }
     const foto = await upload(inputs.foto, 'user');
     if ('pesan' in foto) return gagal(foto.pesan);
     if (isOpen()) onFotoTersimpan(foto.foto);
-    const hasil = hasilSimpan(await ApiService.simpanProduk(produkDari(inputs, foto.foto, kueAwal)));
+    const answer = await ApiService.simpanProduk(produkDari(inputs, foto.foto, kueAwal));
+    SesiStore.instance.periksa(answer);
+    const hasil = hasilSimpan(answer);
     if ('pesan' in hasil) return gagal(hasil.pesan);
     busyRef.current = false;
     // The dashboard takes the stored product even when this form was closed meanwhile.

@@ -76,6 +76,18 @@ export const PROFILE_SECTIONS: readonly ProfileSection[] = [
   },
 ];
 
+/** The first entry of "Masuk / Daftar": signing in, or once signed in signing out. */
+export const MASUK_ENTRY = {
+  title: 'Masuk',
+  subtitle: 'Sudah disetujui Admin? Masuk di sini',
+  icon: 'account-outline',
+} as const satisfies Omit<ProfileEntry, 'route'>;
+
+/** The same entry for a signed-in user: "Keluar" with the user's name. */
+export function keluarEntry(nama: string) {
+  return { title: 'Keluar', subtitle: nama, icon: 'logout' } as const satisfies Omit<ProfileEntry, 'route'>;
+}
+
 /** The short message of an entry whose page is still to come. */
 export function comingSoonMessage(entry: ProfileEntry): string {
   return `${entry.title} segera hadir`;

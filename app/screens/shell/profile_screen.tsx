@@ -1,9 +1,18 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BrandColors } from '../../core/theme';
-import { pushRoute } from '../../core/navigation';
+import { pushRoute, pushScreen } from '../../core/navigation';
 import { Snack } from '../../core/snack';
+import { useStore } from '../../core/store';
+import { SesiStore } from '../../services/sesi_store';
 import { EntryCard } from '../../widgets/entry_card';
-import { comingSoonMessage, PROFILE_SECTIONS, type ProfileEntry } from './profile_menu';
+import { MasukScreen } from '../akun/masuk_screen';
+import {
+  comingSoonMessage,
+  keluarEntry,
+  MASUK_ENTRY,
+  PROFILE_SECTIONS,
+  type ProfileEntry,
+} from './profile_menu';
 
 function open(entry: ProfileEntry): void {
   if (entry.route) void pushRoute(entry.route);
@@ -22,6 +31,29 @@ function MenuEntry({ entry }: { entry: ProfileEntry }) {
   );
 }
 
+/** "Masuk", or for a signed-in user "Keluar" under their name. */
+function AccountEntry() {
+  const pengguna = useStore(SesiStore.instance, (sesi) => sesi?.pengguna ?? null);
+  const entry = pengguna === null ? MASUK_ENTRY : keluarEntry(pengguna.nama);
+  const onPress = async () => {
+    if (pengguna === null) {
+      void pushScreen(MasukScreen, {}, '/masuk');
+      return;
+    }
+    await SesiStore.instance.keluar();
+    Snack.show('Kamu sudah keluar.');
+  };
+  return (
+    <EntryCard
+      icon={entry.icon}
+      title={entry.title}
+      subtitle={entry.subtitle}
+      onPress={() => void onPress()}
+      style={styles.entry}
+    />
+  );
+}
+
 /** The profile tab: registration, dashboards, help and the pages about Tarvo. */
 export function ProfileScreen() {
   return (
@@ -30,11 +62,12 @@ export function ProfileScreen() {
         <Text style={styles.brandName}>Tarvo by Velmora</Text>
         <Text style={styles.brandLine}>Pesan Kue Acara, Semudah Klik Tarvo.</Text>
       </View>
-      {PROFILE_SECTIONS.map((section) => (
+      {PROFILE_SECTIONS.map((section, index) => (
         <View key={section.heading}>
           <Text style={styles.heading} accessibilityRole="header">
             {section.heading}
           </Text>
+          {index === 0 ? <AccountEntry /> : null}
           {section.entries.map((entry) => (
             <MenuEntry key={entry.title} entry={entry} />
           ))}

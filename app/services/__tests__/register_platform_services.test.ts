@@ -1,5 +1,6 @@
 import * as ReactNative from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
+import * as SecureStore from 'expo-secure-store';
 import { PlatformServices } from '../platform_services';
 import { registerPlatformServices } from '../register_platform_services';
 
@@ -25,6 +26,23 @@ describe('registerPlatformServices', () => {
     expect(await PlatformServices.photos.pickFromGallery()).toBe('file:///foto.jpg');
     expect(await PlatformServices.photos.pickFromGallery()).toBeNull();
     expect(pick).toHaveBeenCalledWith({ mediaTypes: ['images'] });
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it("keeps the user token in the phone's secure store under one key", async () => {
+    const write = jest.spyOn(SecureStore, 'setItemAsync').mockResolvedValue();
+    const read = jest.spyOn(SecureStore, 'getItemAsync').mockResolvedValue('tok');
+    const remove = jest.spyOn(SecureStore, 'deleteItemAsync').mockResolvedValue();
+    const log = jest.fn();
+    registerPlatformServices(log);
+    await PlatformServices.tokens.write('tok');
+    expect(await PlatformServices.tokens.read()).toBe('tok');
+    await PlatformServices.tokens.remove();
+    expect([write.mock.calls, read.mock.calls, remove.mock.calls]).toEqual([
+      [['tarvo.sesi', 'tok']],
+      [['tarvo.sesi']],
+      [['tarvo.sesi']],
+    ]);
     expect(log).not.toHaveBeenCalled();
   });
 

@@ -128,6 +128,14 @@ describe('the admin login', () => {
     ]);
   });
 
+  it('"Notifikasi Admin" opens the administrator\'s notifications while the session lasts', async () => {
+    const route = jest.spyOn(navigation, 'pushRoute').mockResolvedValue();
+    await openAndLogIn();
+    fireEvent.press(screen.getByLabelText('Notifikasi Admin'));
+    expect(route).toHaveBeenCalledWith('/notif-admin');
+    expect(AdminSession.instance.token).toBe('tok-baru');
+  });
+
   it('"Batal" leaves the dashboard; "Masukkan Password Admin" opens an empty dialog again', async () => {
     const back = jest.spyOn(navigation, 'goBack').mockImplementation(() => {});
     renderWithTheme(<AdminDashboardScreen />);

@@ -28,6 +28,8 @@ describe('ProfileScreen', () => {
       'Tarvo by Velmora',
       'Pesan Kue Acara, Semudah Klik Tarvo.',
       'Masuk / Daftar',
+      'Masuk',
+      'Sudah disetujui Admin? Masuk di sini',
       'Daftar Penjual',
       'Buka toko kue kamu di Tarvo',
       'Daftar Pembeli',

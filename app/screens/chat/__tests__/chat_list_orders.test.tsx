@@ -1,0 +1,76 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as navigation from '../../../core/navigation';
+import { CannedServer } from '../../../test_support/canned_server';
+import { renderWithTheme } from '../../../test_support/render';
+import { keluarSemua, masukSebagai, PENJUAL } from '../../../test_support/sesi';
+import { ChatBackupService } from '../chat_backup_service';
+import { ChatListScreen } from '../chat_list_screen';
+import { ChatPreviewStore } from '../chat_preview_store';
+
+// The chat list of a signed-in user: its order rows come from the server, against a canned server.
+
+let server: CannedServer;
+const ORDERS = '/tarvo_api/order.php';
+const rows = [
+  { id: 14, nama_toko: 'Dapur Kue Bu Ratna', status: 'Baru', sebagai: 'penjual' },
+  { id: 9, nama_toko: 'Dapur Kue Bu Ratna', status: 'Diterima', sebagai: 'penjual' },
+];
+
+beforeAll(async () => {
+  server = await CannedServer.start();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  process.env.EXPO_PUBLIC_API_URL = server.address;
+  ChatPreviewStore.clear();
+  ChatBackupService.clear();
+});
+afterEach(() => {
+  keluarSemua();
+  jest.restoreAllMocks();
+});
+
+describe('the chat list of a signed-in user', () => {
+  it('shows the orders newest first with their status and opens each with its ids', async () => {
+    masukSebagai(PENJUAL, 'tok-ratna');
+    ChatPreviewStore.simpan('Toko Lain', 'halo');
+    server.answer(ORDERS, { body: { status: 'ok', data: rows } });
+    let closeChat = () => {};
+    const push = jest
+      .spyOn(navigation, 'pushRoute')
+      .mockImplementation(() => new Promise<void>((done) => (closeChat = done)));
+    renderWithTheme(<ChatListScreen />);
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(await screen.findByText('Order #14 - Baru')).toBeOnTheScreen();
+    expect(screen.getByText('Order #9 - Diterima')).toBeOnTheScreen();
+    expect(screen.queryByText('Toko Lain')).toBeNull();
+    expect(server.requests[0].headers.authorization).toBe('Bearer tok-ratna');
+
+    fireEvent.press(screen.getAllByLabelText('Dapur Kue Bu Ratna')[0]);
+    expect(push).toHaveBeenCalledWith('/chat', {
+      namaToko: 'Dapur Kue Bu Ratna',
+      pesanOrder: 'Order #14 - Baru',
+      orderId: 14,
+      pengirimId: PENJUAL.id,
+    });
+    // Answered in its chat: the list follows the server's status when the chat closes.
+    server.answer(ORDERS, { body: { status: 'ok', data: [{ ...rows[0], status: 'Diterima' }, rows[1]] } });
+    await act(async () => closeChat());
+    expect(await screen.findByText('Order #14 - Diterima')).toBeOnTheScreen();
+  });
+
+  it('without orders shows the shops of this device', async () => {
+    masukSebagai(PENJUAL);
+    ChatPreviewStore.simpan('Toko Lain', 'halo');
+    server.answer(ORDERS, { body: { status: 'ok', data: [] } });
+    renderWithTheme(<ChatListScreen />);
+    expect(await screen.findByText('Toko Lain')).toBeOnTheScreen();
+  });
+
+  it('signed out asks the server nothing', () => {
+    renderWithTheme(<ChatListScreen pengirimId={4} />);
+    expect(screen.getByText('Belum ada chat.')).toBeOnTheScreen();
+    expect(server.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,276 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Snack } from '../../../core/snack';
+import { BrandColors } from '../../../core/theme';
+import { ApiService } from '../../../services/api_service';
+import { PlatformServices } from '../../../services/platform_services';
+import type { Pengguna } from '../../../services/pengguna';
+import { CannedServer } from '../../../test_support/canned_server';
+import { renderWithTheme } from '../../../test_support/render';
+import { keluarSemua, masukSebagai, PEMBELI, PENJUAL } from '../../../test_support/sesi';
+import { ChatPreviewStore } from '../chat_preview_store';
+import { ChatScreen } from '../chat_screen';
+import { TERIMA_SNACK, TERIMA_TEXT } from '../chat_state';
+import { CHAT_TERTUTUP } from '../order_chat_text';
+
+// The chat of an order kept on the server, for its buyer and its seller, against a canned server.
+
+let server: CannedServer;
+const API = '/tarvo_api';
+const ORDER_TEXT = 'ORDER BARU\nKue: Bolu Pandan\nEmail: sari@example.com\nMenunggu konfirmasi penjual.';
+const TOKO = PENJUAL.namaToko;
+
+function orderRow(sebagai: 'pembeli' | 'penjual', status = 'Baru') {
+  return {
+    id: 12,
+    status,
+    sebagai,
+    nama_produk: 'Bolu Pandan',
+    nama_toko: TOKO,
+    penjual: PENJUAL.nama,
+    penjual_id: PENJUAL.id,
+    pembeli: PEMBELI.nama,
+    pembeli_id: PEMBELI.id,
+    jumlah: 3,
+    email_pemesan: 'sari@example.com',
+    pesan_order: ORDER_TEXT,
+  };
+}
+
+const message = (id: number, pengirim_id: number, pesan: string, created_at = new Date().toISOString()) => ({
+  id,
+  order_id: 12,
+  pengirim_id,
+  pesan,
+  created_at,
+});
+
+const HISTORY = [
+  message(1, PEMBELI.id, ORDER_TEXT),
+  message(2, PEMBELI.id, 'Bisa diantar pagi?'),
+  message(3, PENJUAL.id, 'Bisa, jam 8 ya'),
+];
+
+function serve(sebagai: 'pembeli' | 'penjual', history = HISTORY, status = 'Baru') {
+  server.answer(`${API}/order.php?id=12`, { body: { status: 'ok', data: orderRow(sebagai, status) } });
+  server.answer(`${API}/chat.php?order_id=12`, { body: { status: 'ok', data: history } });
+}
+
+function open(saya: Pengguna) {
+  masukSebagai(saya);
+  renderWithTheme(
+    <ChatScreen
+      args={{ namaToko: TOKO, pesanOrder: 'Order #12 - Baru', orderId: 12, pengirimId: saya.id }}
+    />,
+  );
+}
+
+/** The bubbles top to bottom: 'R' mine on the right in brown or 'L' the other side's, and their text. */
+function bubbles(): string[] {
+  return screen.getAllByTestId('bubble').map((bubble) => {
+    const style = StyleSheet.flatten(bubble.props.style);
+    const side =
+      style.alignSelf === 'flex-end' && style.backgroundColor === BrandColors.brandBrown ? 'R' : 'L';
+    const text = within(bubble).getByText(/[^]*/, { normalizer: (t) => t });
+    return `${side} ${text.props.children}`;
+  });
+}
+
+const posts = (path: string) =>
+  server.requests
+    .filter((r) => r.method === 'POST' && r.path === `${API}/${path}`)
+    .map((r) => JSON.parse(r.body.toString()));
+
+let opened: string[];
+beforeAll(async () => {
+  server = await CannedServer.start();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  process.env.EXPO_PUBLIC_API_URL = server.address;
+  ChatPreviewStore.clear();
+  Snack.store.value = null;
+  opened = [];
+  PlatformServices.install({
+    links: { canOpenURL: async () => true, openURL: async (url) => void opened.push(url) },
+  });
+});
+afterEach(() => {
+  keluarSemua();
+  PlatformServices.reset();
+  jest.restoreAllMocks();
+});
+
+describe('sides and controls by role', () => {
+  it('the seller sees their messages on the right, the buyer on the left with names, and the answer box', async () => {
+    serve('penjual');
+    open(PENJUAL);
+    expect(await screen.findByText('Bisa, jam 8 ya')).toBeOnTheScreen();
+    expect(bubbles()).toEqual([`L ${ORDER_TEXT}`, 'L Bisa diantar pagi?', 'R Bisa, jam 8 ya']);
+    expect(screen.getAllByText(new RegExp(`^${PEMBELI.nama} · \\d{2}:\\d{2}$`))).toHaveLength(2);
+    expect(screen.getByText('Order #12 · Bolu Pandan x 3 · Baru')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Terima Order')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Tolak Order')).toBeOnTheScreen();
+    expect(ChatPreviewStore.lastByShop.size).toBe(0);
+  });
+
+  it('the buyer sees the same chat from the other side and no answer box', async () => {
+    serve('pembeli');
+    open(PEMBELI);
+    expect(await screen.findByText('Bisa, jam 8 ya')).toBeOnTheScreen();
+    expect(bubbles()).toEqual([`R ${ORDER_TEXT}`, 'R Bisa diantar pagi?', 'L Bisa, jam 8 ya']);
+    expect(screen.getByText(new RegExp(`^${TOKO} · \\d{2}:\\d{2}$`))).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Terima Order')).toBeNull();
+    expect(screen.queryByLabelText('Kirim Pengingat Email ke Pembeli')).toBeNull();
+  });
+
+  it('a user who is not a party of the order is told so and cannot send', async () => {
+    server.answer(`${API}/order.php?id=12`, {
+      status: 404,
+      body: { status: 'error', pesan: 'Order tidak ditemukan' },
+    });
+    server.answer(`${API}/chat.php?order_id=12`, {
+      status: 403,
+      body: { status: 'error', pesan: 'Chat ini hanya untuk pembeli dan penjual order ini' },
+    });
+    open({ ...PEMBELI, id: 99, nama: 'Orang Lain' });
+    expect(await screen.findByText(CHAT_TERTUTUP)).toBeOnTheScreen();
+    expect(screen.getByText('Belum ada pesan.')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Tulis pesan...'), 'halo');
+    expect(screen.getByLabelText('Kirim')).toBeDisabled();
+    expect(screen.queryByLabelText('Terima Order')).toBeNull();
+  });
+});
+
+describe("the seller's answer", () => {
+  it('"Terima Order" changes the order on the server and offers the reminder to the buyer', async () => {
+    serve('penjual');
+    server.answer(`${API}/order.php`, {
+      body: {
+        status: 'ok',
+        data: { order: orderRow('penjual', 'Diterima'), chat: message(4, PENJUAL.id, TERIMA_TEXT) },
+      },
+    });
+    open(PENJUAL);
+    fireEvent.press(await screen.findByLabelText('Terima Order'));
+    expect(await screen.findByText(TERIMA_TEXT)).toBeOnTheScreen();
+    expect(posts('order.php')).toEqual([{ aksi: 'terima', id: 12 }]);
+    expect(Snack.current()?.text).toBe(TERIMA_SNACK);
+    expect(bubbles().at(-1)).toBe(`R ${TERIMA_TEXT}`);
+    expect(screen.queryByLabelText('Terima Order')).toBeNull();
+    expect(screen.getByText('Order #12 · Bolu Pandan x 3 · Diterima')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('Kirim Pengingat Email ke Pembeli'));
+    await waitFor(() => expect(opened).toHaveLength(1));
+    const url = new URL(opened[0]);
+    expect(url.pathname).toBe('sari@example.com');
+    expect(url.searchParams.get('subject')).toBe(`Order Diterima Tarvo - ${TOKO}`);
+  });
+
+  it('an order decided meanwhile says so and shows how it stands', async () => {
+    serve('penjual');
+    server.answer(`${API}/order.php`, {
+      status: 409,
+      body: { status: 'error', pesan: 'Order ini sudah diputuskan' },
+    });
+    open(PENJUAL);
+    const tolak = await screen.findByLabelText('Tolak Order');
+    server.answer(`${API}/order.php?id=12`, { body: { status: 'ok', data: orderRow('penjual', 'Ditolak') } });
+    fireEvent.press(tolak);
+    expect(
+      await screen.findByText('Order sudah ditolak. Kirim pengingat ke email pembeli:'),
+    ).toBeOnTheScreen();
+    expect(Snack.current()?.text).toBe('Order ini sudah diputuskan');
+  });
+});
+
+describe('new messages and sending', () => {
+  it("shows the other side's new message within 3 seconds while the chat is open", async () => {
+    serve('pembeli');
+    open(PEMBELI);
+    await screen.findByText('Bisa, jam 8 ya');
+    server.answer(`${API}/chat.php?order_id=12&sesudah=3`, {
+      body: { status: 'ok', data: [message(4, PENJUAL.id, TERIMA_TEXT)] },
+    });
+    server.answer(`${API}/order.php?id=12`, {
+      body: { status: 'ok', data: orderRow('pembeli', 'Diterima') },
+    });
+    const since = Date.now();
+    await waitFor(() => expect(screen.getByText(TERIMA_TEXT)).toBeOnTheScreen(), { timeout: 3000 });
+    expect(Date.now() - since).toBeLessThan(3000);
+    expect(bubbles().at(-1)).toBe(`L ${TERIMA_TEXT}`);
+    await waitFor(() => expect(screen.getByText('Order #12 · Bolu Pandan x 3 · Diterima')).toBeOnTheScreen());
+  });
+
+  it('a message that does not reach the server stays, marked not sent, and is sent again on request', async () => {
+    serve('pembeli');
+    server.answer(`${API}/chat.php`, { status: 503, body: { status: 'error' } });
+    open(PEMBELI);
+    await screen.findByText('Bisa, jam 8 ya');
+    fireEvent.changeText(screen.getByLabelText('Tulis pesan...'), '  Sudah transfer DP  ');
+    fireEvent.press(screen.getByLabelText('Kirim'));
+    expect(screen.getByLabelText('Tulis pesan...').props.value).toBe('');
+    expect(await screen.findByText('Belum terkirim')).toBeOnTheScreen();
+    expect(bubbles().at(-1)).toBe('R Sudah transfer DP');
+
+    server.answer(`${API}/chat.php`, {
+      body: { status: 'ok', data: message(9, PEMBELI.id, 'Sudah transfer DP') },
+    });
+    fireEvent.press(screen.getByLabelText('Kirim ulang'));
+    await waitFor(() => expect(screen.queryByText('Belum terkirim')).toBeNull());
+    expect(screen.queryByLabelText('Kirim ulang')).toBeNull();
+    expect(bubbles().filter((b) => b === 'R Sudah transfer DP')).toHaveLength(1);
+    expect(posts('chat.php')).toEqual([
+      { aksi: 'kirim', order_id: 12, pengirim_id: PEMBELI.id, pesan: 'Sudah transfer DP' },
+      { aksi: 'kirim', order_id: 12, pengirim_id: PEMBELI.id, pesan: 'Sudah transfer DP' },
+    ]);
+    const chatPost = server.requests.find((r) => r.method === 'POST' && r.path === `${API}/chat.php`);
+    expect(chatPost?.headers.authorization).toBe(`Bearer token-${PEMBELI.username}`);
+  });
+
+  it('signed out, a chat with ids is the chat of the device', async () => {
+    keluarSemua();
+    const fetched = jest.spyOn(ApiService, 'getOrder');
+    renderWithTheme(
+      <ChatScreen args={{ namaToko: TOKO, pesanOrder: ORDER_TEXT, orderId: 0, pengirimId: 41 }} />,
+    );
+    expect(screen.getByLabelText('Terima Order')).toBeOnTheScreen();
+    expect(fetched).not.toHaveBeenCalled();
+  });
+});
+
+describe('polling', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('asks after the newest id every 2 seconds, one request at a time, and stops when the chat closes', async () => {
+    masukSebagai(PEMBELI);
+    jest.spyOn(ApiService, 'getOrder').mockResolvedValue(orderRow('pembeli'));
+    jest.spyOn(ApiService, 'getChat').mockResolvedValue(HISTORY);
+    let answer: (rows: Record<string, unknown>[]) => void = () => {};
+    const polled = jest
+      .spyOn(ApiService, 'getChatSesudah')
+      .mockImplementation(() => new Promise((done) => (answer = done)));
+    const view = renderWithTheme(
+      <ChatScreen args={{ namaToko: TOKO, orderId: 12, pengirimId: PEMBELI.id }} />,
+    );
+    await act(async () => {});
+    expect(polled).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(polled.mock.calls).toEqual([[12, 3]]);
+    // The first poll has not been answered: no second one starts.
+    await act(async () => jest.advanceTimersByTime(6000));
+    expect(polled).toHaveBeenCalledTimes(1);
+    await act(async () => answer([message(5, PENJUAL.id, 'Oke kak')]));
+    expect(screen.getByText('Oke kak')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1999));
+    expect(polled).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(polled.mock.calls[1]).toEqual([12, 5]);
+    await act(async () => answer([]));
+    view.unmount();
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(polled).toHaveBeenCalledTimes(2);
+  });
+});

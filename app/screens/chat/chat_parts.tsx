@@ -1,0 +1,203 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BrandColors, ThemeSizes, UiColors } from '../../core/theme';
+import { OutlinedButton, RaisedButton } from '../../widgets/app_button';
+import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
+
+interface BubbleProps {
+  text: string;
+  /** Mine: on the right in brown; the other side's on the left in white. */
+  right: boolean;
+  /** The line under the bubble (sender, time, not sent), when the chat knows it. */
+  caption?: string;
+  /** A message that did not reach the server offers to be sent again. */
+  onRetry?: () => void;
+}
+
+export function Bubble({ text, right, caption, onRetry }: BubbleProps) {
+  return (
+    <View style={[styles.item, right ? styles.itemRight : styles.itemLeft]}>
+      <View
+        testID="bubble"
+        style={[
+          styles.bubble,
+          right ? styles.bubbleRight : styles.bubbleLeft,
+          onRetry && styles.bubbleFailed,
+        ]}
+      >
+        <Text style={right ? styles.textRight : styles.textLeft}>{text}</Text>
+      </View>
+      {caption ? (
+        <View style={styles.captionRow}>
+          <Text style={[styles.caption, onRetry && styles.captionFailed]}>{caption}</Text>
+          {onRetry ? (
+            <Button
+              mode="text"
+              compact
+              icon="refresh"
+              accessibilityLabel="Kirim ulang"
+              onPress={onRetry}
+              style={styles.retry}
+              textColor={BrandColors.brandBrown}
+            >
+              Kirim ulang
+            </Button>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+interface InputProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+  /** The send button waits (the chat cannot take messages yet); the field still takes text. */
+  sendDisabled?: boolean;
+}
+
+/** The text field "Tulis pesan..." and the send button "Kirim". */
+export function ChatInputRow({ value, onChangeText, onSend, sendDisabled }: InputProps) {
+  // The row stays above the phone's home indicator / gesture bar.
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View
+      testID="chat-input-row"
+      style={[styles.inputRow, { paddingBottom: styles.inputRow.paddingVertical + bottom }]}
+    >
+      <TextInput
+        mode="outlined"
+        placeholder="Tulis pesan..."
+        accessibilityLabel="Tulis pesan..."
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={sendDisabled ? undefined : onSend}
+        returnKeyType="send"
+        submitBehavior="submit"
+        style={styles.input}
+        outlineStyle={styles.inputOutline}
+        dense
+      />
+      <IconButton
+        icon="send"
+        mode="contained"
+        accessibilityLabel="Kirim"
+        iconColor={BrandColors.white}
+        containerColor={BrandColors.brandBrown}
+        size={22}
+        style={styles.send}
+        disabled={sendDisabled}
+        onPress={onSend}
+      />
+    </View>
+  );
+}
+
+/** "Order baru masuk. Konfirmasi order ini:" with "Terima Order" and "Tolak Order". */
+export function AnswerBox({ onAnswer, busy }: { onAnswer: (terima: boolean) => void; busy?: boolean }) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.boxTitle}>Order baru masuk. Konfirmasi order ini:</Text>
+      <View style={styles.boxButtons}>
+        <RaisedButton
+          label="Terima Order"
+          icon="check"
+          disabled={busy}
+          onPress={() => onAnswer(true)}
+          style={styles.half}
+        />
+        <OutlinedButton
+          label="Tolak Order"
+          icon="close"
+          disabled={busy}
+          onPress={() => onAnswer(false)}
+          style={styles.half}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** After the answer: the reminder e-mail to the buyer. */
+export function ReminderBox({ accepted, onRemind }: { accepted: boolean; onRemind: () => void }) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.boxTitle}>
+        {accepted
+          ? 'Order sudah diterima. Kirim pengingat ke email pembeli:'
+          : 'Order sudah ditolak. Kirim pengingat ke email pembeli:'}
+      </Text>
+      <RaisedButton label="Kirim Pengingat Email ke Pembeli" icon="email-outline" onPress={onRemind} />
+    </View>
+  );
+}
+
+/** A box of one line above the messages (the order's summary, or why the chat is closed). */
+export function NoticeBox({ text }: { text: string }) {
+  return (
+    <View style={[styles.box, styles.notice]}>
+      <Text style={styles.noticeText}>{text}</Text>
+    </View>
+  );
+}
+
+export const chatStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BrandColors.cream },
+  messages: { flex: 1 },
+  centre: { flex: 1, textAlignVertical: 'center', textAlign: 'center', alignSelf: 'center', marginTop: 40 },
+  empty: { color: BrandColors.grey },
+  listContent: { padding: 12, paddingBottom: 4 },
+});
+
+const styles = StyleSheet.create({
+  box: {
+    margin: 12,
+    marginBottom: 4,
+    padding: 12,
+    gap: 10,
+    borderRadius: 12,
+    backgroundColor: UiColors.highlight,
+    borderWidth: 1,
+    borderColor: UiColors.highlightBorder,
+  },
+  boxTitle: { fontWeight: '800', fontSize: 13, color: BrandColors.darkBrownText },
+  boxButtons: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  notice: { backgroundColor: UiColors.surface, borderColor: UiColors.cardBorder, paddingVertical: 8 },
+  noticeText: { fontSize: 12, fontWeight: '700', color: BrandColors.brandBrown },
+  item: { maxWidth: '82%', marginBottom: 8 },
+  itemRight: { alignSelf: 'flex-end', alignItems: 'flex-end' },
+  itemLeft: { alignSelf: 'flex-start', alignItems: 'flex-start' },
+  bubble: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10 },
+  bubbleRight: { alignSelf: 'flex-end', backgroundColor: BrandColors.brandBrown, borderBottomRightRadius: 4 },
+  bubbleLeft: {
+    alignSelf: 'flex-start',
+    backgroundColor: BrandColors.white,
+    borderBottomLeftRadius: 4,
+    borderWidth: 1,
+    borderColor: UiColors.cardBorder,
+  },
+  bubbleFailed: { opacity: 0.6 },
+  textRight: { color: BrandColors.white, fontSize: 13, lineHeight: 19 },
+  textLeft: { color: BrandColors.black, fontSize: 13, lineHeight: 19 },
+  captionRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2, minHeight: 18 },
+  caption: { fontSize: 11, color: BrandColors.grey },
+  captionFailed: { color: BrandColors.errorRed, fontWeight: '700' },
+  retry: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingLeft: 12,
+    paddingRight: 4,
+    paddingVertical: 8,
+    backgroundColor: BrandColors.white,
+    borderTopWidth: 1,
+    borderTopColor: UiColors.cardBorder,
+  },
+  input: { flex: 1, backgroundColor: BrandColors.white, fontSize: 13 },
+  inputOutline: { borderRadius: ThemeSizes.textField.radius * 2 },
+  send: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, borderRadius: MIN_TOUCH_TARGET / 2 },
+});

@@ -1,0 +1,143 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Snack } from '../../../core/snack';
+import { BrandColors } from '../../../core/theme';
+import { AdminSession } from '../../../services/admin_session';
+import { CannedServer } from '../../../test_support/canned_server';
+import { renderWithTheme } from '../../../test_support/render';
+import { keluarSemua, masukSebagai, PEMBELI, PENJUAL } from '../../../test_support/sesi';
+import { NotifikasiScreen } from '../notifikasi_screen';
+import { notifikasiDariRow, notifikasiDariServer } from '../notifikasi_server';
+import { NotifikasiStore } from '../notifikasi_store';
+
+// The notification screens of a signed-in user and of the administrator, against a canned server.
+
+let server: CannedServer;
+const NOTIF = '/tarvo_api/notifikasi.php';
+const rows = [
+  {
+    id: 8,
+    untuk: 'penjual',
+    judul: 'Pesanan Masuk',
+    isi: 'Order #12: Bolu Pandan x 3, diantar 18/5/2026 10:00, dari Sari',
+    order_id: 12,
+    dibaca: false,
+    created_at: '2026-05-11T02:05:00.000Z',
+  },
+  {
+    id: 3,
+    untuk: 'penjual',
+    judul: 'Pesanan Masuk',
+    isi: 'Order #4: Klepon x 1',
+    order_id: 4,
+    dibaca: true,
+    created_at: '2026-05-01T09:00:00.000Z',
+  },
+];
+
+const highlighted = (label: string, index = 0) =>
+  StyleSheet.flatten(screen.getAllByLabelText(label)[index].props.style).backgroundColor ===
+  BrandColors.cream;
+const posted = () =>
+  server.requests.filter((r) => r.method === 'POST').map((r) => JSON.parse(r.body.toString()));
+
+beforeAll(async () => {
+  server = await CannedServer.start();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  process.env.EXPO_PUBLIC_API_URL = server.address;
+  NotifikasiStore.instance.value = [];
+  Snack.store.value = null;
+});
+afterEach(() => {
+  keluarSemua();
+  AdminSession.instance.tutup();
+});
+
+describe("a signed-in seller's notifications", () => {
+  it('load with the loading mark, newest first, the unread highlighted, in local time', async () => {
+    masukSebagai(PENJUAL, 'tok-ratna');
+    server.answer(NOTIF, { body: { status: 'ok', data: rows } });
+    renderWithTheme(<NotifikasiScreen untuk="penjual" />);
+    expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
+    expect(await screen.findByText(`${rows[0].isi}\n11/5/2026 9:05`)).toBeOnTheScreen();
+    expect(screen.getByText('Order #4: Klepon x 1\n1/5/2026 16:00')).toBeOnTheScreen();
+    expect([highlighted('Pesanan Masuk', 0), highlighted('Pesanan Masuk', 1)]).toEqual([true, false]);
+    expect(server.requests[0].headers.authorization).toBe('Bearer tok-ratna');
+  });
+
+  it('a tap and "Tandai Dibaca" mark them read on the server', async () => {
+    masukSebagai(PENJUAL);
+    server.answer(NOTIF, { body: { status: 'ok', data: [rows[0], { ...rows[1], dibaca: false }] } });
+    renderWithTheme(<NotifikasiScreen untuk="penjual" />);
+    await screen.findAllByLabelText('Pesanan Masuk');
+    server.answer(NOTIF, { body: { status: 'ok', data: { jumlah: 1 } } });
+    fireEvent.press(screen.getAllByLabelText('Pesanan Masuk')[0]);
+    await waitFor(() => expect(highlighted('Pesanan Masuk', 0)).toBe(false));
+    expect(highlighted('Pesanan Masuk', 1)).toBe(true);
+    fireEvent.press(screen.getByLabelText('Tandai Dibaca'));
+    await waitFor(() => expect(highlighted('Pesanan Masuk', 1)).toBe(false));
+    expect(posted()).toEqual([{ aksi: 'baca', id: 8 }, { aksi: 'baca_semua' }]);
+  });
+
+  it('a mark the server does not take leaves the card unread and says so', async () => {
+    masukSebagai(PENJUAL);
+    server.answer(NOTIF, { body: { status: 'ok', data: [rows[0]] } });
+    renderWithTheme(<NotifikasiScreen untuk="penjual" />);
+    await screen.findByLabelText('Pesanan Masuk');
+    server.answer(NOTIF, { status: 503, body: { status: 'error' } });
+    fireEvent.press(screen.getByLabelText('Pesanan Masuk'));
+    await waitFor(() => expect(Snack.current()?.text).toBe('Notifikasi belum ditandai dibaca. Coba lagi.'));
+    expect(highlighted('Pesanan Masuk')).toBe(true);
+  });
+});
+
+describe('which screens come from the server', () => {
+  it("the administrator's while logged in, with the admin token", async () => {
+    AdminSession.instance.masuk('tok-admin');
+    server.answer(NOTIF, {
+      body: {
+        status: 'ok',
+        data: [
+          {
+            ...rows[0],
+            id: 2,
+            untuk: 'admin',
+            judul: 'Pendaftar Baru Masuk',
+            isi: 'Pembeli Sari menunggu persetujuan.',
+          },
+        ],
+      },
+    });
+    renderWithTheme(<NotifikasiScreen untuk="admin" />);
+    expect(await screen.findByLabelText('Pendaftar Baru Masuk')).toBeOnTheScreen();
+    expect(server.requests[0].headers.authorization).toBe('Bearer tok-admin');
+  });
+
+  it.each([
+    ['penjual', PENJUAL, false, true],
+    ['pembeli', PENJUAL, false, false],
+    ['pembeli', PEMBELI, false, true],
+    ['penjual', null, false, false],
+    ['admin', PEMBELI, false, false],
+    ['admin', null, true, true],
+  ] as const)('%s for %p (admin %p): %p', (untuk, pengguna, admin, dariServer) => {
+    expect(notifikasiDariServer(untuk, pengguna, admin)).toBe(dariServer);
+  });
+
+  it("another audience than the signed-in user's stays the store's, with no request", () => {
+    masukSebagai(PEMBELI);
+    renderWithTheme(<NotifikasiScreen untuk="penjual" />);
+    expect(screen.getByText('Belum ada notifikasi.')).toBeOnTheScreen();
+    expect(server.requests).toEqual([]);
+  });
+
+  it.each([[{ ...rows[0], id: 0 }], [{ ...rows[0], untuk: 'semua' }], [{ ...rows[0], judul: '' }], [[]]])(
+    'leaves out the row %p',
+    (row) => {
+      expect(notifikasiDariRow(row)).toBeNull();
+    },
+  );
+});

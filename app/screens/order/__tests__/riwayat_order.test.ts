@@ -1,0 +1,66 @@
+import {
+  daftarOrder,
+  hariLokal,
+  hariTampil,
+  keteranganAktif,
+  orderRingkas,
+  pesananAktif,
+} from '../riwayat_order';
+
+const row = (id: number, status: string, sebagai = 'pembeli') => ({
+  id,
+  status,
+  sebagai,
+  nama_produk: 'Bolu Pandan',
+  jumlah: 3,
+  nama_toko: 'Dapur Kue Bu Ratna',
+  tanggal_antar: '2026-05-18',
+  jam_antar: '10:00',
+  created_at: '2026-05-10T18:30:00.000Z',
+});
+
+describe('an order row as the lists show it', () => {
+  it('reads its days locally: ordered on the Jakarta day, delivered on the stored day and time', () => {
+    expect(orderRingkas(row(12, 'Baru'))).toMatchObject({
+      id: 12,
+      judul: 'Bolu Pandan x 3',
+      tanggalPesan: '11/5/2026',
+      tanggalAntar: '18/5/2026 10:00',
+      status: 'Baru',
+    });
+    expect(orderRingkas({ ...row(12, ''), jam_antar: '' })).toMatchObject({
+      tanggalAntar: '18/5/2026',
+      status: 'Baru',
+    });
+  });
+
+  it.each([
+    ['2026-01-05', '5/1/2026'],
+    ['bukan hari', 'bukan hari'],
+  ])('day %p shows %p', (iso, text) => {
+    expect(hariTampil(iso)).toBe(text);
+  });
+
+  it('an unreadable moment shows nothing and an unreadable id drops the row', () => {
+    expect(hariLokal('kemarin')).toBe('');
+    expect(
+      daftarOrder([row(0, 'Baru'), { ...row(3, 'Baru'), id: 'x' }, row(4, 'Baru')]).map((o) => o.id),
+    ).toEqual([4]);
+  });
+});
+
+describe("the buyer's active order", () => {
+  it.each([
+    [[row(9, 'Ditolak'), row(8, 'Diterima'), row(7, 'Baru')], 8],
+    [[row(9, 'Baru', 'penjual'), row(7, 'Baru')], 7],
+    [[row(9, 'Ditolak')], null],
+    [[], null],
+  ])('of %j is %p', (rows, id) => {
+    expect(pesananAktif(daftarOrder(rows))?.id ?? null).toBe(id);
+  });
+
+  it('is described by its number, status and delivery', () => {
+    const order = daftarOrder([row(8, 'Diterima')])[0];
+    expect(keteranganAktif(order)).toBe('Order #8 - Diterima, diantar 18/5/2026 10:00');
+  });
+});

@@ -1,0 +1,90 @@
+import { useRef, useState } from 'react';
+import { Snack } from '../../core/snack';
+import { useStillOpen } from '../../core/use_still_open';
+import { ApiService } from '../../services/api_service';
+import type { Row } from '../../services/row_text';
+import { SesiStore } from '../../services/sesi_store';
+import type { OrderInputs } from './order_args';
+import { cekOrder } from './order_checks';
+import type { OrderDays } from './order_days';
+import { _pesanOrder, type OrderForm } from './order_message';
+import { hasilOrder, ORDER_TERKIRIM, orderBaruDari } from './order_server';
+
+/** An order handed over: what the dialog "Order Terkirim" shows and what "Buka Chat" opens. */
+export interface Terkirim {
+  /** The order message. */
+  readonly pesan: string;
+  /** The line above the order once the server has it; none for an order kept in the chat only. */
+  readonly catatan: string | null;
+  readonly chatArgs: Row;
+}
+
+/**
+ * "Kirim Order": the form's checks (the product's lead time counted from `renewNow()`, its full `days`),
+ * then for a signed-in user ordering a product of the catalogue the order goes to the server (the dialog
+ * opens only once it is stored there, and a failure keeps every entry; `onTersimpan` follows a stored
+ * order); otherwise the order is handed to the chat on this device.
+ */
+export function useKirimOrder(
+  inputs: OrderInputs,
+  form: OrderForm,
+  renewNow: () => Date,
+  days: OrderDays,
+  onTersimpan: () => void,
+) {
+  const isOpen = useStillOpen();
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [terkirim, setTerkirim] = useState<Terkirim | null>(null);
+
+  const _kirimOrder = async () => {
+    const gagal = cekOrder(form, renewNow(), days);
+    if (gagal !== null) {
+      Snack.show(gagal);
+      return;
+    }
+    if (busyRef.current) return;
+    const pengguna = SesiStore.instance.pengguna;
+    const order =
+      pengguna !== null && inputs.produkId !== undefined ? orderBaruDari(inputs.produkId, form) : null;
+    if (order !== null && 'pesan' in order) {
+      Snack.show(order.pesan);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    if (!isOpen()) return;
+    if (order === null || pengguna === null) {
+      // Kept in the chat of this device: nothing to wait for.
+      busyRef.current = false;
+      setBusy(false);
+      Snack.show('Order dicatat di Chat dulu (ID pembeli / penjual belum lengkap).');
+      const pesan = _pesanOrder(inputs, form);
+      setTerkirim({ pesan, catatan: null, chatArgs: { namaToko: inputs.namaToko, pesanOrder: pesan } });
+      return;
+    }
+    const answer = await ApiService.buatOrder(order);
+    busyRef.current = false;
+    SesiStore.instance.periksa(answer);
+    if (!isOpen()) return;
+    setBusy(false);
+    const hasil = hasilOrder(answer);
+    if ('pesan' in hasil) {
+      Snack.show(hasil.pesan);
+      return;
+    }
+    onTersimpan();
+    setTerkirim({
+      pesan: hasil.pesanOrder,
+      catatan: ORDER_TERKIRIM,
+      chatArgs: {
+        namaToko: inputs.namaToko,
+        pesanOrder: hasil.pesanOrder,
+        orderId: hasil.id,
+        pengirimId: pengguna.id,
+      },
+    });
+  };
+
+  return { busy, terkirim, tutup: () => setTerkirim(null), _kirimOrder };
+}

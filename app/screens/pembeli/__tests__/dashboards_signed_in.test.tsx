@@ -1,0 +1,127 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as navigation from '../../../core/navigation';
+import { CannedServer } from '../../../test_support/canned_server';
+import { renderWithTheme } from '../../../test_support/render';
+import { keluarSemua, masukSebagai, PEMBELI, PENJUAL } from '../../../test_support/sesi';
+import { RiwayatOrderScreen } from '../../order/riwayat_order_screen';
+import { SellerDashboardScreen } from '../../penjual/seller_dashboard_screen';
+import { BuyerDashboardScreen } from '../buyer_dashboard_screen';
+
+// The dashboards of signed-in users, and their order history, against a canned server.
+
+let server: CannedServer;
+const ORDERS = '/tarvo_api/order.php';
+const order = (id: number, status: string, sebagai = 'pembeli') => ({
+  id,
+  status,
+  sebagai,
+  nama_produk: 'Bolu Pandan',
+  jumlah: 3,
+  nama_toko: 'Dapur Kue Bu Ratna',
+  pembeli: 'Sari Lestari',
+  tanggal_antar: '2026-05-18',
+  jam_antar: '10:00',
+  created_at: '2026-05-11T02:00:00.000Z',
+  pesan_order: `ORDER BARU #${id}`,
+});
+
+beforeAll(async () => {
+  server = await CannedServer.start();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  process.env.EXPO_PUBLIC_API_URL = server.address;
+});
+afterEach(() => {
+  keluarSemua();
+  jest.restoreAllMocks();
+});
+
+describe("a signed-in buyer's dashboard", () => {
+  it('shows their name and e-mail and their latest undecided or accepted order, opening its chat', async () => {
+    masukSebagai(PEMBELI);
+    server.answer(ORDERS, { body: { status: 'ok', data: [order(9, 'Ditolak'), order(8, 'Diterima')] } });
+    const push = jest.spyOn(navigation, 'pushRoute').mockResolvedValue();
+    renderWithTheme(<BuyerDashboardScreen />);
+    expect(screen.getByText(PEMBELI.nama)).toBeOnTheScreen();
+    expect(screen.getByText(PEMBELI.email)).toBeOnTheScreen();
+    expect(screen.queryByText('Belum login - mode perancangan')).toBeNull();
+    fireEvent.press(await screen.findByLabelText('Bolu Pandan x 3'));
+    expect(screen.getByText('Order #8 - Diterima, diantar 18/5/2026 10:00')).toBeOnTheScreen();
+    expect(push).toHaveBeenCalledWith('/chat', {
+      namaToko: 'Dapur Kue Bu Ratna',
+      pesanOrder: 'ORDER BARU #8',
+      orderId: 8,
+      pengirimId: PEMBELI.id,
+    });
+    fireEvent.press(screen.getByLabelText('Notifikasi'));
+    expect(push).toHaveBeenLastCalledWith('/notif-pembeli');
+  });
+
+  it('without an active order keeps the prompt, and "History Pemesanan" opens their orders', async () => {
+    masukSebagai(PEMBELI);
+    server.answer(ORDERS, { body: { status: 'ok', data: [order(9, 'Ditolak')] } });
+    const direct = jest.spyOn(navigation, 'pushScreen').mockResolvedValue();
+    renderWithTheme(<BuyerDashboardScreen />);
+    expect(await screen.findByText('Belum ada pesanan aktif')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('History Pemesanan'));
+    expect(direct).toHaveBeenCalledWith(RiwayatOrderScreen, { pengirimId: PEMBELI.id }, '/riwayat-order');
+  });
+
+  it('a seller signed in sees the buyer dashboard as everyone else does', () => {
+    masukSebagai(PENJUAL);
+    renderWithTheme(<BuyerDashboardScreen />);
+    expect(screen.getByText('Belum login - mode perancangan')).toBeOnTheScreen();
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe("a signed-in seller's dashboard", () => {
+  it("shows the shop's name, owner and area and links the seller's notifications", () => {
+    masukSebagai(PENJUAL);
+    const push = jest.spyOn(navigation, 'pushRoute').mockResolvedValue();
+    renderWithTheme(<SellerDashboardScreen />);
+    expect(screen.getByText('Dapur Kue Bu Ratna')).toBeOnTheScreen();
+    expect(screen.getByText('Ratna Dewi · KOTA BANDUNG')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Notifikasi'));
+    expect(push).toHaveBeenCalledWith('/notif-penjual');
+  });
+});
+
+describe('"History Pemesanan" of a signed-in user', () => {
+  it('lists the orders with order day, delivery day and status, each opening its chat', async () => {
+    masukSebagai(PENJUAL);
+    server.answer(ORDERS, {
+      body: { status: 'ok', data: [order(14, 'Baru', 'penjual'), order(9, 'Ditolak', 'penjual')] },
+    });
+    let close = () => {};
+    const push = jest
+      .spyOn(navigation, 'pushRoute')
+      .mockImplementation(() => new Promise<void>((done) => (close = done)));
+    renderWithTheme(<RiwayatOrderScreen pengirimId={PENJUAL.id} />);
+    expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
+    const card = await screen.findByLabelText('Order #14');
+    expect(screen.getAllByText('Tanggal pemesanan: 11/5/2026')).toHaveLength(2);
+    expect(screen.getAllByText('Tanggal pengantaran: 18/5/2026 10:00')).toHaveLength(2);
+    expect(screen.getByText('Order #14 · Pembeli: Sari Lestari')).toBeOnTheScreen();
+    expect(screen.getByText('Ditolak')).toBeOnTheScreen();
+    fireEvent.press(card);
+    expect(push).toHaveBeenCalledWith(
+      '/chat',
+      expect.objectContaining({ orderId: 14, pengirimId: PENJUAL.id }),
+    );
+    server.answer(ORDERS, {
+      body: { status: 'ok', data: [order(14, 'Diterima', 'penjual'), order(9, 'Ditolak', 'penjual')] },
+    });
+    await act(async () => close());
+    expect(await screen.findByText('Diterima')).toBeOnTheScreen();
+  });
+
+  it('says so when there are none', async () => {
+    masukSebagai(PEMBELI);
+    server.answer(ORDERS, { body: { status: 'ok', data: [] } });
+    renderWithTheme(<RiwayatOrderScreen pengirimId={PEMBELI.id} />);
+    expect(await screen.findByText('Belum ada pesanan.')).toBeOnTheScreen();
+  });
+});
