@@ -7,7 +7,7 @@ import { SesiStore } from '../../services/sesi_store';
 import type { OrderInputs } from './order_args';
 import { cekOrder } from './order_checks';
 import { _pesanOrder, type OrderForm } from './order_message';
-import { hasilOrder, ORDER_TERKIRIM, orderBaruDari } from './order_server';
+import { hasilOrder, ORDER_TERKIRIM, orderBaruDari, SUDAH_TERKIRIM } from './order_server';
 
 /** An order handed over: what the dialog "Order Terkirim" shows and what "Buka Chat" opens. */
 export interface Terkirim {
@@ -21,13 +21,16 @@ export interface Terkirim {
 /**
  * "Kirim Order": the form's checks (the seven days counted from `renewNow()`), then for a signed-in user ordering a product of the catalogue the
  * order goes to the server (the dialog opens only once it is stored there, and a failure keeps every
- * entry); otherwise the order is handed to the chat on this device.
+ * entry; the same order sent again reopens its dialog instead of ordering twice); otherwise the order
+ * is handed to the chat on this device.
  */
 export function useKirimOrder(inputs: OrderInputs, form: OrderForm, renewNow: () => Date) {
   const isOpen = useStillOpen();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [terkirim, setTerkirim] = useState<Terkirim | null>(null);
+  // The last order the server stored from this form: the same order sent again is shown, not stored twice.
+  const tersimpan = useRef<{ order: string; terkirim: Terkirim } | null>(null);
 
   const _kirimOrder = async () => {
     const gagal = cekOrder(form, renewNow());
@@ -41,6 +44,12 @@ export function useKirimOrder(inputs: OrderInputs, form: OrderForm, renewNow: ()
       pengguna !== null && inputs.produkId !== undefined ? orderBaruDari(inputs.produkId, form) : null;
     if (order !== null && 'pesan' in order) {
       Snack.show(order.pesan);
+      return;
+    }
+    const sama = order !== null ? JSON.stringify(order) : null;
+    if (sama !== null && tersimpan.current?.order === sama) {
+      Snack.show(SUDAH_TERKIRIM);
+      setTerkirim(tersimpan.current.terkirim);
       return;
     }
     busyRef.current = true;
@@ -65,7 +74,7 @@ export function useKirimOrder(inputs: OrderInputs, form: OrderForm, renewNow: ()
       Snack.show(hasil.pesan);
       return;
     }
-    setTerkirim({
+    const sent: Terkirim = {
       pesan: hasil.pesanOrder,
       catatan: ORDER_TERKIRIM,
       chatArgs: {
@@ -74,7 +83,9 @@ export function useKirimOrder(inputs: OrderInputs, form: OrderForm, renewNow: ()
         orderId: hasil.id,
         pengirimId: pengguna.id,
       },
-    });
+    };
+    tersimpan.current = { order: JSON.stringify(order), terkirim: sent };
+    setTerkirim(sent);
   };
 
   return { busy, terkirim, tutup: () => setTerkirim(null), _kirimOrder };
