@@ -5,6 +5,7 @@ import type { OrderForm } from './order_message';
 
 export const ORDER_TERKIRIM = 'Order terkirim ke penjual.';
 export const ORDER_GAGAL = 'Order gagal dikirim. Coba lagi.';
+export const SUDAH_TERKIRIM = 'Order ini sudah terkirim ke penjual.';
 export const JUMLAH_TIDAK_VALID = 'Jumlah harus bilangan bulat lebih dari 0';
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -8,7 +8,7 @@ import type { OrderInputs } from './order_args';
 import { cekOrder } from './order_checks';
 import type { OrderDays } from './order_days';
 import { _pesanOrder, type OrderForm } from './order_message';
-import { hasilOrder, ORDER_TERKIRIM, orderBaruDari } from './order_server';
+import { hasilOrder, ORDER_TERKIRIM, orderBaruDari, SUDAH_TERKIRIM } from './order_server';
 
 /** An order handed over: what the dialog "Order Terkirim" shows and what "Buka Chat" opens. */
 export interface Terkirim {
@@ -23,7 +23,8 @@ export interface Terkirim {
  * "Kirim Order": the form's checks (the product's lead time counted from `renewNow()`, its full `days`),
  * then for a signed-in user ordering a product of the catalogue the order goes to the server (the dialog
  * opens only once it is stored there, and a failure keeps every entry; `onTersimpan` follows a stored
- * order); otherwise the order is handed to the chat on this device.
+ * order, and the same order sent again reopens its dialog instead of ordering twice); otherwise the
+ * order is handed to the chat on this device.
  */
 export function useKirimOrder(
   inputs: OrderInputs,
@@ -36,17 +37,26 @@ export function useKirimOrder(
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [terkirim, setTerkirim] = useState<Terkirim | null>(null);
+  // The last order the server stored from this form: the same order sent again is shown, not stored twice.
+  const tersimpan = useRef<{ order: string; terkirim: Terkirim } | null>(null);
 
   const _kirimOrder = async () => {
+    const pengguna = SesiStore.instance.pengguna;
+    const order =
+      pengguna !== null && inputs.produkId !== undefined ? orderBaruDari(inputs.produkId, form) : null;
+    // Asked before the checks: the day this order was stored for may be full by now because of it.
+    const sama = order !== null && !('pesan' in order) ? JSON.stringify(order) : null;
+    if (sama !== null && tersimpan.current?.order === sama) {
+      Snack.show(SUDAH_TERKIRIM);
+      setTerkirim(tersimpan.current.terkirim);
+      return;
+    }
     const gagal = cekOrder(form, renewNow(), days);
     if (gagal !== null) {
       Snack.show(gagal);
       return;
     }
     if (busyRef.current) return;
-    const pengguna = SesiStore.instance.pengguna;
-    const order =
-      pengguna !== null && inputs.produkId !== undefined ? orderBaruDari(inputs.produkId, form) : null;
     if (order !== null && 'pesan' in order) {
       Snack.show(order.pesan);
       return;
@@ -74,7 +84,7 @@ export function useKirimOrder(
       return;
     }
     onTersimpan();
-    setTerkirim({
+    const sent: Terkirim = {
       pesan: hasil.pesanOrder,
       catatan: ORDER_TERKIRIM,
       chatArgs: {
@@ -83,7 +93,9 @@ export function useKirimOrder(
         orderId: hasil.id,
         pengirimId: pengguna.id,
       },
-    });
+    };
+    tersimpan.current = { order: JSON.stringify(order), terkirim: sent };
+    setTerkirim(sent);
   };
 
   return { busy, terkirim, tutup: () => setTerkirim(null), _kirimOrder };

@@ -331,28 +331,28 @@ for (const target of databaseTargets) {
         assert.deepEqual(stored, { status: 'diterima', diputuskan_at: new Date(decidedAt).toISOString() });
       });
 
-      it('rejects once when two answers arrive together', async () => {
-        const answers = await Promise.all([
+      it('decides once when two answers arrive together, and keeps the winner', async () => {
+        const [tolak, terima] = await Promise.all([
           decide('tolak', rejected.order.id, token.penjual),
           decide('terima', rejected.order.id, token.penjual),
         ]);
-        assert.deepEqual(
-          answers.map((a) => a.statusCode),
-          [200, 409],
-        );
+        // Either answer may reach the row first; exactly one of them wins.
+        assert.deepEqual([tolak.statusCode, terima.statusCode].sort(), [200, 409]);
+        const won = tolak.statusCode === 200 ? 'ditolak' : 'diterima';
+        const status = won === 'ditolak' ? 'Ditolak' : 'Diterima';
         const one = envelopeOf(await getJson(server.app, `order.php?id=${rejected.order.id}`, token.penjual))
           .data as Row;
-        assert.equal(one.status, 'Ditolak');
+        assert.equal(one.status, status);
         assert.deepEqual(
           (one.riwayat as Row[]).map((r) => r.status),
-          ['Baru', 'Ditolak'],
+          ['Baru', status],
         );
         const notes = envelopeOf(await getJson(server.app, 'notifikasi.php', token.pembeli)).data as Row[];
-        assert.deepEqual([notes[0].judul, notes[0].order_id], ['Order Ditolak', rejected.order.id]);
+        assert.deepEqual([notes[0].judul, notes[0].order_id], [`Order ${status}`, rejected.order.id]);
         const chat = envelopeOf(
           await getJson(server.app, `chat.php?order_id=${rejected.order.id}`, token.penjual),
         ).data as Row[];
-        assert.deepEqual(chat.map((m) => m.pesan).slice(1), [JAWABAN_CHAT.ditolak]);
+        assert.deepEqual(chat.map((m) => m.pesan).slice(1), [JAWABAN_CHAT[won]]);
       });
     });
 

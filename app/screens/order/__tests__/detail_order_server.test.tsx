@@ -102,6 +102,24 @@ describe('"Kirim Order" of a signed-in buyer', () => {
     });
   });
 
+  it('the same order sent again reopens its dialog without a second order; a changed one is a new order', async () => {
+    server.answer(ORDER, { body: stored });
+    renderWithTheme(<DetailOrderScreen {...bolu} />);
+    await fillValidOrder();
+    fireEvent.press(screen.getByLabelText('Kirim Order'));
+    expect(await screen.findByText('Order Terkirim')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Kembali'));
+    fireEvent.press(screen.getByLabelText('Kirim Order'));
+    await waitFor(() => expect(snack()).toBe('Order ini sudah terkirim ke penjual.'));
+    expect(await screen.findByText('Order Terkirim')).toBeOnTheScreen();
+    expect(orderRequests()).toHaveLength(1);
+    fireEvent.press(screen.getByText('Kembali'));
+    type('Jumlah', '3');
+    fireEvent.press(screen.getByLabelText('Kirim Order'));
+    await waitFor(() => expect(orderRequests()).toHaveLength(2));
+    expect(JSON.parse(orderRequests()[1].body.toString()).jumlah).toBe(3);
+  });
+
   it.each([
     ['an unreachable server', null, 'Order gagal dikirim. Coba lagi.'],
     ['a server error', { status: 500, body: 'oops' }, 'Order gagal dikirim. Coba lagi.'],
