@@ -1,3 +1,6 @@
+/** The lead time every product has at least: an order names a day at least this many days ahead. */
+export const LEAD_DAYS = 7;
+
 /** One product as the catalogue shows it. Immutable; compared by `id`. */
 export class Cake {
   readonly id: string;
@@ -14,6 +17,8 @@ export class Cake {
   readonly isFavorite: boolean;
   /** The seller's id; may be empty. */
   readonly sellerId: string;
+  /** Days the product takes to make: its earliest delivery day is today plus these (7 unless set longer). */
+  readonly leadDays: number;
 
   constructor(fields: {
     id: string;
@@ -24,6 +29,7 @@ export class Cake {
     photo: string;
     isFavorite: boolean;
     sellerId: string;
+    leadDays?: number;
   }) {
     this.id = fields.id;
     this.name = fields.name;
@@ -33,6 +39,7 @@ export class Cake {
     this.photo = fields.photo;
     this.isFavorite = fields.isFavorite;
     this.sellerId = fields.sellerId;
+    this.leadDays = fields.leadDays ?? LEAD_DAYS;
     Object.freeze(this);
   }
 }

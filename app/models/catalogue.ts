@@ -1,5 +1,5 @@
 import { ApiService, type AreaLists } from '../services/api_service';
-import { Cake } from './cake';
+import { Cake, LEAD_DAYS } from './cake';
 import { FavStore } from './fav_store';
 import { parseWholeNumber, textOf, textOfFirst, type Row } from '../services/row_text';
 
@@ -79,6 +79,12 @@ function photoOf(row: Row): string {
   return foto.startsWith('http') ? foto : ApiService.fotoUrl(foto);
 }
 
+/** A product's lead time in days (its "lama_pembuatan"): a whole number of at least 7, else 7. */
+export function leadDaysOf(value: unknown): number {
+  const days = parseWholeNumber(textOf(value, '')) ?? LEAD_DAYS;
+  return Math.max(days, LEAD_DAYS);
+}
+
 /** One product row as a `Cake`; categories named only by "kategori_id" are looked up in `names`. */
 export function cakeFromRow(row: Row, names: ReadonlyMap<string, string>): Cake {
   const id = textOf(row.id);
@@ -92,6 +98,7 @@ export function cakeFromRow(row: Row, names: ReadonlyMap<string, string>): Cake 
     photo: photoOf(row),
     isFavorite: FavStore.ids.has(id),
     sellerId: textOf(row.penjual_id, ''),
+    leadDays: leadDaysOf(row.lama_pembuatan),
   });
 }
 

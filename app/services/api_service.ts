@@ -72,6 +72,24 @@ export interface OrderBaru {
   emailPemesan: string;
 }
 
+/** A signed-in seller's product as the server keeps it; `id` names the product to change. */
+export interface ProdukPenjual {
+  /** The product to change; absent for a new one. */
+  id?: number;
+  nama: string;
+  deskripsi: string;
+  /** Whole rupiah; 0 for "Harga dari penjual". */
+  harga: number;
+  kategoriId: number;
+  jenisId: number;
+  /** The uploaded photo's stored name, or '' for none. */
+  foto: string;
+  /** Days it takes to make, at least 7. */
+  lamaPembuatan: number;
+  /** Pieces a day; null for no limit. */
+  kapasitasHarian: number | null;
+}
+
 /** Whose notifications: the signed-in user's (seller or buyer), or the administrator's. */
 export type NotifAudience = 'penjual' | 'pembeli' | 'admin';
 
@@ -155,6 +173,14 @@ export class ApiService {
   /** The order's messages after the message `sesudahId`, oldest first: what a polling chat has not seen. */
   static getChatSesudah(orderId: number, sesudahId: number): Promise<Row[]> {
     return ApiService._getList(ApiService._url(`chat.php?order_id=${orderId}&sesudah=${sesudahId}`), 'user');
+  }
+
+  /**
+   * The days an order of the product may name: {"produk_id", "lama_pembuatan", "kapasitas_harian",
+   * "hari_pertama", "hari_penuh": ["YYYY-MM-DD", ...]}; null when the server could not answer.
+   */
+  static getHariPenuh(produkId: number): Promise<Row | null> {
+    return ApiService._getOne(ApiService._url(`hari_penuh.php?produk_id=${produkId}`));
   }
 
   static getRunningText(): Promise<Row | null> {
@@ -315,6 +341,33 @@ export class ApiService {
     return ApiService._post('order.php', { aksi: terima ? 'terima' : 'tolak', id }, 'user', true);
   }
 
+  /** The signed-in seller's products, as `produk.php` answers them; the envelope keeps a refusal. */
+  static getProdukSaya(): Promise<Envelope> {
+    return ApiService._get(ApiService._url('produk_saya.php'), 'user', true);
+  }
+
+  /** Adds (no `id`) or changes the signed-in seller's product; success answers the stored product. */
+  static simpanProduk(produk: ProdukPenjual): Promise<Envelope> {
+    const body: Row = {
+      aksi: produk.id === undefined ? 'tambah' : 'ubah',
+      ...(produk.id === undefined ? {} : { id: produk.id }),
+      nama: produk.nama,
+      deskripsi: produk.deskripsi,
+      harga: produk.harga,
+      kategori_id: produk.kategoriId,
+      jenis_id: produk.jenisId,
+      foto: produk.foto,
+      lama_pembuatan: produk.lamaPembuatan,
+      kapasitas_harian: produk.kapasitasHarian,
+    };
+    return ApiService._post('produk_saya.php', body, 'user', true);
+  }
+
+  /** Deletes one of the signed-in seller's products (the server retires one that has orders). */
+  static hapusProduk(id: number): Promise<Envelope> {
+    return ApiService._post('produk_saya.php', { aksi: 'hapus', id }, 'user', true);
+  }
+
   /** The notifications of the signed-in user, or with "admin" the administrator's; newest first. */
   static getNotifikasi(untuk: NotifAudience): Promise<Row[]> {
     return ApiService._getList(ApiService._url('notifikasi.php'), ApiService._audience(untuk));
@@ -330,19 +383,24 @@ export class ApiService {
 
   /**
    * Uploads a picked picture; success answers {"status": "ok", "data": {"foto": <stored name>}}.
-   * An "ok" without a stored name counts as a failure. With an admin token set it is an ad picture.
+   * An "ok" without a stored name counts as a failure. With an admin token set it is an ad picture;
+   * `sebagai` "user" sends the signed-in seller's token instead (a product photo).
    */
-  static async upload(uri: string, fileName?: string): Promise<Envelope> {
+  static async upload(
+    uri: string,
+    fileName?: string,
+    sebagai: 'admin' | 'user' = 'admin',
+  ): Promise<Envelope> {
     try {
       const answer = await postPhoto(
         ApiService._url('upload.php'),
         uri,
         fileName,
-        ApiService._headers('admin'),
+        ApiService._headers(sebagai),
       );
       // A refusal keeps the server's reason ("Foto terlalu besar"); a refused admin token ends the session.
       const envelope = ApiService._decode(answer, true);
-      ApiService._heedRefusedToken(envelope);
+      if (sebagai === 'admin') ApiService._heedRefusedToken(envelope);
       const foto = isRow(envelope.data) ? envelope.data.foto : undefined;
       return isOk(envelope) && (typeof foto !== 'string' || foto === '') ? failure() : envelope;
     } catch {

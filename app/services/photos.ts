@@ -35,11 +35,12 @@ export type UploadResult = { readonly foto: string } | { readonly pesan: string 
 
 /**
  * Uploads a picked picture and answers its stored name; a picture the server already has answers its
- * own name without a request. A refusal answers the server's "pesan", or `UPLOAD_FAILED`.
+ * own name without a request. A refusal answers the server's "pesan", or `UPLOAD_FAILED`. A seller's
+ * product photo goes `sebagai` "user", with the signed-in seller's token.
  */
-export async function upload(picture: string): Promise<UploadResult> {
+export async function upload(picture: string, sebagai: 'admin' | 'user' = 'admin'): Promise<UploadResult> {
   if (!isPicked(picture)) return { foto: picture };
-  const envelope = await ApiService.upload(picture);
+  const envelope = await ApiService.upload(picture, undefined, sebagai);
   const foto = isRow(envelope.data) ? envelope.data.foto : undefined;
   if (envelope.status === 'ok' && typeof foto === 'string' && foto !== '') return { foto };
   const pesan =

@@ -4,7 +4,7 @@ import { BrandColors, Shadows } from '../core/theme';
 import type { Cake } from '../models/cake';
 import { cardPriceText } from '../models/catalogue';
 import { CARD_PHOTO_HEIGHT, CardPhoto } from './card_photo';
-import { CAKE_CARD_HEIGHT, Heart, Rating, SevenDayBadge, useIsFavourite } from './card_parts';
+import { CAKE_CARD_HEIGHT, Heart, Rating, LeadTimeBadge, useIsFavourite } from './card_parts';
 
 export { CAKE_CARD_HEIGHT } from './card_parts';
 
@@ -32,7 +32,7 @@ function CakeCardView({ cake, onPress, onHeartPress }: Props) {
     >
       <View style={styles.photoBox}>
         <CardPhoto photo={cake.photo} />
-        <SevenDayBadge />
+        <LeadTimeBadge days={cake.leadDays} />
         <Heart favourite={favourite} onPress={onHeart} />
       </View>
       <View style={styles.info}>
@@ -54,7 +54,7 @@ function CakeCardView({ cake, onPress, onHeartPress }: Props) {
   );
 }
 
-/** One product of a catalogue grid: photo with the "H-7" badge and the heart, name, category, price. */
+/** One product of a catalogue grid: photo with its lead-time badge ("H-7") and the heart, name, category, price. */
 export const CakeCard = memo(CakeCardView);
 
 const styles = StyleSheet.create({

@@ -11,7 +11,7 @@ import { BrandColors, Shadows } from '../core/theme';
 import type { Cake } from '../models/cake';
 import { cardPriceText } from '../models/catalogue';
 import { CARD_PHOTO_HEIGHT, CardPhoto } from './card_photo';
-import { CAKE_CARD_HEIGHT, Heart, Rating, SevenDayBadge, useIsFavourite } from './card_parts';
+import { CAKE_CARD_HEIGHT, Heart, Rating, LeadTimeBadge, useIsFavourite } from './card_parts';
 import { MIN_TOUCH_TARGET } from './touch_target';
 
 export { CAKE_CARD_HEIGHT } from './card_parts';
@@ -63,7 +63,7 @@ function ensureStyles(): void {
 const keepToHeart = (event: MouseEvent) => event.stopPropagation();
 
 /**
- * One product of a catalogue grid in the browser, as on phones: photo with the "H-7" badge and the
+ * One product of a catalogue grid in the browser, as on phones: photo with its lead-time badge ("H-7") and the
  * heart, name, category, price. What changes with the product (the grid hands its cards new products as
  * the buyer types) is a handful of plain elements, so that a new search result redraws little.
  */
@@ -93,7 +93,7 @@ function CakeCardView({ cake, onPress, onHeartPress }: Props) {
     >
       <div className="photo">
         <CardPhoto photo={cake.photo} />
-        <SevenDayBadge />
+        <LeadTimeBadge days={cake.leadDays} />
         <div className="heart-box" onClick={keepToHeart}>
           <Heart favourite={favourite} onPress={onHeart} />
         </div>

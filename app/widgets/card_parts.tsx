@@ -16,11 +16,11 @@ export function useIsFavourite(id: string): boolean {
   return useStore(FavStore.store, (ids) => ids.has(id));
 }
 
-/** The reminder that an order is placed at least seven days ahead; the same on every card. */
-export const SevenDayBadge = memo(function SevenDayBadge() {
+/** The reminder of how many days ahead an order of the product is placed: "H-7", "H-10". */
+export const LeadTimeBadge = memo(function LeadTimeBadge({ days }: { days: number }) {
   return (
     <View style={styles.badge}>
-      <Text style={styles.badgeText}>H-7</Text>
+      <Text style={styles.badgeText}>{`H-${days}`}</Text>
     </View>
   );
 });

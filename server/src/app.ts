@@ -118,6 +118,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     const clock = options.clock ?? Date.now;
     const ctx: AppContext = {
       db,
+      dbKind: kind,
       uploadsDir,
       tokens: new AdminTokens(adminTokenKey(secret, admin.stamp)),
       admin,

@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import type { AdminCredentials } from './auth/admin_credentials.ts';
 import type { AdminTokens } from './auth/admin_token.ts';
 import type { UserSessions } from './auth/user_sessions.ts';
+import type { DatabaseKind } from './db/connection.ts';
 import type { Database } from './db/schema.ts';
 import type { CachedAnswers } from './http/cached_answer.ts';
 import type { ChatPages } from './http/chat_pages.ts';
@@ -13,6 +14,8 @@ import type { Limiter } from './http/rate_limit.ts';
  */
 export interface AppContext extends CachedAnswers {
   db: Kysely<Database>;
+  /** Which database `db` is: the few statements that differ (row locks) ask. */
+  dbKind: DatabaseKind;
   uploadsDir: string;
   tokens: AdminTokens;
   admin: AdminCredentials;
@@ -30,4 +33,7 @@ export interface AppContext extends CachedAnswers {
   /** Chat writes per client address, and per signed-in session. */
   chatAddressLimiter: Limiter;
   chatSenderLimiter: Limiter;
+  /** A seller's product writes and product photos, per signed-in session. */
+  produkWriterLimiter: Limiter;
+  sellerUploadLimiter: Limiter;
 }

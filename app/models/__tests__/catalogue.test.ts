@@ -103,6 +103,10 @@ describe('a product row as a Cake', () => {
     ['no name', { id: 1 }, cake({ id: '1' })],
     ['an empty name stays empty', { id: 1, nama: '' }, cake({ id: '1', name: '' })],
     ['no id', { nama: 'Lapis' }, cake({ name: 'Lapis' })],
+    ['a lead time of 10 days', { id: 1, lama_pembuatan: 10 }, cake({ id: '1', leadDays: 10 })],
+    ['a lead time as text', { id: 1, lama_pembuatan: '12' }, cake({ id: '1', leadDays: 12 })],
+    ['a lead time under seven days', { id: 1, lama_pembuatan: 3 }, cake({ id: '1', leadDays: 7 })],
+    ['a lead time that is no number', { id: 1, lama_pembuatan: 'lama' }, cake({ id: '1', leadDays: 7 })],
   ])('%s', (_title, row, expected) => {
     expect(cakeFromRow(row, categoryNamesById(KATEGORI))).toEqual(expected);
   });

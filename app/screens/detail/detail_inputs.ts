@@ -21,6 +21,8 @@ export interface DetailProdukInputs {
   readonly toko?: KatalogToko;
   /** The product's id on the server, when it has one (the order form orders it by this id). */
   readonly produkId?: number;
+  /** Days the product takes to make (7 when absent): the order form's first day. */
+  readonly lamaPembuatan?: number;
 }
 
 /** The products of one seller out of a screen's catalogue, with that catalogue's rows by id. */
@@ -72,6 +74,7 @@ export function detailInputsOf(
     area: seller.area,
     ...(toko === undefined ? {} : { toko }),
     ...(produkId === undefined || produkId <= 0 ? {} : { produkId }),
+    lamaPembuatan: cake.leadDays,
   };
 }
 
@@ -83,6 +86,7 @@ export function orderInputsOfProduct(detail: DetailProdukInputs): OrderInputs {
     namaToko: detail.namaToko,
     ...(detail.emailPenjual === undefined ? {} : { emailPenjual: detail.emailPenjual }),
     ...(detail.produkId === undefined ? {} : { produkId: detail.produkId }),
+    ...(detail.lamaPembuatan === undefined ? {} : { lamaPembuatan: detail.lamaPembuatan }),
   };
 }
 

@@ -19,6 +19,7 @@ import { OrderSentDialog } from './order_sent_dialog';
 import { CARA_TERIMA_ENTRIES, hitungOrder, jumlahKetikan } from './order_sums';
 import { LeadTimeHint, OrderSummaryBox } from './order_summary_box';
 import { useKirimOrder } from './use_kirim_order';
+import { useOrderDays } from './use_order_days';
 import { usePresentMoment } from './use_present_moment';
 
 /**
@@ -30,13 +31,15 @@ export function DetailOrderScreen(inputs: OrderInputs) {
   const isOpen = useStillOpen();
   const [form, setForm] = useState<OrderForm>(EMPTY_ORDER_FORM);
   const [now, renewNow] = usePresentMoment();
+  const [days, renewDays] = useOrderDays(inputs);
   const set =
     <K extends keyof OrderForm>(key: K) =>
     (value: OrderForm[K]) =>
       setForm((current) => ({ ...current, [key]: value }));
 
   const sums = hitungOrder(harga, form.jumlah, form.cara);
-  const { busy, terkirim, tutup, _kirimOrder } = useKirimOrder(inputs, form, renewNow);
+  // A stored order may fill its day: the full days are asked again after it.
+  const { busy, terkirim, tutup, _kirimOrder } = useKirimOrder(inputs, form, renewNow, days, renewDays);
 
   const _bukaChat = () => {
     const chatArgs = terkirim?.chatArgs ?? { namaToko, pesanOrder: _pesanOrder(inputs, form) };
@@ -100,13 +103,17 @@ export function DetailOrderScreen(inputs: OrderInputs) {
 
         <OrderScheduleRows
           now={now}
-          onOpenDate={renewNow}
+          days={days}
+          onOpenDate={() => {
+            renewNow();
+            renewDays();
+          }}
           tanggal={form.tanggal}
           jam={form.jam}
           onTanggal={set('tanggal')}
           onJam={set('jam')}
         />
-        <LeadTimeHint palingCepat={_tgl(_minimalAntar(now))} />
+        <LeadTimeHint palingCepat={_tgl(_minimalAntar(now, days.leadDays))} leadDays={days.leadDays} />
 
         {form.cara === 'Antar' ? (
           <AppTextField

@@ -1,5 +1,13 @@
 import { Cake } from '../../models/cake';
-import { isRow, optionalTextOfFirst, textOfFirst } from '../../services/row_text';
+import { leadDaysOf } from '../../models/catalogue';
+import {
+  firstPresent,
+  isRow,
+  optionalTextOfFirst,
+  parseWholeNumber,
+  textOfFirst,
+} from '../../services/row_text';
+import { penuhDariArgs } from './order_days';
 
 /** Inputs of the order form. */
 export interface OrderInputs {
@@ -10,6 +18,10 @@ export interface OrderInputs {
   readonly emailPenjual?: string;
   /** The catalogue product's id; a signed-in buyer's order of it is kept on the server. */
   readonly produkId?: number;
+  /** Days the product takes to make: the first day offered is today plus these (7 when absent). */
+  readonly lamaPembuatan?: number;
+  /** Days already full ("YYYY-MM-DD") as far as the opener knows; the form asks the server again. */
+  readonly hariPenuh?: readonly string[];
 }
 
 const ORDER_DEFAULTS: OrderInputs = { namaKue: 'Kue', harga: '0', namaToko: 'Toko' };
@@ -17,14 +29,27 @@ const ORDER_DEFAULTS: OrderInputs = { namaKue: 'Kue', harga: '0', namaToko: 'Tok
 /** Reads the arguments of "/order": a map, a product record, or nothing. */
 export function orderInputsFromArgs(args: unknown): OrderInputs {
   if (args instanceof Cake) {
-    return { namaKue: args.name, harga: String(args.price), namaToko: 'Toko' };
+    const id = parseWholeNumber(args.id);
+    return {
+      namaKue: args.name,
+      harga: String(args.price),
+      namaToko: 'Toko',
+      ...(id === undefined || id <= 0 ? {} : { produkId: id }),
+      lamaPembuatan: args.leadDays,
+    };
   }
   if (!isRow(args)) return ORDER_DEFAULTS;
   const emailPenjual = optionalTextOfFirst(args, ['emailPenjual', 'email', 'sellerEmail']);
+  const produkId = parseWholeNumber(textOfFirst(args, ['produkId'], ''));
+  const lama = firstPresent(args, ['lamaPembuatan']);
+  const hariPenuh = penuhDariArgs(args.hariPenuh);
   return {
     namaKue: textOfFirst(args, ['namaKue', 'name'], ORDER_DEFAULTS.namaKue),
     harga: textOfFirst(args, ['harga', 'price'], ORDER_DEFAULTS.harga),
     namaToko: textOfFirst(args, ['namaToko', 'shopName'], ORDER_DEFAULTS.namaToko),
     ...(emailPenjual === undefined ? {} : { emailPenjual }),
+    ...(produkId === undefined || produkId <= 0 ? {} : { produkId }),
+    ...(lama === undefined ? {} : { lamaPembuatan: leadDaysOf(lama) }),
+    ...(hariPenuh.length === 0 ? {} : { hariPenuh }),
   };
 }

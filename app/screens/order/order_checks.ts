@@ -1,24 +1,31 @@
 import { pesanGagal } from '../../core/form_checks';
-import { _minimalAntar, hariSebelum } from './order_dates';
+import { _minimalAntar, _tgl, hariSebelum } from './order_dates';
+import { hariPenuh, SEVEN_DAYS, type OrderDays } from './order_days';
 import type { OrderForm } from './order_message';
 
 /**
  * The checks of "Kirim Order", in their order. Answers the message of the first one that fails, or
- * null when the order may go. `now` is the present moment (the seven-day rule counts from it).
+ * null when the order may go. `now` is the present moment the product's lead time counts from (seven
+ * days unless `days` says more); a day that `days` knows to be full is refused too.
  */
-export function cekOrder(form: OrderForm, now: Date): string | null {
+export function cekOrder(form: OrderForm, now: Date, days: OrderDays = SEVEN_DAYS): string | null {
   const email = form.email.trim();
+  const lead = days.leadDays;
   return pesanGagal([
     { gagal: form.nama.trim() === '', pesan: 'Nama pemesan wajib diisi' },
     { gagal: email === '', pesan: 'Email wajib diisi' },
     { gagal: !email.includes('@') || !email.includes('.'), pesan: 'Format email tidak valid' },
     {
       gagal: form.tanggal === null,
-      pesan: 'Pilih tanggal pengantaran dulu (minimal 7 hari dari hari ini)',
+      pesan: `Pilih tanggal pengantaran dulu (minimal ${lead} hari dari hari ini)`,
     },
     {
-      gagal: form.tanggal !== null && hariSebelum(form.tanggal, _minimalAntar(now)),
-      pesan: 'Tidak bisa. Minimal 7 hari sebelum pengantaran.',
+      gagal: form.tanggal !== null && hariSebelum(form.tanggal, _minimalAntar(now, lead)),
+      pesan: `Tidak bisa. Minimal ${lead} hari sebelum pengantaran.`,
+    },
+    {
+      gagal: form.tanggal !== null && hariPenuh(form.tanggal, days),
+      pesan: `Kapasitas tanggal ${_tgl(form.tanggal)} sudah penuh. Pilih tanggal lain.`,
     },
     { gagal: form.cara === 'Antar' && form.alamat.trim() === '', pesan: 'Alamat pengiriman wajib diisi' },
   ]);

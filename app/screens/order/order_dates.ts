@@ -1,4 +1,5 @@
 import { APP_LOCALE } from '../../core/locale';
+import { LEAD_DAYS } from '../../models/cake';
 
 /** A time of day chosen in the time picker. */
 export interface JamAntar {
@@ -7,16 +8,16 @@ export interface JamAntar {
 }
 
 const DETIK = 1000;
-/** The lead time before a delivery: 7 days of 86400 seconds. */
-export const LEAD_TIME_MS = 604800 * DETIK;
+/** A day of the lead time: 86400 seconds. */
+const HARI_MS = 86400 * DETIK;
 /** The last day the picker offers lies this far ahead. */
 export const LAST_DAY_MS = 7776000 * DETIK;
 /** The time picker opens at 10:00. */
 export const JAM_AWAL: JamAntar = { hours: 10, minutes: 0 };
 
-/** The earliest delivery moment: now plus 7 days. */
-export function _minimalAntar(now: Date): Date {
-  return new Date(now.getTime() + LEAD_TIME_MS);
+/** The earliest delivery moment: now plus the product's lead time (7 days unless it takes longer). */
+export function _minimalAntar(now: Date, leadDays = LEAD_DAYS): Date {
+  return new Date(now.getTime() + leadDays * HARI_MS);
 }
 
 /** The local calendar day (midnight) of a moment. */
@@ -24,19 +25,19 @@ export function hariDari(moment: Date): Date {
   return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
 }
 
-/** The first day the date picker offers (and opens at): the day of now + 7 days. */
-export function hariPertamaPicker(now: Date): Date {
-  return hariDari(_minimalAntar(now));
+/** The first day the date picker offers: the day of now + the lead time (7 days). */
+export function hariPertamaPicker(now: Date, leadDays = LEAD_DAYS): Date {
+  return hariDari(_minimalAntar(now, leadDays));
 }
 
 /**
- * The next moment after `now` at which the first day the form offers (the day of now + 7 days) moves
- * on: when now + 7 days reaches the next local midnight.
+ * The next moment after `now` at which the first day the form offers (the day of now + the lead time)
+ * moves on: when now + the lead time reaches the next local midnight.
  */
-export function hariPertamaBerganti(now: Date): Date {
-  const earliest = _minimalAntar(now);
+export function hariPertamaBerganti(now: Date, leadDays = LEAD_DAYS): Date {
+  const earliest = _minimalAntar(now, leadDays);
   const nextMidnight = new Date(earliest.getFullYear(), earliest.getMonth(), earliest.getDate() + 1);
-  return new Date(nextMidnight.getTime() - LEAD_TIME_MS);
+  return new Date(nextMidnight.getTime() - leadDays * HARI_MS);
 }
 
 /** The last day the date picker offers: the day of now + 90 days. */

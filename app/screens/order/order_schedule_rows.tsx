@@ -1,15 +1,18 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 import { PICKER_LOCALE } from '../../core/locale';
 import { BrandColors, UiColors } from '../../core/theme';
 import { PickerRow } from '../../widgets/picker_row';
 import { _jam, _tgl, hariPertamaPicker, hariTerakhirPicker, JAM_AWAL, type JamAntar } from './order_dates';
+import { hariAwalPicker, tanggalPenuh, type OrderDays } from './order_days';
 
 interface Props {
   /** The present moment the offered days count from. */
   now: Date;
-  /** Called as the date picker opens, to read the present moment anew. */
+  /** The product's lead time and full days: the picker offers no day before the first, nor full days. */
+  days: OrderDays;
+  /** Called as the date picker opens, to read the present moment and the full days anew. */
   onOpenDate: () => void;
   tanggal: Date | null;
   jam: JamAntar | null;
@@ -17,10 +20,26 @@ interface Props {
   onJam: (jam: JamAntar) => void;
 }
 
-/** The rows "Tanggal Pengantaran" and "Jam Pengantaran" with their pickers. */
-export function OrderScheduleRows({ now, onOpenDate, tanggal, jam, onTanggal, onJam }: Props) {
+/**
+ * The rows "Tanggal Pengantaran" and "Jam Pengantaran" with their pickers. The date picker opens at the
+ * first day it offers that is not full.
+ */
+export function OrderScheduleRows({ now, days, onOpenDate, tanggal, jam, onTanggal, onJam }: Props) {
   const [picker, setPicker] = useState<'tanggal' | 'jam' | null>(null);
-  const first = hariPertamaPicker(now);
+  // The picker takes its days anew whenever these change by identity: only a change of day may do so,
+  // or an answer arriving while it is open would undo the day just tapped.
+  const firstTime = hariPertamaPicker(now, days.leadDays).getTime();
+  const openTime = hariAwalPicker(now, days).getTime();
+  const lastTime = hariTerakhirPicker(now).getTime();
+  const range = useMemo(
+    () => ({
+      startDate: new Date(firstTime),
+      endDate: new Date(lastTime),
+      disabledDates: tanggalPenuh(days),
+    }),
+    [firstTime, lastTime, days],
+  );
+  const opensAt = useMemo(() => new Date(openTime), [openTime]);
 
   const _pilihTanggal = () => {
     onOpenDate();
@@ -50,8 +69,8 @@ export function OrderScheduleRows({ now, onOpenDate, tanggal, jam, onTanggal, on
         locale={PICKER_LOCALE}
         mode="single"
         visible={picker === 'tanggal'}
-        date={first}
-        validRange={{ startDate: first, endDate: hariTerakhirPicker(now) }}
+        date={opensAt}
+        validRange={range}
         onDismiss={close}
         onConfirm={({ date }) => {
           close();

@@ -40,12 +40,12 @@ export function OrderSummaryBox({ sums, cara }: { sums: OrderSums; cara: CaraTer
   );
 }
 
-/** The highlighted note on the seven-day lead time. */
-export function LeadTimeHint({ palingCepat }: { palingCepat: string }) {
+/** The highlighted note on the product's lead time (seven days unless it takes longer). */
+export function LeadTimeHint({ palingCepat, leadDays }: { palingCepat: string; leadDays: number }) {
   return (
     <View style={styles.hint}>
       <Text style={styles.hintText}>
-        Minimal 7 hari dari hari ini. Paling cepat: {palingCepat}. Tanggal sebelum itu tidak bisa dipilih.
+        {`Minimal ${leadDays} hari dari hari ini. Paling cepat: ${palingCepat}. Tanggal sebelum itu tidak bisa dipilih.`}
       </Text>
     </View>
   );

@@ -6,6 +6,7 @@ import type { Row } from '../../services/row_text';
 import { SesiStore } from '../../services/sesi_store';
 import type { OrderInputs } from './order_args';
 import { cekOrder } from './order_checks';
+import type { OrderDays } from './order_days';
 import { _pesanOrder, type OrderForm } from './order_message';
 import { hasilOrder, ORDER_TERKIRIM, orderBaruDari, SUDAH_TERKIRIM } from './order_server';
 
@@ -19,12 +20,19 @@ export interface Terkirim {
 }
 
 /**
- * "Kirim Order": the form's checks (the seven days counted from `renewNow()`), then for a signed-in user ordering a product of the catalogue the
- * order goes to the server (the dialog opens only once it is stored there, and a failure keeps every
- * entry; the same order sent again reopens its dialog instead of ordering twice); otherwise the order
- * is handed to the chat on this device.
+ * "Kirim Order": the form's checks (the product's lead time counted from `renewNow()`, its full `days`),
+ * then for a signed-in user ordering a product of the catalogue the order goes to the server (the dialog
+ * opens only once it is stored there, and a failure keeps every entry; `onTersimpan` follows a stored
+ * order, and the same order sent again reopens its dialog instead of ordering twice); otherwise the
+ * order is handed to the chat on this device.
  */
-export function useKirimOrder(inputs: OrderInputs, form: OrderForm, renewNow: () => Date) {
+export function useKirimOrder(
+  inputs: OrderInputs,
+  form: OrderForm,
+  renewNow: () => Date,
+  days: OrderDays,
+  onTersimpan: () => void,
+) {
   const isOpen = useStillOpen();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -33,23 +41,24 @@ export function useKirimOrder(inputs: OrderInputs, form: OrderForm, renewNow: ()
   const tersimpan = useRef<{ order: string; terkirim: Terkirim } | null>(null);
 
   const _kirimOrder = async () => {
-    const gagal = cekOrder(form, renewNow());
+    const pengguna = SesiStore.instance.pengguna;
+    const order =
+      pengguna !== null && inputs.produkId !== undefined ? orderBaruDari(inputs.produkId, form) : null;
+    // Asked before the checks: the day this order was stored for may be full by now because of it.
+    const sama = order !== null && !('pesan' in order) ? JSON.stringify(order) : null;
+    if (sama !== null && tersimpan.current?.order === sama) {
+      Snack.show(SUDAH_TERKIRIM);
+      setTerkirim(tersimpan.current.terkirim);
+      return;
+    }
+    const gagal = cekOrder(form, renewNow(), days);
     if (gagal !== null) {
       Snack.show(gagal);
       return;
     }
     if (busyRef.current) return;
-    const pengguna = SesiStore.instance.pengguna;
-    const order =
-      pengguna !== null && inputs.produkId !== undefined ? orderBaruDari(inputs.produkId, form) : null;
     if (order !== null && 'pesan' in order) {
       Snack.show(order.pesan);
-      return;
-    }
-    const sama = order !== null ? JSON.stringify(order) : null;
-    if (sama !== null && tersimpan.current?.order === sama) {
-      Snack.show(SUDAH_TERKIRIM);
-      setTerkirim(tersimpan.current.terkirim);
       return;
     }
     busyRef.current = true;
@@ -74,6 +83,7 @@ export function useKirimOrder(inputs: OrderInputs, form: OrderForm, renewNow: ()
       Snack.show(hasil.pesan);
       return;
     }
+    onTersimpan();
     const sent: Terkirim = {
       pesan: hasil.pesanOrder,
       catatan: ORDER_TERKIRIM,

@@ -1,20 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { lolosCek } from '../../core/form_checks';
-import { goBack } from '../../core/navigation';
-import { Snack } from '../../core/snack';
 import { BrandColors } from '../../core/theme';
 import { useStillOpen } from '../../core/use_still_open';
 import { ApiService } from '../../services/api_service';
 import type { Row } from '../../services/row_text';
+import { usePengguna } from '../../services/sesi_store';
 import { RaisedButton } from '../../widgets/app_button';
 import { AppTextField } from '../../widgets/app_text_field';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { PhotoField } from '../../widgets/photo_field';
 import { TopBar } from '../../widgets/top_bar';
 import type { KuePenjual } from './kue_penjual';
-import { buatKue, cekProduk, inputsAwal, rowEntries, type ProductFormInputs } from './product_form_logic';
+import { inputsAwal, rowEntries, type ProductFormInputs } from './product_form_logic';
+import { useSimpanProduk } from './use_simpan_produk';
+
+type Setter = <K extends keyof ProductFormInputs>(key: K) => (value: ProductFormInputs[K]) => void;
 
 export interface FormTambahProdukProps {
   /** The product to edit; absent for a new one. */
@@ -24,8 +25,36 @@ export interface FormTambahProdukProps {
 }
 
 /**
+ * The seller's fields of a product kept on the server: how many days it takes to make (the first day a
+ * buyer can name) and how many pieces a day the seller can make of it.
+ */
+function ServerFields({ inputs, set }: { inputs: ProductFormInputs; set: Setter }) {
+  return (
+    <>
+      <AppTextField
+        label="Lama Pembuatan (hari)"
+        value={inputs.lamaPembuatan}
+        onChangeText={set('lamaPembuatan')}
+        keyboardType="number-pad"
+      />
+      <AppTextField
+        label="Kapasitas per Hari"
+        value={inputs.kapasitas}
+        onChangeText={set('kapasitas')}
+        keyboardType="number-pad"
+      />
+      <Text style={styles.hint}>
+        Lama pembuatan: pembeli memesan paling cepat sekian hari sebelum pengantaran (minimal 7). Kapasitas
+        per hari: berapa buah yang bisa dibuat untuk satu hari pengantaran; kosongkan bila tanpa batas.
+      </Text>
+    </>
+  );
+}
+
+/**
  * The seller's form for a new product or one of the dashboard's products: photo, name, main category
- * and product type from the server, description and price. Saving hands the product to the dashboard.
+ * and product type from the server, description and price. Saving hands the product to the dashboard;
+ * for a signed-in seller the product is saved on the server first, with its lead time and capacity.
  */
 export function FormTambahProdukScreen({ kueAwal, onSimpan }: FormTambahProdukProps) {
   const isOpen = useStillOpen();
@@ -35,10 +64,21 @@ export function FormTambahProdukScreen({ kueAwal, onSimpan }: FormTambahProdukPr
   const [loadingKategori, setLoadingKategori] = useState(true);
   // Only the answer for the category chosen last may fill the types: an earlier one can arrive later.
   const jenisFor = useRef(0);
-  const set =
-    <K extends keyof ProductFormInputs>(key: K) =>
-    (value: ProductFormInputs[K]) =>
-      setInputs((current) => ({ ...current, [key]: value }));
+  const set: Setter = (key) => (value) => setInputs((current) => ({ ...current, [key]: value }));
+
+  /** The types of `kategoriId`; a new choice of category clears the chosen type once they arrive. */
+  const _loadJenis = useCallback(
+    async (kategoriId: number, keepChoice = false) => {
+      const request = ++jenisFor.current;
+      const rows = await ApiService.getJenis(kategoriId);
+      if (!isOpen() || request !== jenisFor.current) return;
+      setJenisRows(rows);
+      if (!keepChoice) setInputs((current) => ({ ...current, jenisId: null }));
+    },
+    [isOpen],
+  );
+  // A product kept on the server opens with its category chosen: its types are loaded with it.
+  const kategoriAwal = kueAwal?.server?.kategoriId;
 
   useEffect(() => {
     const _loadKategori = async () => {
@@ -48,15 +88,8 @@ export function FormTambahProdukScreen({ kueAwal, onSimpan }: FormTambahProdukPr
       setLoadingKategori(false);
     };
     void _loadKategori();
-  }, [isOpen]);
-
-  const _loadJenis = async (kategoriId: number) => {
-    const request = ++jenisFor.current;
-    const rows = await ApiService.getJenis(kategoriId);
-    if (!isOpen() || request !== jenisFor.current) return;
-    setJenisRows(rows);
-    setInputs((current) => ({ ...current, jenisId: null }));
-  };
+    if (kategoriAwal !== undefined) void _loadJenis(kategoriAwal, true);
+  }, [isOpen, _loadJenis, kategoriAwal]);
 
   const pilihKategori = (kategoriId: number | null) => {
     if (kategoriId === null) return;
@@ -64,12 +97,13 @@ export function FormTambahProdukScreen({ kueAwal, onSimpan }: FormTambahProdukPr
     void _loadJenis(kategoriId);
   };
 
-  const _simpan = () => {
-    if (!lolosCek(cekProduk(inputs))) return;
-    onSimpan(buatKue(inputs, kategoriRows, kueAwal, Date.now()));
-    Snack.show('Kue disimpan');
-    goBack();
-  };
+  const keServer = usePengguna('penjual') !== null;
+  const { busy, _simpan } = useSimpanProduk({
+    keServer,
+    kueAwal,
+    onSimpan,
+    onFotoTersimpan: set('foto'),
+  });
 
   const editing = kueAwal !== undefined;
   return (
@@ -116,7 +150,12 @@ export function FormTambahProdukScreen({ kueAwal, onSimpan }: FormTambahProdukPr
           style={styles.threeLines}
         />
         <AppTextField label="Harga" value={inputs.harga} onChangeText={set('harga')} keyboardType="numeric" />
-        <RaisedButton label={editing ? 'Simpan Kue' : 'Tambah Kue'} onPress={_simpan} />
+        {keServer ? <ServerFields inputs={inputs} set={set} /> : null}
+        <RaisedButton
+          label={busy ? 'Menyimpan...' : editing ? 'Simpan Kue' : 'Tambah Kue'}
+          disabled={busy}
+          onPress={() => void _simpan(inputs, kategoriRows)}
+        />
       </ScrollView>
     </View>
   );
@@ -126,4 +165,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BrandColors.cream },
   body: { padding: 16, gap: 12, paddingBottom: 32 },
   threeLines: { minHeight: 88 },
+  hint: { fontSize: 11, lineHeight: 16, color: BrandColors.grey, marginTop: -4 },
 });

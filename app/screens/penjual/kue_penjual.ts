@@ -9,8 +9,20 @@ export interface KuePenjual {
   readonly harga: string;
   /** The main category's name; empty when the chosen category was not in the list. */
   readonly kategori: string;
-  /** The picture picked for it; absent when none. */
+  /** The picture picked for it (or, kept on the server, its stored name); absent when none. */
   readonly foto?: string;
+  /** Kept on the server: the ids of its category and type, its lead time and daily capacity. */
+  readonly server?: KueServer;
+}
+
+/** What the server keeps of a product beside the fields the dashboard shows. */
+export interface KueServer {
+  readonly kategoriId: number;
+  readonly jenisId: number;
+  /** Days it takes to make, at least 7. */
+  readonly lamaPembuatan: number;
+  /** Pieces a day; null for no limit. */
+  readonly kapasitasHarian: number | null;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { kosong, type FormCheck } from '../../core/form_checks';
 import { parseWholeNumber, textOf, type Row } from '../../services/row_text';
+import { LEAD_DAYS } from '../../models/cake';
 import type { DropdownEntry } from '../../widgets/dropdown_entries';
 import type { KuePenjual } from './kue_penjual';
 
@@ -12,17 +13,27 @@ export interface ProductFormInputs {
   readonly foto: string;
   readonly kategoriId: number | null;
   readonly jenisId: number | null;
+  /** Days it takes to make, as typed (a product kept on the server). */
+  readonly lamaPembuatan: string;
+  /** Pieces a day, as typed; empty for no limit (a product kept on the server). */
+  readonly kapasitas: string;
 }
 
-/** The inputs of a new product, or of `kueAwal` to edit (its category and type are chosen again). */
+/**
+ * The inputs of a new product, or of `kueAwal` to edit. A product of the dashboard's own list has its
+ * category and type chosen again; one kept on the server comes with its own.
+ */
 export function inputsAwal(kueAwal?: KuePenjual): ProductFormInputs {
+  const server = kueAwal?.server;
   return {
     nama: kueAwal?.nama ?? '',
     deskripsi: kueAwal?.deskripsi ?? '',
     harga: kueAwal?.harga ?? '',
     foto: kueAwal?.foto ?? '',
-    kategoriId: null,
-    jenisId: null,
+    kategoriId: server?.kategoriId ?? null,
+    jenisId: server?.jenisId ?? null,
+    lamaPembuatan: String(server?.lamaPembuatan ?? LEAD_DAYS),
+    kapasitas: server?.kapasitasHarian == null ? '' : String(server.kapasitasHarian),
   };
 }
 

@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { pushRoute, pushScreen } from '../../core/navigation';
 import { Snack } from '../../core/snack';
 import { useStore } from '../../core/store';
-import { BrandColors } from '../../core/theme';
-import { useStillOpen } from '../../core/use_still_open';
 import type { Pengguna } from '../../services/pengguna';
 import { usePengguna } from '../../services/sesi_store';
 import { PendaftarStore } from '../admin/pendaftar_store';
@@ -21,8 +19,9 @@ import {
 import { EntryCard } from '../../widgets/entry_card';
 import { TopBar } from '../../widgets/top_bar';
 import { FormTambahProdukScreen } from './form_tambah_produk';
-import { KueCard } from './kue_card';
-import { hapusKue, simpanKue, type KuePenjual } from './kue_penjual';
+import { DaftarKue } from './daftar_kue';
+import type { KuePenjual } from './kue_penjual';
+import { useProdukSaya } from './use_produk_saya';
 
 /** The shop's card at the top: a signed-in seller's shop, owner and area; it follows the registrants store. */
 function SellerHeader({ pengguna }: { pengguna: Pengguna | null }) {
@@ -72,19 +71,17 @@ function SettingsCard() {
 }
 
 /**
- * "Dashboard Penjual": the seller's own products (added and edited in the product form, held here
- * while the dashboard is open), then order history, chats, help and the shop's settings. For a
- * signed-in seller the header is their shop's and the history their incoming orders.
+ * "Dashboard Penjual": the seller's own products (added and edited in the product form), then order
+ * history, chats, help and the shop's settings. Signed out the products are held here while the
+ * dashboard is open; for a signed-in seller they are the seller's products on the server, which buyers
+ * see in the catalogue, the header is their shop's and the history their incoming orders.
  */
 export function SellerDashboardScreen() {
-  const isOpen = useStillOpen();
   const pengguna = usePengguna('penjual');
-  const [daftar, setDaftar] = useState<readonly KuePenjual[]>([]);
+  const produk = useProdukSaya(pengguna?.id ?? null);
 
   const _bukaTambahProduk = ({ kueAwal }: { kueAwal?: KuePenjual } = {}) => {
-    const onSimpan = (kue: KuePenjual) => {
-      if (isOpen()) setDaftar((current) => simpanKue(current, kue, kueAwal !== undefined));
-    };
+    const onSimpan = (kue: KuePenjual) => produk.simpan(kue, kueAwal !== undefined);
     void pushScreen(FormTambahProdukScreen, { kueAwal, onSimpan }, '/product-form');
   };
 
@@ -94,22 +91,13 @@ export function SellerDashboardScreen() {
       <ScrollView contentContainerStyle={dashboardStyles.content} keyboardShouldPersistTaps="handled">
         <SellerHeader pengguna={pengguna} />
         <SectionHeading>Daftar Kue Tersedia</SectionHeading>
-        {daftar.length === 0 ? (
-          <DashboardCard>
-            <Text style={styles.empty}>Belum ada kue.</Text>
-          </DashboardCard>
-        ) : (
-          <View style={styles.list}>
-            {daftar.map((kue, index) => (
-              <KueCard
-                key={`${index}:${kue.id}`}
-                kue={kue}
-                onEdit={() => _bukaTambahProduk({ kueAwal: kue })}
-                onHapus={() => setDaftar((current) => hapusKue(current, kue.id))}
-              />
-            ))}
-          </View>
-        )}
+        <DaftarKue
+          daftar={produk.daftar}
+          status={produk.status}
+          onMuatUlang={() => void produk.muat()}
+          onEdit={(kue) => _bukaTambahProduk({ kueAwal: kue })}
+          onHapus={(kue) => void produk.hapus(kue)}
+        />
         <RaisedButton label="Tambah Produk" onPress={() => _bukaTambahProduk()} style={styles.add} />
         <SectionHeading>History Pemesanan</SectionHeading>
         <EntryCard
@@ -157,7 +145,5 @@ export function SellerDashboardScreen() {
 }
 
 const styles = StyleSheet.create({
-  empty: { fontSize: 13, color: BrandColors.grey },
-  list: { gap: 8 },
   add: { marginTop: 12 },
 });

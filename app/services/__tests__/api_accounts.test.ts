@@ -1,4 +1,4 @@
-import { ApiService, type OrderBaru } from '../api_service';
+import { ApiService, type OrderBaru, type ProdukPenjual } from '../api_service';
 import { AdminSession } from '../admin_session';
 import { CannedServer, closedPort, type CannedAnswer } from '../../test_support/canned_server';
 
@@ -34,6 +34,17 @@ const order: OrderBaru = {
   catatan: 'Tanpa kacang',
   namaPemesan: 'Andi',
   emailPemesan: 'andi@example.com',
+};
+
+const produk: ProdukPenjual = {
+  nama: 'Lapis Legit',
+  deskripsi: '',
+  harga: 350000,
+  kategoriId: 1,
+  jenisId: 12,
+  foto: 'a1b2.jpg',
+  lamaPembuatan: 10,
+  kapasitasHarian: null,
 };
 
 // [operation, call, method, path and query, JSON body or null, the Authorization header it carries]
@@ -133,6 +144,52 @@ const requests: [string, () => Promise<unknown>, string, string, unknown, string
     'POST',
     '/notifikasi.php',
     { aksi: 'baca', id: 5 },
+    'Bearer tok-user',
+  ],
+  ['getProdukSaya', () => ApiService.getProdukSaya(), 'GET', '/produk_saya.php', null, 'Bearer tok-user'],
+  [
+    'simpanProduk (a new product)',
+    () => ApiService.simpanProduk(produk),
+    'POST',
+    '/produk_saya.php',
+    {
+      aksi: 'tambah',
+      nama: 'Lapis Legit',
+      deskripsi: '',
+      harga: 350000,
+      kategori_id: 1,
+      jenis_id: 12,
+      foto: 'a1b2.jpg',
+      lama_pembuatan: 10,
+      kapasitas_harian: null,
+    },
+    'Bearer tok-user',
+  ],
+  [
+    'simpanProduk (a change)',
+    () => ApiService.simpanProduk({ ...produk, id: 40, kapasitasHarian: 5 }),
+    'POST',
+    '/produk_saya.php',
+    {
+      aksi: 'ubah',
+      id: 40,
+      nama: 'Lapis Legit',
+      deskripsi: '',
+      harga: 350000,
+      kategori_id: 1,
+      jenis_id: 12,
+      foto: 'a1b2.jpg',
+      lama_pembuatan: 10,
+      kapasitas_harian: 5,
+    },
+    'Bearer tok-user',
+  ],
+  [
+    'hapusProduk',
+    () => ApiService.hapusProduk(40),
+    'POST',
+    '/produk_saya.php',
+    { aksi: 'hapus', id: 40 },
     'Bearer tok-user',
   ],
   [

@@ -31,6 +31,7 @@ const reads: Record<string, Read> = {
   getArea: () => ApiService.getArea(),
   'getJenis(3)': () => ApiService.getJenis(3),
   'getChat(12)': () => ApiService.getChat(12),
+  'getHariPenuh(12)': () => ApiService.getHariPenuh(12),
 };
 const noAreas = { provinsi: [], kabupaten: [], kecamatan: [] };
 
@@ -41,6 +42,13 @@ describe('reads', () => {
     ['sponsors', 'getSponsor', '/sponsor.php', ok(ROWS), ROWS],
     ['the query path of getJenis', 'getJenis(3)', '/jenis_produk.php?kategori_id=3', ok(ROWS), ROWS],
     ['the query path of getChat', 'getChat(12)', '/chat.php?order_id=12', ok(ROWS), ROWS],
+    [
+      "a product's days",
+      'getHariPenuh(12)',
+      '/hari_penuh.php?produk_id=12',
+      ok({ lama_pembuatan: 10, hari_penuh: ['2026-05-22'] }),
+      { lama_pembuatan: 10, hari_penuh: ['2026-05-22'] },
+    ],
     ['status 201 on a list', 'getProduk', '/produk.php', { status: 201, ...ok(ROWS) }, []],
     ['status 500 on a list', 'getProduk', '/produk.php', { status: 500, ...ok(ROWS) }, []],
     ['status 500 on one row', 'getRunningText', '/running_text.php', { status: 500, ...ok({ id: 1 }) }, null],

@@ -69,6 +69,31 @@ describe('upload', () => {
     expect(server.requests[0].headers.authorization).toBe('Bearer tok');
   });
 
+  it("carries the signed-in seller's token for a product photo, and no admin token", async () => {
+    server.answer(UPLOAD, stored);
+    AdminSession.instance.masuk('tok-admin');
+    ApiService.setUserToken('tok-penjual');
+    try {
+      const uri = `data:image/png;base64,${PNG.toString('base64')}`;
+      expect(await ApiService.upload(uri, undefined, 'user')).toEqual(stored.body);
+      // A refused seller's token says why, and leaves the administrator's session alone.
+      server.answer(UPLOAD, {
+        status: 401,
+        body: { status: 'error', pesan: 'Sesi sudah berakhir, silakan masuk lagi' },
+      });
+      expect(await ApiService.upload(uri, undefined, 'user')).toEqual({
+        status: 'error',
+        pesan: 'Sesi sudah berakhir, silakan masuk lagi',
+        kode: 401,
+      });
+      expect(AdminSession.instance.token).toBe('tok-admin');
+    } finally {
+      AdminSession.instance.tutup();
+      ApiService.setUserToken(null);
+    }
+    expect(server.requests[0].headers.authorization).toBe('Bearer tok-penjual');
+  });
+
   it.each<[string, CannedAnswer, unknown]>([
     [
       'the server refuses the picture',

@@ -46,9 +46,12 @@ describe('CakeCard', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
-  it('shows the name, the category, the "H-7" badge and the rating', () => {
-    renderCard(cake());
-    for (const text of ['Bolu Pandan', 'Kue Basah', 'H-7', ' 4.8'])
+  it.each([
+    [undefined, 'H-7'],
+    [10, 'H-10'],
+  ])('shows the name, the category, the lead time %p as "%s" and the rating', (leadDays, badge) => {
+    renderCard(cake({ leadDays }));
+    for (const text of ['Bolu Pandan', 'Kue Basah', badge, ' 4.8'])
       expect(screen.getByText(text)).toBeOnTheScreen();
   });
 

@@ -5,6 +5,7 @@ import { registrationDetailsMigration } from './migrations/002_registration_deta
 import { dataVersionMigration } from './migrations/005_data_version.ts';
 import { adminMigration } from './migrations/003_admin.ts';
 import { accountsOrdersMigration } from './migrations/007_accounts_orders.ts';
+import { sellerProductsMigration } from './migrations/008_seller_products.ts';
 import type { Database } from './schema.ts';
 
 function migrations(kind: DatabaseKind): Record<string, Migration> {
@@ -14,6 +15,7 @@ function migrations(kind: DatabaseKind): Record<string, Migration> {
     '005_data_version': dataVersionMigration(kind),
     '003_admin': adminMigration,
     '007_accounts_orders': accountsOrdersMigration(kind),
+    '008_seller_products': sellerProductsMigration,
   };
 }
 

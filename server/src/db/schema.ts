@@ -78,6 +78,12 @@ export interface ProdukTable {
   jenis_id: number;
   penjual_id: number;
   created_at: string;
+  /** Days the product takes to make: its earliest delivery day is today plus this many (at least 7). */
+  lama_pembuatan: Generated<number>;
+  /** Pieces the seller can make a day; null for no limit. */
+  kapasitas_harian: number | null;
+  /** When it was retired: it is out of the catalogue, its orders keep it. Null while it is offered. */
+  dihapus_at: string | null;
 }
 
 /** The page an ad belongs to, by the admin forms' names of the pages. */

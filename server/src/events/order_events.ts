@@ -1,8 +1,10 @@
 import type { SignedIn } from '../auth/user_guard.ts';
+import type { DatabaseKind } from '../db/connection.ts';
 import type { CaraTerima, Database, StatusOrder } from '../db/schema.ts';
 import type { Kysely } from 'kysely';
 import { ApiError } from '../http/api_error.ts';
-import { checkDeliveryDay, orderSums } from '../orders/order_rules.ts';
+import { checkKapasitas } from '../orders/kapasitas.ts';
+import { checkCalendarDay, checkDeliveryDay, orderSums } from '../orders/order_rules.ts';
 import { JAWABAN_CHAT, pesanOrder } from '../orders/order_texts.ts';
 import { addChat } from '../repositories/chat.ts';
 import { addNotifikasi } from '../repositories/notifikasi.ts';
@@ -12,8 +14,10 @@ import {
   findOrder,
   findOrderParties,
   findProdukUntukOrder,
+  piecesByDay,
   setOrderDecision,
 } from '../repositories/order.ts';
+import { lockProduk } from '../repositories/produk_penjual.ts';
 import { notifJawaban, notifPesananMasuk } from './notif_texts.ts';
 
 // What happens when a buyer orders and when the seller answers: each in one transaction, the order, its
@@ -41,43 +45,51 @@ const looksLikeEmail = (email: string) => email.includes('@') && email.includes(
 
 /**
  * Checks the order, recomputes its sums from the product's price and stores it with the order text as the
- * chat's first message (sent by the buyer); answers the order's id and that message.
+ * chat's first message (sent by the buyer); answers the order's id and that message. The delivery day must
+ * lie at least the product's lead time ahead, and leave room in the product's daily capacity: the product
+ * is read under a lock, so two orders for the last pieces of a day cannot both take them.
  */
 export async function createOrder(
   db: Kysely<Database>,
   buyer: SignedIn,
   input: OrderInput,
-  clock: { now: number; timeZone: string },
+  env: { now: number; timeZone: string; kind: DatabaseKind },
 ) {
   if (buyer.role !== 'pembeli') throw new ApiError(403, 'Hanya akun pembeli yang bisa memesan');
   const nama_pemesan = input.nama_pemesan.trim();
   const email_pemesan = input.email_pemesan.trim();
   const alamat = input.cara === 'Antar' ? (input.alamat ?? '').trim() : '';
   if (!looksLikeEmail(email_pemesan)) throw new ApiError(400, 'Format email tidak valid');
-  checkDeliveryDay(input.tanggal_antar, clock.now, clock.timeZone);
+  checkCalendarDay(input.tanggal_antar);
   if (input.cara === 'Antar' && alamat === '') throw new ApiError(400, 'Alamat pengiriman wajib diisi');
-  const produk = await findProdukUntukOrder(db, input.produk_id);
-  if (!produk) throw new ApiError(404, 'Produk tidak ditemukan');
-  if (produk.role !== 'penjual' || produk.status !== 'aktif') {
-    throw new ApiError(409, 'Produk ini belum punya penjual yang bisa menerima order');
-  }
-  const facts = {
-    nama_produk: produk.nama,
-    nama_toko: produk.nama_toko,
-    nama_pemesan,
-    email_pemesan,
-    acara: (input.acara ?? '').trim(),
-    jumlah: input.jumlah,
-    cara: input.cara,
-    tanggal_antar: input.tanggal_antar,
-    jam_antar: input.jam_antar ?? '',
-    alamat,
-    catatan: (input.catatan ?? '').trim(),
-    ...orderSums(Number(produk.harga), input.jumlah, input.cara),
-  };
-  const at = new Date(clock.now).toISOString();
-  const text = pesanOrder(facts);
+  const at = new Date(env.now).toISOString();
   return db.transaction().execute(async (trx) => {
+    await lockProduk(trx, env.kind, input.produk_id);
+    const produk = await findProdukUntukOrder(trx, input.produk_id);
+    if (!produk) throw new ApiError(404, 'Produk tidak ditemukan');
+    if (produk.role !== 'penjual' || produk.status !== 'aktif') {
+      throw new ApiError(409, 'Produk ini belum punya penjual yang bisa menerima order');
+    }
+    checkDeliveryDay(input.tanggal_antar, env.now, env.timeZone, produk.lama_pembuatan);
+    if (produk.kapasitas_harian !== null) {
+      const [day] = await piecesByDay(trx, produk.id, input.tanggal_antar, input.tanggal_antar);
+      checkKapasitas(input.tanggal_antar, input.jumlah, day?.jumlah ?? 0, produk.kapasitas_harian);
+    }
+    const facts = {
+      nama_produk: produk.nama,
+      nama_toko: produk.nama_toko,
+      nama_pemesan,
+      email_pemesan,
+      acara: (input.acara ?? '').trim(),
+      jumlah: input.jumlah,
+      cara: input.cara,
+      tanggal_antar: input.tanggal_antar,
+      jam_antar: input.jam_antar ?? '',
+      alamat,
+      catatan: (input.catatan ?? '').trim(),
+      ...orderSums(Number(produk.harga), input.jumlah, input.cara),
+    };
+    const text = pesanOrder(facts);
     const id = await addOrder(trx, {
       ...facts,
       pembeli_id: buyer.id,

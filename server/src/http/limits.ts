@@ -2,10 +2,18 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createLimiter, type Limiter, type RateLimitSettings } from './rate_limit.ts';
 
 // The server's rate limits: what costs a password hash or stores something without a login is limited per
-// client address; chat writes also per signed-in session.
+// client address; chat writes also per signed-in session, and a seller's product writes and photos per
+// signed-in session.
 
 export type LimitName =
-  'login' | 'userLogin' | 'registration' | 'registrationUpload' | 'chatSender' | 'chatAddress';
+  | 'login'
+  | 'userLogin'
+  | 'registration'
+  | 'registrationUpload'
+  | 'chatSender'
+  | 'chatAddress'
+  | 'produkWriter'
+  | 'sellerUpload';
 
 const MINUTE = 60 * 1000;
 
@@ -16,6 +24,8 @@ export const DEFAULT_LIMITS: Record<LimitName, RateLimitSettings> = {
   registrationUpload: { max: 20, timeWindowMs: 10 * MINUTE },
   chatSender: { max: 30, timeWindowMs: MINUTE },
   chatAddress: { max: 120, timeWindowMs: MINUTE },
+  produkWriter: { max: 60, timeWindowMs: MINUTE },
+  sellerUpload: { max: 60, timeWindowMs: 10 * MINUTE },
 };
 
 const CHAT_LIMIT = 'Terlalu banyak pesan. Tunggu sebentar lalu kirim lagi.';
@@ -33,6 +43,8 @@ export function createLimiters(
   registrationUploadLimiter: Limiter;
   chatAddressLimiter: Limiter;
   chatSenderLimiter: Limiter;
+  produkWriterLimiter: Limiter;
+  sellerUploadLimiter: Limiter;
 } {
   const limits = { ...DEFAULT_LIMITS, ...overrides };
   return {
@@ -45,6 +57,14 @@ export function createLimiters(
     chatAddressLimiter: createLimiter(app, 'chat-address', limits.chatAddress, { pesan: CHAT_LIMIT }),
     chatSenderLimiter: createLimiter(app, 'chat-sender', limits.chatSender, {
       pesan: CHAT_LIMIT,
+      keyOf: sender,
+    }),
+    produkWriterLimiter: createLimiter(app, 'produk-writer', limits.produkWriter, {
+      pesan: 'Terlalu banyak perubahan produk. Tunggu sebentar lalu coba lagi.',
+      keyOf: sender,
+    }),
+    sellerUploadLimiter: createLimiter(app, 'seller-upload', limits.sellerUpload, {
+      pesan: 'Terlalu banyak foto diunggah. Tunggu sebentar lalu coba lagi.',
       keyOf: sender,
     }),
   };

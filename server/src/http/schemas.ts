@@ -55,23 +55,31 @@ export function envelope(data: unknown) {
   } as const;
 }
 
-export const produkRows = rows({
-  id: int,
-  nama: str,
-  harga: int,
-  foto: str,
-  deskripsi: str,
-  kategori: str,
-  kategori_id: int,
-  jenis: str,
-  jenis_id: int,
-  penjual_id: int,
-  nama_toko: str,
-  email_penjual: str,
-  nama_pemilik: str,
-  area: str,
-  kabupaten_id: int,
-});
+/** One product as the catalogue answers it. */
+export const produkRow = {
+  type: 'object',
+  properties: {
+    id: int,
+    nama: str,
+    harga: int,
+    foto: str,
+    deskripsi: str,
+    kategori: str,
+    kategori_id: int,
+    jenis: str,
+    jenis_id: int,
+    penjual_id: int,
+    nama_toko: str,
+    email_penjual: str,
+    nama_pemilik: str,
+    area: str,
+    kabupaten_id: int,
+    lama_pembuatan: int,
+    kapasitas_harian: { type: ['integer', 'null'] },
+  },
+} as const;
+
+export const produkRows = { type: 'array', items: produkRow } as const;
 
 export const kategoriRows = rows({ id: int, nama: str, kategori: str, deskripsi: str, jenis: str });
 export const jenisRows = rows({ id: int, nama: str, kategori_id: int });

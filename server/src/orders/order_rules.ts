@@ -29,15 +29,19 @@ export function orderSums(harga: number, jumlah: number, cara: CaraTerima): Orde
   return { harga_satuan: harga, subtotal, ongkir, total, dp, sisa: total - dp };
 }
 
-/**
- * Refuses a delivery day that is not a real day, lies before the day seven local days from now (that day
- * itself is accepted, whatever the hour), or more than a year ahead.
- */
-export function checkDeliveryDay(tanggal: string, now: number, timeZone: string): void {
+export function checkCalendarDay(tanggal: string): void {
   if (!isCalendarDay(tanggal)) throw new ApiError(400, 'Tanggal pengantaran tidak valid');
+}
+
+/**
+ * Refuses a delivery day that is not a real day, lies before the day `leadDays` local days from now (the
+ * product's lead time; that day itself is accepted, whatever the hour), or more than a year ahead.
+ */
+export function checkDeliveryDay(tanggal: string, now: number, timeZone: string, leadDays = LEAD_DAYS): void {
+  checkCalendarDay(tanggal);
   const today = localDay(now, timeZone);
-  if (tanggal < addDays(today, LEAD_DAYS)) {
-    throw new ApiError(400, 'Tidak bisa. Minimal 7 hari sebelum pengantaran.');
+  if (tanggal < addDays(today, leadDays)) {
+    throw new ApiError(400, `Tidak bisa. Minimal ${leadDays} hari sebelum pengantaran.`);
   }
   if (tanggal > addDays(today, LAST_DAYS)) {
     throw new ApiError(400, 'Tanggal pengantaran terlalu jauh (maksimal satu tahun)');

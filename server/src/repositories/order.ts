@@ -3,13 +3,27 @@ import { MAX_ID } from '../http/schemas.ts';
 
 export const ORDER_PAGE = 100;
 
-/** A product as an order needs it: its price and its seller's shop and standing. */
+/**
+ * A product on offer as an order needs it: its price, lead time and daily capacity, and its seller's
+ * shop and standing. A retired product is none.
+ */
 export function findProdukUntukOrder(db: Db, produkId: number) {
   return db
     .selectFrom('tarvo_produk as p')
     .innerJoin('tarvo_pengguna as u', 'u.id', 'p.penjual_id')
-    .select(['p.id', 'p.nama', 'p.harga', 'p.penjual_id', 'u.nama_toko', 'u.role', 'u.status'])
+    .select([
+      'p.id',
+      'p.nama',
+      'p.harga',
+      'p.penjual_id',
+      'p.lama_pembuatan',
+      'p.kapasitas_harian',
+      'u.nama_toko',
+      'u.role',
+      'u.status',
+    ])
     .where('p.id', '=', produkId)
+    .where('p.dihapus_at', 'is', null)
     .executeTakeFirst();
 }
 
@@ -83,4 +97,22 @@ export async function findOrderParties(db: Db, id: number) {
     .select(['id', 'pembeli_id', 'penjual_id', 'status'])
     .where('id', '=', id)
     .executeTakeFirst();
+}
+
+/**
+ * Pieces of the product ordered for each delivery day from `fromDay` to `toDay` (both "YYYY-MM-DD"),
+ * counting every order that was not rejected; days without such orders are left out.
+ */
+export async function piecesByDay(db: Db, produkId: number, fromDay: string, toDay: string) {
+  const rows = await db
+    .selectFrom('tarvo_order')
+    .select((eb) => ['tanggal_antar', eb.fn.sum<number>('jumlah').as('jumlah')])
+    .where('produk_id', '=', produkId)
+    .where('status', '!=', 'ditolak')
+    .where('tanggal_antar', '>=', fromDay)
+    .where('tanggal_antar', '<=', toDay)
+    .groupBy('tanggal_antar')
+    .orderBy('tanggal_antar')
+    .execute();
+  return rows.map((row) => ({ tanggal: row.tanggal_antar, jumlah: Number(row.jumlah) }));
 }

@@ -1,7 +1,7 @@
 import type { Db } from '../db/schema.ts';
 
-/** The catalogue: every product with its category, type and seller, oldest first. */
-export function listProduk(db: Db) {
+/** Products on offer with their category, type and seller, as the catalogue answers them. */
+function katalog(db: Db) {
   return db
     .selectFrom('tarvo_produk as p')
     .innerJoin('tarvo_kategori as k', 'k.id', 'p.kategori_id')
@@ -24,7 +24,23 @@ export function listProduk(db: Db) {
       'u.nama as nama_pemilik',
       'kab.nama as area',
       'u.kabupaten_id',
+      'p.lama_pembuatan',
+      'p.kapasitas_harian',
     ])
-    .orderBy('p.id')
-    .execute();
+    .where('p.dihapus_at', 'is', null);
+}
+
+/** The catalogue: every product on offer, oldest first. */
+export function listProduk(db: Db) {
+  return katalog(db).orderBy('p.id').execute();
+}
+
+/** The products one seller offers, in the order they were added. */
+export function listProdukOf(db: Db, penjualId: number) {
+  return katalog(db).where('p.penjual_id', '=', penjualId).orderBy('p.id').execute();
+}
+
+/** One product on offer as the catalogue shows it, or undefined. */
+export function findKatalogRow(db: Db, id: number) {
+  return katalog(db).where('p.id', '=', id).executeTakeFirst();
 }

@@ -6,11 +6,13 @@ import { areaRoutes } from './area.ts';
 import { authRoutes } from './auth.ts';
 import { chatRoutes } from './chat.ts';
 import { hapusRoutes } from './hapus.ts';
+import { hariPenuhRoutes } from './hari_penuh.ts';
 import { iklanRoutes } from './iklan.ts';
 import { kategoriRoutes } from './kategori.ts';
 import { notifikasiRoutes } from './notifikasi.ts';
 import { orderRoutes } from './order.ts';
 import { produkRoutes } from './produk.ts';
+import { produkPenjualRoutes } from './produk_penjual.ts';
 import { sesiRoutes } from './sesi.ts';
 import { uploadRoutes } from './upload.ts';
 
@@ -34,6 +36,8 @@ export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<
         sesiRoutes,
         orderRoutes,
         notifikasiRoutes,
+        produkPenjualRoutes,
+        hariPenuhRoutes,
       ]) {
         routes(api, ctx);
       }

@@ -97,6 +97,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
         const { id, chat } = await createOrder(ctx.db, user, body, {
           now: ctx.clock(),
           timeZone: ctx.timezone,
+          kind: ctx.dbKind,
         });
         const order = answerRow(await orderOf(id, user.id), user.id);
         return ok({ order, chat }, 'Order terkirim ke penjual.');

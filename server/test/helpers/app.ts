@@ -15,11 +15,17 @@ export const ADMIN_PASSWORD = 'rahasia-uji-123';
 export const TOKEN_SECRET = 'kunci-token-untuk-pengujian-saja';
 
 /**
- * Suites send many registrations and chat messages from the one address of `inject`; the suites of those
- * limits set them tight again.
+ * Suites send many registrations, chat messages and product writes from the one address of `inject`; the
+ * suites of those limits set them tight again.
  */
 const ROOMY = { max: 10_000, timeWindowMs: 60_000 };
-const ROOMY_LIMITS = { registration: ROOMY, chatSender: ROOMY, chatAddress: ROOMY };
+const ROOMY_LIMITS = {
+  registration: ROOMY,
+  chatSender: ROOMY,
+  chatAddress: ROOMY,
+  produkWriter: ROOMY,
+  sellerUpload: ROOMY,
+};
 
 export interface TestServer {
   app: FastifyInstance;

@@ -30,6 +30,7 @@ const PRODUK_KEYS = {
   nama_pemilik: 'string',
   area: 'string',
   kabupaten_id: 'integer',
+  lama_pembuatan: 'integer',
 } as const;
 
 for (const target of databaseTargets) {

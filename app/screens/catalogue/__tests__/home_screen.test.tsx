@@ -114,6 +114,7 @@ describe('HomeScreen', () => {
         namaPemilik: 'Ratna',
         area: 'KOTA BANDUNG',
         produkId: 1,
+        lamaPembuatan: 7,
       },
     ],
     [
@@ -128,6 +129,7 @@ describe('HomeScreen', () => {
         namaPemilik: '',
         area: '',
         produkId: 2,
+        lamaPembuatan: 7,
       },
     ],
   ])('opens the page of "%s" with its seller data', async (name, expected) => {

@@ -24,6 +24,8 @@ const bolu: OrderInputs = {
 const SERVER_TEXT = 'ORDER BARU\nKue: Bolu Pandan\nTotal: Rp 65000\n\nMenunggu konfirmasi penjual.';
 const stored = { status: 'ok', data: { order: { id: 31, pesan_order: SERVER_TEXT }, chat: {} } };
 const snack = () => Snack.current()?.text;
+/** The requests of orders (the form also asks the product's full days as it opens). */
+const orderRequests = () => server.requests.filter((request) => request.path === ORDER);
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 beforeAll(async () => {
@@ -75,7 +77,7 @@ describe('"Kirim Order" of a signed-in buyer', () => {
     expect(screen.getByText('Order terkirim ke penjual.')).toBeOnTheScreen();
     expect(screen.getByText(SERVER_TEXT)).toBeOnTheScreen();
     expect(snack()).toBeUndefined();
-    const [request] = server.requests;
+    const [request] = orderRequests();
     expect(request.headers.authorization).toBe('Bearer tok-sari');
     expect(JSON.parse(request.body.toString())).toEqual({
       aksi: 'buat',
@@ -110,12 +112,12 @@ describe('"Kirim Order" of a signed-in buyer', () => {
     fireEvent.press(screen.getByLabelText('Kirim Order'));
     await waitFor(() => expect(snack()).toBe('Order ini sudah terkirim ke penjual.'));
     expect(await screen.findByText('Order Terkirim')).toBeOnTheScreen();
-    expect(server.requests).toHaveLength(1);
+    expect(orderRequests()).toHaveLength(1);
     fireEvent.press(screen.getByText('Kembali'));
     type('Jumlah', '3');
     fireEvent.press(screen.getByLabelText('Kirim Order'));
-    await waitFor(() => expect(server.requests).toHaveLength(2));
-    expect(JSON.parse(server.requests[1].body.toString()).jumlah).toBe(3);
+    await waitFor(() => expect(orderRequests()).toHaveLength(2));
+    expect(JSON.parse(orderRequests()[1].body.toString()).jumlah).toBe(3);
   });
 
   it.each([
@@ -159,7 +161,7 @@ describe('"Kirim Order" of a signed-in buyer', () => {
     await fillValidOrder(jumlah);
     fireEvent.press(screen.getByLabelText('Kirim Order'));
     expect(snack()).toBe('Jumlah harus bilangan bulat lebih dari 0');
-    expect(server.requests).toEqual([]);
+    expect(orderRequests()).toEqual([]);
   });
 
   it.each([
@@ -177,6 +179,6 @@ describe('"Kirim Order" of a signed-in buyer', () => {
     expect(snack()).toBe('Order dicatat di Chat dulu (ID pembeli / penjual belum lengkap).');
     expect(await screen.findByText('Order Terkirim')).toBeOnTheScreen();
     expect(screen.queryByText('Order terkirim ke penjual.')).toBeNull();
-    expect(server.requests).toEqual([]);
+    expect(orderRequests()).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { Cake } from '../../../models/cake';
 import { orderInputsFromArgs } from '../order_args';
 
-const cake = (price: number) =>
+const cake = (price: number, leadDays?: number) =>
   new Cake({
     id: '7',
     name: 'Bolu Pandan',
@@ -11,6 +11,7 @@ const cake = (price: number) =>
     photo: 'assets/images/header.png',
     isFavorite: false,
     sellerId: '3',
+    leadDays,
   });
 
 const ORDER_DEFAULTS = { namaKue: 'Kue', harga: '0', namaToko: 'Toko' };
@@ -69,8 +70,26 @@ describe('the arguments of "/order"', () => {
     ],
     ['a fractional price keeps its point', { harga: 2500.5 }, { ...ORDER_DEFAULTS, harga: '2500.5' }],
     ['a boolean as a text', { namaKue: true }, { ...ORDER_DEFAULTS, namaKue: 'true' }],
-    ['a product record', cake(25000), { namaKue: 'Bolu Pandan', harga: '25000', namaToko: 'Toko' }],
-    ['a product record with price 0', cake(0), { namaKue: 'Bolu Pandan', harga: '0', namaToko: 'Toko' }],
+    [
+      'a product record',
+      cake(25000),
+      { namaKue: 'Bolu Pandan', harga: '25000', namaToko: 'Toko', produkId: 7, lamaPembuatan: 7 },
+    ],
+    [
+      'a product record with price 0 and a lead time of 10 days',
+      cake(0, 10),
+      { namaKue: 'Bolu Pandan', harga: '0', namaToko: 'Toko', produkId: 7, lamaPembuatan: 10 },
+    ],
+    [
+      "a product's id, lead time and full days",
+      { produkId: 12, lamaPembuatan: '10', hariPenuh: ['2026-05-22', '22/5/2026', 3, '2026-02-30'] },
+      { ...ORDER_DEFAULTS, produkId: 12, lamaPembuatan: 10, hariPenuh: ['2026-05-22'] },
+    ],
+    [
+      'a lead time under seven days, an id that is no whole number, full days that are no list',
+      { produkId: 'x', lamaPembuatan: 3, hariPenuh: '2026-05-22' },
+      { ...ORDER_DEFAULTS, lamaPembuatan: 7 },
+    ],
   ])('%s', (_title, args, inputs) => {
     expect(orderInputsFromArgs(args)).toStrictEqual(inputs);
   });

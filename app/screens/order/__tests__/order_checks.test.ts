@@ -1,4 +1,5 @@
 import { cekOrder } from '../order_checks';
+import type { OrderDays } from '../order_days';
 import { EMPTY_ORDER_FORM, type OrderForm } from '../order_message';
 
 const valid: OrderForm = {
@@ -41,6 +42,31 @@ describe('the checks of "Kirim Order"', () => {
     ],
   ])('%s', (_name, change, expected) => {
     expect(cekOrder({ ...valid, ...change }, now)).toBe(expected);
+  });
+
+  // A product of ten days with 18 and 19 March full: its first day is 11 March.
+  const tenDays: OrderDays = { leadDays: 10, penuh: ['2027-03-18', '2027-03-19'] };
+  it.each<[string, Partial<OrderForm>, string | null]>([
+    ['its first day', { tanggal: new Date(2027, 2, 11) }, null],
+    [
+      'the day before it',
+      { tanggal: new Date(2027, 2, 10) },
+      'Tidak bisa. Minimal 10 hari sebelum pengantaran.',
+    ],
+    ['no date', { tanggal: null }, 'Pilih tanggal pengantaran dulu (minimal 10 hari dari hari ini)'],
+    [
+      'a full day',
+      { tanggal: new Date(2027, 2, 19, 15, 0) },
+      'Kapasitas tanggal 19/3/2027 sudah penuh. Pilih tanggal lain.',
+    ],
+    ['the day after the full ones', { tanggal: new Date(2027, 2, 20) }, null],
+    [
+      'a full day is told before a blank address',
+      { tanggal: new Date(2027, 2, 18), alamat: '' },
+      'Kapasitas tanggal 18/3/2027 sudah penuh. Pilih tanggal lain.',
+    ],
+  ])('a product of ten days with full days: %s', (_name, change, expected) => {
+    expect(cekOrder({ ...valid, ...change }, now, tenDays)).toBe(expected);
   });
 
   it.each([[new Date(2027, 2, 1, 0, 0)], [new Date(2027, 2, 1, 9, 0)], [new Date(2027, 2, 1, 23, 59, 59)]])(

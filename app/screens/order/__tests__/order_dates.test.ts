@@ -35,6 +35,8 @@ describe('order dates', () => {
     expect(_minimalAntar(now).getTime() - now.getTime()).toBe(604800000);
     expect(hariPertamaPicker(now)).toEqual(new Date(2027, 2, 8));
     expect(hariTerakhirPicker(now)).toEqual(new Date(2027, 4, 30));
+    expect(hariPertamaPicker(now, 10)).toEqual(new Date(2027, 2, 11));
+    expect(_minimalAntar(now, 10).getTime() - now.getTime()).toBe(864000000);
   });
 
   it.each([

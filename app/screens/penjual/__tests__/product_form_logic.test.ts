@@ -16,6 +16,8 @@ const FILLED: ProductFormInputs = {
   foto: 'blob:http://localhost/foto-1',
   kategoriId: 1,
   jenisId: 11,
+  lamaPembuatan: '7',
+  kapasitas: '',
 };
 
 const KATEGORI = [
@@ -107,6 +109,8 @@ describe('the saved product', () => {
       foto: 'file:///lapis.jpg',
       kategoriId: null,
       jenisId: null,
+      lamaPembuatan: '7',
+      kapasitas: '',
     });
     expect(inputsAwal()).toEqual({
       nama: '',
@@ -115,6 +119,27 @@ describe('the saved product', () => {
       foto: '',
       kategoriId: null,
       jenisId: null,
+      lamaPembuatan: '7',
+      kapasitas: '',
     });
+  });
+
+  it('an edit of a product kept on the server comes with its category, type, lead time and capacity', () => {
+    const server = { kategoriId: 1, jenisId: 12, lamaPembuatan: 10, kapasitasHarian: 5 };
+    const awal: KuePenjual = {
+      id: '40',
+      nama: 'Lapis',
+      deskripsi: '',
+      harga: '0',
+      kategori: 'Kue Basah',
+      server,
+    };
+    expect(inputsAwal(awal)).toMatchObject({
+      kategoriId: 1,
+      jenisId: 12,
+      lamaPembuatan: '10',
+      kapasitas: '5',
+    });
+    expect(inputsAwal({ ...awal, server: { ...server, kapasitasHarian: null } }).kapasitas).toBe('');
   });
 });
