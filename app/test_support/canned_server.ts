@@ -121,3 +121,25 @@ export async function closedPort(): Promise<number> {
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return port;
 }
+
+/**
+ * For a test file that talks to a canned server: one started for the file, emptied and pointed at by
+ * ApiService before each test (ahead of the file's own `beforeEach`). Use the answer as the server.
+ */
+export function serveCanned(): CannedServer {
+  let started: CannedServer | undefined;
+  beforeAll(async () => {
+    started = await CannedServer.start();
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => {
+    started!.reset();
+    process.env.EXPO_PUBLIC_API_URL = started!.address;
+  });
+  return new Proxy({} as CannedServer, {
+    get(_target, key) {
+      const value = Reflect.get(started!, key);
+      return typeof value === 'function' ? value.bind(started) : value;
+    },
+  });
+}

@@ -1,6 +1,6 @@
 import type { Row } from '../services/row_text';
 import { FavStore } from '../models/fav_store';
-import { CannedServer } from './canned_server';
+import { serveCanned, type CannedServer } from './canned_server';
 
 /** A small catalogue as the server answers it: four products in three regencies, one without area. */
 export const PRODUK: Row[] = [
@@ -76,21 +76,10 @@ export function requestsOf(server: CannedServer, path: string): number {
  * answering the catalogue afresh before each test, with no favourites. Use the answer as the server.
  */
 export function serveCatalogue(): CannedServer {
-  let started: CannedServer | undefined;
-  beforeAll(async () => {
-    started = await CannedServer.start();
-    process.env.EXPO_PUBLIC_API_URL = started.address;
-  });
-  afterAll(() => started?.close());
+  const server = serveCanned();
   beforeEach(() => {
-    started!.reset();
-    answerCatalogue(started!);
+    answerCatalogue(server);
     FavStore.clear();
   });
-  return new Proxy({} as CannedServer, {
-    get(_target, key) {
-      const value = Reflect.get(started!, key);
-      return typeof value === 'function' ? value.bind(started) : value;
-    },
-  });
+  return server;
 }

@@ -1,20 +1,14 @@
 import { ApiService, type OrderBaru, type ProdukPenjual } from '../api_service';
 import { AdminSession } from '../admin_session';
-import { CannedServer, closedPort, type CannedAnswer } from '../../test_support/canned_server';
+import { type CannedAnswer, closedPort, serveCanned } from '../../test_support/canned_server';
 
 // The operations of signed-in users against a canned server: what each request carries (path, body, which
 // token) and how refusals reach the caller.
 
-let server: CannedServer;
+const server = serveCanned();
 const API = '/tarvo_api';
 
-beforeAll(async () => {
-  server = await CannedServer.start();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  process.env.EXPO_PUBLIC_API_URL = server.address;
   AdminSession.instance.masuk('tok-admin');
   ApiService.setUserToken('tok-user');
 });

@@ -1,20 +1,14 @@
 import type { PopupBody, RunningTextBody, SponsorBody } from '../admin_bodies';
 import { ApiService } from '../api_service';
 import { AdminSession } from '../admin_session';
-import { CannedServer, closedPort, type CannedAnswer } from '../../test_support/canned_server';
+import { type CannedAnswer, closedPort, serveCanned } from '../../test_support/canned_server';
 import { REQUEST_TIMEOUT_MS } from '../http_answer';
 
-let server: CannedServer;
+const server = serveCanned();
 const API = '/tarvo_api';
 const ROWS = [{ id: 1, nama: 'Bolu' }, { id: '2' }];
 
-beforeAll(async () => {
-  server = await CannedServer.start();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  process.env.EXPO_PUBLIC_API_URL = server.address;
   AdminSession.instance.tutup();
 });
 

@@ -1,18 +1,9 @@
 import { isPicked, photoUri, upload, UPLOAD_FAILED } from '../photos';
-import { CannedServer, closedPort } from '../../test_support/canned_server';
+import { closedPort, serveCanned } from '../../test_support/canned_server';
 
 const PNG = `data:image/png;base64,${Buffer.from('89504e470d0a1a0a', 'hex').toString('base64')}`;
 const UPLOAD = '/tarvo_api/upload.php';
-let server: CannedServer;
-
-beforeAll(async () => {
-  server = await CannedServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  process.env.EXPO_PUBLIC_API_URL = server.address;
-});
+const server = serveCanned();
 
 describe('pictures of the forms', () => {
   it.each([

@@ -1,23 +1,17 @@
 import { ApiService } from '../api_service';
 import { PlatformServices } from '../platform_services';
 import { SERVER_TIDAK_TERJANGKAU, SesiStore } from '../sesi_store';
-import { CannedServer, closedPort } from '../../test_support/canned_server';
+import { closedPort, serveCanned } from '../../test_support/canned_server';
 import { keluarSemua, memoryTokens, PEMBELI, profilRow } from '../../test_support/sesi';
 
 // The session of the device against a canned server: sign-in, restore at start, sign-out, a refused token.
 
-let server: CannedServer;
+const server = serveCanned();
 const AUTH = '/tarvo_api/auth.php';
 const SESI = '/tarvo_api/sesi.php';
 const store = SesiStore.instance;
 
-beforeAll(async () => {
-  server = await CannedServer.start();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  process.env.EXPO_PUBLIC_API_URL = server.address;
   keluarSemua();
 });
 afterEach(() => {

@@ -1,19 +1,10 @@
 import { ApiService } from '../api_service';
 import { AdminSession } from '../admin_session';
-import { CannedServer, type CannedAnswer } from '../../test_support/canned_server';
+import { type CannedAnswer, serveCanned } from '../../test_support/canned_server';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 const UPLOAD = '/tarvo_api/upload.php';
-let server: CannedServer;
-
-beforeAll(async () => {
-  server = await CannedServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  process.env.EXPO_PUBLIC_API_URL = server.address;
-});
+const server = serveCanned();
 
 const stored: CannedAnswer = { body: { status: 'ok', data: { foto: 'a1b2.png' } } };
 

@@ -3,7 +3,12 @@ import { Snack } from '../../../core/snack';
 import type { Store } from '../../../core/store';
 import { AdminSession } from '../../../services/admin_session';
 import { PlatformServices } from '../../../services/platform_services';
-import { CannedServer, type CannedAnswer, type RecordedRequest } from '../../../test_support/canned_server';
+import {
+  serveCanned,
+  type CannedAnswer,
+  type CannedServer,
+  type RecordedRequest,
+} from '../../../test_support/canned_server';
 
 /** What the admin screens' tests share: a canned server, the admin calls it received, the message shown. */
 
@@ -48,14 +53,8 @@ export function answerAdmin(server: CannedServer, answers: Record<string, Canned
 
 /** Points the app at a fresh canned server, inside an admin session. */
 export function withCannedAdminServer(): () => CannedServer {
-  let server: CannedServer;
-  beforeAll(async () => {
-    server = await CannedServer.start();
-  });
-  afterAll(() => server.close());
+  const server = serveCanned();
   beforeEach(() => {
-    server.reset();
-    process.env.EXPO_PUBLIC_API_URL = server.address;
     AdminSession.instance.masuk(TOKEN);
     Snack.store.value = null;
   });

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as navigation from '../../../core/navigation';
 import { Snack } from '../../../core/snack';
 import { PlatformServices } from '../../../services/platform_services';
-import { CannedServer } from '../../../test_support/canned_server';
+import { serveCanned } from '../../../test_support/canned_server';
 import { renderWithTheme } from '../../../test_support/render';
 import { keluarSemua, memoryTokens, PEMBELI, profilRow } from '../../../test_support/sesi';
 import { SesiStore } from '../../../services/sesi_store';
@@ -11,17 +11,11 @@ import { MasukScreen } from '../masuk_screen';
 
 // The sign-in screen and the profile menu's account entry, against a canned server.
 
-let server: CannedServer;
+const server = serveCanned();
 const AUTH = '/tarvo_api/auth.php';
 const snack = () => Snack.current()?.text;
 
-beforeAll(async () => {
-  server = await CannedServer.start();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  process.env.EXPO_PUBLIC_API_URL = server.address;
   keluarSemua();
   memoryTokens();
   Snack.store.value = null;

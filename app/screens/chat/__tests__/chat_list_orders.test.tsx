@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as navigation from '../../../core/navigation';
-import { CannedServer } from '../../../test_support/canned_server';
+import { serveCanned } from '../../../test_support/canned_server';
 import { renderWithTheme } from '../../../test_support/render';
 import { keluarSemua, masukSebagai, PENJUAL } from '../../../test_support/sesi';
 import { ChatBackupService } from '../chat_backup_service';
@@ -9,20 +9,14 @@ import { ChatPreviewStore } from '../chat_preview_store';
 
 // The chat list of a signed-in user: its order rows come from the server, against a canned server.
 
-let server: CannedServer;
+const server = serveCanned();
 const ORDERS = '/tarvo_api/order.php';
 const rows = [
   { id: 14, nama_toko: 'Dapur Kue Bu Ratna', status: 'Baru', sebagai: 'penjual' },
   { id: 9, nama_toko: 'Dapur Kue Bu Ratna', status: 'Diterima', sebagai: 'penjual' },
 ];
 
-beforeAll(async () => {
-  server = await CannedServer.start();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  process.env.EXPO_PUBLIC_API_URL = server.address;
   ChatPreviewStore.clear();
   ChatBackupService.clear();
 });

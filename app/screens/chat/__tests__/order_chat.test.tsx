@@ -5,7 +5,7 @@ import { BrandColors } from '../../../core/theme';
 import { ApiService } from '../../../services/api_service';
 import { PlatformServices } from '../../../services/platform_services';
 import type { Pengguna } from '../../../services/pengguna';
-import { CannedServer } from '../../../test_support/canned_server';
+import { serveCanned } from '../../../test_support/canned_server';
 import { renderWithTheme } from '../../../test_support/render';
 import { keluarSemua, masukSebagai, PEMBELI, PENJUAL } from '../../../test_support/sesi';
 import { ChatPreviewStore } from '../chat_preview_store';
@@ -15,7 +15,7 @@ import { CHAT_TERTUTUP } from '../order_chat_text';
 
 // The chat of an order kept on the server, for its buyer and its seller, against a canned server.
 
-let server: CannedServer;
+const server = serveCanned();
 const API = '/tarvo_api';
 const ORDER_TEXT = 'ORDER BARU\nKue: Bolu Pandan\nEmail: sari@example.com\nMenunggu konfirmasi penjual.';
 const TOKO = PENJUAL.namaToko;
@@ -82,13 +82,7 @@ const posts = (path: string) =>
     .map((r) => JSON.parse(r.body.toString()));
 
 let opened: string[];
-beforeAll(async () => {
-  server = await CannedServer.start();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  process.env.EXPO_PUBLIC_API_URL = server.address;
   ChatPreviewStore.clear();
   Snack.store.value = null;
   opened = [];

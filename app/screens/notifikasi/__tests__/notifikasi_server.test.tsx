@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Snack } from '../../../core/snack';
 import { BrandColors } from '../../../core/theme';
 import { AdminSession } from '../../../services/admin_session';
-import { CannedServer } from '../../../test_support/canned_server';
+import { serveCanned } from '../../../test_support/canned_server';
 import { renderWithTheme } from '../../../test_support/render';
 import { keluarSemua, masukSebagai, PEMBELI, PENJUAL } from '../../../test_support/sesi';
 import { NotifikasiScreen } from '../notifikasi_screen';
@@ -12,7 +12,7 @@ import { NotifikasiStore } from '../notifikasi_store';
 
 // The notification screens of a signed-in user and of the administrator, against a canned server.
 
-let server: CannedServer;
+const server = serveCanned();
 const NOTIF = '/tarvo_api/notifikasi.php';
 const rows = [
   {
@@ -41,13 +41,7 @@ const highlighted = (label: string, index = 0) =>
 const posted = () =>
   server.requests.filter((r) => r.method === 'POST').map((r) => JSON.parse(r.body.toString()));
 
-beforeAll(async () => {
-  server = await CannedServer.start();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  process.env.EXPO_PUBLIC_API_URL = server.address;
   NotifikasiStore.instance.value = [];
   Snack.store.value = null;
 });

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as navigation from '../../../core/navigation';
 import { Snack } from '../../../core/snack';
 import { SesiStore } from '../../../services/sesi_store';
-import { CannedServer, closedPort } from '../../../test_support/canned_server';
+import { closedPort, serveCanned } from '../../../test_support/canned_server';
 import { renderWithTheme } from '../../../test_support/render';
 import { keluarSemua, masukSebagai, PEMBELI } from '../../../test_support/sesi';
 import { DetailOrderScreen } from '../detail_order';
@@ -13,7 +13,7 @@ import { hariIso } from '../order_server';
 
 // The order form of a signed-in buyer: the order goes to the server, against a canned server.
 
-let server: CannedServer;
+const server = serveCanned();
 const ORDER = '/tarvo_api/order.php';
 const bolu: OrderInputs = {
   namaKue: 'Bolu Pandan',
@@ -28,13 +28,7 @@ const snack = () => Snack.current()?.text;
 const orderRequests = () => server.requests.filter((request) => request.path === ORDER);
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
-beforeAll(async () => {
-  server = await CannedServer.start();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  process.env.EXPO_PUBLIC_API_URL = server.address;
   masukSebagai(PEMBELI, 'tok-sari');
   Snack.store.value = null;
 });

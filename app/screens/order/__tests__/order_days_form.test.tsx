@@ -1,7 +1,7 @@
 import '../../../test_support/paper_dates';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Snack } from '../../../core/snack';
-import { CannedServer } from '../../../test_support/canned_server';
+import { serveCanned } from '../../../test_support/canned_server';
 import { renderWithTheme } from '../../../test_support/render';
 import { DetailOrderScreen } from '../detail_order';
 import type { OrderInputs } from '../order_args';
@@ -38,14 +38,8 @@ function picker() {
   };
 }
 
-let server: CannedServer;
-beforeAll(async () => {
-  server = await CannedServer.start();
-  process.env.EXPO_PUBLIC_API_URL = server.address;
-});
-afterAll(() => server.close());
+const server = serveCanned();
 beforeEach(() => {
-  server.reset();
   Snack.store.value = null;
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as navigation from '../../../core/navigation';
-import { CannedServer } from '../../../test_support/canned_server';
+import { serveCanned } from '../../../test_support/canned_server';
 import { renderWithTheme } from '../../../test_support/render';
 import { keluarSemua, masukSebagai, PEMBELI, PENJUAL } from '../../../test_support/sesi';
 import { RiwayatOrderScreen } from '../../order/riwayat_order_screen';
@@ -9,7 +9,7 @@ import { BuyerDashboardScreen } from '../buyer_dashboard_screen';
 
 // The dashboards of signed-in users, and their order history, against a canned server.
 
-let server: CannedServer;
+const server = serveCanned();
 const ORDERS = '/tarvo_api/order.php';
 const order = (id: number, status: string, sebagai = 'pembeli') => ({
   id,
@@ -25,14 +25,6 @@ const order = (id: number, status: string, sebagai = 'pembeli') => ({
   pesan_order: `ORDER BARU #${id}`,
 });
 
-beforeAll(async () => {
-  server = await CannedServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  process.env.EXPO_PUBLIC_API_URL = server.address;
-});
 afterEach(() => {
   keluarSemua();
   jest.restoreAllMocks();

@@ -3,7 +3,7 @@ import { TextInput } from 'react-native';
 import * as navigation from '../../../core/navigation';
 import { Snack } from '../../../core/snack';
 import { PlatformServices } from '../../../services/platform_services';
-import { CannedServer, type CannedAnswer } from '../../../test_support/canned_server';
+import { type CannedAnswer, serveCanned } from '../../../test_support/canned_server';
 import {
   API,
   answerAll,
@@ -23,16 +23,10 @@ const FOTO = 'Foto Profil - Tap pilih dari Galeri';
 const SEMUA_WAJIB = 'Semua yang wajib masih ada yang kosong';
 const snack = () => Snack.current()?.text ?? null;
 
-let server: CannedServer;
+const server = serveCanned();
 let goBack: jest.SpyInstance;
-beforeAll(async () => {
-  server = await CannedServer.start();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   answerAll(server);
-  process.env.EXPO_PUBLIC_API_URL = server.address;
   Snack.store.value = null;
   galleryAnswering();
   goBack = jest.spyOn(navigation, 'goBack').mockImplementation(() => {});

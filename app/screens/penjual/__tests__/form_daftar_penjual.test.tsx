@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as navigation from '../../../core/navigation';
 import { Snack } from '../../../core/snack';
 import { PlatformServices } from '../../../services/platform_services';
-import { CannedServer } from '../../../test_support/canned_server';
+import { serveCanned } from '../../../test_support/canned_server';
 import {
   API,
   answerAll,
@@ -22,16 +22,10 @@ import { FormDaftarPenjualScreen } from '../form_daftar_penjual';
 const FOTO = 'Foto Profil Penjual - Tap pilih dari Galeri';
 const snack = () => Snack.current()?.text ?? null;
 
-let server: CannedServer;
+const server = serveCanned();
 let goBack: jest.SpyInstance;
-beforeAll(async () => {
-  server = await CannedServer.start();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   answerAll(server);
-  process.env.EXPO_PUBLIC_API_URL = server.address;
   Snack.store.value = null;
   galleryAnswering();
   goBack = jest.spyOn(navigation, 'goBack').mockImplementation(() => {});

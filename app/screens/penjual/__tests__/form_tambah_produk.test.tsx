@@ -3,7 +3,7 @@ import { goBack } from '../../../core/navigation';
 import { Snack } from '../../../core/snack';
 import { ApiService } from '../../../services/api_service';
 import { PlatformServices } from '../../../services/platform_services';
-import { CannedServer } from '../../../test_support/canned_server';
+import { serveCanned } from '../../../test_support/canned_server';
 import { renderWithTheme } from '../../../test_support/render';
 import { FormTambahProdukScreen } from '../form_tambah_produk';
 import type { KuePenjual } from '../kue_penjual';
@@ -29,14 +29,8 @@ const JENIS: Record<number, unknown[]> = {
   2: [{ id: 21, nama: 'Es', kategori_id: 2 }],
 };
 
-let server: CannedServer;
-beforeAll(async () => {
-  server = await CannedServer.start();
-  process.env.EXPO_PUBLIC_API_URL = server.address;
-});
-afterAll(() => server.close());
+const server = serveCanned();
 beforeEach(() => {
-  server.reset();
   server.answer('/tarvo_api/kategori.php', ok(KATEGORI));
   for (const [id, rows] of Object.entries(JENIS)) {
     server.answer(`/tarvo_api/jenis_produk.php?kategori_id=${id}`, ok(rows));

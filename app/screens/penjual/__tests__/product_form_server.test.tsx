@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { goBack } from '../../../core/navigation';
 import { Snack } from '../../../core/snack';
 import { PlatformServices } from '../../../services/platform_services';
-import { CannedServer } from '../../../test_support/canned_server';
+import { serveCanned } from '../../../test_support/canned_server';
 import { renderWithTheme } from '../../../test_support/render';
 import { keluarSemua, masukSebagai, PENJUAL } from '../../../test_support/sesi';
 import { FormTambahProdukScreen } from '../form_tambah_produk';
@@ -44,14 +44,8 @@ const STORED: KuePenjual = {
   server: { kategoriId: 1, jenisId: 12, lamaPembuatan: 10, kapasitasHarian: 5 },
 };
 
-let server: CannedServer;
-beforeAll(async () => {
-  server = await CannedServer.start();
-});
-afterAll(() => server.close());
+const server = serveCanned();
 beforeEach(() => {
-  server.reset();
-  process.env.EXPO_PUBLIC_API_URL = server.address;
   server.answer(`${API}/kategori.php`, ok([{ id: 1, nama: 'Kue Basah' }]));
   server.answer(
     `${API}/jenis_produk.php?kategori_id=1`,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as navigation from '../../../core/navigation';
 import { Snack } from '../../../core/snack';
 import { SesiStore } from '../../../services/sesi_store';
-import { CannedServer, closedPort } from '../../../test_support/canned_server';
+import { closedPort, serveCanned } from '../../../test_support/canned_server';
 import { renderWithTheme } from '../../../test_support/render';
 import { keluarSemua, masukSebagai, PENJUAL } from '../../../test_support/sesi';
 import { FormTambahProdukScreen } from '../form_tambah_produk';
@@ -30,14 +30,8 @@ const refused = (status: number, pesan: string) => ({ status, body: { status: 'e
 const cards = () => screen.queryAllByTestId('kue-penjual').map((card) => card.props.accessibilityLabel);
 const posts = () => server.requests.filter((request) => request.method === 'POST');
 
-let server: CannedServer;
-beforeAll(async () => {
-  server = await CannedServer.start();
-});
-afterAll(() => server.close());
+const server = serveCanned();
 beforeEach(() => {
-  server.reset();
-  process.env.EXPO_PUBLIC_API_URL = server.address;
   masukSebagai(PENJUAL, 'tok-ratna');
   Snack.store.value = null;
 });
