@@ -1,3 +1,5 @@
+import { NO_PRICE_TEXT } from '../../models/catalogue';
+
 /** One product of the seller's list on the dashboard. */
 export interface KuePenjual {
   /** Identity within the list; a new product gets the clock's milliseconds, an edited one keeps it. */
@@ -45,8 +47,12 @@ export function hapusKue(daftar: readonly KuePenjual[], id: string): readonly Ku
   return daftar.filter((entry) => entry.id !== id);
 }
 
-/** The card's second line(s): the category over "description - Rp price", or that line alone. */
+/**
+ * The card's second line(s): the category over "description - Rp price", or that line alone. A product
+ * kept on the server without a price (0) reads "Harga dari penjual", as its card in the catalogue does.
+ */
 export function subjudulKue(kue: KuePenjual): string {
-  const baris = `${kue.deskripsi} - Rp ${kue.harga}`;
+  const tanpaHarga = kue.server !== undefined && Number(kue.harga) < 1;
+  const baris = `${kue.deskripsi} - ${tanpaHarga ? NO_PRICE_TEXT : `Rp ${kue.harga}`}`;
   return kue.kategori === '' ? baris : `${kue.kategori}\n${baris}`;
 }

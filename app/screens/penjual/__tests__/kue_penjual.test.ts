@@ -8,6 +8,7 @@ const kue = (id: string, nama = `Kue ${id}`): KuePenjual => ({
   kategori: '',
 });
 
+const SERVER = { kategoriId: 1, jenisId: 11, lamaPembuatan: 7, kapasitasHarian: null };
 const A = kue('1', 'Bolu');
 const B = kue('2', 'Lapis');
 const C = kue('3', 'Nastar');
@@ -81,6 +82,17 @@ describe("a product card's subtitle", () => {
       'a price that is a word',
       { kategori: 'Minuman', deskripsi: '', harga: 'gratis' },
       'Minuman\n - Rp gratis',
+    ],
+    ['a price of 0 typed on this device', { kategori: '', deskripsi: 'Lembut', harga: '0' }, 'Lembut - Rp 0'],
+    [
+      'a product kept on the server without a price',
+      { kategori: '', deskripsi: 'Lembut', harga: '0', server: SERVER },
+      'Lembut - Harga dari penjual',
+    ],
+    [
+      'a product kept on the server with a price',
+      { kategori: '', deskripsi: 'Lembut', harga: '85000', server: SERVER },
+      'Lembut - Rp 85000',
     ],
   ])('%s', (_case, fields, subtitle) => {
     expect(subjudulKue({ ...A, ...fields })).toBe(subtitle);
