@@ -209,10 +209,18 @@ describe('the marketplace loop with two people at once', () => {
     await visible(page.getByRole('button', { name: 'Chat & Pesan', exact: true })).click();
     await page.getByText(`Order #${orderId} - Baru`, { exact: true }).waitFor();
     await shot(page, 'loop-6-chat-list-penjual');
-    await visible(page.getByRole('button', { name: TOKO, exact: true }))
+    // The seller's list and chat are titled by the buyer, not by the seller's own shop.
+    assert.equal(
+      await page.getByRole('button', { name: TOKO, exact: true }).filter({ visible: true }).count(),
+      0,
+    );
+    await visible(page.getByRole('button', { name: BUYER.nama, exact: true }))
       .first()
       .click();
     await page.getByRole('button', { name: 'Terima Order' }).waitFor();
+    await visible(page.getByText(BUYER.nama, { exact: true }))
+      .first()
+      .waitFor();
     await shot(page, 'loop-7-chat-penjual');
 
     await page.getByRole('button', { name: 'Terima Order' }).click();

@@ -3,6 +3,8 @@ import { isRow } from '../../services/row_text';
 /** What the chat takes from its route argument; each item only when it has the right type. */
 export interface ChatArgs {
   readonly namaToko?: string;
+  /** The chat's title when it is not the shop (the buyer, in the chat of the order's seller). */
+  readonly judul?: string;
   readonly pesanOrder?: string;
   readonly orderId?: number;
   readonly pengirimId?: number;
@@ -21,7 +23,7 @@ function withoutAbsent(args: { [K in keyof ChatArgs]: ChatArgs[K] | undefined })
 }
 
 /**
- * Reads the chat's route argument: a map with "namaToko", "pesanOrder", "orderId" and "pengirimId",
+ * Reads the chat's route argument: a map with "namaToko", "judul", "pesanOrder", "orderId" and "pengirimId",
  * or a plain text taken as the order text. Texts count only when not blank (kept untrimmed); ids only
  * when they are whole numbers (an id given as a text is ignored).
  */
@@ -29,6 +31,7 @@ export function readChatArgs(args: unknown): ChatArgs {
   if (isRow(args)) {
     return withoutAbsent({
       namaToko: nonBlankText(args.namaToko),
+      judul: nonBlankText(args.judul),
       pesanOrder: nonBlankText(args.pesanOrder),
       orderId: wholeNumber(args.orderId),
       pengirimId: wholeNumber(args.pengirimId),

@@ -27,20 +27,33 @@ export function shopChatArgs(
 export interface OrderItem {
   readonly id: number;
   readonly namaToko: string;
+  /** The other party of the order, as its tile and its chat are titled: the buyer for its seller. */
+  readonly judul: string;
   readonly subtitle: string;
 }
 
-/** An order row as its tile shows it: whole-number id (0 when unreadable), shop, "Order #id - status". */
+/**
+ * An order row as its tile shows it: whole-number id (0 when unreadable), shop, "Order #id - status",
+ * titled by the shop, or by the buyer's name in the list of the order's seller.
+ */
 export function orderItemOf(row: Row): OrderItem {
   const idText = textOf(row.id);
+  const namaToko = textOfFirst(row, ['nama_toko', 'penjual'], 'Toko');
   return {
     id: parseWholeNumber(idText) ?? 0,
-    namaToko: textOfFirst(row, ['nama_toko', 'penjual'], 'Toko'),
+    namaToko,
+    judul: row.sebagai === 'penjual' ? textOfFirst(row, ['pembeli'], 'Pembeli') : namaToko,
     subtitle: `Order #${idText} - ${textOf(row.status, 'Baru')}`,
   };
 }
 
 /** The chat argument of an order tile. */
 export function orderChatArgs(item: OrderItem, pengirimId: number | undefined): Row {
-  return { namaToko: item.namaToko, pesanOrder: item.subtitle, orderId: item.id, pengirimId };
+  return {
+    namaToko: item.namaToko,
+    judul: item.judul,
+    pesanOrder: item.subtitle,
+    orderId: item.id,
+    pengirimId,
+  };
 }

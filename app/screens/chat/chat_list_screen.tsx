@@ -116,7 +116,7 @@ export function ChatListScreen({ args, pengirimId: given }: Props) {
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
           <ChatTile
-            title={item.namaToko}
+            title={item.judul}
             subtitle={item.subtitle}
             fresh
             onPress={() => void openChat(orderChatArgs(item, pengirimId))}

@@ -22,11 +22,15 @@ function serverChatOf(args: unknown): { orderId: number; saya: number } | null {
 export function ChatScreen({ args }: { args?: unknown }) {
   // Read once when the screen opens.
   const [server] = useState(() => serverChatOf(args));
-  const [namaToko] = useState(() => readChatArgs(args).namaToko ?? 'Chat');
+  const [{ namaToko, judul }] = useState(() => {
+    const read = readChatArgs(args);
+    const toko = read.namaToko ?? 'Chat';
+    return { namaToko: toko, judul: read.judul ?? toko };
+  });
 
   return (
     <KeyboardAvoidingView style={chatStyles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <TopBar title={namaToko} />
+      <TopBar title={judul} />
       {server === null ? (
         <DeviceChat args={args} />
       ) : (

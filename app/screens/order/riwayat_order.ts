@@ -71,7 +71,16 @@ export function keteranganAktif(order: OrderRingkas): string {
   return `Order #${order.id} - ${order.status}, diantar ${order.tanggalAntar}`;
 }
 
-/** The chat of an order with its ids: the signed-in user writes in it. */
+/**
+ * The chat of an order with its ids: the signed-in user writes in it. Its seller reads it under the
+ * buyer's name.
+ */
 export function chatArgsOrder(order: OrderRingkas, pengirimId: number): Row {
-  return { namaToko: order.namaToko, pesanOrder: order.pesanOrder, orderId: order.id, pengirimId };
+  return {
+    namaToko: order.namaToko,
+    judul: order.sebagai === 'penjual' ? order.pembeli || 'Pembeli' : order.namaToko,
+    pesanOrder: order.pesanOrder,
+    orderId: order.id,
+    pengirimId,
+  };
 }

@@ -27,26 +27,40 @@ describe('shop items', () => {
 
 describe('order items', () => {
   it.each([
-    [{ id: '12' }, { id: 12, namaToko: 'Toko', subtitle: 'Order #12 - Baru' }],
+    [{ id: '12' }, { id: 12, namaToko: 'Toko', judul: 'Toko', subtitle: 'Order #12 - Baru' }],
     [
       { id: 7, nama_toko: 'Ayu', status: 'Dikirim' },
-      { id: 7, namaToko: 'Ayu', subtitle: 'Order #7 - Dikirim' },
+      { id: 7, namaToko: 'Ayu', judul: 'Ayu', subtitle: 'Order #7 - Dikirim' },
     ],
     [
       { id: 'x', penjual: 'Bunda' },
-      { id: 0, namaToko: 'Bunda', subtitle: 'Order #x - Baru' },
+      { id: 0, namaToko: 'Bunda', judul: 'Bunda', subtitle: 'Order #x - Baru' },
     ],
     [
       { nama_toko: null, penjual: 5 },
-      { id: 0, namaToko: '5', subtitle: 'Order #null - Baru' },
+      { id: 0, namaToko: '5', judul: '5', subtitle: 'Order #null - Baru' },
+    ],
+    // The seller of an order reads it under the buyer's name, not their own shop's.
+    [
+      { id: 9, nama_toko: 'Ayu', sebagai: 'penjual', pembeli: 'Sari' },
+      { id: 9, namaToko: 'Ayu', judul: 'Sari', subtitle: 'Order #9 - Baru' },
+    ],
+    [
+      { id: 9, nama_toko: 'Ayu', sebagai: 'penjual' },
+      { id: 9, namaToko: 'Ayu', judul: 'Pembeli', subtitle: 'Order #9 - Baru' },
+    ],
+    [
+      { id: 9, nama_toko: 'Ayu', sebagai: 'pembeli', pembeli: 'Sari' },
+      { id: 9, namaToko: 'Ayu', judul: 'Ayu', subtitle: 'Order #9 - Baru' },
     ],
   ])('row %p', (row, item) => {
     expect(orderItemOf(row)).toEqual(item);
   });
 
-  it('opens the chat with the whole-number id and the sender id', () => {
-    expect(orderChatArgs(orderItemOf({ id: '12' }), 4)).toEqual({
+  it('opens the chat with the whole-number id, the sender id and its title', () => {
+    expect(orderChatArgs(orderItemOf({ id: '12', sebagai: 'penjual', pembeli: 'Sari' }), 4)).toEqual({
       namaToko: 'Toko',
+      judul: 'Sari',
       pesanOrder: 'Order #12 - Baru',
       orderId: 12,
       pengirimId: 4,

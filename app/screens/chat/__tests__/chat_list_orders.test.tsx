@@ -12,8 +12,8 @@ import { ChatPreviewStore } from '../chat_preview_store';
 const server = serveCanned();
 const ORDERS = '/tarvo_api/order.php';
 const rows = [
-  { id: 14, nama_toko: 'Dapur Kue Bu Ratna', status: 'Baru', sebagai: 'penjual' },
-  { id: 9, nama_toko: 'Dapur Kue Bu Ratna', status: 'Diterima', sebagai: 'penjual' },
+  { id: 14, nama_toko: 'Dapur Kue Bu Ratna', pembeli: 'Andi Pratama', status: 'Baru', sebagai: 'penjual' },
+  { id: 9, nama_toko: 'Dapur Kue Bu Ratna', pembeli: 'Dewi Lestari', status: 'Diterima', sebagai: 'penjual' },
 ];
 
 beforeEach(() => {
@@ -41,9 +41,13 @@ describe('the chat list of a signed-in user', () => {
     expect(screen.queryByText('Toko Lain')).toBeNull();
     expect(server.requests[0].headers.authorization).toBe('Bearer tok-ratna');
 
-    fireEvent.press(screen.getAllByLabelText('Dapur Kue Bu Ratna')[0]);
+    // The seller's tiles carry the buyers' names, not the seller's own shop.
+    expect(screen.queryByLabelText('Dapur Kue Bu Ratna')).toBeNull();
+    expect(screen.getByLabelText('Dewi Lestari')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Andi Pratama'));
     expect(push).toHaveBeenCalledWith('/chat', {
       namaToko: 'Dapur Kue Bu Ratna',
+      judul: 'Andi Pratama',
       pesanOrder: 'Order #14 - Baru',
       orderId: 14,
       pengirimId: PENJUAL.id,

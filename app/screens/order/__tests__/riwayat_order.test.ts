@@ -1,4 +1,5 @@
 import {
+  chatArgsOrder,
   daftarOrder,
   hariLokal,
   hariTampil,
@@ -62,5 +63,21 @@ describe("the buyer's active order", () => {
   it('is described by its number, status and delivery', () => {
     const order = daftarOrder([row(8, 'Diterima')])[0];
     expect(keteranganAktif(order)).toBe('Order #8 - Diterima, diantar 18/5/2026 10:00');
+  });
+});
+
+describe("an order's chat", () => {
+  it.each([
+    ['its buyer reads it under the shop', row(8, 'Baru'), 'Dapur Kue Bu Ratna'],
+    ['its seller reads it under the buyer', { ...row(8, 'Baru', 'penjual'), pembeli: 'Sari' }, 'Sari'],
+    ['its seller, the buyer unnamed', row(8, 'Baru', 'penjual'), 'Pembeli'],
+  ])('%s', (_case, orderRow, judul) => {
+    expect(chatArgsOrder(daftarOrder([orderRow])[0], 4)).toEqual({
+      namaToko: 'Dapur Kue Bu Ratna',
+      judul,
+      pesanOrder: '',
+      orderId: 8,
+      pengirimId: 4,
+    });
   });
 });

@@ -43,6 +43,7 @@ describe("a signed-in buyer's dashboard", () => {
     expect(screen.getByText('Order #8 - Diterima, diantar 18/5/2026 10:00')).toBeOnTheScreen();
     expect(push).toHaveBeenCalledWith('/chat', {
       namaToko: 'Dapur Kue Bu Ratna',
+      judul: 'Dapur Kue Bu Ratna',
       pesanOrder: 'ORDER BARU #8',
       orderId: 8,
       pengirimId: PEMBELI.id,
