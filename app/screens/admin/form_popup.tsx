@@ -1,4 +1,4 @@
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useStore } from '../../core/store';
 import { AppTextField } from '../../widgets/app_text_field';
 import { DropdownField } from '../../widgets/dropdown_field';
@@ -6,7 +6,7 @@ import { PhotoField } from '../../widgets/photo_field';
 import { TopBar } from '../../widgets/top_bar';
 import { AdDateRows } from './ad_date_rows';
 import { durasiLabel, MENIT_ENTRIES, PAGE_ENTRIES, pageLabel, ROT_ENTRIES } from './ad_fields';
-import { AdminEntryCard } from './admin_entry_card';
+import { AdList } from './ad_list';
 import { adminFormStyles as styles } from './admin_form_styles';
 import { AdminSessionGuard } from './admin_session_guard';
 import { popupKind } from './popup_form';
@@ -71,19 +71,15 @@ export function FormPopupScreen() {
           onSimpan={() => void _simpan()}
           onBatal={_reset}
         />
-        <Text style={styles.heading}>Daftar Popup</Text>
-        {ads.length === 0 ? <Text style={styles.empty}>Belum ada popup.</Text> : null}
-        {ads.map((ad) => (
-          <AdminEntryCard
-            key={ad.id}
-            testID="entri-popup"
-            foto={ad.foto}
-            title={ad.judul}
-            subtitle={popupSubtitle(ad)}
-            onEdit={() => _edit(ad)}
-            onHapus={() => void _hapus(ad)}
-          />
-        ))}
+        <AdList
+          heading="Daftar Popup"
+          kosong="Belum ada popup."
+          ads={ads}
+          subtitle={popupSubtitle}
+          onEdit={_edit}
+          onHapus={(ad) => void _hapus(ad)}
+          testID="entri-popup"
+        />
       </ScrollView>
       <AdminSessionGuard />
     </View>

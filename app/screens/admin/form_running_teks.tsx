@@ -7,7 +7,7 @@ import { DropdownField } from '../../widgets/dropdown_field';
 import { TopBar } from '../../widgets/top_bar';
 import { AdDateRows } from './ad_date_rows';
 import { PAGE_ENTRIES, pageLabel } from './ad_fields';
-import { AdminEntryCard } from './admin_entry_card';
+import { AdList } from './ad_list';
 import { adminFormStyles } from './admin_form_styles';
 import { AdminSessionGuard } from './admin_session_guard';
 import { runningKind } from './running_form';
@@ -72,18 +72,15 @@ export function FormRunningTeksScreen() {
           onSimpan={() => void _simpan()}
           onBatal={_reset}
         />
-        <Text style={styles.heading}>Daftar Running Teks</Text>
-        {ads.length === 0 ? <Text style={styles.empty}>Belum ada running teks.</Text> : null}
-        {ads.map((ad) => (
-          <AdminEntryCard
-            key={ad.id}
-            testID="entri-running"
-            title={ad.judul}
-            subtitle={runningSubtitle(ad)}
-            onEdit={() => _edit(ad)}
-            onHapus={() => void _hapus(ad)}
-          />
-        ))}
+        <AdList
+          heading="Daftar Running Teks"
+          kosong="Belum ada running teks."
+          ads={ads}
+          subtitle={runningSubtitle}
+          onEdit={_edit}
+          onHapus={(ad) => void _hapus(ad)}
+          testID="entri-running"
+        />
       </ScrollView>
       <AdminSessionGuard />
     </View>

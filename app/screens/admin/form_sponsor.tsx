@@ -1,4 +1,4 @@
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useStore } from '../../core/store';
 import { AppTextField } from '../../widgets/app_text_field';
 import { DropdownField } from '../../widgets/dropdown_field';
@@ -6,7 +6,7 @@ import { PhotoField } from '../../widgets/photo_field';
 import { TopBar } from '../../widgets/top_bar';
 import { AdDateRows } from './ad_date_rows';
 import { PAGE_ENTRIES, pageLabel, ROT_ENTRIES, SLOT_ENTRIES } from './ad_fields';
-import { AdminEntryCard } from './admin_entry_card';
+import { AdList } from './ad_list';
 import { adminFormStyles as styles } from './admin_form_styles';
 import { AdminSessionGuard } from './admin_session_guard';
 import { SaveButtons } from './save_buttons';
@@ -77,19 +77,15 @@ export function FormSponsorScreen() {
           onSimpan={() => void _simpan()}
           onBatal={_reset}
         />
-        <Text style={styles.heading}>Daftar Sponsor</Text>
-        {ads.length === 0 ? <Text style={styles.empty}>Belum ada sponsor.</Text> : null}
-        {ads.map((ad) => (
-          <AdminEntryCard
-            key={ad.id}
-            testID="entri-sponsor"
-            foto={ad.foto}
-            title={ad.judul}
-            subtitle={sponsorSubtitle(ad)}
-            onEdit={() => _edit(ad)}
-            onHapus={() => void _hapus(ad)}
-          />
-        ))}
+        <AdList
+          heading="Daftar Sponsor"
+          kosong="Belum ada sponsor."
+          ads={ads}
+          subtitle={sponsorSubtitle}
+          onEdit={_edit}
+          onHapus={(ad) => void _hapus(ad)}
+          testID="entri-sponsor"
+        />
       </ScrollView>
       <AdminSessionGuard />
     </View>
