@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { pushRoute, pushScreen } from '../../core/navigation';
+import { pushRoute } from '../../core/navigation';
 import { Snack } from '../../core/snack';
 import { useStore } from '../../core/store';
 import type { Pengguna } from '../../services/pengguna';
 import { usePengguna } from '../../services/sesi_store';
 import { PendaftarStore } from '../admin/pendaftar_store';
-import { RiwayatOrderScreen } from '../order/riwayat_order_screen';
+import { RiwayatOrderEntry } from '../order/riwayat_order_entry';
 import { RaisedButton } from '../../widgets/app_button';
 import { AppTextField } from '../../widgets/app_text_field';
 import {
@@ -49,15 +49,7 @@ export function BuyerDashboardScreen() {
         <SectionHeading>Pesanan Aktif</SectionHeading>
         <PesananAktifCard pengguna={pengguna} />
         <SectionHeading>Pesanan Saya / History Pemesanan</SectionHeading>
-        <EntryCard
-          title="History Pemesanan"
-          subtitle="Tanggal pemesanan, tanggal pengantaran (H+7), status"
-          onPress={() =>
-            void (pengguna === null
-              ? pushRoute('/order')
-              : pushScreen(RiwayatOrderScreen, { pengirimId: pengguna.id }, '/riwayat-order'))
-          }
-        />
+        <RiwayatOrderEntry pengguna={pengguna} />
         {pengguna !== null ? (
           <>
             <SectionHeading>Notifikasi</SectionHeading>

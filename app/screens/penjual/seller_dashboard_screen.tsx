@@ -6,7 +6,7 @@ import { useStore } from '../../core/store';
 import type { Pengguna } from '../../services/pengguna';
 import { usePengguna } from '../../services/sesi_store';
 import { PendaftarStore } from '../admin/pendaftar_store';
-import { RiwayatOrderScreen } from '../order/riwayat_order_screen';
+import { RiwayatOrderEntry } from '../order/riwayat_order_entry';
 import { RaisedButton } from '../../widgets/app_button';
 import { AppTextField } from '../../widgets/app_text_field';
 import {
@@ -100,15 +100,7 @@ export function SellerDashboardScreen() {
         />
         <RaisedButton label="Tambah Produk" onPress={() => _bukaTambahProduk()} style={styles.add} />
         <SectionHeading>History Pemesanan</SectionHeading>
-        <EntryCard
-          title="History Pemesanan"
-          subtitle="Tanggal pemesanan, tanggal pengantaran (H+7), status"
-          onPress={() =>
-            void (pengguna === null
-              ? pushRoute('/order')
-              : pushScreen(RiwayatOrderScreen, { pengirimId: pengguna.id }, '/riwayat-order'))
-          }
-        />
+        <RiwayatOrderEntry pengguna={pengguna} />
         {pengguna !== null ? (
           <>
             <SectionHeading>Notifikasi</SectionHeading>
