@@ -4,8 +4,8 @@ import type { AdminTokens } from './auth/admin_token.ts';
 import type { UserSessions } from './auth/user_sessions.ts';
 import type { DatabaseKind } from './db/connection.ts';
 import type { Database } from './db/schema.ts';
-import type { CachedAnswers } from './http/cached_answer.ts';
-import type { ChatPages } from './http/chat_pages.ts';
+import type { CachedAnswers } from './answer_cache/cached_answer.ts';
+import type { ChatPages } from './answer_cache/chat_pages.ts';
 import type { Limiter } from './http/rate_limit.ts';
 
 /**

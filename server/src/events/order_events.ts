@@ -1,11 +1,12 @@
 import type { SignedIn } from '../auth/user_guard.ts';
 import type { DatabaseKind } from '../db/connection.ts';
-import type { CaraTerima, Database, StatusOrder } from '../db/schema.ts';
+import { orderText, type NewOrderBody, type OrderStatus } from '@tarvo/contract';
+import type { Database } from '../db/schema.ts';
 import type { Kysely } from 'kysely';
-import { ApiError } from '../http/api_error.ts';
+import { ApiError } from '../errors/api_error.ts';
 import { checkKapasitas } from '../orders/kapasitas.ts';
-import { checkCalendarDay, checkDeliveryDay, orderSums } from '../orders/order_rules.ts';
-import { JAWABAN_CHAT, pesanOrder } from '../orders/order_texts.ts';
+import { checkCalendarDay, checkDeliveryDay, checkedSums } from '../orders/order_rules.ts';
+import { JAWABAN_CHAT } from '../orders/order_texts.ts';
 import { addChat } from '../repositories/chat.ts';
 import { addNotifikasi } from '../repositories/notifikasi.ts';
 import {
@@ -23,20 +24,9 @@ import { notifJawaban, notifPesananMasuk } from './notif_texts.ts';
 // What happens when a buyer orders and when the seller answers: each in one transaction, the order, its
 // status history, its chat and the other side's notification together.
 
-export interface OrderInput {
-  produk_id: number;
-  jumlah: number;
-  acara?: string;
-  cara: CaraTerima;
-  tanggal_antar: string;
-  jam_antar?: string;
-  alamat?: string;
-  catatan?: string;
-  nama_pemesan: string;
-  email_pemesan: string;
-}
+export type OrderInput = Omit<NewOrderBody, 'aksi'>;
 
-export type Keputusan = Exclude<StatusOrder, 'baru'>;
+export type Keputusan = Exclude<OrderStatus, 'baru'>;
 
 export const ORDER_NOT_FOUND = 'Order tidak ditemukan';
 
@@ -87,9 +77,22 @@ export async function createOrder(
       jam_antar: input.jam_antar ?? '',
       alamat,
       catatan: (input.catatan ?? '').trim(),
-      ...orderSums(Number(produk.harga), input.jumlah, input.cara),
+      ...checkedSums(Number(produk.harga), input.jumlah, input.cara),
     };
-    const text = pesanOrder(facts);
+    const text = orderText({
+      productName: facts.nama_produk,
+      shopName: facts.nama_toko,
+      buyerName: facts.nama_pemesan,
+      buyerEmail: facts.email_pemesan,
+      event: facts.acara,
+      quantity: String(facts.jumlah),
+      day: facts.tanggal_antar,
+      time: facts.jam_antar === '' ? null : facts.jam_antar,
+      method: facts.cara,
+      address: facts.alamat,
+      note: facts.catatan,
+      sums: facts,
+    });
     const id = await addOrder(trx, {
       ...facts,
       pembeli_id: buyer.id,

@@ -1,6 +1,6 @@
 import { isUtf8 } from 'node:buffer';
 import type { FastifyInstance } from 'fastify';
-import { ApiError } from './api_error.ts';
+import { ApiError } from '../errors/api_error.ts';
 
 // JSON bodies are read as bytes and refused when they are not valid UTF-8, instead of being decoded with
 // U+FFFD in place of the bad bytes (which would store an altered text without a word).

@@ -1,5 +1,6 @@
-import type { Db, NewOrder, StatusOrder } from '../db/schema.ts';
-import { MAX_ID } from '../http/schemas.ts';
+import type { OrderStatus } from '@tarvo/contract';
+import type { Db, NewOrder } from '../db/schema.ts';
+import { MAX_ID } from '@tarvo/contract';
 
 export const ORDER_PAGE = 100;
 
@@ -34,7 +35,7 @@ export async function addOrder(db: Db, order: NewOrder): Promise<number> {
 
 export function addOrderStatus(
   db: Db,
-  change: { order_id: number; status: StatusOrder; oleh_id: number; created_at: string },
+  change: { order_id: number; status: OrderStatus; oleh_id: number; created_at: string },
 ) {
   return db.insertInto('tarvo_order_status').values(change).execute();
 }
@@ -43,7 +44,7 @@ export function addOrderStatus(
 export async function setOrderDecision(
   db: Db,
   id: number,
-  status: Exclude<StatusOrder, 'baru'>,
+  status: Exclude<OrderStatus, 'baru'>,
   at: string,
 ): Promise<boolean> {
   const result = await db

@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { tagReadAnswers } from '../http/etag.ts';
@@ -11,6 +12,7 @@ import { iklanRoutes } from './iklan.ts';
 import { kategoriRoutes } from './kategori.ts';
 import { notifikasiRoutes } from './notifikasi.ts';
 import { orderRoutes } from './order.ts';
+import { pengaturanRoutes } from './pengaturan.ts';
 import { produkRoutes } from './produk.ts';
 import { produkPenjualRoutes } from './produk_penjual.ts';
 import { sesiRoutes } from './sesi.ts';
@@ -38,8 +40,9 @@ export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<
         notifikasiRoutes,
         produkPenjualRoutes,
         hariPenuhRoutes,
+        pengaturanRoutes,
       ]) {
-        routes(api, ctx);
+        routes(api.withTypeProvider<TypeBoxTypeProvider>(), ctx);
       }
     },
     { prefix: API_PREFIX },

@@ -4,7 +4,7 @@ import { mkdir, readdir, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
-import { ApiError } from '../http/api_error.ts';
+import { ApiError } from '../errors/api_error.ts';
 
 // Receives the one file of an upload (multipart field "foto") into a temporary file as it arrives, so no
 // upload is ever held whole in memory; the multipart size limit stops it at 5 MB. The temporary files live
