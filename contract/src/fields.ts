@@ -90,3 +90,6 @@ export function Tagged<T extends TObject[]>(tag: string, branches: [...T]) {
     oneOf: branches,
   });
 }
+
+/** The "aksi" of a body: which of an endpoint's actions it asks for. */
+export const Action = <A extends string>(aksi: A) => Type.Literal(aksi, { title: 'Aksi' });

@@ -8,22 +8,24 @@ import { shownDay } from './local_day.ts';
 export const ORDER_METHODS = ['Antar', 'Ambil'] as const;
 export type OrderMethod = (typeof ORDER_METHODS)[number];
 
+/** Amounts in whole rupiah, exact in 64 bits whatever the price and quantity typed. */
 export interface OrderSums {
-  readonly subtotal: number;
-  readonly ongkir: number;
-  readonly total: number;
+  readonly subtotal: bigint;
+  readonly ongkir: bigint;
+  readonly total: bigint;
   /** The down payment: half the total, truncated toward zero. */
-  readonly dp: number;
+  readonly dp: bigint;
   /** What is paid on delivery: the total less the down payment (an odd rupiah goes here). */
-  readonly sisa: number;
+  readonly sisa: bigint;
 }
 
 /** Subtotal, shipping (15000 for "Antar", 0 for "Ambil"), total, half as down payment, and the rest. */
-export function orderSums(unitPrice: number, quantity: number, method: OrderMethod): OrderSums {
+export function orderSums(unitPrice: bigint, quantity: bigint, method: OrderMethod): OrderSums {
   const subtotal = unitPrice * quantity;
-  const ongkir = method === 'Antar' ? SHIPPING_FEE : 0;
+  const ongkir = method === 'Antar' ? BigInt(SHIPPING_FEE) : 0n;
   const total = subtotal + ongkir;
-  const dp = Math.trunc(total / 2);
+  // BigInt division truncates toward zero, as the down payment rule asks.
+  const dp = total / 2n;
   return { subtotal, ongkir, total, dp, sisa: total - dp };
 }
 
@@ -47,15 +49,19 @@ export interface OrderFacts {
   readonly event: string;
   /** The quantity as the buyer typed it. */
   readonly quantity: string;
-  /** The delivery day "YYYY-MM-DD". */
-  readonly day: string;
+  /** The delivery day "YYYY-MM-DD"; null (shown "-") before one is chosen. */
+  readonly day: string | null;
   /** The delivery time "HH:MM", or null when none was chosen. */
   readonly time: string | null;
   readonly method: OrderMethod;
   /** The delivery address; not read for "Ambil". */
   readonly address: string;
   readonly note: string;
-  readonly sums: Pick<OrderSums, 'total' | 'dp' | 'sisa'>;
+  readonly sums: {
+    readonly total: bigint | number;
+    readonly dp: bigint | number;
+    readonly sisa: bigint | number;
+  };
 }
 
 /**
@@ -72,7 +78,7 @@ export function orderText(order: OrderFacts): string {
     `Email: ${order.buyerEmail.trim()}`,
     `Acara: ${order.event.trim()}`,
     `Jumlah: ${order.quantity}`,
-    `Antar: ${shownDay(order.day)} - ${time}`,
+    `Antar: ${order.day === null ? '-' : shownDay(order.day)} - ${time}`,
     `Cara: ${order.method}`,
     `Alamat: ${order.method === 'Antar' ? order.address.trim() : 'Ambil di Toko'}`,
     `Catatan: ${order.note.trim()}`,

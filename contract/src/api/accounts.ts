@@ -1,5 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { Foto, Id, Nullable, OneOf, Tagged, Text } from '../fields.ts';
+import { Action, Foto, Id, Nullable, OneOf, Tagged, Text } from '../fields.ts';
 import { TEXT_LIMITS } from '../limits.ts';
 
 // Registration, sign-in and sign-out of buyers and sellers, the admin login (all auth.php, chosen by
@@ -16,7 +16,7 @@ const reg = TEXT_LIMITS.registration;
 
 /** A buyer or seller applies; what they typed waits for the administrator. */
 export const RegisterBody = Type.Object({
-  aksi: Type.Literal('register'),
+  aksi: Action('register'),
   role: OneOf(ROLES, { title: 'Role' }),
   nama: Text(reg.nama, { title: 'Nama', sellerTitle: 'Nama Pemilik' }),
   email: Text(reg.email, { title: 'Email' }),
@@ -36,7 +36,7 @@ export const RegisterBody = Type.Object({
 export type RegisterBody = Static<typeof RegisterBody>;
 
 export const AdminLoginBody = Type.Object({
-  aksi: Type.Literal('admin_login'),
+  aksi: Action('admin_login'),
   username: Text(TEXT_LIMITS.adminLogin.username, { title: 'Username Admin' }),
   password: Text(TEXT_LIMITS.adminLogin.password, { title: 'Password Admin' }),
 });
@@ -44,13 +44,13 @@ export type AdminLoginBody = Static<typeof AdminLoginBody>;
 
 /** An approved user signs in with their e-mail or user name. */
 export const LoginBody = Type.Object({
-  aksi: Type.Literal('login'),
+  aksi: Action('login'),
   username: Text(TEXT_LIMITS.login.username, { title: 'Email / User' }),
   password: Text(TEXT_LIMITS.login.password, { title: 'Password' }),
 });
 export type LoginBody = Static<typeof LoginBody>;
 
-export const LogoutBody = Type.Object({ aksi: Type.Literal('logout') });
+export const LogoutBody = Type.Object({ aksi: Action('logout') });
 export type LogoutBody = Static<typeof LogoutBody>;
 
 /** Every body of auth.php, told apart by "aksi". */

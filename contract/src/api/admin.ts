@@ -1,5 +1,5 @@
 import { Type, type Static, type TProperties } from '@sinclair/typebox';
-import { Foto, Id, Nullable, OneOf, Tagged, Text, Whole } from '../fields.ts';
+import { Action, Foto, Id, Nullable, OneOf, Tagged, Text, Whole } from '../fields.ts';
 import { MAX_AD_SECONDS, TEXT_LIMITS } from '../limits.ts';
 import { ROLES } from './accounts.ts';
 
@@ -77,7 +77,7 @@ export type RunningTextFields = Static<typeof RunningTextFields>;
 export type PopupFields = Static<typeof PopupFields>;
 
 const action = <A extends string, P extends TProperties>(aksi: A, properties: P) =>
-  Type.Object({ aksi: Type.Literal(aksi), ...properties });
+  Type.Object({ aksi: Action(aksi), ...properties });
 const withId = { id: Id({ title: 'Iklan' }) };
 
 /** The kinds of ads, as their actions name them ("sponsor_tambah", "popup_daftar", ...). */

@@ -1,5 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { Day, Id, IdQuery, Nullable, OneOf, OrderId, Tagged, Text, Whole } from '../fields.ts';
+import { Action, Day, Id, IdQuery, Nullable, OneOf, OrderId, Tagged, Text, Whole } from '../fields.ts';
 import { MAX_QUANTITY, TEXT_LIMITS } from '../limits.ts';
 import { ORDER_STATUS_CODES } from '../order_status.ts';
 import { ORDER_METHODS } from '../order_text.ts';
@@ -17,7 +17,7 @@ const ord = TEXT_LIMITS.order;
 
 /** A signed-in buyer orders; the server recomputes every sum from the product's price. */
 export const NewOrderBody = Type.Object({
-  aksi: Type.Literal('buat'),
+  aksi: Action('buat'),
   produk_id: Id({ title: 'Produk' }),
   jumlah: Whole(1, MAX_QUANTITY, { title: 'Jumlah' }),
   acara: Type.Optional(Text(ord.acara, { title: 'Jenis Acara' }, { optional: true })),
@@ -37,8 +37,8 @@ export const NewOrderBody = Type.Object({
 export type NewOrderBody = Static<typeof NewOrderBody>;
 
 /** The order's seller accepts or rejects it. */
-const AcceptBody = Type.Object({ aksi: Type.Literal('terima'), id: Id({ title: 'Order' }) });
-const RejectBody = Type.Object({ aksi: Type.Literal('tolak'), id: Id({ title: 'Order' }) });
+const AcceptBody = Type.Object({ aksi: Action('terima'), id: Id({ title: 'Order' }) });
+const RejectBody = Type.Object({ aksi: Action('tolak'), id: Id({ title: 'Order' }) });
 
 export const OrderBody = Tagged('aksi', [NewOrderBody, AcceptBody, RejectBody]);
 export type OrderBody = Static<typeof OrderBody>;
@@ -113,7 +113,7 @@ export const ChatQuery = Type.Object({
 });
 
 export const SendChatBody = Type.Object({
-  aksi: Type.Literal('kirim', { title: 'Aksi' }),
+  aksi: Action('kirim'),
   order_id: OrderId({ title: 'Order' }),
   /** Optional; when given it must be the signed-in user's id. */
   pengirim_id: Type.Optional(Id({ title: 'Pengirim' })),
@@ -138,8 +138,8 @@ export type NotificationRow = Static<typeof NotificationRow>;
 export const NotificationRows = Type.Array(NotificationRow);
 export const NotificationQuery = Type.Object({ sebelum: Type.Optional(IdQuery({ title: 'Sebelum' })) });
 
-const ReadOneBody = Type.Object({ aksi: Type.Literal('baca'), id: Id({ title: 'Notifikasi' }) });
-const ReadAllBody = Type.Object({ aksi: Type.Literal('baca_semua') });
+const ReadOneBody = Type.Object({ aksi: Action('baca'), id: Id({ title: 'Notifikasi' }) });
+const ReadAllBody = Type.Object({ aksi: Action('baca_semua') });
 export const NotificationBody = Tagged('aksi', [ReadOneBody, ReadAllBody]);
 export type NotificationBody = Static<typeof NotificationBody>;
 

@@ -1,5 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { Foto, Id, Nullable, Tagged, Text } from '../fields.ts';
+import { Action, Foto, Id, Nullable, Tagged, Text } from '../fields.ts';
 import { TEXT_LIMITS } from '../limits.ts';
 import { ProductRow } from './catalogue.ts';
 
@@ -29,9 +29,9 @@ const fields = {
 export const ProductFields = Type.Object(fields);
 export type ProductFields = Static<typeof ProductFields>;
 
-const AddProductBody = Type.Object({ aksi: Type.Literal('tambah'), ...fields });
-const ChangeProductBody = Type.Object({ aksi: Type.Literal('ubah'), id: Id({ title: 'Produk' }), ...fields });
-const DeleteProductBody = Type.Object({ aksi: Type.Literal('hapus'), id: Id({ title: 'Produk' }) });
+const AddProductBody = Type.Object({ aksi: Action('tambah'), ...fields });
+const ChangeProductBody = Type.Object({ aksi: Action('ubah'), id: Id({ title: 'Produk' }), ...fields });
+const DeleteProductBody = Type.Object({ aksi: Action('hapus'), id: Id({ title: 'Produk' }) });
 
 export const SellerProductBody = Tagged('aksi', [AddProductBody, ChangeProductBody, DeleteProductBody]);
 export type SellerProductBody = Static<typeof SellerProductBody>;

@@ -14,6 +14,7 @@ export function installStrictJsonParser(app: FastifyInstance): void {
       done(new ApiError(400, 'Isi permintaan bukan teks UTF-8 yang sah'), undefined);
       return;
     }
-    parseJson(request, bytes.toString('utf8'), done);
+    // The callback form: the parser answers through `done`, not a promise.
+    void parseJson(request, bytes.toString('utf8'), done);
   });
 }

@@ -6,22 +6,35 @@ import {
   localDay,
   orderSums,
   type OrderMethod,
-  type OrderSums,
 } from '@tarvo/contract';
 import { ApiError } from '../errors/api_error.ts';
 
 // What the server decides about an order itself: its sums from the product's price, and the days on
 // which it may be delivered. The app's own figures are only shown to the buyer, never trusted.
 
-/** The order's sums from the product's price: the stored ones, with the unit price. */
-export function checkedSums(
-  harga: number,
-  jumlah: number,
-  cara: OrderMethod,
-): OrderSums & { harga_satuan: number } {
-  const sums = orderSums(harga, jumlah, cara);
-  if (!Number.isSafeInteger(sums.total)) throw new ApiError(400, 'Jumlah terlalu besar untuk harga ini');
-  return { harga_satuan: harga, ...sums };
+export interface StoredSums {
+  harga_satuan: number;
+  subtotal: number;
+  ongkir: number;
+  total: number;
+  dp: number;
+  sisa: number;
+}
+
+/** The order's sums from the product's price, as stored: refused beyond what a number holds exactly. */
+export function checkedSums(harga: number, jumlah: number, cara: OrderMethod): StoredSums {
+  const sums = orderSums(BigInt(harga), BigInt(jumlah), cara);
+  if (sums.total > BigInt(Number.MAX_SAFE_INTEGER)) {
+    throw new ApiError(400, 'Jumlah terlalu besar untuk harga ini');
+  }
+  return {
+    harga_satuan: harga,
+    subtotal: Number(sums.subtotal),
+    ongkir: Number(sums.ongkir),
+    total: Number(sums.total),
+    dp: Number(sums.dp),
+    sisa: Number(sums.sisa),
+  };
 }
 
 export function checkCalendarDay(tanggal: string): void {
