@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Icon } from './icon';
 import { BrandColors, UiColors } from '../core/theme';
-import type { Row } from '../services/row_text';
+import type { SponsorRow } from '@tarvo/contract';
 import { slotBadge, sponsorSlots, type SponsorSlot } from './sponsor_slot';
 
 const SLOT_HEIGHT = 78;
@@ -50,7 +50,7 @@ function Slot({ slot }: { slot: SponsorSlot }) {
   );
 }
 
-function SponsorAdsRowView({ rows }: { rows: readonly Row[] }) {
+function SponsorAdsRowView({ rows }: { rows: readonly SponsorRow[] }) {
   const [first, second] = sponsorSlots(rows);
   return (
     <View>

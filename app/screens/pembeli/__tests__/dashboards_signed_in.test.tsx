@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as navigation from '../../../core/navigation';
+import type { OrderStatus, Role } from '@tarvo/contract';
 import { serveCanned } from '../../../test_support/canned_server';
+import { orderRow } from '../../../test_support/order_rows';
 import { renderWithTheme } from '../../../test_support/render';
 import { keluarSemua, masukSebagai, PEMBELI, PENJUAL } from '../../../test_support/sesi';
 import { RiwayatOrderScreen } from '../../order/riwayat_order_screen';
@@ -11,19 +13,20 @@ import { BuyerDashboardScreen } from '../buyer_dashboard_screen';
 
 const server = serveCanned();
 const ORDERS = '/tarvo_api/order.php';
-const order = (id: number, status: string, sebagai = 'pembeli') => ({
-  id,
-  status,
-  sebagai,
-  nama_produk: 'Bolu Pandan',
-  jumlah: 3,
-  nama_toko: 'Dapur Kue Bu Ratna',
-  pembeli: 'Sari Lestari',
-  tanggal_antar: '2026-05-18',
-  jam_antar: '10:00',
-  created_at: '2026-05-11T02:00:00.000Z',
-  pesan_order: `ORDER BARU #${id}`,
-});
+const order = (id: number, status: OrderStatus, sebagai: Role = 'pembeli') =>
+  orderRow({
+    id,
+    status,
+    sebagai,
+    nama_produk: 'Bolu Pandan',
+    jumlah: 3,
+    nama_toko: 'Dapur Kue Bu Ratna',
+    pembeli: 'Sari Lestari',
+    tanggal_antar: '2026-05-18',
+    jam_antar: '10:00',
+    created_at: '2026-05-11T02:00:00.000Z',
+    pesan_order: `ORDER BARU #${id}`,
+  });
 
 afterEach(() => {
   keluarSemua();
