@@ -32,16 +32,20 @@ export function pesanOf(error: unknown): string | null {
 
 const RETRY_DELAY_MS = 1000;
 
+// A request goes out whatever the browser thinks of its connection ("always"): one that cannot reach the
+// server comes back unreachable, and the screen says so (a message "Belum terkirim", a "Muat Ulang"),
+// instead of waiting unseen until the browser reports it is online again.
 export const queryClient = new QueryClient({
   defaultOptions: {
     queries: {
+      networkMode: 'always',
       retry: (failures, error) =>
         failures < 1 && error instanceof ApiFailure && error.result.kind === 'unreachable',
       retryDelay: RETRY_DELAY_MS,
       // Screens that follow the server poll; a tab or window coming back does not refetch by itself.
       refetchOnWindowFocus: false,
     },
-    mutations: { retry: false },
+    mutations: { retry: false, networkMode: 'always' },
   },
 });
 
