@@ -199,11 +199,16 @@ describe("a seller's products kept on the server, seen by buyers", () => {
 
     await order.getByLabel('Tanggal Pengantaran').click();
     await order.getByText('Save', { exact: true }).waitFor();
+    // The picker opens on the first day it offers: day 11, whose month may come after day 10's.
+    assert.notEqual(await dayButton(order, 11).getAttribute('aria-disabled'), 'true');
+    if (pickerDay(10).split('/')[0] !== pickerDay(11).split('/')[0]) {
+      await order.getByLabel('Previous', { exact: true }).click();
+    }
+    const full = await dayButton(order, 10).getAttribute('data-testid');
     await order.waitForFunction(
       (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-disabled') === 'true',
-      await dayButton(order, 10).evaluate((button) => button.getAttribute('data-testid')),
+      full,
     );
-    assert.notEqual(await dayButton(order, 11).getAttribute('aria-disabled'), 'true');
     await settle(order);
     await shot(order, 'produk-6-tanggal-penuh');
     await order.getByText('Save', { exact: true }).click();
