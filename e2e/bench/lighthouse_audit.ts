@@ -1,0 +1,49 @@
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromiumPath } from '../support/phone.ts';
+
+// Lighthouse's mobile audit of a page (its default settings: a phone's screen, 4× CPU and a slow 4G link,
+// simulated), run by the lighthouse package in the same Chromium as the browser tests.
+
+export interface Audit {
+  performance: number;
+  totalBlockingTime: number;
+  timeToInteractive: number;
+  largestContentfulPaint: number;
+}
+
+const FLAGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // Chromium will not start as root without it; the users' browsers do not run as root.
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+export async function lighthouseAudit(url: string): Promise<Audit> {
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: FLAGS });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { lhr } = result;
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+    return {
+      performance: (lhr.categories.performance?.score ?? Number.NaN) * 100,
+      totalBlockingTime: value('total-blocking-time'),
+      timeToInteractive: value('interactive'),
+      largestContentfulPaint: value('largest-contentful-paint'),
+    };
+  } finally {
+    chrome.kill();
+  }
+}
