@@ -7,7 +7,10 @@ import autocannon from 'autocannon';
 import { buildApp } from '../src/app.ts';
 import { openDatabase } from '../src/db/connection.ts';
 import { addDemoProducts } from '../src/seed/demo_products.ts';
-import { benchChatWrites } from './chat_write.ts';
+import { ensureWebBuild } from '../../scripts/web_build.mjs';
+import { benchChatPoll } from './chat_poll.ts';
+import { benchChatWrites, DEMO_PASSWORD } from './chat_write.ts';
+import { benchWebAssets } from './web_assets.ts';
 import { spread } from './stats.ts';
 import { afterWrites, type Probe } from './writes.ts';
 
@@ -18,8 +21,9 @@ import { afterWrites, type Probe } from './writes.ts';
 // real and ceiling runs taken in turns. Then what another connection's writes cost: how soon readers
 // see a changed product, the throughput with one write a second, and the longest the server's event
 // loop stalls while the catalogue is rebuilt. BENCH_SECONDS (default 10), BENCH_CONNECTIONS (10) and
-// BENCH_ROUNDS (3) tune it. Last, chat writes with SQLite's synchronous=FULL beside NORMAL. It exits
-// non-zero when a target is missed.
+// BENCH_ROUNDS (3) tune it. A chat poll with a user token beside its ceiling; the web app's JavaScript as
+// served (beside brotli at its best level) and the server's memory under 100 connections asking for it.
+// Last, chat writes with SQLite's synchronous=FULL beside NORMAL. It exits non-zero when a target is missed.
 
 const PRODUCTS = 10_000;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
@@ -42,9 +46,10 @@ async function measure(url: string, seconds: number) {
 function startServer(
   databaseUrl: string,
   uploadsDir: string,
+  webDir: string,
 ): Promise<{ child: ChildProcess; base: string }> {
   const script = fileURLToPath(new URL('./bench_server.ts', import.meta.url));
-  const child = spawn(process.execPath, ['--import', 'tsx', script, databaseUrl, uploadsDir], {
+  const child = spawn(process.execPath, ['--import', 'tsx', script, databaseUrl, uploadsDir, webDir], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -66,11 +71,18 @@ async function main(): Promise<void> {
   const { db } = openDatabase(databaseUrl);
   try {
     await (
-      await buildApp({ databaseUrl, uploadsDir, adminPassword: 'bench', onAdminPasswordCreated: () => {} })
+      await buildApp({
+        databaseUrl,
+        uploadsDir,
+        adminPassword: 'bench',
+        demoPassword: DEMO_PASSWORD,
+        onAdminPasswordCreated: () => {},
+      })
     ).close();
     const existing = (await db.selectFrom('tarvo_produk').select('id').execute()).length;
     await addDemoProducts(db, PRODUCTS - existing);
-    const started = await startServer(databaseUrl, uploadsDir);
+    const webDir = ensureWebBuild({ log: () => {} });
+    const started = await startServer(databaseUrl, uploadsDir, webDir);
     server = started.child;
     const base = started.base;
 
@@ -99,6 +111,9 @@ async function main(): Promise<void> {
           `${spread(ratios, 2).padEnd(18)} >= ${minRatio} ${ok ? 'met' : 'MISSED'}\n`,
       );
     }
+    const poll = { connections: CONNECTIONS, seconds: SECONDS, rounds: ROUNDS };
+    missed = !(await benchChatPoll(base, db, poll)) || missed;
+    missed = !(await benchWebAssets(base, webDir, SECONDS)) || missed;
     const probe: Probe = { base, db, seconds: SECONDS, rounds: ROUNDS, measure };
     missed = !(await afterWrites(probe)) || missed;
     await benchChatWrites(

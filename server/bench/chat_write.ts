@@ -9,7 +9,7 @@ import type { Db } from '../src/db/schema.ts';
 
 const UNLIMITED = { max: 1_000_000_000, timeWindowMs: 60_000 };
 
-const DEMO_PASSWORD = 'bench-demo-password';
+export const DEMO_PASSWORD = 'bench-demo-password';
 
 async function post(base: string, path: string, body: unknown, token?: string) {
   const response = await fetch(`${base}/tarvo_api/${path}`, {
@@ -23,7 +23,7 @@ async function post(base: string, path: string, body: unknown, token?: string) {
 }
 
 /** A demo buyer's session and an order of theirs to write into. */
-async function buyerChat(base: string, db: Db) {
+export async function buyerChat(base: string, db: Db) {
   const buyer = await db
     .selectFrom('tarvo_pengguna')
     .select('username')
