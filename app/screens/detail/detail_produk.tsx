@@ -7,8 +7,7 @@ import { pushRoute, pushScreen } from '../../core/navigation';
 import { TopBar } from '../../widgets/top_bar';
 import { EntryCard } from '../../widgets/entry_card';
 import { OutlinedButton, RaisedButton } from '../../widgets/app_button';
-import { DetailOrderScreen } from '../order/detail_order';
-import { DetailPenjualScreen } from './detail_penjual';
+import { DetailOrderScreen, DetailPenjualScreen } from '../lazy_screens';
 import {
   detailInputsOf,
   detailPhotoKind,
