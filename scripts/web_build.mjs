@@ -1,10 +1,12 @@
 // Builds the web export of the app (app/dist) when it is missing or older than the app's sources: the
-// export, the splash in its page, and the compressed copies of its files.
+// export, the splash and the preloads of the first answers in its page, and the compressed copies of its
+// files.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { precompress } from './precompress.mjs';
+import { addPreloadsToPage } from './web_preload.mjs';
 import { addSplashToPage } from './web_splash.mjs';
 
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,7 +24,7 @@ const SKIP = new Set([
 ]);
 const stampFile = join(webDir, 'tarvo-build.json');
 // Raised whenever the steps after the export change, so that an older build is made again.
-const RECIPE = 2;
+const RECIPE = 3;
 
 function newestSource(dir) {
   let newest = 0;
@@ -97,6 +99,7 @@ export function ensureWebBuild({ log = console.log } = {}) {
       EXPO_PUBLIC_API_URL: apiUrl,
     });
     addSplashToPage(webDir);
+    addPreloadsToPage(webDir, apiUrl);
     precompress(webDir);
     writeFileSync(stampFile, JSON.stringify({ apiUrl, sourcesTime, recipe: RECIPE }));
     return webDir;
