@@ -29,6 +29,12 @@ const PRODUCTS = 10_000;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+// BENCH_ONLY narrows the run to some of its parts (a list of: endpoints, chat-poll, web, writes, chat-writes);
+// BENCH_PROFILE=<folder> writes a CPU profile of the server process there when it stops.
+const PARTS = ['endpoints', 'chat-poll', 'web', 'writes', 'chat-writes'] as const;
+const ONLY = new Set(process.env.BENCH_ONLY?.split(',') ?? PARTS);
+const PROFILE = process.env.BENCH_PROFILE;
+const runs = (part: (typeof PARTS)[number]) => ONLY.has(part);
 
 const targets = [
   { path: 'produk.php', minRatio: 0.5 },
@@ -49,9 +55,14 @@ function startServer(
   webDir: string,
 ): Promise<{ child: ChildProcess; base: string }> {
   const script = fileURLToPath(new URL('./bench_server.ts', import.meta.url));
-  const child = spawn(process.execPath, ['--import', 'tsx', script, databaseUrl, uploadsDir, webDir], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const profile = PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${PROFILE}`] : [];
+  const child = spawn(
+    process.execPath,
+    [...profile, '--import', 'tsx', script, databaseUrl, uploadsDir, webDir],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   return new Promise((resolve, reject) => {
     let output = '';
     child.stdout!.on('data', (chunk: Buffer) => {
@@ -94,7 +105,7 @@ async function main(): Promise<void> {
       'endpoint     req/s (min / median / max)   ceiling req/s             ratio              target\n',
     );
     let missed = false;
-    for (const { path, minRatio } of targets) {
+    for (const { path, minRatio } of runs('endpoints') ? targets : []) {
       const real = `${base}/tarvo_api/${path}`;
       const ceiling = `${base}/bench/fixed/${path}`;
       await measure(real, 2); // warm-up
@@ -112,18 +123,24 @@ async function main(): Promise<void> {
       );
     }
     const poll = { connections: CONNECTIONS, seconds: SECONDS, rounds: ROUNDS };
-    missed = !(await benchChatPoll(base, db, poll)) || missed;
-    missed = !(await benchWebAssets(base, webDir, SECONDS)) || missed;
+    if (runs('chat-poll')) missed = !(await benchChatPoll(base, db, poll)) || missed;
+    if (runs('web')) missed = !(await benchWebAssets(base, webDir, SECONDS)) || missed;
     const probe: Probe = { base, db, seconds: SECONDS, rounds: ROUNDS, measure };
-    missed = !(await afterWrites(probe)) || missed;
-    await benchChatWrites(
-      { databaseUrl: join(dir, 'chat.sqlite'), uploadsDir, onAdminPasswordCreated: () => {} },
-      SECONDS,
-      CONNECTIONS,
-    );
+    if (runs('writes')) missed = !(await afterWrites(probe)) || missed;
+    if (runs('chat-writes')) {
+      await benchChatWrites(
+        { databaseUrl: join(dir, 'chat.sqlite'), uploadsDir, onAdminPasswordCreated: () => {} },
+        SECONDS,
+        CONNECTIONS,
+      );
+    }
     if (missed) process.exitCode = 1;
   } finally {
-    server?.kill('SIGTERM');
+    if (server && server.exitCode === null) {
+      const stopped = new Promise((resolve) => server!.once('exit', resolve));
+      server.kill('SIGTERM');
+      await stopped;
+    }
     await db.destroy();
     await rm(dir, { recursive: true, force: true });
   }
