@@ -1,3 +1,4 @@
+import { compiledOnce } from '../db/compiled_once.ts';
 import type { Db, NewOrder, StatusOrder } from '../db/schema.ts';
 import { MAX_ID } from '../http/schemas.ts';
 
@@ -92,12 +93,13 @@ export function listOrderStatus(db: Db, orderId: number) {
 export async function findOrderParties(db: Db, id: number) {
   // Chat order ids may be larger than any order id (the column is 32 bits on PostgreSQL).
   if (id > MAX_ID) return undefined;
-  return db
-    .selectFrom('tarvo_order')
-    .select(['id', 'pembeli_id', 'penjual_id', 'status'])
-    .where('id', '=', id)
-    .executeTakeFirst();
+  return (await orderParties(db, id))[0];
 }
+
+// Asked before every read and write of a chat: compiled once.
+const orderParties = compiledOnce((db: Db, id: number) =>
+  db.selectFrom('tarvo_order').select(['id', 'pembeli_id', 'penjual_id', 'status']).where('id', '=', id),
+);
 
 /**
  * Pieces of the product ordered for each delivery day from `fromDay` to `toDay` (both "YYYY-MM-DD"),
