@@ -73,6 +73,20 @@ async function measureSize(size: number): Promise<SizeFigures> {
   }
 }
 
+function lighthouseRows(audits: Audit[]): Row[] {
+  const rows: [string, (a: Audit) => number, Row['target']][] = [
+    ['performance', (a) => a.performance, atLeast(90)],
+    ['total blocking time, ms', (a) => a.totalBlockingTime, atMost(300)],
+    ['time to interactive, ms', (a) => a.timeToInteractive, atMost(3500)],
+    ['largest contentful paint, ms', (a) => a.largestContentfulPaint, undefined],
+  ];
+  return rows.map(([label, of, target]) => ({
+    label: `Lighthouse (mobile): ${label}`,
+    values: audits.map(of),
+    ...(target ? { target } : {}),
+  }));
+}
+
 function sizeSection(size: SizeFigures): Section {
   const { real, bare, audits } = size;
   const large = size.products >= 100_000;
@@ -130,25 +144,7 @@ function sizeSection(size: SizeFigures): Section {
       values: real.map((r) => r.catalogueFull),
       target: atMost(1),
     },
-    {
-      label: 'Lighthouse (mobile): performance',
-      values: audits.map((a) => a.performance),
-      target: atLeast(90),
-    },
-    {
-      label: 'Lighthouse (mobile): total blocking time, ms',
-      values: audits.map((a) => a.totalBlockingTime),
-      target: atMost(300),
-    },
-    {
-      label: 'Lighthouse (mobile): time to interactive, ms',
-      values: audits.map((a) => a.timeToInteractive),
-      target: atMost(3500),
-    },
-    {
-      label: 'Lighthouse (mobile): largest contentful paint, ms',
-      values: audits.map((a) => a.largestContentfulPaint),
-    },
+    ...lighthouseRows(audits),
   ];
   const mounted = real.map((r) => r.mountedMax ?? Number.NaN);
   if (mounted.some(Number.isFinite))

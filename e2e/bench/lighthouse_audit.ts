@@ -1,6 +1,6 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromiumPath } from '../support/phone.ts';
+import { CHROMIUM_FLAGS, chromiumPath } from '../support/phone.ts';
 
 // Lighthouse's mobile audit of a page (its default settings: a phone's screen, 4× CPU and a slow 4G link,
 // simulated), run by the lighthouse package in the same Chromium as the browser tests.
@@ -14,12 +14,7 @@ export interface Audit {
 
 const FLAGS = [
   '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...CHROMIUM_FLAGS,
   // Chromium will not start as root without it; the users' browsers do not run as root.
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];

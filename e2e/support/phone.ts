@@ -26,6 +26,16 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+/** Chromium's flags for the tests: no GPU, and none of its own traffic to outside hosts. */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** A headless Chromium sized like a phone (390×844) showing the web app at `baseUrl`. */
 export async function openPhone(
   baseUrl: string,
@@ -39,14 +49,7 @@ export async function openPhone(
 ): Promise<Phone> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_FLAGS,
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

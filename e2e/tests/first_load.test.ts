@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
-import { openPhone, passSplash, shot } from '../support/phone.ts';
+import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
 import { startSystem, type System } from '../support/system.ts';
 
 // What a cold first load fetches: the catalogue started by the page's preload and the app's own request
@@ -49,6 +49,27 @@ const pathOf = (url: string) => new URL(url).pathname;
 const scriptsOf = (requests: Request[]) =>
   requests.filter((r) => pathOf(r.url).endsWith('.js')).map((r) => pathOf(r.url).split('/').at(-1)!);
 
+/** A cold load of the catalogue, recorded, until its first card stands and the network is quiet. */
+async function coldLoad(system: System): Promise<{ phone: Phone; page: Page; requests: () => Request[] }> {
+  let requests: () => Request[] = () => [];
+  const phone = await openPhone(system.baseUrl, {
+    initScript: countFetches,
+    async beforeOpen(page) {
+      requests = await recordRequests(await page.context().newCDPSession(page));
+    },
+  });
+  const { page } = phone;
+  try {
+    await passSplash(page);
+    await page.locator('[data-testid="grid-beranda"] [data-testid^="kue-"]').first().waitFor();
+    await page.waitForLoadState('networkidle');
+  } catch (error) {
+    await phone.close();
+    throw error;
+  }
+  return { phone, page, requests };
+}
+
 describe('the first load', () => {
   let system: System;
   before(async () => {
@@ -59,18 +80,8 @@ describe('the first load', () => {
   });
 
   it('asks for the catalogue from the page, and the app is answered by that request', async () => {
-    let requests: () => Request[] = () => [];
-    const phone = await openPhone(system.baseUrl, {
-      initScript: countFetches,
-      async beforeOpen(page) {
-        requests = await recordRequests(await page.context().newCDPSession(page));
-      },
-    });
+    const { phone, page, requests } = await coldLoad(system);
     try {
-      const { page } = phone;
-      await passSplash(page);
-      await page.locator('[data-testid="grid-beranda"] [data-testid^="kue-"]').first().waitFor();
-      await page.waitForLoadState('networkidle');
       const catalogue = requests().filter((r) => pathOf(r.url) === '/tarvo_api/produk.php');
       const appFetches = await page.evaluate(
         () =>
@@ -97,17 +108,8 @@ describe('the first load', () => {
   });
 
   it('loads no code of the other screens until one is opened', async () => {
-    let requests: () => Request[] = () => [];
-    const phone = await openPhone(system.baseUrl, {
-      async beforeOpen(page) {
-        requests = await recordRequests(await page.context().newCDPSession(page));
-      },
-    });
+    const { phone, page, requests } = await coldLoad(system);
     try {
-      const { page } = phone;
-      await passSplash(page);
-      await page.locator('[data-testid="grid-beranda"] [data-testid^="kue-"]').first().waitFor();
-      await page.waitForLoadState('networkidle');
       const first = scriptsOf(requests());
       for (const screen of [
         'admin_dashboard',
