@@ -19,7 +19,7 @@ const FLAGS = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
-export async function lighthouseAudit(url: string): Promise<Audit> {
+async function auditOnce(url: string): Promise<Audit> {
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: FLAGS });
   try {
     const result = await lighthouse(url, {
@@ -40,5 +40,20 @@ export async function lighthouseAudit(url: string): Promise<Audit> {
     };
   } finally {
     chrome.kill();
+  }
+}
+
+/**
+ * The audit of `url`; Lighthouse sometimes fails to record its trace (NO_NAVSTART on a busy machine), so a
+ * failed run is tried again, twice at most.
+ */
+export async function lighthouseAudit(url: string): Promise<Audit> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await auditOnce(url);
+    } catch (error) {
+      if (attempt === 3) throw error;
+      process.stdout.write(` (Lighthouse again: ${error instanceof Error ? error.message : String(error)})`);
+    }
   }
 }
