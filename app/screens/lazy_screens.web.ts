@@ -1,11 +1,15 @@
 import { lazyScreen } from '../widgets/lazy_screen';
 
+// One lazily loaded copy of each screen that other screens open as well.
+export { ChatScreen } from './chat/chat_screen_lazy';
+export { DetailPenjualScreen } from './detail/detail_penjual_lazy';
+export { DetailOrderScreen } from './order/detail_order_lazy';
+
 // The screens that the catalogue does not need to draw, each loaded on the web when it is first opened, from
 // a bundle of its own, so that the first screen waits only for the code it draws: the other roles' screens
-// (registration, dashboards, administration), sign-in, the product and seller pages, the order form, the
-// chats and the notifications. On phones they are in the app's one bundle (lazy_screens.ts).
+// (registration, dashboards, administration), the seller page, the order form, the chats and the
+// notifications. On phones they are in the app's one bundle (lazy_screens.ts).
 
-export const ChatScreen = lazyScreen(() => import('./chat/chat_screen'), 'ChatScreen');
 export const ChatListScreen = lazyScreen(() => import('./chat/chat_list_screen'), 'ChatListScreen');
 export const CakeFormScreen = lazyScreen(() => import('./registration/form_screens'), 'CakeFormScreen');
 export const SellerFormScreen = lazyScreen(() => import('./registration/form_screens'), 'SellerFormScreen');
@@ -30,9 +34,6 @@ export const FormDaftarPembeliScreen = lazyScreen(
   () => import('./pembeli/form_daftar_pembeli'),
   'FormDaftarPembeliScreen',
 );
-export const DetailProdukScreen = lazyScreen(() => import('./detail/detail_produk'), 'DetailProdukScreen');
-export const DetailPenjualScreen = lazyScreen(() => import('./detail/detail_penjual'), 'DetailPenjualScreen');
-export const DetailOrderScreen = lazyScreen(() => import('./order/detail_order'), 'DetailOrderScreen');
 export const FormKelolaPendaftarScreen = lazyScreen(
   () => import('./admin/form_kelola_pendaftar'),
   'FormKelolaPendaftarScreen',
@@ -41,4 +42,3 @@ export const NotifikasiScreen = lazyScreen(
   () => import('./notifikasi/notifikasi_screen'),
   'NotifikasiScreen',
 );
-export const MasukScreen = lazyScreen(() => import('./akun/masuk_screen'), 'MasukScreen');

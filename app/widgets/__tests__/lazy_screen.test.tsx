@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { renderWithTheme } from '../../test_support/render';
-import { lazyScreen } from '../lazy_screen';
+import { lazyScreen, preloadScreen } from '../lazy_screen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Halo {name}</Text>;
@@ -39,6 +39,24 @@ describe('lazyScreen', () => {
     renderWithTheme(<LazyGreeting name="Dewi" />);
     expect(await screen.findByText('Halo Dewi')).toBeTruthy();
     expect(module.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a screen whose code was fetched ahead at once, and keeps it when it draws again', async () => {
+    const module = deferredModule();
+    const LazyGreeting = lazyScreen(module.load, 'Greeting');
+    preloadScreen(LazyGreeting);
+    expect(module.load).toHaveBeenCalledTimes(1);
+    await module.finish();
+    const shown = renderWithTheme(<LazyGreeting name="Sari" />);
+    expect(screen.getByText('Halo Sari')).toBeTruthy();
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+    shown.rerender(<LazyGreeting name="Dewi" />);
+    expect(screen.getByText('Halo Dewi')).toBeTruthy();
+    expect(module.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches nothing ahead for a screen that is not loaded lazily', () => {
+    expect(() => preloadScreen(Greeting)).not.toThrow();
   });
 
   it('shows the fallback it is given', () => {
