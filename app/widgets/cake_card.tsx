@@ -5,6 +5,7 @@ import type { Cake } from '../models/cake';
 import { cardPriceText } from '../models/catalogue';
 import { CARD_PHOTO_HEIGHT, CardPhoto } from './card_photo';
 import { CAKE_CARD_HEIGHT, Heart, Rating, LeadTimeBadge, useIsFavourite } from './card_parts';
+import { cardLabel } from './card_labels';
 
 export { CAKE_CARD_HEIGHT } from './card_parts';
 
@@ -23,38 +24,43 @@ function CakeCardView({ cake, onPress, onHeartPress }: Props) {
   }, [cake]);
   const onHeart = useCallback(() => onHeartPress(shown.current), [onHeartPress]);
   return (
-    <Pressable
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      onPress={() => onPress(cake)}
-      accessibilityRole="button"
-      accessibilityLabel={cake.name}
-      testID={`kue-${cake.id}`}
-    >
-      <View style={styles.photoBox}>
-        <CardPhoto photo={cake.photo} />
-        <LeadTimeBadge days={cake.leadDays} />
-        <Heart favourite={favourite} onPress={onHeart} />
-      </View>
-      <View style={styles.info}>
-        <Text style={styles.name} numberOfLines={1}>
-          {cake.name}
-        </Text>
-        <Text style={styles.category} numberOfLines={1}>
-          {cake.category}
-        </Text>
-        <View style={styles.priceRow}>
-          <Rating />
-          {/* "Harga dari penjual" is wider than a third of a phone: it may take a second line. */}
-          <Text style={styles.price} numberOfLines={2}>
-            {cardPriceText(cake.price)}
-          </Text>
+    <View style={styles.card} testID={`kue-${cake.id}`}>
+      <Pressable
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+        onPress={() => onPress(cake)}
+        accessibilityRole="button"
+        accessibilityLabel={cardLabel(cake)}
+      >
+        <View style={styles.photoBox}>
+          <CardPhoto photo={cake.photo} />
+          <LeadTimeBadge days={cake.leadDays} />
         </View>
-      </View>
-    </Pressable>
+        <View style={styles.info}>
+          <Text style={styles.name} numberOfLines={1}>
+            {cake.name}
+          </Text>
+          <Text style={styles.category} numberOfLines={1}>
+            {cake.category}
+          </Text>
+          <View style={styles.priceRow}>
+            <Rating />
+            {/* "Harga dari penjual" is wider than a third of a phone: it may take a second line. */}
+            <Text style={styles.price} numberOfLines={2}>
+              {cardPriceText(cake.price)}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
+      {/* Beside the card's control, over the photo's corner: a control inside one is lost to readers. */}
+      <Heart favourite={favourite} onPress={onHeart} />
+    </View>
   );
 }
 
-/** One product of a catalogue grid: photo with its lead-time badge ("H-7") and the heart, name, category, price. */
+/**
+ * One product of a catalogue grid: photo with its lead-time badge ("H-7") and the heart, name, category,
+ * price. The card is one control named by the product and its price; the heart is a control of its own.
+ */
 export const CakeCard = memo(CakeCardView);
 
 const styles = StyleSheet.create({
@@ -66,6 +72,7 @@ const styles = StyleSheet.create({
     boxShadow: Shadows.card,
     elevation: 1,
   },
+  open: { flex: 1 },
   pressed: { opacity: 0.85 },
   photoBox: { height: CARD_PHOTO_HEIGHT, backgroundColor: BrandColors.cream },
   info: { flex: 1, paddingHorizontal: 7, paddingTop: 5, paddingBottom: 6 },

@@ -5,6 +5,7 @@ import { useStore } from '../core/store';
 import { BrandColors, UiColors } from '../core/theme';
 import { FavStore } from '../models/fav_store';
 import { MIN_TOUCH_TARGET } from './touch_target';
+import { heartLabel } from './card_labels';
 
 // The parts of a product card that do not change with its product, shared by the phone and the web card.
 
@@ -37,9 +38,10 @@ export const Rating = memo(function Rating() {
 });
 
 /**
- * The heart in the photo's corner: a 24-point circle inside a 44-point tap target, so a tap near the
- * heart toggles it rather than opening the product. It redraws only when the favourite state changes: a
- * grid card that takes another product keeps its heart as it is.
+ * The heart in the photo's corner: a 24-point circle inside a 48-point tap target, so a tap near the
+ * heart toggles it rather than opening the product. It stands beside the card's own control (never
+ * inside it), and its name says what a tap does ("Favorit" / "Hapus dari favorit"). It redraws only when
+ * the favourite state changes: a grid card that takes another product keeps its heart as it is.
  */
 export const Heart = memo(function Heart({
   favourite,
@@ -53,8 +55,7 @@ export const Heart = memo(function Heart({
       style={styles.heartTarget}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Favorit"
-      aria-selected={favourite}
+      accessibilityLabel={heartLabel(favourite)}
     >
       <View style={styles.heart}>
         <Icon
