@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { back, openMenu, openTab, signIn, visible } from '../support/accounts.ts';
 import { pickerDay, shownDay } from '../support/admin.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
+import { expectAccessible } from '../support/axe.ts';
 import { pickPhoto } from '../support/registration.ts';
 import { startSystem, type System } from '../support/system.ts';
 
@@ -33,14 +34,32 @@ const settle = (page: Page) => page.waitForTimeout(400);
 
 async function choose(page: Page, dropdown: string, entry: string) {
   await visible(page.getByRole('button', { name: dropdown, exact: true })).click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
-  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+  await page.getByRole('option', { name: entry, exact: true }).click();
+  await page.getByRole('option').first().waitFor({ state: 'detached' });
 }
 
 /** The day button of the open date picker for the day `offset` days from today in Jakarta. */
 function dayButton(page: Page, offset: number) {
   const [month, day, year] = pickerDay(offset).split('/').map(Number);
   return page.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`);
+}
+
+/** The month of the day `offset` days from today, counted in months since year 0. */
+function monthOf(offset: number): number {
+  const [month, , year] = pickerDay(offset).split('/').map(Number);
+  return year * 12 + month;
+}
+
+/**
+ * Turns the open date picker, which shows the month of the day `from` days ahead, to the month of the
+ * day `to` days ahead (the two may lie on either side of a month's end), and answers that day's button.
+ */
+async function dayInView(page: Page, from: number, to: number) {
+  const months = monthOf(to) - monthOf(from);
+  for (let turn = 0; turn < Math.abs(months); turn++) {
+    await page.getByRole('button', { name: months < 0 ? 'Previous' : 'Next', exact: true }).click();
+  }
+  return dayButton(page, to);
 }
 
 describe("a seller's products kept on the server, seen by buyers", () => {
@@ -80,6 +99,7 @@ describe("a seller's products kept on the server, seen by buyers", () => {
       ),
     );
     await settle(page);
+    await expectAccessible(page, 'produk-1-dashboard-server');
     await shot(page, 'produk-1-dashboard-server');
   });
 
@@ -96,6 +116,7 @@ describe("a seller's products kept on the server, seen by buyers", () => {
     assert.equal(await page.getByLabel('Lama Pembuatan (hari)', { exact: true }).inputValue(), '7');
     await page.getByLabel('Lama Pembuatan (hari)', { exact: true }).fill('10');
     await settle(page);
+    await expectAccessible(page, 'produk-2-form-lama-pembuatan');
     await shot(page, 'produk-2-form-lama-pembuatan');
     await page.getByRole('button', { name: 'Tambah Kue', exact: true }).click();
     await page.getByText('Kue disimpan', { exact: true }).waitFor();
@@ -113,6 +134,7 @@ describe("a seller's products kept on the server, seen by buyers", () => {
     assert.match(found.foto, /^[0-9a-f]{32}\.jpg$/);
     produk = found;
     await settle(page);
+    await expectAccessible(page, 'produk-3-dashboard-baru');
     await shot(page, 'produk-3-dashboard-baru');
   });
 
@@ -135,10 +157,11 @@ describe("a seller's products kept on the server, seen by buyers", () => {
         .first()
         .click();
       await page.getByLabel('Cari kabupaten / kota').fill(area.split(' ').slice(-1)[0].toLowerCase());
-      await page.getByRole('menuitem', { name: area, exact: true }).click();
+      await page.getByRole('option', { name: area, exact: true }).click();
       await card.waitFor({ state: shown ? 'visible' : 'hidden' });
     }
     await settle(page);
+    await expectAccessible(page, 'produk-4-cari-area');
     await shot(page, 'produk-4-cari-area');
 
     await card.click();
@@ -147,6 +170,7 @@ describe("a seller's products kept on the server, seen by buyers", () => {
       .waitFor();
     await visible(page.getByText('Harga: Rp 45000', { exact: true })).waitFor();
     await visible(page.getByRole('button', { name: `${TOKO}, Lihat Detail Penjual` })).waitFor();
+    await expectAccessible(page, 'produk-5-detail');
     await shot(page, 'produk-5-detail');
   });
 
@@ -162,8 +186,10 @@ describe("a seller's products kept on the server, seen by buyers", () => {
       .waitFor();
     await page.getByLabel('Tanggal Pengantaran').click();
     await page.getByText('Save', { exact: true }).waitFor();
-    assert.equal(await dayButton(page, 9).getAttribute('aria-disabled'), 'true');
-    assert.notEqual(await dayButton(page, 10).getAttribute('aria-disabled'), 'true');
+    // The picker opens on the month of today + 10.
+    assert.equal(await (await dayInView(page, 10, 9)).getAttribute('aria-disabled'), 'true');
+    assert.notEqual(await (await dayInView(page, 9, 10)).getAttribute('aria-disabled'), 'true');
+    await expectAccessible(page, 'produk-5b-date-picker');
     await page.getByText('Save', { exact: true }).click();
     await visible(page.getByText(shownDay(10), { exact: true })).waitFor();
   });
@@ -199,12 +225,15 @@ describe("a seller's products kept on the server, seen by buyers", () => {
 
     await order.getByLabel('Tanggal Pengantaran').click();
     await order.getByText('Save', { exact: true }).waitFor();
+    // The full day is passed over: the picker opens on the month of today + 11.
+    assert.notEqual(await dayButton(order, 11).getAttribute('aria-disabled'), 'true');
     await order.waitForFunction(
       (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-disabled') === 'true',
-      await dayButton(order, 10).evaluate((button) => button.getAttribute('data-testid')),
+      await (await dayInView(order, 11, 10)).evaluate((button) => button.getAttribute('data-testid')),
     );
-    assert.notEqual(await dayButton(order, 11).getAttribute('aria-disabled'), 'true');
+    await dayInView(order, 10, 11);
     await settle(order);
+    await expectAccessible(order, 'produk-6-tanggal-penuh');
     await shot(order, 'produk-6-tanggal-penuh');
     await order.getByText('Save', { exact: true }).click();
     await visible(order.getByText(shownDay(11), { exact: true })).waitFor();
