@@ -2,12 +2,11 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, type KeyboardEve
 import { BrandColors, Shadows } from '../core/theme';
 import type { Cake } from '../models/cake';
 import { cardPriceText } from '../models/catalogue';
-import { CARD_PHOTO_HEIGHT, CardPhoto } from './card_photo';
-import { CAKE_CARD_HEIGHT, Heart, Rating, LeadTimeBadge, useIsFavourite } from './card_parts';
+import { CardPhoto } from './card_photo';
+import { Heart, Rating, LeadTimeBadge, useIsFavourite } from './card_parts';
 import { MIN_TOUCH_TARGET } from './touch_target';
 import { cardLabel } from './card_labels';
-
-export { CAKE_CARD_HEIGHT } from './card_parts';
+import { CARD_LINE, CARD_PHOTO_HEIGHT, CARD_TEXT_PADDING } from './card_size';
 
 interface Props {
   cake: Cake;
@@ -21,7 +20,9 @@ const systemFont = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helve
 /**
  * The card's own style sheet, written once. The parts that change with the product are plain elements
  * styled by it, laid out as the phone card lays out its views (React Native Web's view defaults). The
- * card is contained: a new product in it is laid out and painted within the card alone.
+ * card fills the box the grid gives it, and is contained: a new product in it is laid out and painted
+ * within the card alone. The price stands beside the rating, or on a line of its own (two in a narrow
+ * card) where it does not fit there; the grid makes its cards tall enough for that (card_size).
  */
 function ensureStyles(): void {
   if (document.getElementById(CARD) !== null) return;
@@ -32,7 +33,7 @@ function ensureStyles(): void {
 .${CARD}, .${CARD} .open, .${CARD} .photo, .${CARD} .info, .${CARD} .price-row { display: flex;
   flex-direction: column; position: relative; box-sizing: border-box; min-width: 0; min-height: 0;
   flex-shrink: 0; }
-.${CARD} { height: ${CAKE_CARD_HEIGHT}px; background-color: ${BrandColors.white}; border-radius: 10px;
+.${CARD} { height: 100%; background-color: ${BrandColors.white}; border-radius: 10px;
   overflow: hidden; box-shadow: ${Shadows.card}; font-family: ${systemFont}; user-select: none;
   contain: strict; }
 .${CARD} .open { flex: 1 1 0%; cursor: pointer; outline: none; border-radius: 10px; }
@@ -41,15 +42,17 @@ function ensureStyles(): void {
 .${CARD} .photo { height: ${CARD_PHOTO_HEIGHT}px; background-color: ${BrandColors.cream}; }
 .${CARD} .heart-box { position: absolute; top: 0; right: 0; width: ${MIN_TOUCH_TARGET}px;
   height: ${MIN_TOUCH_TARGET}px; display: flex; }
-.${CARD} .info { flex: 1 1 0%; padding: 5px 7px 6px; }
+.${CARD} .info { flex: 1 1 0%; padding: ${CARD_TEXT_PADDING.top}px 7px ${CARD_TEXT_PADDING.bottom}px; }
 .${CARD} .name, .${CARD} .category { display: block; white-space: nowrap; overflow: hidden;
   text-overflow: ellipsis; }
-.${CARD} .name { font-size: 12px; font-weight: 700; color: ${BrandColors.darkBrownText}; }
-.${CARD} .category { font-size: 10px; color: ${BrandColors.grey}; margin-top: 1px; }
-.${CARD} .price-row { flex-direction: row; align-items: center; margin-top: auto; }
+.${CARD} .name { font-size: 12px; line-height: ${CARD_LINE.name}px; font-weight: 700;
+  color: ${BrandColors.darkBrownText}; }
+.${CARD} .category { font-size: 10px; line-height: ${CARD_LINE.category}px; color: ${BrandColors.grey};
+  margin-top: ${CARD_LINE.gap}px; }
+.${CARD} .price-row { flex-direction: row; flex-wrap: wrap; align-items: center; margin-top: auto; }
 .${CARD} .price { display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2; overflow: hidden;
-  font-size: 10px; line-height: 12px; font-weight: 800; color: ${BrandColors.brandBrown}; flex-shrink: 1;
-  text-align: right; }
+  font-size: 10px; line-height: ${CARD_LINE.price}px; font-weight: 800; color: ${BrandColors.brandBrown};
+  flex-shrink: 1; margin-left: auto; padding-left: 4px; text-align: right; }
 `;
   document.head.appendChild(style);
 }

@@ -6,11 +6,11 @@ import { BrandColors, UiColors } from '../core/theme';
 import { FavStore } from '../models/fav_store';
 import { MIN_TOUCH_TARGET } from './touch_target';
 import { heartLabel } from './card_labels';
+import { CARD_LINE, CARD_MAX_TEXT_SCALE } from './card_size';
 
 // The parts of a product card that do not change with its product, shared by the phone and the web card.
 
-/** Height of every card in the catalogue grids. */
-export const CAKE_CARD_HEIGHT = 132;
+export { CAKE_CARD_HEIGHT } from './card_size';
 
 /** Whether `id` is a favourite right now; redraws the caller when that changes. */
 export function useIsFavourite(id: string): boolean {
@@ -21,18 +21,19 @@ export function useIsFavourite(id: string): boolean {
 export const LeadTimeBadge = memo(function LeadTimeBadge({ days }: { days: number }) {
   return (
     <View style={styles.badge}>
-      <Text style={styles.badgeText}>{`H-${days}`}</Text>
+      <Text style={styles.badgeText} maxFontSizeMultiplier={CARD_MAX_TEXT_SCALE}>{`H-${days}`}</Text>
     </View>
   );
 });
 
-/** The star and the rating, with the gap that pushes the price to the end of the row. */
+/** The star and the rating at the start of the price's row (the price pushes itself to its end). */
 export const Rating = memo(function Rating() {
   return (
     <>
-      <Icon name="star" size={11} color={BrandColors.amber} />
-      <Text style={styles.rating}> 4.8</Text>
-      <View style={styles.gap} />
+      <Icon name="star" size={11} color={BrandColors.amber} style={styles.star} />
+      <Text style={styles.rating} maxFontSizeMultiplier={CARD_MAX_TEXT_SCALE}>
+        {' 4.8'}
+      </Text>
     </>
   );
 });
@@ -96,6 +97,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rating: { fontSize: 10, color: BrandColors.darkBrownText, flexShrink: 0 },
-  gap: { flex: 1, minWidth: 4 },
+  star: { lineHeight: CARD_LINE.rating },
+  rating: { fontSize: 10, lineHeight: CARD_LINE.rating, color: BrandColors.darkBrownText, flexShrink: 0 },
 });

@@ -7,6 +7,7 @@ import { repoRoot } from '../../scripts/web_build.mjs';
 import { back, openTab, trySignIn, visible } from '../support/accounts.ts';
 import { logIn, openDashboard } from '../support/admin.ts';
 import { expectAccessible } from '../support/axe.ts';
+import { cardOf } from '../support/cards.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
 import { openForm } from '../support/registration.ts';
 import { startSystem, type System } from '../support/system.ts';
@@ -148,4 +149,71 @@ describe('every screen measured against WCAG 2 A and AA', () => {
     );
     await expectAccessible(page, 'kelola-pendaftar-penjual');
   });
+
+  for (const zoom of [1.5, 2]) {
+    it(`keeps the catalogue's prices and the order form's sums whole at ${zoom * 100} % zoom`, async () => {
+      const produk = await mostExpensive(system);
+      const zoomed = await openPhone(system.baseUrl, { zoom });
+      try {
+        const { page: shown } = zoomed;
+        await passSplash(shown);
+        await visible(shown.getByText('Kue Tradisional Pilihan', { exact: true })).waitFor();
+        await shown.locator('.tarvo-card .price').first().waitFor();
+        assert.deepEqual(await cutTexts(shown, '.tarvo-card .price', '.tarvo-card'), []);
+        await expectAccessible(shown, `home at ${zoom * 100} %`);
+        await shot(shown, `a11y-5-home-zoom-${zoom * 100}`);
+
+        await openTab(shown, 'Cari');
+        await visible(shown.getByLabel('Cari kue, toko...')).fill(produk.nama);
+        await cardOf(shown, produk).first().click();
+        await visible(shown.getByRole('button', { name: 'Order', exact: true })).click();
+        await shown.getByLabel('Jumlah').fill('99');
+        const total = produk.harga * 99 + 15000;
+        await shown.getByLabel(`Total: Rp ${total}`).waitFor();
+        await shown.getByLabel(`Total: Rp ${total}`).scrollIntoViewIfNeeded();
+        assert.deepEqual(await cutTexts(shown, '[aria-label*=": Rp "] > *', '[aria-label*=": Rp "]'), []);
+        await expectAccessible(shown, `order form at ${zoom * 100} %`);
+        await shot(shown, `a11y-6-order-zoom-${zoom * 100}`);
+      } finally {
+        await zoomed.close();
+      }
+    });
+  }
 });
+
+interface Priced {
+  id: number;
+  nama: string;
+  harga: number;
+}
+
+/** The product with the highest price: the longest figures on its card and in its order's sums. */
+async function mostExpensive(system: System): Promise<Priced> {
+  const answer = (await (await fetch(`${system.apiUrl}/produk.php`)).json()) as { data: Priced[] };
+  return answer.data.reduce((most, row) => (row.harga > most.harga ? row : most));
+}
+
+/**
+ * The texts among `selector` that a person sees cut: clipped in their own box, or reaching out of the
+ * box around them (`within`). (No named functions in here: see admin.ts.)
+ */
+async function cutTexts(page: Page, selector: string, within: string): Promise<string[]> {
+  return page.evaluate(
+    ([texts, around]) =>
+      [...document.querySelectorAll(texts)]
+        .filter((element) => (element as HTMLElement).checkVisibility())
+        .filter((element) => {
+          const box = element.getBoundingClientRect();
+          const outer = element.closest(around)!.getBoundingClientRect();
+          return (
+            element.scrollWidth > element.clientWidth + 1 ||
+            element.scrollHeight > element.clientHeight + 1 ||
+            box.left < outer.left - 0.5 ||
+            box.right > outer.right + 0.5 ||
+            box.bottom > outer.bottom + 0.5
+          );
+        })
+        .map((element) => `${element.textContent}: ${JSON.stringify(element.getBoundingClientRect())}`),
+    [selector, within] as const,
+  );
+}
