@@ -39,6 +39,8 @@ export async function openPhone(
     /** Runs on the new page before it opens the app (throttling, recording). */
     beforeOpen?: (page: Page) => Promise<void>;
     zoom?: number;
+    /** The system's wish for less motion. */
+    reducedMotion?: boolean;
   } = {},
 ): Promise<Phone> {
   const browser = await chromium.launch({
@@ -59,6 +61,7 @@ export async function openPhone(
     isMobile: true,
     hasTouch: true,
     locale: 'id-ID',
+    reducedMotion: opts.reducedMotion ? 'reduce' : 'no-preference',
     timezoneId: 'Asia/Jakarta',
   });
   if (opts.initScript) await context.addInitScript(opts.initScript);

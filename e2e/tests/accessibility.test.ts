@@ -150,6 +150,27 @@ describe('every screen measured against WCAG 2 A and AA', () => {
     await expectAccessible(page, 'kelola-pendaftar-penjual');
   });
 
+  it('holds the running text still, readable from its start, for a person who asked for less motion', async () => {
+    const still = await openPhone(system.baseUrl, { reducedMotion: true });
+    try {
+      const { page: shown } = still;
+      await passSplash(shown);
+      const line = visible(shown.getByText(/^Pesan kue/)).first();
+      await line.waitFor();
+      const bar = (await visible(shown.getByText('INFO', { exact: true }))
+        .first()
+        .boundingBox())!;
+      const first = (await line.boundingBox())!;
+      await shown.waitForTimeout(1000);
+      const later = (await line.boundingBox())!;
+      assert.equal(later.x, first.x, 'the line stays where it is');
+      // Its start stands just after the "INFO" label, in view.
+      assert.ok(first.x > bar.x && first.x < bar.x + 100, `the line starts at ${first.x}`);
+    } finally {
+      await still.close();
+    }
+  });
+
   for (const zoom of [1.5, 2]) {
     it(`keeps the catalogue's prices and the order form's sums whole at ${zoom * 100} % zoom`, async () => {
       const produk = await mostExpensive(system);
