@@ -82,6 +82,7 @@ export const notifikasiRow = {
     judul: str,
     isi: str,
     order_id: intOrNull,
+    jumlah: int,
     dibaca: { type: 'boolean' },
     created_at: str,
   },
