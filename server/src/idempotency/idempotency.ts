@@ -15,7 +15,7 @@ export const IDEMPOTENCY_HEADER = 'idempotency-key';
 export const KEEP_MS = 24 * 60 * 60 * 1000;
 
 // The draft's form is a quoted string ("..."); a bare token is taken as well.
-const KEY_FORM = /^"?([\x21\x23-\x5B\x5D-\x7E]{1,100})"?$/;
+const KEY_FORM = /^(?:"([\x21\x23-\x5B\x5D-\x7E]{1,100})"|([\x21\x23-\x5B\x5D-\x7E]{1,100}))$/;
 
 export const KEY_INVALID =
   'Idempotency-Key tidak valid: 1 sampai 100 huruf, angka atau tanda baca tanpa spasi';
@@ -28,7 +28,7 @@ export function idempotencyKeyOf(request: FastifyRequest): string | undefined {
   if (header === undefined) return undefined;
   const match = typeof header === 'string' ? KEY_FORM.exec(header.trim()) : null;
   if (!match) throw new ApiError(400, KEY_INVALID);
-  return match[1];
+  return match[1] ?? match[2];
 }
 
 function stable(value: unknown): string {
