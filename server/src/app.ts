@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir } from 'node:fs/promises';
-import { resolve } from 'node:path';
+import { constants } from 'node:fs';
+import { access, mkdir } from 'node:fs/promises';
+import { dirname, resolve } from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
@@ -124,13 +125,31 @@ async function prepareUploads(uploadsDir: string, inbox: UploadInbox): Promise<v
   }
 }
 
+/** Why an SQLite file could not be opened: its folder or the file itself cannot be written, or else. */
+async function openProbe(path: string, error: unknown): Promise<Probe> {
+  for (const target of [dirname(path), path]) {
+    try {
+      await access(target, constants.W_OK);
+    } catch (denied) {
+      if ((denied as { code?: string }).code !== 'ENOENT') return probeOf(denied);
+    }
+  }
+  return probeOf(error);
+}
+
 /**
  * Migrates the database and seeds it on the first start, on a connection without the requests'
  * deadlines (the first seed writes thousands of rows); then checks that the database can be written.
  */
 async function prepareDatabase(options: BuildAppOptions, uploadsDir: string, clock: () => number) {
-  const setup = openDatabase(options.databaseUrl, { ...options, deadlines: false });
   const shown = `Database ${shownDatabase(options.databaseUrl)}`;
+  let setup;
+  try {
+    setup = openDatabase(options.databaseUrl, { ...options, deadlines: false });
+  } catch (error) {
+    // SQLite opens its file at once; a file or folder it cannot write is named as such.
+    refuseStart(shown, await openProbe(options.databaseUrl, error));
+  }
   try {
     try {
       await migrateToLatest(setup.db, setup.kind);

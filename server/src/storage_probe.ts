@@ -23,7 +23,7 @@ export function probeOf(error: unknown): Probe {
   const message = error instanceof Error ? error.message : String(error);
   return {
     state: storageFault(error) ?? 'rusak',
-    detail: typeof code === 'string' ? `${code}: ${message}` : message,
+    detail: typeof code === 'string' && !message.startsWith(code) ? `${code}: ${message}` : message,
   };
 }
 
