@@ -32,7 +32,7 @@ async function orderStatusWithoutUser(db: Kysely<unknown>, kind: DatabaseKind): 
  * zero-width character beside the same name without it), the one whose stored key already was that form
  * keeps it, else the oldest; the others lose their key and sign in by e-mail.
  */
-async function normaliseUsernameKeys(db: Kysely<unknown>): Promise<void> {
+export async function normaliseUsernameKeys(db: Kysely<unknown>): Promise<void> {
   const rows = await sql<{ id: number; username: string; username_kunci: string | null }>`
     SELECT id, username, username_kunci FROM tarvo_pengguna
     WHERE username_kunci IS NOT NULL ORDER BY id`.execute(db);
