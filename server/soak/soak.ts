@@ -45,6 +45,26 @@ const watchdog = setTimeout(() => {
 
 type Db = ReturnType<typeof openDatabase>['db'];
 
+/** A signed-up buyer with a password, as the soak's accounts are made. */
+function buyerRow(username: string, passwordHash: string, now: string) {
+  return {
+    role: 'pembeli' as const,
+    nama: `Pembeli ${username}`,
+    email: `${username}@example.com`,
+    email_kunci: `${username}@example.com`,
+    username,
+    username_kunci: username,
+    password_hash: passwordHash,
+    nama_toko: '',
+    provinsi_id: 32,
+    kabupaten_id: 3273,
+    kecamatan_id: null,
+    foto: '',
+    status: 'aktif' as const,
+    created_at: now,
+  };
+}
+
 /** Soak users (buyers), each signed in, and an order of each to chat in; one order gets a full chat. */
 async function prepare(
   db: Db,
@@ -53,22 +73,7 @@ async function prepare(
 ): Promise<{ phones: Phone[]; fullChat: FullChat }> {
   const now = new Date().toISOString();
   const hash = await hashPassword(SOAK_PASSWORD);
-  const users = Array.from({ length: count }, (_, i) => ({
-    role: 'pembeli' as const,
-    nama: `Pembeli Uji ${i + 1}`,
-    email: `soak${i + 1}@example.com`,
-    email_kunci: `soak${i + 1}@example.com`,
-    username: `soak${i + 1}`,
-    username_kunci: `soak${i + 1}`,
-    password_hash: hash,
-    nama_toko: '',
-    provinsi_id: 32,
-    kabupaten_id: 3273,
-    kecamatan_id: null,
-    foto: '',
-    status: 'aktif' as const,
-    created_at: now,
-  }));
+  const users = Array.from({ length: count }, (_, i) => buyerRow(`soak${i + 1}`, hash, now));
   const ids = (await db.insertInto('tarvo_pengguna').values(users).returning('id').execute()).map(
     (r) => r.id,
   );
@@ -144,24 +149,7 @@ async function prepareAccounts(db: Db) {
   const names = ['tebakan', 'banjir1', 'banjir2', 'banjir3'];
   await db
     .insertInto('tarvo_pengguna')
-    .values(
-      names.map((username) => ({
-        role: 'pembeli' as const,
-        nama: `Pembeli ${username}`,
-        email: `${username}@example.com`,
-        email_kunci: `${username}@example.com`,
-        username,
-        username_kunci: username,
-        password_hash: hash,
-        nama_toko: '',
-        provinsi_id: 32,
-        kabupaten_id: 3273,
-        kecamatan_id: null,
-        foto: '',
-        status: 'aktif' as const,
-        created_at: now,
-      })),
-    )
+    .values(names.map((username) => buyerRow(username, hash, now)))
     .execute();
   const template = await db
     .selectFrom('tarvo_produk as p')

@@ -8,28 +8,31 @@ export async function penggunaExists(db: Db, id: number): Promise<boolean> {
   return row !== undefined;
 }
 
-/**
- * Whether an account holds the e-mail (or, below, the user name) as its key, other than the account
- * `except`. A rejected registration holds its keys until the same person applies again.
- */
-export async function emailTaken(db: Db, email: string, except?: number): Promise<boolean> {
+async function keyTaken(
+  db: Db,
+  column: 'email_kunci' | 'username_kunci',
+  key: string,
+  except?: number,
+): Promise<boolean> {
   let query = db
     .selectFrom('tarvo_pengguna')
     .select('id')
-    .where('email_kunci', '=', emailKey(email))
+    .where(column, '=', key)
     .where('status', '!=', 'ditolak');
   if (except !== undefined) query = query.where('id', '!=', except);
   return (await query.executeTakeFirst()) !== undefined;
 }
 
-export async function usernameTaken(db: Db, username: string, except?: number): Promise<boolean> {
-  let query = db
-    .selectFrom('tarvo_pengguna')
-    .select('id')
-    .where('username_kunci', '=', nameKey(username))
-    .where('status', '!=', 'ditolak');
-  if (except !== undefined) query = query.where('id', '!=', except);
-  return (await query.executeTakeFirst()) !== undefined;
+/**
+ * Whether an account holds the e-mail (or the user name) as its key, other than the account `except`. A
+ * rejected registration holds its keys until the same person applies again.
+ */
+export function emailTaken(db: Db, email: string, except?: number): Promise<boolean> {
+  return keyTaken(db, 'email_kunci', emailKey(email), except);
+}
+
+export function usernameTaken(db: Db, username: string, except?: number): Promise<boolean> {
+  return keyTaken(db, 'username_kunci', nameKey(username), except);
 }
 
 /**
