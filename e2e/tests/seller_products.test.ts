@@ -43,6 +43,26 @@ function dayButton(page: Page, offset: number) {
   return page.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`);
 }
 
+function monthOf(offset: number): number {
+  const [month, , year] = pickerDay(offset).split('/').map(Number);
+  return year * 12 + month;
+}
+
+/**
+ * Whether the open date picker shows the day `offset` disabled, while it shows the month of the day
+ * `shown`: the picker draws one month at a time, so a day of another month is read in its own month.
+ */
+async function dayDisabled(page: Page, offset: number, shown: number): Promise<boolean> {
+  const steps = monthOf(offset) - monthOf(shown);
+  const move = async (name: string) => {
+    for (let i = 0; i < Math.abs(steps); i++) await page.getByRole('button', { name, exact: true }).click();
+  };
+  await move(steps < 0 ? 'Previous' : 'Next');
+  const disabled = (await dayButton(page, offset).getAttribute('aria-disabled')) === 'true';
+  await move(steps < 0 ? 'Next' : 'Previous');
+  return disabled;
+}
+
 describe("a seller's products kept on the server, seen by buyers", () => {
   let system: System;
   let seller: Phone;
@@ -162,8 +182,8 @@ describe("a seller's products kept on the server, seen by buyers", () => {
       .waitFor();
     await page.getByLabel('Tanggal Pengantaran').click();
     await page.getByText('Save', { exact: true }).waitFor();
-    assert.equal(await dayButton(page, 9).getAttribute('aria-disabled'), 'true');
-    assert.notEqual(await dayButton(page, 10).getAttribute('aria-disabled'), 'true');
+    assert.equal(await dayDisabled(page, 9, 10), true);
+    assert.equal(await dayDisabled(page, 10, 10), false);
     await page.getByText('Save', { exact: true }).click();
     await visible(page.getByText(shownDay(10), { exact: true })).waitFor();
   });
@@ -199,11 +219,13 @@ describe("a seller's products kept on the server, seen by buyers", () => {
 
     await order.getByLabel('Tanggal Pengantaran').click();
     await order.getByText('Save', { exact: true }).waitFor();
-    await order.waitForFunction(
-      (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-disabled') === 'true',
-      await dayButton(order, 10).evaluate((button) => button.getAttribute('data-testid')),
-    );
-    assert.notEqual(await dayButton(order, 11).getAttribute('aria-disabled'), 'true');
+    // The picker opens at the first day that is not full; the full days come as it opens.
+    const deadline = Date.now() + 10_000;
+    while (!(await dayDisabled(order, 10, 11))) {
+      assert.ok(Date.now() < deadline, 'the full day was not disabled in time');
+      await order.waitForTimeout(100);
+    }
+    assert.equal(await dayDisabled(order, 11, 11), false);
     await settle(order);
     await shot(order, 'produk-6-tanggal-penuh');
     await order.getByText('Save', { exact: true }).click();
