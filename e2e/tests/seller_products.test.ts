@@ -44,22 +44,24 @@ function dayButton(page: Page, offset: number) {
   return page.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`);
 }
 
-/** The month of the day `offset` days from today, counted in months since year 0. */
 function monthOf(offset: number): number {
   const [month, , year] = pickerDay(offset).split('/').map(Number);
   return year * 12 + month;
 }
 
 /**
- * Turns the open date picker, which shows the month of the day `from` days ahead, to the month of the
- * day `to` days ahead (the two may lie on either side of a month's end), and answers that day's button.
+ * Whether the open date picker shows the day `offset` disabled, while it shows the month of the day
+ * `shown`: the picker draws one month at a time, so a day of another month is read in its own month.
  */
-async function dayInView(page: Page, from: number, to: number) {
-  const months = monthOf(to) - monthOf(from);
-  for (let turn = 0; turn < Math.abs(months); turn++) {
-    await page.getByRole('button', { name: months < 0 ? 'Previous' : 'Next', exact: true }).click();
-  }
-  return dayButton(page, to);
+async function dayDisabled(page: Page, offset: number, shown: number): Promise<boolean> {
+  const steps = monthOf(offset) - monthOf(shown);
+  const move = async (name: string) => {
+    for (let i = 0; i < Math.abs(steps); i++) await page.getByRole('button', { name, exact: true }).click();
+  };
+  await move(steps < 0 ? 'Previous' : 'Next');
+  const disabled = (await dayButton(page, offset).getAttribute('aria-disabled')) === 'true';
+  await move(steps < 0 ? 'Next' : 'Previous');
+  return disabled;
 }
 
 describe("a seller's products kept on the server, seen by buyers", () => {
@@ -186,9 +188,8 @@ describe("a seller's products kept on the server, seen by buyers", () => {
       .waitFor();
     await page.getByLabel('Tanggal Pengantaran').click();
     await page.getByText('Save', { exact: true }).waitFor();
-    // The picker opens on the month of today + 10.
-    assert.equal(await (await dayInView(page, 10, 9)).getAttribute('aria-disabled'), 'true');
-    assert.notEqual(await (await dayInView(page, 9, 10)).getAttribute('aria-disabled'), 'true');
+    assert.equal(await dayDisabled(page, 9, 10), true);
+    assert.equal(await dayDisabled(page, 10, 10), false);
     await expectAccessible(page, 'produk-5b-date-picker');
     await page.getByText('Save', { exact: true }).click();
     await visible(page.getByText(shownDay(10), { exact: true })).waitFor();
@@ -225,13 +226,13 @@ describe("a seller's products kept on the server, seen by buyers", () => {
 
     await order.getByLabel('Tanggal Pengantaran').click();
     await order.getByText('Save', { exact: true }).waitFor();
-    // The full day is passed over: the picker opens on the month of today + 11.
-    assert.notEqual(await dayButton(order, 11).getAttribute('aria-disabled'), 'true');
-    await order.waitForFunction(
-      (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-disabled') === 'true',
-      await (await dayInView(order, 11, 10)).evaluate((button) => button.getAttribute('data-testid')),
-    );
-    await dayInView(order, 10, 11);
+    // The picker opens at the first day that is not full; the full days come as it opens.
+    const deadline = Date.now() + 10_000;
+    while (!(await dayDisabled(order, 10, 11))) {
+      assert.ok(Date.now() < deadline, 'the full day was not disabled in time');
+      await order.waitForTimeout(100);
+    }
+    assert.equal(await dayDisabled(order, 11, 11), false);
     await settle(order);
     await expectAccessible(order, 'produk-6-tanggal-penuh');
     await shot(order, 'produk-6-tanggal-penuh');
