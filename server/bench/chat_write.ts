@@ -75,7 +75,7 @@ async function writesPerSecond(
     ...options,
     demoPassword: DEMO_PASSWORD,
     sqliteSynchronous: sync,
-    rateLimits: { chatSender: UNLIMITED, chatAddress: UNLIMITED, userLogin: UNLIMITED },
+    rateLimits: { chatSender: UNLIMITED, chatAddress: UNLIMITED },
   });
   try {
     const base = await app.listen({ host: '127.0.0.1', port: 0 });

@@ -8,6 +8,8 @@ import type { SessionCheck } from './user_sessions.ts';
 export interface SignedIn {
   id: number;
   role: Role;
+  /** The session the request was signed with. */
+  sid?: string;
 }
 
 export const NOT_SIGNED_IN = 'Silakan masuk dulu';
@@ -33,7 +35,7 @@ export async function requireUser(ctx: AppContext, request: FastifyRequest): Pro
   const check = await sessionOf(ctx, request, token);
   if (check.status === 'expired') throw new ApiError(401, SESSION_ENDED);
   if (check.status !== 'ok') throw new ApiError(401, SESSION_INVALID);
-  return { id: check.penggunaId, role: check.role };
+  return { id: check.penggunaId, role: check.role, sid: check.sid };
 }
 
 /** The administrator (a valid admin token) or a signed-in user; throws the 401 refusal otherwise. */

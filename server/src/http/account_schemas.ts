@@ -69,7 +69,7 @@ export const orderWithHistory = {
     ...orderProperties,
     riwayat: {
       type: 'array',
-      items: { type: 'object', properties: { status: str, oleh_id: int, created_at: str } },
+      items: { type: 'object', properties: { status: str, oleh_id: intOrNull, created_at: str } },
     },
   },
 } as const;
@@ -82,6 +82,7 @@ export const notifikasiRow = {
     judul: str,
     isi: str,
     order_id: intOrNull,
+    jumlah: int,
     dibaca: { type: 'boolean' },
     created_at: str,
   },

@@ -47,8 +47,11 @@ export function pesanOrder(order: Omit<OrderFacts, 'id'>): string {
   ].join('\n');
 }
 
+/** The seller's answers to a new order. */
+export type Jawaban = Extract<StatusOrder, 'diterima' | 'ditolak'>;
+
 /** What the seller's answer posts into the chat. */
-export const JAWABAN_CHAT: Record<Exclude<StatusOrder, 'baru'>, string> = {
+export const JAWABAN_CHAT: Record<Jawaban, string> = {
   diterima: 'Order Diterima. Penjual akan menghubungi lewat chat ini untuk konfirmasi selanjutnya.',
   ditolak: 'Order Ditolak. Silakan pilih toko / kue lain atau chat penjual untuk penyesuaian.',
 };
@@ -58,4 +61,5 @@ export const STATUS_LABEL: Record<StatusOrder, string> = {
   baru: 'Baru',
   diterima: 'Diterima',
   ditolak: 'Ditolak',
+  kedaluwarsa: 'Kedaluwarsa',
 };

@@ -27,10 +27,14 @@ export async function lastChatId(db: Db, orderId: number): Promise<number> {
   return Number(row?.last ?? 0);
 }
 
-export function addChat(db: Db, message: { order_id: number; pengirim_id: number; pesan: string }) {
+export function addChat(
+  db: Db,
+  message: { order_id: number; pengirim_id: number; pesan: string },
+  now = Date.now(),
+) {
   return db
     .insertInto('tarvo_chat')
-    .values({ ...message, created_at: new Date().toISOString() })
+    .values({ ...message, created_at: new Date(now).toISOString() })
     .returning(COLUMNS)
     .executeTakeFirstOrThrow();
 }

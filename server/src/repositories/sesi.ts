@@ -32,3 +32,15 @@ export async function revokeSesi(db: Db, id: string, at: string): Promise<boolea
     .executeTakeFirst();
   return Number(result.numUpdatedRows) > 0;
 }
+
+/** Revokes every open session of the user but `except`; answers how many. */
+export async function revokeSessionsOf(db: Db, penggunaId: number, at: string, except?: string) {
+  let query = db
+    .updateTable('tarvo_sesi')
+    .set({ revoked_at: at })
+    .where('pengguna_id', '=', penggunaId)
+    .where('revoked_at', 'is', null);
+  if (except !== undefined) query = query.where('id', '!=', except);
+  const result = await query.executeTakeFirst();
+  return Number(result.numUpdatedRows);
+}

@@ -5,11 +5,16 @@ import { envelope } from '../http/schemas.ts';
 import type { AdminAction } from './admin_action.ts';
 import { iklanActions } from './admin_iklan.ts';
 import { pendaftarActions } from './admin_pendaftar.ts';
+import { penggunaActions } from './admin_pengguna.ts';
 
-// admin.php: every call of the admin screens, chosen by "aksi" (the ads and the registrations). Each
+// admin.php: every call of the admin screens, chosen by "aksi" (the ads, the registrations, the users). Each
 // needs the admin token; the body is checked against the action's own schema before anything runs.
 export function adminRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const actions: Record<string, AdminAction> = { ...iklanActions(ctx), ...pendaftarActions(ctx) };
+  const actions: Record<string, AdminAction> = {
+    ...iklanActions(ctx),
+    ...pendaftarActions(ctx),
+    ...penggunaActions(ctx),
+  };
   const bodySchema = {
     type: 'object',
     required: ['aksi'],

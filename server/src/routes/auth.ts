@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { ApiError, ok } from '../http/api_error.ts';
 import { envelope, textField } from '../http/schemas.ts';
+import { nameKey } from '../names/nama.ts';
 import {
   loginSchema,
   logoutSchema,
@@ -52,10 +53,16 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
       if (body.aksi === 'login') return userLogin(ctx, request, body);
       if (body.aksi === 'logout') return userLogout(ctx, request);
-      await ctx.loginLimiter(request);
+      // Failures count per given user name and per address, as for users: the right password is refused
+      // too while either is paused.
+      const account = nameKey(body.username);
+      const now = ctx.clock();
+      await ctx.adminSignInGuard.before(account, request.ip, now);
       if (!(await ctx.admin.check(body.username, body.password))) {
+        await ctx.adminSignInGuard.failed(account, request.ip, now);
         throw new ApiError(401, 'Username / Password Admin salah.');
       }
+      await ctx.adminSignInGuard.succeeded(account, request.ip);
       return ok({ token: ctx.tokens.issue() }, 'Berhasil masuk');
     },
   );

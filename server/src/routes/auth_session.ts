@@ -29,8 +29,12 @@ export const logoutSchema = { properties: { aksi: { const: 'logout' } } } as con
 
 /** Signs an approved user in: a new session and its token, with the user's profile. */
 export async function userLogin(ctx: AppContext, request: FastifyRequest, body: LoginBody) {
-  await ctx.userLoginLimiter(request);
-  const id = await checkLogin(ctx.db, ctx.dummyPasswordHash, body.username, body.password);
+  const id = await checkLogin(ctx.db, ctx.dummyPasswordHash, ctx.signInGuard, {
+    login: body.username,
+    password: body.password,
+    address: request.ip,
+    now: ctx.clock(),
+  });
   const { token, expiresAt } = await ctx.sessions.open(id);
   return ok({ token, kedaluwarsa: expiresAt, pengguna: await findProfil(ctx.db, id) }, 'Berhasil masuk');
 }

@@ -5,6 +5,7 @@ import { queryId } from '../http/query_id.ts';
 import { envelope, idQueryField, MAX_ID } from '../http/schemas.ts';
 import { fullDays } from '../orders/kapasitas.ts';
 import { addDays, localDay } from '../orders/local_day.ts';
+import { expiredBefore } from '../orders/order_limits.ts';
 import { LAST_DAYS } from '../orders/order_rules.ts';
 import { findProdukUntukOrder, piecesByDay } from '../repositories/order.ts';
 
@@ -23,8 +24,8 @@ const hariData = {
 } as const;
 
 // hari_penuh.php?produk_id=12: the days an order of the product can name. The first is today plus the
-// product's lead time (in the users' zone); the full ones are those whose orders that were not rejected
-// already take the product's daily capacity. The order form disables those days in its date picker.
+// product's lead time (in the users' zone); the full ones are those whose orders that still hold their
+// day (neither rejected nor expired) already take the product's daily capacity. The order form disables those days in its date picker.
 export function hariPenuhRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Querystring: { produk_id: string } }>(
     '/hari_penuh.php',
@@ -45,7 +46,13 @@ export function hariPenuhRoutes(app: FastifyInstance, ctx: AppContext): void {
       const pieces =
         produk.kapasitas_harian === null
           ? []
-          : await piecesByDay(ctx.db, produk.id, first, addDays(today, LAST_DAYS));
+          : await piecesByDay(
+              ctx.db,
+              produk.id,
+              first,
+              addDays(today, LAST_DAYS),
+              expiredBefore(ctx.clock(), ctx.orderLimits),
+            );
       return ok({
         produk_id: produk.id,
         lama_pembuatan: produk.lama_pembuatan,

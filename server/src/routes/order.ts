@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/user_guard.ts';
 import type { AppContext } from '../context.ts';
-import { createOrder, decideOrder, ORDER_NOT_FOUND, type OrderInput } from '../events/order_events.ts';
+import {
+  checkOrder,
+  decideOrder,
+  ORDER_NOT_FOUND,
+  storeOrder,
+  type OrderInput,
+} from '../events/order_events.ts';
+import { idempotencyKeyOf, requestDigest, writeOnce } from '../idempotency/idempotency.ts';
 import { orderRow, orderWithHistory } from '../http/account_schemas.ts';
 import { ApiError, ok } from '../http/api_error.ts';
 import { queryId } from '../http/query_id.ts';
@@ -48,7 +55,8 @@ function answerRow(order: OrderRecord, me: number) {
   };
 }
 
-// order.php: signed-in buyers order, the order's seller accepts or rejects, both read their orders.
+// order.php: signed-in buyers order, the order's seller accepts or rejects, both read their orders. An
+// order made with an Idempotency-Key is made once: a retry with the same key answers the first answer.
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
   async function orderOf(id: number, me: number) {
     const order = await findOrder(ctx.db, id);
@@ -90,20 +98,26 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
         response: envelope({ type: 'object', properties: { order: orderRow, chat: chatRow } }),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const user = await requireUser(ctx, request);
       const body = request.body;
       if (body.aksi === 'buat') {
-        const { id, chat } = await createOrder(ctx.db, user, body, {
-          now: ctx.clock(),
-          timeZone: ctx.timezone,
-          kind: ctx.dbKind,
+        const key = idempotencyKeyOf(request);
+        const checked = checkOrder(user, body);
+        const now = ctx.clock();
+        const env = { now, timeZone: ctx.timezone, kind: ctx.dbKind, limits: ctx.orderLimits };
+        const intent = { penggunaId: user.id, key, digest: requestDigest('order.php', body), now };
+        const { answer, replayed } = await writeOnce(ctx.db, intent, async (trx) => {
+          const { id, chat } = await storeOrder(trx, user, checked, env);
+          const stored = await findOrder(trx, id);
+          if (!stored) throw new Error(`order ${id} vanished while it was made`);
+          return ok({ order: answerRow(stored, user.id), chat }, 'Order terkirim ke penjual.');
         });
-        const order = answerRow(await orderOf(id, user.id), user.id);
-        return ok({ order, chat }, 'Order terkirim ke penjual.');
+        if (replayed) reply.header('idempotent-replayed', 'true');
+        return answer;
       }
       const keputusan = body.aksi === 'terima' ? 'diterima' : 'ditolak';
-      const chat = await decideOrder(ctx.db, user, body.id, keputusan, ctx.clock());
+      const chat = await decideOrder(ctx.db, user, body.id, keputusan, ctx.clock(), ctx.orderLimits);
       const order = answerRow(await orderOf(body.id, user.id), user.id);
       return ok({ order, chat }, keputusan === 'diterima' ? 'Order diterima.' : 'Order ditolak.');
     },

@@ -7,7 +7,9 @@ import { fotoField, idField, textField } from '../http/schemas.ts';
 import { areasBelongTogether } from '../repositories/area.ts';
 import { kategoriNamed } from '../repositories/kategori.ts';
 import { registerPendaftar } from '../events/registration_events.ts';
-import { emailKey, emailTaken, usernameKey, usernameTaken } from '../repositories/pengguna.ts';
+import { emailTaken, usernameTaken } from '../repositories/pengguna.ts';
+import { emailKey, isEmailAddress } from '../names/email_address.ts';
+import { checkName, nameKey } from '../names/nama.ts';
 import { pictureExists } from '../uploads/store.ts';
 
 // auth.php "aksi": "register": a buyer or seller applies; what they typed is checked and stored as a
@@ -70,14 +72,13 @@ export const registerSchema = {
 
 export /** The district (or regency) was deleted between the check and the insert. */
 const AREA_GONE = 'Wilayah yang dipilih baru saja dihapus; pilih wilayahnya lagi';
-const DUPLICATE_EMAIL = 'Email sudah terdaftar';
+export const DUPLICATE_EMAIL = 'Email sudah terdaftar';
 export const DUPLICATE_USERNAME = 'User sudah dipakai';
-const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const KTP_FORM = /^\d{16}$/;
 /** Digits with an optional leading "+": 8 digits at least, 15 (the longest international number) at most. */
-const PHONE_FORM = /^\+?\d{8,15}$/;
-const USERNAME_MIN = 3;
-const phoneRule = 'hanya angka (boleh diawali +), 8 sampai 15 digit';
+export const PHONE_FORM = /^\+?\d{8,15}$/;
+export const USERNAME_MIN = 3;
+export const phoneRule = 'hanya angka (boleh diawali +), 8 sampai 15 digit';
 
 /**
  * A registration that is well formed but cannot be accepted. The registration forms read only answers
@@ -91,20 +92,27 @@ type Trimmed = Omit<RegisterBody, 'aksi' | 'kecamatan_id' | 'nama_toko' | 'foto'
   kategori: string;
 };
 
+/** The typed fields trimmed, the names in their normal form; throws the refusal of a name that hides characters. */
 function trimmed(body: RegisterBody): Trimmed {
+  const name = (label: string, text: string) => {
+    const checked = checkName(label, text);
+    if (!checked.ok) throw refuse(checked.pesan);
+    return checked.value;
+  };
+  const namaToko = (body.nama_toko ?? '').trim();
   return {
     role: body.role,
-    nama: body.nama.trim(),
+    nama: name('Nama', body.nama),
     email: body.email.trim(),
     password: body.password,
     provinsi_id: body.provinsi_id,
     kabupaten_id: body.kabupaten_id,
-    nama_toko: (body.nama_toko ?? '').trim(),
+    nama_toko: namaToko === '' ? '' : name('Nama toko', namaToko),
     no_ktp: body.no_ktp.trim(),
     alamat: body.alamat.trim(),
     no_hp: body.no_hp.trim(),
     no_wa: body.no_wa.trim(),
-    username: body.username.trim(),
+    username: name('User', body.username),
     // Only a seller names a shop category.
     kategori: body.role === 'penjual' ? (body.kategori ?? '').trim() : '',
   };
@@ -118,7 +126,7 @@ function fieldRefusal(input: Trimmed): string | null {
     [!KTP_FORM.test(input.no_ktp), 'No KTP harus 16 digit angka'],
     [!PHONE_FORM.test(input.no_hp), `No Handphone ${phoneRule}`],
     [!PHONE_FORM.test(input.no_wa), `No WA ${phoneRule}`],
-    [!EMAIL_FORM.test(input.email), 'Format email tidak valid'],
+    [!isEmailAddress(input.email), 'Format email tidak valid'],
     [[...input.username].length < USERNAME_MIN, `User minimal ${USERNAME_MIN} karakter`],
     [penjual && input.kategori === '', 'Kategori wajib dipilih untuk penjual'],
   ];
@@ -147,7 +155,7 @@ export async function register(ctx: AppContext, body: RegisterBody) {
   if (await emailTaken(ctx.db, input.email)) throw refuse(DUPLICATE_EMAIL);
   if (await usernameTaken(ctx.db, input.username)) throw refuse(DUPLICATE_USERNAME);
   try {
-    const row = await registerPendaftar(ctx.db, {
+    const row = await registerPendaftar(ctx.db, ctx.dbKind, ctx.registrationFlood, {
       role: input.role,
       nama: input.nama,
       email: input.email,
@@ -159,13 +167,13 @@ export async function register(ctx: AppContext, body: RegisterBody) {
       kecamatan_id: kecamatanId,
       foto,
       status: 'menunggu',
-      created_at: new Date().toISOString(),
+      created_at: new Date(ctx.clock()).toISOString(),
       no_ktp: input.no_ktp,
       alamat: input.alamat,
       no_hp: input.no_hp,
       no_wa: input.no_wa,
       username: input.username,
-      username_kunci: usernameKey(input.username),
+      username_kunci: nameKey(input.username),
       kategori,
     });
     return ok(row, 'Pengajuan dikirim ke Admin. Menunggu persetujuan.');
