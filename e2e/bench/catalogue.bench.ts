@@ -1,3 +1,4 @@
+import { DEMO_PASSWORD } from '../../server/bench/buyer_order.ts';
 import { webDir } from '../../scripts/web_build.mjs';
 import { startSystem, type System } from '../support/system.ts';
 import { startBareServer, startStaticServer } from './bare_server.ts';
@@ -25,7 +26,6 @@ const SIZES = (process.env.BENCH_SIZES ?? '40,10000,100000').split(',').map(Numb
 const SEEDED = 40;
 /** The catalogue size at which the long chat is opened. */
 const CHAT_SIZE = 10_000;
-const DEMO_PASSWORD = 'bench-demo-password';
 
 async function fetchProducts(system: System): Promise<Product[]> {
   const answer = (await (await fetch(`${system.apiUrl}/produk.php`)).json()) as { data: Product[] };

@@ -2,6 +2,8 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { openPhone, passSplash } from '../support/phone.ts';
 import type { System } from '../support/system.ts';
+import { openDatabase } from '../../server/src/db/connection.ts';
+import { buyerChat } from '../../server/bench/buyer_order.ts';
 import { slowPhone } from './page_probe.ts';
 
 // Opening a long chat on the phone profile: a demo buyer's order whose chat holds `MESSAGES` messages, and
@@ -16,60 +18,23 @@ interface LongChat {
   newest: string;
 }
 
-async function post(system: System, path: string, body: unknown, token?: string) {
-  const response = await fetch(`${system.apiUrl}/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const envelope = (await response.json()) as { status: string; data: Record<string, unknown> };
-  if (envelope.status !== 'ok') throw new Error(`${path}: ${JSON.stringify(envelope)}`);
-  return envelope.data;
-}
-
 /**
- * A demo buyer's order with `MESSAGES` messages in its chat (the first is the order's own; the rest are
- * written into the database, alternating between buyer and seller). Needs a system with a demo password.
+ * A demo buyer's order with `MESSAGES` messages in its chat: the order placed as the server benchmark places
+ * one (its first message is the order's own), the rest written into the database, alternating between
+ * buyer and seller. Needs a system started with the benchmarks' demo password (`DEMO_PASSWORD`).
  */
 export async function prepareLongChat(system: System): Promise<LongChat> {
   const file = join(system.dataDir, 'tarvo.sqlite');
+  const { db } = openDatabase(file);
+  const { token, orderId } = await buyerChat(system.baseUrl, db).finally(() => db.destroy());
   const sqlite = new Database(file);
   try {
-    const buyer = sqlite
-      .prepare("SELECT username FROM tarvo_pengguna WHERE role = 'pembeli' ORDER BY id LIMIT 1")
-      .get() as { username: string };
-    const product = sqlite
+    const order = sqlite
       .prepare(
-        'SELECT p.id, u.nama_toko FROM tarvo_produk p JOIN tarvo_pengguna u ON u.id = p.penjual_id ' +
-          'WHERE p.harga > 0 ORDER BY p.id LIMIT 1',
+        'SELECT o.pembeli_id, o.penjual_id, u.nama_toko FROM tarvo_order o ' +
+          'JOIN tarvo_pengguna u ON u.id = o.penjual_id WHERE o.id = ?',
       )
-      .get() as { id: number; nama_toko: string };
-    const login = await post(system, 'auth.php', {
-      aksi: 'login',
-      username: buyer.username,
-      password: system.demoPassword,
-    });
-    const token = String(login.token);
-    const day = new Date(Date.now() + 10 * 86_400_000).toISOString().slice(0, 10);
-    const placed = await post(
-      system,
-      'order.php',
-      {
-        aksi: 'buat',
-        produk_id: product.id,
-        jumlah: 1,
-        acara: 'Arisan',
-        cara: 'Ambil',
-        tanggal_antar: day,
-        jam_antar: '10:00',
-        alamat: '',
-        catatan: '',
-        nama_pemesan: 'Pembeli Uji',
-        email_pemesan: 'uji@example.com',
-      },
-      token,
-    );
-    const order = placed.order as { id: number; pembeli_id: number; penjual_id: number };
+      .get(orderId) as { pembeli_id: number; penjual_id: number; nama_toko: string };
     const insert = sqlite.prepare(
       'INSERT INTO tarvo_chat (order_id, pengirim_id, pesan, created_at) VALUES (?, ?, ?, ?)',
     );
@@ -77,10 +42,10 @@ export async function prepareLongChat(system: System): Promise<LongChat> {
     sqlite.transaction(() => {
       for (let n = 2; n <= MESSAGES; n++) {
         const from = n % 2 === 0 ? order.penjual_id : order.pembeli_id;
-        insert.run(order.id, from, `Pesan nomor ${n}`, new Date(start + n * 60_000).toISOString());
+        insert.run(orderId, from, `Pesan nomor ${n}`, new Date(start + n * 60_000).toISOString());
       }
     })();
-    return { token, shop: product.nama_toko, newest: `Pesan nomor ${MESSAGES}` };
+    return { token, shop: order.nama_toko, newest: `Pesan nomor ${MESSAGES}` };
   } finally {
     sqlite.close();
   }

@@ -1,6 +1,6 @@
 import { monitorEventLoopDelay, PerformanceObserver } from 'node:perf_hooks';
 import { buildApp } from '../src/app.ts';
-import { DEMO_PASSWORD } from './chat_write.ts';
+import { DEMO_PASSWORD } from './buyer_order.ts';
 
 // The server under benchmark, in a process of its own (started by api.bench.ts): the real app on the
 // database named by the first argument, plus, under /bench/, the same answers served as fixed bodies

@@ -1,6 +1,6 @@
 import autocannon from 'autocannon';
 import type { Db } from '../src/db/schema.ts';
-import { buyerChat } from './chat_write.ts';
+import { buyerChat } from './buyer_order.ts';
 import { spread } from './stats.ts';
 
 // A chat poll with nothing new (GET chat.php?order_id=&sesudah=<the newest id> with a user token: a short
