@@ -1,6 +1,6 @@
-// Builds the web export of the app (app/dist) when it is missing or older than the app's sources: the
-// export, the splash and the preloads of the first answers in its page, and the compressed copies of its
-// files.
+// Builds the web export of the app (app/dist) when it is missing or older than the app's sources (the
+// app's own and the contract's, which the app bundles): the export, the splash and the preloads of the
+// first answers in its page, and the compressed copies of its files.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -12,6 +12,7 @@ import { addSplashToPage } from './web_splash.mjs';
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const appDir = join(repoRoot, 'app');
 export const webDir = join(appDir, 'dist');
+const contractDir = join(repoRoot, 'contract');
 
 const SKIP = new Set([
   'node_modules',
@@ -36,6 +37,11 @@ function newestSource(dir) {
   return newest;
 }
 
+/** The newest change of what the web export is built from. */
+function newestSources() {
+  return Math.max(newestSource(appDir), newestSource(contractDir));
+}
+
 function builtFor() {
   try {
     return JSON.parse(readFileSync(stampFile, 'utf8'));
@@ -50,7 +56,7 @@ export function staleReason(apiUrl = process.env.EXPO_PUBLIC_API_URL ?? '') {
   if (!stamp || !existsSync(join(webDir, 'index.html'))) return 'no web build yet';
   if (stamp.apiUrl !== apiUrl) return 'built for another API address';
   if (stamp.recipe !== RECIPE) return 'the build steps changed';
-  if (newestSource(appDir) > stamp.sourcesTime) return 'app sources changed';
+  if (newestSources() > stamp.sourcesTime) return 'app sources changed';
   return null;
 }
 
@@ -92,7 +98,7 @@ export function ensureWebBuild({ log = console.log } = {}) {
     if (!reason) return webDir;
     log(`Building the web app (${reason})...`);
     run(process.execPath, [join('scripts', 'icon_subset.mjs')], 'building the icon font');
-    const sourcesTime = newestSource(appDir);
+    const sourcesTime = newestSources();
     run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], 'expo export', {
       EXPO_OFFLINE: '1',
       CI: '1',

@@ -1,5 +1,6 @@
 import { ApiService, type AreaLists } from '../services/api_service';
-import { Cake, LEAD_DAYS } from './cake';
+import { LEAD_DAYS } from '@tarvo/contract';
+import { Cake } from './cake';
 import { FavStore } from './fav_store';
 import { parseWholeNumber, textOf, textOfFirst, type Row } from '../services/row_text';
 

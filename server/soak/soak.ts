@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import { openDatabase } from '../src/db/connection.ts';
 import { capForFileLimit } from '../src/http/connections.ts';
 import { addDemoProducts } from '../src/seed/demo_products.ts';
-import { freePort } from '../test/helpers/process.ts';
 import { databaseTargets } from '../test/helpers/targets.ts';
 import { runLoad, type FullChat, type Phone } from './load_phase.ts';
 import { lostMessages, postUntilKilled } from './kill_phase.ts';
@@ -195,9 +194,8 @@ async function main(): Promise<void> {
     TARVO_TOKEN_SECRET: randomBytes(32).toString('hex'),
     TARVO_WEB_DIR: '',
   };
-  const port = await freePort();
   const start = async (fileLimit?: number) => {
-    const server = await startServer(env, port, fileLimit);
+    const server = await startServer(env, fileLimit);
     servers.push(server);
     return server;
   };

@@ -1,3 +1,4 @@
+import { isOrderStatus, orderStatusLabel } from '@tarvo/contract';
 import { parseWholeNumber, textOf, textOfFirst, type Row } from '../../services/row_text';
 import { ChatPreviewStore, NO_MESSAGE, type ChatPreviews } from './chat_preview_store';
 
@@ -43,7 +44,7 @@ export function orderItemOf(row: Row): OrderItem {
     id: parseWholeNumber(idText) ?? 0,
     namaToko,
     judul: row.sebagai === 'penjual' ? textOfFirst(row, ['pembeli'], 'Pembeli') : namaToko,
-    subtitle: `Order #${idText} - ${textOf(row.status, 'Baru')}`,
+    subtitle: `Order #${idText} - ${orderStatusLabel(isOrderStatus(row.status) ? row.status : 'baru')}`,
   };
 }
 

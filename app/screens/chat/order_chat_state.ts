@@ -1,3 +1,4 @@
+import { isOrderStatus, type OrderStatus } from '@tarvo/contract';
 import { isRow, parseWholeNumber, textOf, type Row } from '../../services/row_text';
 
 /**
@@ -21,8 +22,7 @@ export interface PesanChat {
 /** What the chat shows of its order, read from the server's order row. */
 export interface OrderChatInfo {
   readonly id: number;
-  /** "Baru", "Diterima" or "Ditolak". */
-  readonly status: string;
+  readonly status: OrderStatus;
   /** The reader's side of this order. */
   readonly sebagai: 'pembeli' | 'penjual';
   readonly pembeliId: number;
@@ -92,7 +92,7 @@ export function orderChatDari(row: unknown): OrderChatInfo | null {
   const text = (value: unknown) => textOf(value, '');
   return {
     id,
-    status: text(row.status) || 'Baru',
+    status: isOrderStatus(row.status) ? row.status : 'baru',
     sebagai: row.sebagai,
     pembeliId,
     namaPembeli: text(row.pembeli),
@@ -162,10 +162,10 @@ export function semuaPesan(state: OrderChat): readonly PesanChat[] {
 
 /** Only the order's seller answers it, and only while it is undecided. */
 export function bolehMenjawab(state: OrderChat): boolean {
-  return state.order?.sebagai === 'penjual' && state.order.status === 'Baru';
+  return state.order?.sebagai === 'penjual' && state.order.status === 'baru';
 }
 
 /** The seller has answered: the reminder to the buyer is offered. */
 export function sudahDijawab(state: OrderChat): boolean {
-  return state.order?.sebagai === 'penjual' && state.order.status !== 'Baru';
+  return state.order?.sebagai === 'penjual' && state.order.status !== 'baru';
 }

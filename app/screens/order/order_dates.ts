@@ -1,5 +1,4 @@
-import { APP_LOCALE } from '../../core/locale';
-import { LEAD_DAYS } from '../../models/cake';
+import { LEAD_DAYS, shownTime, wireTime } from '@tarvo/contract';
 
 /** A time of day chosen in the time picker. */
 export interface JamAntar {
@@ -45,6 +44,12 @@ export function hariTerakhirPicker(now: Date): Date {
   return hariDari(new Date(now.getTime() + LAST_DAY_MS));
 }
 
+/** A local calendar day as "YYYY-MM-DD": the day the date picker shows for `date` on this device. */
+export function hariIso(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
 /** Whether the calendar day of `date` lies before the calendar day of `other`. */
 export function hariSebelum(date: Date, other: Date): boolean {
   return hariDari(date).getTime() < hariDari(other).getTime();
@@ -56,11 +61,9 @@ export function _tgl(date: Date | null): string {
   return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
 }
 
-const jamFormat = new Intl.DateTimeFormat(APP_LOCALE, { hour: 'numeric', minute: '2-digit' });
-
-/** A time of day in the app's locale ("10:00 AM"); the one format of the row, the dialog and the message. */
+/** A time of day in the app's US English ("10:00 AM"); the one format of the row, the dialog, the message. */
 export function formatJam(jam: JamAntar): string {
-  return jamFormat.format(new Date(2000, 0, 1, jam.hours, jam.minutes));
+  return shownTime(wireTime(jam.hours, jam.minutes));
 }
 
 /** The time row's text: the formatted time, or the prompt when none is chosen. */

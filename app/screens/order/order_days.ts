@@ -1,8 +1,7 @@
-import { LEAD_DAYS } from '../../models/cake';
+import { LEAD_DAYS } from '@tarvo/contract';
 import { leadDaysOf } from '../../models/catalogue';
 import type { Row } from '../../services/row_text';
-import { hariDari, hariPertamaPicker, hariTerakhirPicker } from './order_dates';
-import { hariIso } from './order_server';
+import { hariDari, hariIso, hariPertamaPicker, hariTerakhirPicker } from './order_dates';
 
 /**
  * The days an order of one product may name: from today plus the product's lead time, without the days

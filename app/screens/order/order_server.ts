@@ -1,6 +1,7 @@
+import { wireTime } from '@tarvo/contract';
 import type { Envelope, OrderBaru } from '../../services/api_service';
 import { isRow, parseWholeNumber, textOf, type Row } from '../../services/row_text';
-import type { JamAntar } from './order_dates';
+import { hariIso, type JamAntar } from './order_dates';
 import type { OrderForm } from './order_message';
 
 export const ORDER_TERKIRIM = 'Order terkirim ke penjual.';
@@ -8,16 +9,9 @@ export const ORDER_GAGAL = 'Order gagal dikirim. Coba lagi.';
 export const SUDAH_TERKIRIM = 'Order ini sudah terkirim ke penjual.';
 export const JUMLAH_TIDAK_VALID = 'Jumlah harus bilangan bulat lebih dari 0';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A local calendar day as "YYYY-MM-DD". */
-export function hariIso(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
 /** A time of day as "HH:MM", or "" when none was chosen. */
 export function jamIso(jam: JamAntar | null): string {
-  return jam === null ? '' : `${two(jam.hours)}:${two(jam.minutes)}`;
+  return jam === null ? '' : wireTime(jam.hours, jam.minutes);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { isOrderStatus, orderStatusLabel, shownTime, type OrderStatus } from '@tarvo/contract';
 import { parseWholeNumber, textOf, type Row } from '../../services/row_text';
 
 /** An order row of the server as the order lists show it. */
@@ -6,11 +7,10 @@ export interface OrderRingkas {
   /** "Bolu Pandan x 3". */
   readonly judul: string;
   readonly namaToko: string;
-  /** "Baru", "Diterima" or "Ditolak". */
-  readonly status: string;
+  readonly status: OrderStatus;
   /** The day it was ordered, local: "11/5/2026". */
   readonly tanggalPesan: string;
-  /** The delivery day and time: "18/5/2026 10:00" ("18/5/2026" without a time). */
+  /** The delivery day and time: "18/5/2026 10:00 AM" ("18/5/2026" without a time). */
   readonly tanggalAntar: string;
   readonly sebagai: 'pembeli' | 'penjual';
   /** The buyer's name (what a seller reads). */
@@ -37,13 +37,13 @@ export function orderRingkas(row: Row): OrderRingkas | null {
   const id = parseWholeNumber(textOf(row.id, ''));
   if (id === undefined || id <= 0) return null;
   const text = (value: unknown) => textOf(value, '');
-  const jam = text(row.jam_antar);
+  const jam = /^\d{2}:\d{2}$/.test(text(row.jam_antar)) ? shownTime(text(row.jam_antar)) : '';
   const produk = text(row.nama_produk);
   return {
     id,
     judul: produk === '' ? `Order #${id}` : `${produk} x ${text(row.jumlah)}`,
     namaToko: text(row.nama_toko) || text(row.penjual) || 'Toko',
-    status: text(row.status) || 'Baru',
+    status: isOrderStatus(row.status) ? row.status : 'baru',
     tanggalPesan: hariLokal(text(row.created_at)),
     tanggalAntar: [hariTampil(text(row.tanggal_antar)), jam].filter((part) => part !== '').join(' '),
     sebagai: row.sebagai === 'penjual' ? 'penjual' : 'pembeli',
@@ -61,14 +61,14 @@ export function daftarOrder(rows: readonly Row[]): OrderRingkas[] {
 export function pesananAktif(orders: readonly OrderRingkas[]): OrderRingkas | null {
   return (
     orders.find(
-      (order) => order.sebagai === 'pembeli' && (order.status === 'Baru' || order.status === 'Diterima'),
+      (order) => order.sebagai === 'pembeli' && (order.status === 'baru' || order.status === 'diterima'),
     ) ?? null
   );
 }
 
-/** "Order #12 - Diterima, diantar 18/5/2026 10:00". */
+/** "Order #12 - Diterima, diantar 18/5/2026 10:00 AM". */
 export function keteranganAktif(order: OrderRingkas): string {
-  return `Order #${order.id} - ${order.status}, diantar ${order.tanggalAntar}`;
+  return `Order #${order.id} - ${orderStatusLabel(order.status)}, diantar ${order.tanggalAntar}`;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { orderStatusLabel } from '@tarvo/contract';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pushRoute } from '../../core/navigation';
 import { BrandColors, Shadows, UiColors } from '../../core/theme';
@@ -21,7 +22,7 @@ function OrderCard({ order, onPress }: { order: OrderRingkas; onPress: () => voi
           {order.judul}
         </Text>
         <View style={styles.status}>
-          <Text style={styles.statusText}>{order.status}</Text>
+          <Text style={styles.statusText}>{orderStatusLabel(order.status)}</Text>
         </View>
       </View>
       <Text style={styles.line}>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStillOpen } from '../../core/use_still_open';
-import { LEAD_DAYS } from '../../models/cake';
+import { LEAD_DAYS } from '@tarvo/contract';
 import { ApiService } from '../../services/api_service';
 import type { OrderInputs } from './order_args';
 import { orderDaysDari, type OrderDays } from './order_days';

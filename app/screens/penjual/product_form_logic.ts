@@ -1,6 +1,6 @@
 import { kosong, type FormCheck } from '../../core/form_checks';
 import { parseWholeNumber, textOf, type Row } from '../../services/row_text';
-import { LEAD_DAYS } from '../../models/cake';
+import { LEAD_DAYS } from '@tarvo/contract';
 import type { DropdownEntry } from '../../widgets/dropdown_entries';
 import type { KuePenjual } from './kue_penjual';
 

@@ -1,5 +1,5 @@
 import type { FormCheck } from '../../core/form_checks';
-import { LEAD_DAYS } from '../../models/cake';
+import { LEAD_DAYS } from '@tarvo/contract';
 import { leadDaysOf } from '../../models/catalogue';
 import type { Envelope, ProdukPenjual } from '../../services/api_service';
 import { isRow, parseWholeNumber, textOf, type Row } from '../../services/row_text';

@@ -254,7 +254,7 @@ describe('answers', () => {
   });
 
   it('lists give their rows, and an empty list on a refusal', async () => {
-    const rows = [{ id: 2, status: 'Baru' }];
+    const rows = [{ id: 2, status: 'baru' }];
     server.answer(`${API}/order.php`, { body: { status: 'ok', data: rows } });
     expect(await ApiService.getOrders()).toEqual(rows);
     server.answer(`${API}/order.php`, {

@@ -100,7 +100,7 @@ describe("an order's road", () => {
     expect(answer.pesan).toBe('Order terkirim ke penjual.');
     const { order, chat } = dataOf(answer) as { order: Row; chat: Row };
     expect(order).toMatchObject({
-      status: 'Baru',
+      status: 'baru',
       sebagai: 'pembeli',
       nama_toko: TOKO,
       total: 4 * produk.harga + 15000,
@@ -115,7 +115,7 @@ describe("an order's road", () => {
     expect((await ApiService.getOrders())[0]).toMatchObject({
       id: orderId,
       sebagai: 'penjual',
-      status: 'Baru',
+      status: 'baru',
     });
     const [note] = await ApiService.getNotifikasi('penjual');
     expect(note).toMatchObject({ judul: 'Pesanan Masuk', order_id: orderId, dibaca: false });
@@ -142,7 +142,7 @@ describe("an order's road", () => {
     expect((await ApiService.responOrder(orderId, true)).kode).toBe(403);
     as(penjual);
     const answer = await ApiService.responOrder(orderId, true);
-    expect(dataOf(answer).order).toMatchObject({ status: 'Diterima' });
+    expect(dataOf(answer).order).toMatchObject({ status: 'diterima' });
     expect((await ApiService.responOrder(orderId, false)).kode).toBe(409);
     as(pembeli);
     const fresh = await ApiService.getChatSesudah(orderId, firstMessage);
@@ -150,7 +150,7 @@ describe("an order's road", () => {
     expect((await ApiService.getNotifikasi('pembeli'))[0]).toMatchObject({ judul: 'Order Diterima' });
     expect((await ApiService.tandaiSemuaNotifikasiDibaca('pembeli')).data).toEqual({ jumlah: 1 });
     const one = await ApiService.getOrder(orderId);
-    expect((one?.riwayat as Row[]).map((r) => r.status)).toEqual(['Baru', 'Diterima']);
+    expect((one?.riwayat as Row[]).map((r) => r.status)).toEqual(['baru', 'diterima']);
   });
 });
 

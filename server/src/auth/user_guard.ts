@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
-import type { Role } from '../db/schema.ts';
-import { ApiError } from '../http/api_error.ts';
+import type { Role } from '@tarvo/contract';
+import { ApiError } from '../errors/api_error.ts';
 import { ADMIN_SESSION_ENDED, bearerToken } from './admin_guard.ts';
 import type { SessionCheck } from './user_sessions.ts';
 

@@ -1,7 +1,7 @@
+import { MAX_ID, type OrderStatus } from '@tarvo/contract';
 import { compiledOnce } from '../db/compiled_once.ts';
-import type { Db, NewOrder, StatusOrder } from '../db/schema.ts';
+import type { Db, NewOrder } from '../db/schema.ts';
 import type { Jawaban } from '../orders/order_texts.ts';
-import { MAX_ID } from '../http/schemas.ts';
 
 export const ORDER_PAGE = 100;
 
@@ -36,7 +36,7 @@ export async function addOrder(db: Db, order: NewOrder): Promise<number> {
 
 export function addOrderStatus(
   db: Db,
-  change: { order_id: number; status: StatusOrder; oleh_id: number | null; created_at: string },
+  change: { order_id: number; status: OrderStatus; oleh_id: number | null; created_at: string },
 ) {
   return db.insertInto('tarvo_order_status').values(change).execute();
 }

@@ -29,8 +29,8 @@ describe('order items', () => {
   it.each([
     [{ id: '12' }, { id: 12, namaToko: 'Toko', judul: 'Toko', subtitle: 'Order #12 - Baru' }],
     [
-      { id: 7, nama_toko: 'Ayu', status: 'Dikirim' },
-      { id: 7, namaToko: 'Ayu', judul: 'Ayu', subtitle: 'Order #7 - Dikirim' },
+      { id: 7, nama_toko: 'Ayu', status: 'ditolak' },
+      { id: 7, namaToko: 'Ayu', judul: 'Ayu', subtitle: 'Order #7 - Ditolak' },
     ],
     [
       { id: 'x', penjual: 'Bunda' },

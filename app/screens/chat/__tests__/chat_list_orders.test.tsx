@@ -12,8 +12,8 @@ import { ChatPreviewStore } from '../chat_preview_store';
 const server = serveCanned();
 const ORDERS = '/tarvo_api/order.php';
 const rows = [
-  { id: 14, nama_toko: 'Dapur Kue Bu Ratna', pembeli: 'Andi Pratama', status: 'Baru', sebagai: 'penjual' },
-  { id: 9, nama_toko: 'Dapur Kue Bu Ratna', pembeli: 'Dewi Lestari', status: 'Diterima', sebagai: 'penjual' },
+  { id: 14, nama_toko: 'Dapur Kue Bu Ratna', pembeli: 'Andi Pratama', status: 'baru', sebagai: 'penjual' },
+  { id: 9, nama_toko: 'Dapur Kue Bu Ratna', pembeli: 'Dewi Lestari', status: 'diterima', sebagai: 'penjual' },
 ];
 
 beforeEach(() => {
@@ -53,7 +53,7 @@ describe('the chat list of a signed-in user', () => {
       pengirimId: PENJUAL.id,
     });
     // Answered in its chat: the list follows the server's status when the chat closes.
-    server.answer(ORDERS, { body: { status: 'ok', data: [{ ...rows[0], status: 'Diterima' }, rows[1]] } });
+    server.answer(ORDERS, { body: { status: 'ok', data: [{ ...rows[0], status: 'diterima' }, rows[1]] } });
     await act(async () => closeChat());
     expect(await screen.findByText('Order #14 - Diterima')).toBeOnTheScreen();
   });

@@ -20,7 +20,7 @@ const API = '/tarvo_api';
 const ORDER_TEXT = 'ORDER BARU\nKue: Bolu Pandan\nEmail: sari@example.com\nMenunggu konfirmasi penjual.';
 const TOKO = PENJUAL.namaToko;
 
-function orderRow(sebagai: 'pembeli' | 'penjual', status = 'Baru') {
+function orderRow(sebagai: 'pembeli' | 'penjual', status = 'baru') {
   return {
     id: 12,
     status,
@@ -51,7 +51,7 @@ const HISTORY = [
   message(3, PENJUAL.id, 'Bisa, jam 8 ya'),
 ];
 
-function serve(sebagai: 'pembeli' | 'penjual', history = HISTORY, status = 'Baru') {
+function serve(sebagai: 'pembeli' | 'penjual', history = HISTORY, status = 'baru') {
   server.answer(`${API}/order.php?id=12`, { body: { status: 'ok', data: orderRow(sebagai, status) } });
   server.answer(`${API}/chat.php?order_id=12`, { body: { status: 'ok', data: history } });
 }
@@ -143,7 +143,7 @@ describe("the seller's answer", () => {
     server.answer(`${API}/order.php`, {
       body: {
         status: 'ok',
-        data: { order: orderRow('penjual', 'Diterima'), chat: message(4, PENJUAL.id, TERIMA_TEXT) },
+        data: { order: orderRow('penjual', 'diterima'), chat: message(4, PENJUAL.id, TERIMA_TEXT) },
       },
     });
     open(PENJUAL);
@@ -170,7 +170,7 @@ describe("the seller's answer", () => {
     });
     open(PENJUAL);
     const tolak = await screen.findByLabelText('Tolak Order');
-    server.answer(`${API}/order.php?id=12`, { body: { status: 'ok', data: orderRow('penjual', 'Ditolak') } });
+    server.answer(`${API}/order.php?id=12`, { body: { status: 'ok', data: orderRow('penjual', 'ditolak') } });
     fireEvent.press(tolak);
     expect(
       await screen.findByText('Order sudah ditolak. Kirim pengingat ke email pembeli:'),
@@ -188,7 +188,7 @@ describe('new messages and sending', () => {
       body: { status: 'ok', data: [message(4, PENJUAL.id, TERIMA_TEXT)] },
     });
     server.answer(`${API}/order.php?id=12`, {
-      body: { status: 'ok', data: orderRow('pembeli', 'Diterima') },
+      body: { status: 'ok', data: orderRow('pembeli', 'diterima') },
     });
     const since = Date.now();
     await waitFor(() => expect(screen.getByText(TERIMA_TEXT)).toBeOnTheScreen(), { timeout: 3000 });

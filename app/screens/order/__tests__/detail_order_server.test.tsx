@@ -9,7 +9,7 @@ import { keluarSemua, masukSebagai, PEMBELI } from '../../../test_support/sesi';
 import { DetailOrderScreen } from '../detail_order';
 import type { OrderInputs } from '../order_args';
 import { hariPertamaPicker } from '../order_dates';
-import { hariIso } from '../order_server';
+import { hariIso } from '../order_dates';
 
 // The order form of a signed-in buyer: the order goes to the server, against a canned server.
 

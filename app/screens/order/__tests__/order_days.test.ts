@@ -1,5 +1,5 @@
 import { hariAwalPicker, hariDariIso, orderDaysDari, tanggalPenuh } from '../order_days';
-import { hariIso } from '../order_server';
+import { hariIso } from '../order_dates';
 
 // Tests run with TZ=Asia/Jakarta: local times below are Jakarta times.
 // 23:30 on 1 March 2027: with ten days the first day offered is 11 March, the last 30 May.

@@ -33,14 +33,14 @@ afterEach(() => {
 describe("a signed-in buyer's dashboard", () => {
   it('shows their name and e-mail and their latest undecided or accepted order, opening its chat', async () => {
     masukSebagai(PEMBELI);
-    server.answer(ORDERS, { body: { status: 'ok', data: [order(9, 'Ditolak'), order(8, 'Diterima')] } });
+    server.answer(ORDERS, { body: { status: 'ok', data: [order(9, 'ditolak'), order(8, 'diterima')] } });
     const push = jest.spyOn(navigation, 'pushRoute').mockResolvedValue();
     renderWithTheme(<BuyerDashboardScreen />);
     expect(screen.getByText(PEMBELI.nama)).toBeOnTheScreen();
     expect(screen.getByText(PEMBELI.email)).toBeOnTheScreen();
     expect(screen.queryByText('Belum login - mode perancangan')).toBeNull();
     fireEvent.press(await screen.findByLabelText('Bolu Pandan x 3'));
-    expect(screen.getByText('Order #8 - Diterima, diantar 18/5/2026 10:00')).toBeOnTheScreen();
+    expect(screen.getByText('Order #8 - Diterima, diantar 18/5/2026 10:00 AM')).toBeOnTheScreen();
     expect(push).toHaveBeenCalledWith('/chat', {
       namaToko: 'Dapur Kue Bu Ratna',
       judul: 'Dapur Kue Bu Ratna',
@@ -54,7 +54,7 @@ describe("a signed-in buyer's dashboard", () => {
 
   it('without an active order keeps the prompt, and "History Pemesanan" opens their orders', async () => {
     masukSebagai(PEMBELI);
-    server.answer(ORDERS, { body: { status: 'ok', data: [order(9, 'Ditolak')] } });
+    server.answer(ORDERS, { body: { status: 'ok', data: [order(9, 'ditolak')] } });
     const direct = jest.spyOn(navigation, 'pushScreen').mockResolvedValue();
     renderWithTheme(<BuyerDashboardScreen />);
     expect(await screen.findByText('Belum ada pesanan aktif')).toBeOnTheScreen();
@@ -86,7 +86,7 @@ describe('"History Pemesanan" of a signed-in user', () => {
   it('lists the orders with order day, delivery day and status, each opening its chat', async () => {
     masukSebagai(PENJUAL);
     server.answer(ORDERS, {
-      body: { status: 'ok', data: [order(14, 'Baru', 'penjual'), order(9, 'Ditolak', 'penjual')] },
+      body: { status: 'ok', data: [order(14, 'baru', 'penjual'), order(9, 'ditolak', 'penjual')] },
     });
     let close = () => {};
     const push = jest
@@ -96,7 +96,7 @@ describe('"History Pemesanan" of a signed-in user', () => {
     expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
     const card = await screen.findByLabelText('Order #14');
     expect(screen.getAllByText('Tanggal pemesanan: 11/5/2026')).toHaveLength(2);
-    expect(screen.getAllByText('Tanggal pengantaran: 18/5/2026 10:00')).toHaveLength(2);
+    expect(screen.getAllByText('Tanggal pengantaran: 18/5/2026 10:00 AM')).toHaveLength(2);
     expect(screen.getByText('Order #14 · Pembeli: Sari Lestari')).toBeOnTheScreen();
     expect(screen.getByText('Ditolak')).toBeOnTheScreen();
     fireEvent.press(card);
@@ -105,7 +105,7 @@ describe('"History Pemesanan" of a signed-in user', () => {
       expect.objectContaining({ orderId: 14, pengirimId: PENJUAL.id }),
     );
     server.answer(ORDERS, {
-      body: { status: 'ok', data: [order(14, 'Diterima', 'penjual'), order(9, 'Ditolak', 'penjual')] },
+      body: { status: 'ok', data: [order(14, 'diterima', 'penjual'), order(9, 'ditolak', 'penjual')] },
     });
     await act(async () => close());
     expect(await screen.findByText('Diterima')).toBeOnTheScreen();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { sql } from 'kysely';
-import { preferredEncoding } from '../../src/http/cached_answer.ts';
+import { preferredEncoding } from '../../src/answer_cache/cached_answer.ts';
 import { etagMatches } from '../../src/http/etag.ts';
 import { readDataVersion, TRACKED_TABLES } from '../../src/db/data_version.ts';
 import { envelopeOf, startTestServer, type TestServer } from '../helpers/app.ts';

@@ -4,7 +4,7 @@ import type { Db } from '../db/schema.ts';
 import type { BuiltAnswer } from './answer_build.ts';
 import { AnswerBuilder } from './answer_builder.ts';
 import { answerSources, type AnswerName } from './answer_sources.ts';
-import { etagMatches, REVALIDATE } from './etag.ts';
+import { etagMatches, REVALIDATE } from '../http/etag.ts';
 
 // A large read answer (the catalogue, the areas) kept ready in memory: serialised, compressed and tagged
 // once per version by the answer worker. Every answer served is one whose data version (the write

@@ -1,15 +1,40 @@
-// Calendar days in the users' zone, as "YYYY-MM-DD" texts (which sort as the days do).
+// Calendar days in the users' zone, as "YYYY-MM-DD" texts (which sort as the days do). The server counts
+// days in its zone (TARVO_TIMEZONE) and tells the app which zone that is, so a device elsewhere agrees.
+
+/** The zone of the users' days when nothing else is set. */
+export const DEFAULT_TIMEZONE = 'Asia/Jakarta';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+function formatOf(timeZone: string): Intl.DateTimeFormat {
+  let format = formats.get(timeZone);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat('en-CA', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    });
+    formats.set(timeZone, format);
+  }
+  return format;
+}
+
+/** Whether the platform knows `zone` as a time zone. */
+export function isTimeZone(zone: string): boolean {
+  try {
+    formatOf(zone);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The calendar day of the moment `now` (ms) in `timeZone`. */
 export function localDay(now: number, timeZone: string): string {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).formatToParts(new Date(now));
+  const parts = formatOf(timeZone).formatToParts(new Date(now));
   const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
   return `${part('year')}-${part('month')}-${part('day')}`;
 }

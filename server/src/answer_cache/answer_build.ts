@@ -1,7 +1,7 @@
-import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import fastJson from 'fast-json-stringify';
 import type { Db } from '../db/schema.ts';
+import { weakEtag } from '../http/etag.ts';
 import { answerSources, type AnswerName } from './answer_sources.ts';
 
 // Builds one cached answer from the database: the envelope serialised with the route's response schema,
@@ -24,10 +24,6 @@ function serializerOf(name: AnswerName): (payload: unknown) => string {
     serializers.set(name, serialize);
   }
   return serialize;
-}
-
-export function weakEtag(body: Uint8Array | string): string {
-  return `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 32)}"`;
 }
 
 export async function buildAnswer(db: Db, name: AnswerName): Promise<BuiltAnswer> {

@@ -12,6 +12,3 @@ export class ApiError extends Error {
     this.name = 'ApiError';
   }
 }
-
-export const ok = <T>(data: T, pesan?: string) =>
-  pesan === undefined ? { status: 'ok', data } : { status: 'ok', data, pesan };

@@ -1,8 +1,8 @@
+import { answers, AreaLists, ProductRows, type TSchema } from '@tarvo/contract';
 import type { TrackedTable } from '../db/data_version.ts';
 import type { Db } from '../db/schema.ts';
 import { listAreas } from '../repositories/area.ts';
 import { listProduk } from '../repositories/produk.ts';
-import { areaData, envelope, produkRows } from './schemas.ts';
 
 // The large read answers kept ready in memory (see cached_answer.ts). Each names the tables it is built
 // from: the cache rebuilds it when the data version of one of them changes.
@@ -11,19 +11,19 @@ export interface AnswerSource {
   readonly tables: readonly TrackedTable[];
   readonly load: (db: Db) => Promise<unknown>;
   /** The route's response schema; the answer is serialised with it, as Fastify would. */
-  readonly schema: ReturnType<typeof envelope>;
+  readonly schema: { 200: TSchema };
 }
 
 export const answerSources = {
   produk: {
     tables: ['tarvo_produk', 'tarvo_kategori', 'tarvo_jenis_produk', 'tarvo_pengguna', 'tarvo_kabupaten'],
     load: listProduk,
-    schema: envelope(produkRows),
+    schema: answers(ProductRows),
   },
   area: {
     tables: ['tarvo_provinsi', 'tarvo_kabupaten', 'tarvo_kecamatan'],
     load: listAreas,
-    schema: envelope(areaData),
+    schema: answers(AreaLists),
   },
 } satisfies Record<string, AnswerSource>;
 
