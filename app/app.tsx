@@ -22,21 +22,27 @@ import { sellerDetailInputsFromArgs } from './screens/detail/seller_args';
 import { queryClient } from './queries/query_client';
 import { useServerSettings } from './queries/settings_queries';
 import { SnackbarHost } from './widgets/snackbar_host';
+import { paperSettings } from './widgets/paper_icon';
 import { HelpScreen } from './screens/shell/help_screen';
 import { SplashScreen } from './screens/shell/splash_screen';
 import { MainShell } from './screens/shell/main_shell';
-import { ChatScreen } from './screens/chat/chat_screen';
-import { ChatListScreen } from './screens/chat/chat_list_screen';
-import { BuyerFormScreen, CakeFormScreen, SellerFormScreen } from './screens/registration/form_screens';
-import { AdminDashboardScreen } from './screens/admin/admin_dashboard';
-import { BuyerDashboardScreen } from './screens/pembeli/buyer_dashboard_screen';
-import { SellerDashboardScreen } from './screens/penjual/seller_dashboard_screen';
-import { FormDaftarPenjualScreen } from './screens/penjual/form_daftar_penjual';
-import { FormDaftarPembeliScreen } from './screens/pembeli/form_daftar_pembeli';
-import { DetailPenjualScreen } from './screens/detail/detail_penjual';
-import { DetailOrderScreen } from './screens/order/detail_order';
-import { FormKelolaPendaftarScreen } from './screens/admin/form_kelola_pendaftar';
-import { NotifikasiScreen } from './screens/notifikasi/notifikasi_screen';
+// Every screen but the splash, the shell and the help page loads when it is first opened.
+import {
+  AdminDashboardScreen,
+  BuyerDashboardScreen,
+  BuyerFormScreen,
+  CakeFormScreen,
+  ChatListScreen,
+  ChatScreen,
+  DetailOrderScreen,
+  DetailPenjualScreen,
+  FormDaftarPembeliScreen,
+  FormDaftarPenjualScreen,
+  FormKelolaPendaftarScreen,
+  NotifikasiScreen,
+  SellerDashboardScreen,
+  SellerFormScreen,
+} from './screens/lazy_screens';
 
 export interface RouteEntry {
   readonly name: RouteName;
@@ -125,7 +131,7 @@ function TarvoScreens() {
   useEffect(releaseUnclaimedHtmlSplash, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}

@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { TarvoApp } from './app';
 import { registerPlatformServices } from './services/register_platform_services';
-import { registerDatePickers } from './core/date_pickers';
 import { followAppFocus } from './queries/app_focus';
 import { SesiStore } from './services/sesi_store';
 
@@ -11,7 +10,6 @@ import { SesiStore } from './services/sesi_store';
  */
 export function main(): void {
   registerPlatformServices();
-  registerDatePickers();
   followAppFocus();
   void SesiStore.instance.pulihkan();
   registerRootComponent(TarvoApp);

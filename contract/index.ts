@@ -14,4 +14,5 @@ export * from './src/api/accounts.ts';
 export * from './src/api/orders.ts';
 export * from './src/api/seller_products.ts';
 export * from './src/api/admin.ts';
+export * from './src/api/health.ts';
 export type { Static, TSchema } from '@sinclair/typebox';

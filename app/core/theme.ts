@@ -1,4 +1,6 @@
-import { MD3LightTheme, configureFonts } from 'react-native-paper';
+// Paper's DefaultTheme is its Material 3 light theme; imported by that name, the production build takes the
+// theming module alone instead of the whole library (babel.config.js).
+import { DefaultTheme as MD3LightTheme, configureFonts } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 import type { TextStyle, ViewStyle } from 'react-native';
 
@@ -11,7 +13,8 @@ export const BrandColors = {
   errorRed: '#B00020',
   white: '#FFFFFF',
   black: '#000000',
-  grey: '#7A7A7A',
+  /** Secondary text and outlines: dark enough for 4.5 : 1 on white, cream and light beige. */
+  grey: '#666666',
   lightBeige: '#F3E7D3',
 } as const;
 
@@ -55,6 +58,8 @@ export const UiColors = {
   headerShade: 'rgba(0, 0, 0, 0.35)',
   photoShade: 'rgba(0, 0, 0, 0.54)',
   ripple: 'rgba(0, 0, 0, 0.08)',
+  /** Behind a picker while its code is still loading. */
+  scrim: 'rgba(0, 0, 0, 0.35)',
   transparent: 'transparent',
 } as const;
 
@@ -77,7 +82,8 @@ export const ThemeSizes = {
   raisedButton: {
     label: { fontSize: 13, fontWeight: '700' } satisfies TextStyle,
     radius: 12,
-    minHeight: 44,
+    /** At least 44 high, and 48: no control of the app is a smaller target than a fingertip. */
+    minHeight: 48,
     style: { alignSelf: 'stretch' } satisfies ViewStyle,
   },
   textField: {

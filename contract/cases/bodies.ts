@@ -14,8 +14,9 @@ import {
   PublicSettings,
   RunningTextAnswer,
 } from '../src/api/catalogue.ts';
-import { Profile, Session } from '../src/api/accounts.ts';
+import { Profile, ProfileSettings, Session } from '../src/api/accounts.ts';
 import { ADMIN_ANSWERS } from '../src/api/admin.ts';
+import { Health } from '../src/api/health.ts';
 
 // The bodies both halves must agree on. Requests: what the server takes and what it refuses, with the
 // refusal in the user's words (the server's tests send each). Answers: what the app's decoding takes
@@ -39,6 +40,8 @@ export interface RequestCase {
   readonly path: string;
   readonly caller: Caller;
   readonly body: (world: CaseWorld) => Record<string, unknown>;
+  /** Request headers besides the content type and the caller's token. */
+  readonly headers?: Readonly<Record<string, string>>;
   /** null: the server takes it (200); else its HTTP status and "pesan". */
   readonly refused: null | { readonly status: number; readonly pesan: string };
 }
@@ -119,6 +122,22 @@ export const REQUEST_CASES: readonly RequestCase[] = [
     refused: refused('Cara Terima harus "Antar" atau "Ambil"'),
   },
   {
+    name: 'an order with its idempotency key',
+    path: 'order.php',
+    caller: 'pembeli',
+    body: (w) => order(w, { jumlah: 1 }),
+    headers: { 'idempotency-key': '"4f1c2b7e-0d5a-4a8e-9c61-2b3f5e7a9d10"' },
+    refused: null,
+  },
+  {
+    name: 'an order with an idempotency key holding a space',
+    path: 'order.php',
+    caller: 'pembeli',
+    body: (w) => order(w),
+    headers: { 'idempotency-key': 'dua kata' },
+    refused: refused('Idempotency-Key tidak valid: 1 sampai 100 huruf, angka atau tanda baca tanpa spasi'),
+  },
+  {
     name: 'a chat message too long',
     path: 'chat.php',
     caller: 'pembeli',
@@ -177,6 +196,62 @@ export const REQUEST_CASES: readonly RequestCase[] = [
     refused: refused('Aksi tidak dikenal'),
   },
   {
+    name: 'a search among users',
+    path: 'admin.php',
+    caller: 'admin',
+    body: () => ({ aksi: 'pengguna_daftar', cari: 'ratna' }),
+    refused: null,
+  },
+  {
+    name: 'a block without the user',
+    path: 'admin.php',
+    caller: 'admin',
+    body: () => ({ aksi: 'pengguna_blokir' }),
+    refused: refused('Pengguna wajib diisi'),
+  },
+  {
+    name: 'a search among users too long',
+    path: 'admin.php',
+    caller: 'admin',
+    body: () => ({ aksi: 'pengguna_daftar', cari: long(101) }),
+    refused: refused('Cari Pengguna terlalu panjang (maksimal 100 karakter)'),
+  },
+  {
+    name: 'a delivery address',
+    path: 'profil.php',
+    caller: 'pembeli',
+    body: () => ({ aksi: 'ubah_alamat', alamat: 'Jl. Tebet Raya 12\nJakarta' }),
+    refused: null,
+  },
+  {
+    name: 'a blank delivery address',
+    path: 'profil.php',
+    caller: 'pembeli',
+    body: () => ({ aksi: 'ubah_alamat', alamat: ' ' }),
+    refused: refused('Alamat Pengiriman wajib diisi'),
+  },
+  {
+    name: 'a user name too long',
+    path: 'profil.php',
+    caller: 'pembeli',
+    body: () => ({ aksi: 'ubah_username', username: long(51) }),
+    refused: refused('User Name terlalu panjang (maksimal 50 karakter)'),
+  },
+  {
+    name: 'a new password without the old one',
+    path: 'profil.php',
+    caller: 'pembeli',
+    body: () => ({ aksi: 'ubah_password', password_baru: 'rahasia-baru-1' }),
+    refused: refused('Password Lama wajib diisi'),
+  },
+  {
+    name: 'shop settings without the phone number',
+    path: 'profil.php',
+    caller: 'penjual',
+    body: () => ({ aksi: 'ubah_toko', nama_toko: 'Dapur Kue', email: 'ratna@example.com' }),
+    refused: refused('No Telpon wajib diisi'),
+  },
+  {
     name: 'a seller registration with a name too long',
     path: 'auth.php',
     caller: 'none',
@@ -219,8 +294,12 @@ export const ANSWER_SCHEMAS = {
   'chat.php (kirim)': ChatRow,
   'notifikasi.php': NotificationRows,
   'sesi.php': Profile,
+  'profil.php': ProfileSettings,
   'auth.php (login)': Session,
   'admin.php (sponsor_daftar)': ADMIN_ANSWERS.sponsor_daftar,
+  'admin.php (pengguna_daftar)': ADMIN_ANSWERS.pengguna_daftar,
+  'admin.php (pengguna_blokir)': ADMIN_ANSWERS.pengguna_blokir,
+  'health.php': Health,
 } as const satisfies Record<string, TSchema>;
 
 export type AnswerName = keyof typeof ANSWER_SCHEMAS;
@@ -290,8 +369,39 @@ const NOTIFICATION = {
   judul: 'Pesanan Masuk',
   isi: 'Order #41',
   order_id: 41,
+  jumlah: 1,
   dibaca: false,
   created_at: '2026-05-10T03:00:00.000Z',
+};
+
+const PROFILE = {
+  id: 7,
+  role: 'pembeli',
+  nama: 'Andi',
+  email: 'andi@example.com',
+  username: 'andi',
+  nama_toko: '',
+  kategori: '',
+  foto: '',
+  provinsi_id: 31,
+  provinsi: 'DKI Jakarta',
+  kabupaten_id: 3174,
+  kabupaten: 'Kota Jakarta Selatan',
+  kecamatan_id: null,
+  kecamatan: null,
+};
+
+const USER = {
+  id: 3,
+  role: 'penjual',
+  nama: 'Ratna',
+  nama_toko: 'Dapur Kue Bu Ratna',
+  username: 'ratna',
+  email: 'ratna@example.com',
+  status: 'aktif',
+  created_at: '2026-05-01T03:00:00.000Z',
+  diputuskan_at: '2026-05-02T03:00:00.000Z',
+  diblokir_at: null,
 };
 
 const without = (row: Record<string, unknown>, key: string) =>
@@ -371,9 +481,28 @@ export const ANSWER_CASES: readonly AnswerCase[] = [
     fits: false,
   },
   {
+    name: 'an order left unanswered until it expired',
+    answer: 'order.php',
+    data: [{ ...ORDER, status: 'kedaluwarsa' }],
+    fits: true,
+  },
+  {
     name: 'one order and its history',
     answer: 'order.php?id',
     data: { ...ORDER, riwayat: [{ status: 'baru', oleh_id: 7, created_at: '2026-05-10T03:00:00.000Z' }] },
+    fits: true,
+  },
+  {
+    name: 'one order that the server expired',
+    answer: 'order.php?id',
+    data: {
+      ...ORDER,
+      status: 'kedaluwarsa',
+      riwayat: [
+        { status: 'baru', oleh_id: 7, created_at: '2026-05-10T03:00:00.000Z' },
+        { status: 'kedaluwarsa', oleh_id: null, created_at: '2026-05-11T03:00:00.000Z' },
+      ],
+    },
     fits: true,
   },
   { name: 'one order without its history', answer: 'order.php?id', data: ORDER, fits: false },
@@ -398,6 +527,18 @@ export const ANSWER_CASES: readonly AnswerCase[] = [
     fits: true,
   },
   {
+    name: 'a burst of orders as one notification',
+    answer: 'notifikasi.php',
+    data: [{ ...NOTIFICATION, isi: '4 pesanan baru menunggu jawaban.', order_id: null, jumlah: 4 }],
+    fits: true,
+  },
+  {
+    name: 'a notification without its count',
+    answer: 'notifikasi.php',
+    data: [without(NOTIFICATION, 'jumlah')],
+    fits: false,
+  },
+  {
     name: 'a notification for nobody known',
     answer: 'notifikasi.php',
     data: [{ ...NOTIFICATION, untuk: 'semua' }],
@@ -409,27 +550,14 @@ export const ANSWER_CASES: readonly AnswerCase[] = [
     data: [{ ...NOTIFICATION, dibaca: 'ya' }],
     fits: false,
   },
+  { name: 'a profile', answer: 'sesi.php', data: PROFILE, fits: true },
   {
-    name: 'a profile',
-    answer: 'sesi.php',
-    data: {
-      id: 7,
-      role: 'pembeli',
-      nama: 'Andi',
-      email: 'andi@example.com',
-      username: 'andi',
-      nama_toko: '',
-      kategori: '',
-      foto: '',
-      provinsi_id: 31,
-      provinsi: 'DKI Jakarta',
-      kabupaten_id: 3174,
-      kabupaten: 'Kota Jakarta Selatan',
-      kecamatan_id: null,
-      kecamatan: null,
-    },
+    name: 'the profile settings',
+    answer: 'profil.php',
+    data: { ...PROFILE, alamat: 'Jl. Tebet Raya 12', no_hp: '081234567890' },
     fits: true,
   },
+  { name: 'profile settings without the address', answer: 'profil.php', data: PROFILE, fits: false },
   { name: 'a profile of an administrator', answer: 'sesi.php', data: { id: 1, role: 'admin' }, fits: false },
   {
     name: 'a sign-in without its token',
@@ -456,5 +584,41 @@ export const ANSWER_CASES: readonly AnswerCase[] = [
       },
     ],
     fits: true,
+  },
+  {
+    name: 'the users to choose from',
+    answer: 'admin.php (pengguna_daftar)',
+    data: [USER, { ...USER, id: 2, status: 'diblokir', diblokir_at: '2026-05-09T03:00:00.000Z' }],
+    fits: true,
+  },
+  {
+    name: 'a user without the time of blocking',
+    answer: 'admin.php (pengguna_daftar)',
+    data: [without(USER, 'diblokir_at')],
+    fits: false,
+  },
+  {
+    name: 'a blocked user',
+    answer: 'admin.php (pengguna_blokir)',
+    data: { id: 3, status: 'diblokir', diblokir_at: '2026-05-09T03:00:00.000Z' },
+    fits: true,
+  },
+  {
+    name: 'a server that can keep everything',
+    answer: 'health.php',
+    data: { database: 'ok', uploads: 'ok' },
+    fits: true,
+  },
+  {
+    name: 'a server whose disk is full',
+    answer: 'health.php',
+    data: { database: 'penuh', uploads: 'ok' },
+    fits: true,
+  },
+  {
+    name: 'a part in a state no one knows',
+    answer: 'health.php',
+    data: { database: 'down', uploads: 'ok' },
+    fits: false,
   },
 ];

@@ -20,6 +20,12 @@ const MULTI_LINE_FORBIDDEN = '[\\u0000-\\u0008\\u000B-\\u001F\\u007F-\\u009F\\uD
 /** The pattern of a text that is not blank. */
 export const NOT_BLANK = '\\S';
 
+/** The label a refusal names `field` by: the seller form's own where it has one and `seller` holds. */
+export function labelOf(field: TSchema, seller = false): string {
+  const { title, sellerTitle } = field as Partial<Label>;
+  return (seller ? sellerTitle : undefined) ?? title ?? 'Isian';
+}
+
 export interface TextOptions {
   /** May be left empty (default: must hold more than white space). */
   optional?: boolean;

@@ -49,6 +49,8 @@ export const TEXT_LIMITS = {
   sponsor: { nama: 150, judul: 500 },
   runningText: { teks: 500, judul: 150, sponsor: 150 },
   popup: { judul: 150, sponsor: 1000 },
+  /** The administrator's search among users. */
+  userSearch: 100,
   /** Search fields and other inputs that never leave the device. */
   search: 100,
   /** A stored picture's name as upload.php answers it. */

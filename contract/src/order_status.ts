@@ -1,11 +1,12 @@
 // An order's status travels as its code; the app shows the label of the code. A new status is one more
-// entry here: its code, the label buyers and sellers read, and whether the order still waits for the
-// seller's answer.
+// entry here: its code and the label buyers and sellers read. An order waits for the seller's answer only
+// while it is "baru"; one left unanswered too long becomes "kedaluwarsa" and frees its day.
 
 export const ORDER_STATUSES = {
   baru: { label: 'Baru' },
   diterima: { label: 'Diterima' },
   ditolak: { label: 'Ditolak' },
+  kedaluwarsa: { label: 'Kedaluwarsa' },
 } as const satisfies Record<string, { readonly label: string }>;
 
 export type OrderStatus = keyof typeof ORDER_STATUSES;

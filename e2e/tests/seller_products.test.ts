@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { back, openMenu, openTab, signIn, visible } from '../support/accounts.ts';
 import { pickerDay, shownDay } from '../support/admin.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
+import { expectAccessible } from '../support/axe.ts';
 import { pickPhoto } from '../support/registration.ts';
 import { startSystem, type System } from '../support/system.ts';
 
@@ -33,14 +34,34 @@ const settle = (page: Page) => page.waitForTimeout(400);
 
 async function choose(page: Page, dropdown: string, entry: string) {
   await visible(page.getByRole('button', { name: dropdown, exact: true })).click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
-  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+  await page.getByRole('option', { name: entry, exact: true }).click();
+  await page.getByRole('option').first().waitFor({ state: 'detached' });
 }
 
 /** The day button of the open date picker for the day `offset` days from today in Jakarta. */
 function dayButton(page: Page, offset: number) {
   const [month, day, year] = pickerDay(offset).split('/').map(Number);
   return page.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`);
+}
+
+function monthOf(offset: number): number {
+  const [month, , year] = pickerDay(offset).split('/').map(Number);
+  return year * 12 + month;
+}
+
+/**
+ * Whether the open date picker shows the day `offset` disabled, while it shows the month of the day
+ * `shown`: the picker draws one month at a time, so a day of another month is read in its own month.
+ */
+async function dayDisabled(page: Page, offset: number, shown: number): Promise<boolean> {
+  const steps = monthOf(offset) - monthOf(shown);
+  const move = async (name: string) => {
+    for (let i = 0; i < Math.abs(steps); i++) await page.getByRole('button', { name, exact: true }).click();
+  };
+  await move(steps < 0 ? 'Previous' : 'Next');
+  const disabled = (await dayButton(page, offset).getAttribute('aria-disabled')) === 'true';
+  await move(steps < 0 ? 'Next' : 'Previous');
+  return disabled;
 }
 
 describe("a seller's products kept on the server, seen by buyers", () => {
@@ -80,6 +101,7 @@ describe("a seller's products kept on the server, seen by buyers", () => {
       ),
     );
     await settle(page);
+    await expectAccessible(page, 'produk-1-dashboard-server');
     await shot(page, 'produk-1-dashboard-server');
   });
 
@@ -96,6 +118,7 @@ describe("a seller's products kept on the server, seen by buyers", () => {
     assert.equal(await page.getByLabel('Lama Pembuatan (hari)', { exact: true }).inputValue(), '7');
     await page.getByLabel('Lama Pembuatan (hari)', { exact: true }).fill('10');
     await settle(page);
+    await expectAccessible(page, 'produk-2-form-lama-pembuatan');
     await shot(page, 'produk-2-form-lama-pembuatan');
     await page.getByRole('button', { name: 'Tambah Kue', exact: true }).click();
     await page.getByText('Kue disimpan', { exact: true }).waitFor();
@@ -113,6 +136,7 @@ describe("a seller's products kept on the server, seen by buyers", () => {
     assert.match(found.foto, /^[0-9a-f]{32}\.jpg$/);
     produk = found;
     await settle(page);
+    await expectAccessible(page, 'produk-3-dashboard-baru');
     await shot(page, 'produk-3-dashboard-baru');
   });
 
@@ -135,10 +159,11 @@ describe("a seller's products kept on the server, seen by buyers", () => {
         .first()
         .click();
       await page.getByLabel('Cari kabupaten / kota').fill(area.split(' ').slice(-1)[0].toLowerCase());
-      await page.getByRole('menuitem', { name: area, exact: true }).click();
+      await page.getByRole('option', { name: area, exact: true }).click();
       await card.waitFor({ state: shown ? 'visible' : 'hidden' });
     }
     await settle(page);
+    await expectAccessible(page, 'produk-4-cari-area');
     await shot(page, 'produk-4-cari-area');
 
     await card.click();
@@ -147,6 +172,7 @@ describe("a seller's products kept on the server, seen by buyers", () => {
       .waitFor();
     await visible(page.getByText('Harga: Rp 45000', { exact: true })).waitFor();
     await visible(page.getByRole('button', { name: `${TOKO}, Lihat Detail Penjual` })).waitFor();
+    await expectAccessible(page, 'produk-5-detail');
     await shot(page, 'produk-5-detail');
   });
 
@@ -162,8 +188,9 @@ describe("a seller's products kept on the server, seen by buyers", () => {
       .waitFor();
     await page.getByLabel('Tanggal Pengantaran').click();
     await page.getByText('Save', { exact: true }).waitFor();
-    assert.equal(await dayButton(page, 9).getAttribute('aria-disabled'), 'true');
-    assert.notEqual(await dayButton(page, 10).getAttribute('aria-disabled'), 'true');
+    assert.equal(await dayDisabled(page, 9, 10), true);
+    assert.equal(await dayDisabled(page, 10, 10), false);
+    await expectAccessible(page, 'produk-5b-date-picker');
     await page.getByText('Save', { exact: true }).click();
     await visible(page.getByText(shownDay(10), { exact: true })).waitFor();
   });
@@ -199,17 +226,15 @@ describe("a seller's products kept on the server, seen by buyers", () => {
 
     await order.getByLabel('Tanggal Pengantaran').click();
     await order.getByText('Save', { exact: true }).waitFor();
-    // The picker opens on the first day it offers: day 11, whose month may come after day 10's.
-    assert.notEqual(await dayButton(order, 11).getAttribute('aria-disabled'), 'true');
-    if (pickerDay(10).split('/')[0] !== pickerDay(11).split('/')[0]) {
-      await order.getByLabel('Previous', { exact: true }).click();
+    // The picker opens at the first day that is not full; the full days come as it opens.
+    const deadline = Date.now() + 10_000;
+    while (!(await dayDisabled(order, 10, 11))) {
+      assert.ok(Date.now() < deadline, 'the full day was not disabled in time');
+      await order.waitForTimeout(100);
     }
-    const full = await dayButton(order, 10).getAttribute('data-testid');
-    await order.waitForFunction(
-      (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-disabled') === 'true',
-      full,
-    );
+    assert.equal(await dayDisabled(order, 11, 11), false);
     await settle(order);
+    await expectAccessible(order, 'produk-6-tanggal-penuh');
     await shot(order, 'produk-6-tanggal-penuh');
     await order.getByText('Save', { exact: true }).click();
     await visible(order.getByText(shownDay(11), { exact: true })).waitFor();

@@ -2,7 +2,18 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startSystem, type System } from '../support/system.ts';
 import { openPhone, passSplash, shot, SPLASH_TAGLINE, type Phone } from '../support/phone.ts';
+import { expectAccessible } from '../support/axe.ts';
 import { differingShare } from '../support/pictures.ts';
+
+/** Notes (page time) when the main shell's tab bar first stands in the page: the splash's end. */
+function recordSplashEnd(): void {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[role="tablist"]')) return;
+    (window as unknown as { splashEnded: number }).splashEnded = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { subtree: true, childList: true });
+}
 
 describe('start-up in the browser', () => {
   let system: System;
@@ -16,21 +27,26 @@ describe('start-up in the browser', () => {
     await system?.stop();
   });
 
-  it('shows the splash, then hands over to the main shell after 2 seconds', async () => {
-    const opened = Date.now();
-    phone = await openPhone(system.baseUrl);
+  it('shows the splash, then hands over to the main shell 2 seconds after the splash first showed', async () => {
+    phone = await openPhone(system.baseUrl, { initScript: recordSplashEnd });
     const { page } = phone;
     for (const text of ['Tarvo', 'by Velmora', 'Pesan Kue Acara, Semudah Klik Tarvo.', SPLASH_TAGLINE]) {
       await page.getByText(text, { exact: true }).first().waitFor({ timeout: 15_000 });
     }
+    await expectAccessible(page, 'start-1-splash');
     await shot(page, 'start-1-splash');
     assert.ok(await page.getByAltText('Logo Tarvo').or(page.getByLabel('Logo Tarvo')).count());
 
     await passSplash(page);
-    const handedOver = Date.now() - opened;
-    assert.ok(handedOver >= 2000, `the splash stood only ${handedOver} ms`);
+    const { shown, ended } = await page.evaluate(() => ({
+      shown: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      ended: (window as unknown as { splashEnded: number }).splashEnded,
+    }));
+    // Counted from the page's own splash, which stands before the app's code has arrived.
+    assert.ok(ended - shown >= 2000, `the splash stood only ${ended - shown} ms`);
     await page.getByText('Beranda', { exact: true }).waitFor();
     await page.getByText('TARVO', { exact: true }).waitFor();
+    await expectAccessible(page, 'start-2-shell');
     await shot(page, 'start-2-shell');
   });
 
@@ -44,6 +60,7 @@ describe('start-up in the browser', () => {
       await bare.page.waitForFunction(() => [...document.images].every((image) => image.complete));
       await bare.page.waitForLoadState('networkidle');
       fromPage = await bare.page.screenshot();
+      await expectAccessible(bare.page, 'start-0-splash-from-html');
       await shot(bare.page, 'start-0-splash-from-html');
     } finally {
       await bare.close();

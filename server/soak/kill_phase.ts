@@ -7,6 +7,7 @@ import type { ServerProcess } from './server_process.ts';
 
 export interface Acknowledged {
   orderId: number;
+  token: string;
   id: number;
   pesan: string;
 }
@@ -29,10 +30,11 @@ export async function postUntilKilled(server: ServerProcess, phones: Phone[], pe
         try {
           const answer = await send(server, agent, 'POST', 'chat.php', {
             body: { aksi: 'kirim', order_id: phone.orderId, pengirim_id: phone.senderId, pesan },
+            token: phone.token,
           });
           if (answer.status === 200 && answer.envelope?.status === 'ok') {
             const row = answer.envelope.data as { id: number };
-            result.acknowledged.push({ orderId: phone.orderId, id: row.id, pesan });
+            result.acknowledged.push({ orderId: phone.orderId, token: phone.token, id: row.id, pesan });
             if (result.acknowledged.length === total / 2) {
               result.killedAfter = result.acknowledged.length;
               server.child.kill('SIGKILL');
@@ -55,7 +57,9 @@ export async function lostMessages(target: Target, acknowledged: Acknowledged[])
     byOrder.set(message.orderId, [...(byOrder.get(message.orderId) ?? []), message]);
   let lost = 0;
   for (const [orderId, messages] of byOrder) {
-    const answer = await send(target, undefined, 'GET', `chat.php?order_id=${orderId}`);
+    const answer = await send(target, undefined, 'GET', `chat.php?order_id=${orderId}`, {
+      token: messages[0].token,
+    });
     const stored = new Map(
       (answer.envelope?.data as { id: number; pesan: string }[]).map((r) => [r.id, r.pesan]),
     );

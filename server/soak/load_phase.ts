@@ -8,6 +8,14 @@ export interface Phone {
   address: string;
   senderId: number;
   orderId: number;
+  /** The phone's signed-in buyer; chats are read and written only by their order's parties. */
+  token: string;
+}
+
+/** The order with a full chat, and the token of one of its parties. */
+export interface FullChat {
+  orderId: number;
+  token: string;
 }
 
 export interface LoadResult {
@@ -22,9 +30,13 @@ export interface LoadResult {
   seconds: number;
 }
 
-type Op = { weight: number; run: (phone: Phone) => [method: 'GET' | 'POST', path: string, body?: unknown] };
+type Op = {
+  weight: number;
+  run: (phone: Phone) => [method: 'GET' | 'POST', path: string, body?: unknown, token?: string];
+};
 
-export function mix(fullChatOrder: number): Op[] {
+export function mix(fullChat: FullChat): Op[] {
+  const fullChatOrder = fullChat.orderId;
   return [
     { weight: 25, run: () => ['GET', 'produk.php'] },
     { weight: 15, run: () => ['GET', 'kategori.php'] },
@@ -32,8 +44,8 @@ export function mix(fullChatOrder: number): Op[] {
     { weight: 10, run: () => ['GET', 'sponsor.php'] },
     { weight: 10, run: () => ['GET', 'running_text.php'] },
     { weight: 5, run: () => ['GET', 'popup.php'] },
-    { weight: 10, run: (p) => ['GET', `chat.php?order_id=${p.orderId}`] },
-    { weight: 10, run: () => ['GET', `chat.php?order_id=${fullChatOrder}`] },
+    { weight: 10, run: (p) => ['GET', `chat.php?order_id=${p.orderId}`, undefined, p.token] },
+    { weight: 10, run: () => ['GET', `chat.php?order_id=${fullChatOrder}`, undefined, fullChat.token] },
     {
       weight: 5,
       run: (p) => [
@@ -45,6 +57,7 @@ export function mix(fullChatOrder: number): Op[] {
           pengirim_id: p.senderId,
           pesan: 'Kuenya jadi jam berapa, kak?',
         },
+        p.token,
       ],
     },
   ];
@@ -59,7 +72,8 @@ function pick(ops: Op[]): Op {
   return ops[ops.length - 1];
 }
 
-export async function runLoad(target: Target, phones: Phone[], fullChatOrder: number, seconds: number) {
+export async function runLoad(target: Target, phones: Phone[], fullChat: FullChat, seconds: number) {
+  const fullChatOrder = fullChat.orderId;
   const result: LoadResult = {
     requests: 0,
     errors: 0,
@@ -75,16 +89,16 @@ export async function runLoad(target: Target, phones: Phone[], fullChatOrder: nu
     result.errors++;
     if (result.errorSamples.length < 5) result.errorSamples.push(what);
   };
-  const ops = mix(fullChatOrder);
+  const ops = mix(fullChat);
   const end = Date.now() + seconds * 1000;
   await Promise.all(
     phones.map(async (phone) => {
       const agent = phoneAgent(phone.address);
       while (Date.now() < end) {
-        const [method, path, body] = pick(ops).run(phone);
+        const [method, path, body, token] = pick(ops).run(phone);
         result.requests++;
         try {
-          const answer = await send(target, agent, method, path, { body, gzip: true });
+          const answer = await send(target, agent, method, path, { body, gzip: true, token });
           result.latency.add(answer.ms);
           if (path === 'kategori.php') result.kategori.add(answer.ms);
           if (path.endsWith(`=${fullChatOrder}`)) result.fullChat.add(answer.ms);

@@ -45,7 +45,13 @@ function slowClient(target: Target, index: number, until: number, onEnded: () =>
   });
 }
 
-export async function runSlowClients(target: Target, clients: number, seconds: number): Promise<SlowResult> {
+/** `chat`: an order whose chat the normal requests read, with a token of one of its parties. */
+export async function runSlowClients(
+  target: Target,
+  clients: number,
+  seconds: number,
+  chat: { orderId: number; token: string },
+): Promise<SlowResult> {
   const result: SlowResult = {
     normal: new Latencies(),
     normalErrors: 0,
@@ -59,13 +65,14 @@ export async function runSlowClients(target: Target, clients: number, seconds: n
   );
   // Let them all connect before the normal requests start.
   await sleep(2000);
-  const paths = ['kategori.php', 'produk.php', 'sponsor.php', 'chat.php?order_id=1'];
+  const paths = ['kategori.php', 'produk.php', 'sponsor.php', `chat.php?order_id=${chat.orderId}`];
   const normal = Array.from({ length: 10 }, async (_, i) => {
     const agent = phoneAgent(`127.0.0.${10 + i}`);
     for (let n = 0; Date.now() < until - 500; n++) {
       const path = paths[(n + i) % paths.length];
       try {
-        const answer = await send(target, agent, 'GET', path, { gzip: true });
+        const token = path.startsWith('chat.php') ? chat.token : undefined;
+        const answer = await send(target, agent, 'GET', path, { gzip: true, token });
         result.normal.add(answer.ms);
         if (answer.status !== 200 || answer.envelope?.status !== 'ok') {
           result.normalErrors++;

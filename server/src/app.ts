@@ -1,17 +1,34 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir } from 'node:fs/promises';
-import { resolve } from 'node:path';
+import { constants } from 'node:fs';
+import { access, mkdir } from 'node:fs/promises';
+import { dirname, resolve } from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
 import { resolveAdminCredentials, type OnAdminPasswordCreated } from './auth/admin_credentials.ts';
 import { adminTokenKey, AdminTokens } from './auth/admin_token.ts';
+import { SIGN_IN_RULES, SignInGuard, type SignInRules } from './auth/sign_in_guard.ts';
 import { makeDummyHash } from './auth/user_login.ts';
 import { UserSessions } from './auth/user_sessions.ts';
 import type { AppContext } from './context.ts';
-import { openDatabase, type OpenOptions } from './db/connection.ts';
+import { openDatabase, type Deadlines, type OpenOptions } from './db/connection.ts';
+import type { Database } from './db/schema.ts';
+import { REGISTRATION_FLOOD, type RegistrationFlood } from './events/registration_events.ts';
+import { databaseFailureLimiter } from './limits/failure_limiter.ts';
+import { ORDER_LIMITS, type OrderLimits } from './orders/order_limits.ts';
+import {
+  probeDatabase,
+  probeFolder,
+  probeOf,
+  shownDatabase,
+  STATE_WORDS,
+  type Probe,
+} from './storage_probe.ts';
+import { UploadInbox } from './uploads/inbox.ts';
+import { Upkeep, UPKEEP_EVERY_MS } from './upkeep.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { seedOnFirstStart } from './seed/index.ts';
 import { cachedAnswers } from './answer_cache/cached_answer.ts';
@@ -28,7 +45,6 @@ import { installRequestLog, type LogLine } from './http/request_log.ts';
 import { installSecurityHeaders } from './http/security_headers.ts';
 import { installUnmatchedAnswers } from './http/unmatched.ts';
 import { API_PREFIX, apiRoutes } from './routes/index.ts';
-import { prepareTempFolder } from './uploads/receive.ts';
 import { MAX_UPLOAD_BYTES } from './uploads/store.ts';
 import { DEFAULT_TIMEZONE } from './settings.ts';
 import { registerWeb } from './web.ts';
@@ -61,6 +77,16 @@ export interface BuildAppOptions extends OpenOptions {
   closeGraceMs?: number;
   /** How long the catalogue and area answers are served before their data version is asked again. */
   cacheCheckMs?: number;
+  /** Proxies whose forwarded client address counts (Fastify's trustProxy): addresses, hops, or true. */
+  trustProxy?: boolean | number | string;
+  /** Failed sign-ins that pause an account or an address (tests set their own). */
+  signInRules?: Partial<SignInRules>;
+  orderLimits?: Partial<OrderLimits>;
+  registrationFlood?: Partial<RegistrationFlood>;
+  /** Database deadlines other than the defaults (tests). */
+  deadlines?: Partial<Deadlines>;
+  /** How often the upkeep runs by itself; 0 for never (tests run it through `app.upkeep`). */
+  upkeepEveryMs?: number;
   /** Adds routes or hooks before the instance is made ready (benchmarks, tests). */
   configure?: (app: FastifyInstance) => void | Promise<void>;
 }
@@ -72,25 +98,109 @@ const printAdminPassword: OnAdminPasswordCreated = (user, password) => {
   );
 };
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The server's upkeep (expired orders, old keys and counters, unused pictures); tests run it. */
+    upkeep: Upkeep;
+  }
+}
+
+function refuseStart(what: string, probe: Probe): never {
+  if (probe.state === 'ok') throw new Error('not a failure');
+  throw new Error(`${what} tidak bisa ditulis: ${STATE_WORDS[probe.state]} (${probe.detail ?? '-'})`);
+}
+
+/** The uploads folder and its folder of arriving uploads exist and can be written; refuses to start otherwise. */
+async function prepareUploads(uploadsDir: string, inbox: UploadInbox): Promise<void> {
+  const shown = `Folder unggahan ${uploadsDir}`;
+  try {
+    await mkdir(uploadsDir, { recursive: true });
+    await inbox.prepare();
+  } catch (error) {
+    refuseStart(shown, probeOf(error));
+  }
+  for (const folder of [uploadsDir, inbox.folder]) {
+    const probe = await probeFolder(folder);
+    if (probe.state !== 'ok') refuseStart(shown, probe);
+  }
+}
+
+/** Why an SQLite file could not be opened: its folder or the file itself cannot be written, or else. */
+async function openProbe(path: string, error: unknown): Promise<Probe> {
+  for (const target of [dirname(path), path]) {
+    try {
+      await access(target, constants.W_OK);
+    } catch (denied) {
+      if ((denied as { code?: string }).code !== 'ENOENT') return probeOf(denied);
+    }
+  }
+  return probeOf(error);
+}
+
+/**
+ * Migrates the database and seeds it on the first start, on a connection without the requests'
+ * deadlines (the first seed writes thousands of rows); then checks that the database can be written.
+ */
+async function prepareDatabase(options: BuildAppOptions, uploadsDir: string, clock: () => number) {
+  const shown = `Database ${shownDatabase(options.databaseUrl)}`;
+  let setup;
+  try {
+    setup = openDatabase(options.databaseUrl, { ...options, deadlines: false });
+  } catch (error) {
+    // SQLite opens its file at once; a file or folder it cannot write is named as such.
+    refuseStart(shown, await openProbe(options.databaseUrl, error));
+  }
+  try {
+    try {
+      await migrateToLatest(setup.db, setup.kind);
+    } catch (error) {
+      const probe = await probeDatabase(setup.db, clock());
+      if (probe.state !== 'ok') refuseStart(shown, probe);
+      throw error;
+    }
+    const probe = await probeDatabase(setup.db, clock());
+    if (probe.state !== 'ok') refuseStart(shown, probe);
+    await seedOnFirstStart(setup.db, uploadsDir, { demoPassword: options.demoPassword });
+    const admin = await resolveAdminCredentials(
+      setup.db,
+      options,
+      options.onAdminPasswordCreated ?? printAdminPassword,
+    );
+    return admin;
+  } finally {
+    await setup.db.destroy();
+  }
+}
+
 /** Builds the Tarvo server: migrates and (on first start) seeds the database, and answers a ready instance. */
 export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
   const uploadsDir = resolve(options.uploadsDir);
-  await mkdir(uploadsDir, { recursive: true });
-  await prepareTempFolder(uploadsDir);
+  const note = options.log ?? (() => undefined);
+  const inbox = new UploadInbox(uploadsDir, note);
+  const clock = options.clock ?? Date.now;
+  await prepareUploads(uploadsDir, inbox);
+  const admin = await prepareDatabase(options, uploadsDir, clock);
+  const dummyPasswordHash = await makeDummyHash();
   const { db, kind } = openDatabase(options.databaseUrl, options);
-  let admin;
-  let dummyPasswordHash;
-  try {
-    await migrateToLatest(db, kind);
-    await seedOnFirstStart(db, uploadsDir, { demoPassword: options.demoPassword });
-    admin = await resolveAdminCredentials(db, options, options.onAdminPasswordCreated ?? printAdminPassword);
-    dummyPasswordHash = await makeDummyHash();
-  } catch (error) {
-    await db.destroy();
-    throw error;
-  }
+  return serve(options, { db, kind, uploadsDir, inbox, admin, dummyPasswordHash, clock, note });
+}
 
+interface Prepared {
+  db: Kysely<Database>;
+  kind: 'sqlite' | 'postgres';
+  uploadsDir: string;
+  inbox: UploadInbox;
+  admin: Awaited<ReturnType<typeof resolveAdminCredentials>>;
+  dummyPasswordHash: string;
+  clock: () => number;
+  note: (line: string) => void;
+}
+
+async function serve(options: BuildAppOptions, prepared: Prepared): Promise<FastifyInstance> {
+  const { db, kind, uploadsDir, inbox, admin, dummyPasswordHash, clock, note } = prepared;
   const app = Fastify({
+    // A number (hops) is taken at run time as Fastify's documentation says, though its types leave it out.
+    trustProxy: (options.trustProxy ?? false) as boolean | string,
     logger: false,
     bodyLimit: 64 * 1024,
     // Every refusal names the field by its form label (the schemas' "title"), which Ajv's `verbose` errors
@@ -104,7 +214,10 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     clientErrorHandler: answerClientError,
     frameworkErrors: answerFrameworkError,
   });
-  app.addHook('onClose', async () => db.destroy());
+  app.addHook('onClose', async () => {
+    inbox.close();
+    await db.destroy();
+  });
   try {
     installCors(app);
     const connections = new Connections(app.server, options.maxConnections ?? defaultConnectionCap());
@@ -119,7 +232,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 11, fieldSize: 1024 },
     });
     const secret = options.tokenSecret || randomBytes(32);
-    const clock = options.clock ?? Date.now;
+    const failures = databaseFailureLimiter(db);
+    const signInRules = { ...SIGN_IN_RULES, ...options.signInRules };
+    const orderLimits = { ...ORDER_LIMITS, ...options.orderLimits };
     const ctx: AppContext = {
       db,
       dbKind: kind,
@@ -132,8 +247,28 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       timezone: options.timezone ?? DEFAULT_TIMEZONE,
       ...cachedAnswers(app, db, options.databaseUrl, options.cacheCheckMs),
       chatPages: new ChatPages(db),
+      note,
+      inbox,
+      failures,
+      signInGuard: new SignInGuard(failures, signInRules, 'masuk'),
+      adminSignInGuard: new SignInGuard(failures, signInRules, 'admin'),
+      orderLimits,
+      registrationFlood: { ...REGISTRATION_FLOOD, ...options.registrationFlood },
       ...createLimiters(app, options.rateLimits),
     };
+    const upkeep = new Upkeep({
+      db,
+      uploadsDir,
+      inbox,
+      failures,
+      failureWindowMs: Math.max(signInRules.account.windowMs, signInRules.address.windowMs),
+      orderLimits,
+      clock,
+      note,
+    });
+    app.decorate('upkeep', upkeep);
+    upkeep.start(options.upkeepEveryMs ?? UPKEEP_EVERY_MS);
+    app.addHook('preClose', async () => upkeep.stop());
     const fallback = await registerWeb(app, options.webDir);
     installErrorHandlers(app, fallback);
     await app.register(fastifyStatic, {

@@ -6,7 +6,12 @@ import type { DatabaseKind } from './db/connection.ts';
 import type { Database } from './db/schema.ts';
 import type { CachedAnswers } from './answer_cache/cached_answer.ts';
 import type { ChatPages } from './answer_cache/chat_pages.ts';
+import type { SignInGuard } from './auth/sign_in_guard.ts';
+import type { RegistrationFlood } from './events/registration_events.ts';
 import type { Limiter } from './http/rate_limit.ts';
+import type { FailureLimiter } from './limits/failure_limiter.ts';
+import type { OrderLimits } from './orders/order_limits.ts';
+import type { UploadInbox } from './uploads/inbox.ts';
 
 /**
  * What the route modules need: the database, the uploads folder, the admin and user checks, the clock and
@@ -26,8 +31,17 @@ export interface AppContext extends CachedAnswers {
   clock: () => number;
   timezone: string;
   chatPages: ChatPages;
-  loginLimiter: Limiter;
-  userLoginLimiter: Limiter;
+  /** A line for the server's log (a cut upload, the upkeep); nothing personal or secret. */
+  note: (line: string) => void;
+  /** The temporary files of uploads as they arrive. */
+  inbox: UploadInbox;
+  /** Failed sign-ins of users and of the administrator, per account and per address. */
+  failures: FailureLimiter;
+  signInGuard: SignInGuard;
+  adminSignInGuard: SignInGuard;
+  orderLimits: OrderLimits;
+  /** New registrations across every address. */
+  registrationFlood: RegistrationFlood;
   registrationLimiter: Limiter;
   registrationUploadLimiter: Limiter;
   /** Chat writes per client address, and per signed-in session. */

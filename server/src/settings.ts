@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 import { isPostgresUrl } from './db/connection.ts';
 
@@ -16,6 +17,37 @@ export interface ServerSettings {
   timezone: string;
   /** Password of the seeded demo accounts, hashed at the first start only; without it they cannot sign in. */
   demoPassword?: string;
+  /** The proxies whose forwarded client address counts (TARVO_TRUST_PROXY); none by default. */
+  trustProxy?: number | string;
+}
+
+/** An IPv4 or IPv6 address, optionally with a prefix length ("10.0.0.0/8", "::1"). */
+function isAddressOrRange(text: string): boolean {
+  const [address, prefix, ...rest] = text.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128);
+}
+
+/**
+ * TARVO_TRUST_PROXY: the addresses (or ranges) of the proxies in front of the server, separated by
+ * commas, or a number of proxy hops. Only a request that comes from one of them has its X-Forwarded-For
+ * address taken as the client's: anyone can send that header.
+ */
+export function readTrustProxy(text: string | undefined): number | string | undefined {
+  if (text === undefined) return undefined;
+  if (/^\d+$/.test(text)) return Number(text);
+  const parts = text.split(',').map((part) => part.trim());
+  const bad = parts.find(
+    (part) => !isAddressOrRange(part) && !['loopback', 'linklocal', 'uniquelocal'].includes(part),
+  );
+  if (bad !== undefined) {
+    throw new Error(
+      `TARVO_TRUST_PROXY must list proxy addresses or ranges (10.0.0.1, 10.0.0.0/8, loopback) or a number of hops, not "${bad}"`,
+    );
+  }
+  return parts.join(',');
 }
 
 export const DEFAULT_TIMEZONE = 'Asia/Jakarta';
@@ -36,8 +68,8 @@ function setting(env: NodeJS.ProcessEnv, name: string): string | undefined {
 }
 
 /**
- * Reads PORT and the TARVO_* settings; relative paths are taken relative to `cwd`. Throws on a bad PORT or
- * an unknown TARVO_TIMEZONE.
+ * Reads PORT and the TARVO_* settings; relative paths are taken relative to `cwd`. Throws on a bad PORT,
+ * an unknown TARVO_TIMEZONE or a TARVO_TRUST_PROXY that names no proxy.
  */
 export function readSettings(
   env: NodeJS.ProcessEnv = process.env,
@@ -69,6 +101,7 @@ export function readSettings(
     tokenSecret: setting(env, 'TARVO_TOKEN_SECRET'),
     timezone,
     demoPassword: setting(env, 'TARVO_DEMO_PASSWORD'),
+    trustProxy: readTrustProxy(setting(env, 'TARVO_TRUST_PROXY')),
     maxConnections: maxText === undefined ? undefined : Number(maxText),
   };
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { addDays, localDay, resultOf, type TSchema } from '@tarvo/contract';
 import { ANSWER_SCHEMAS, REQUEST_CASES, type Caller, type CaseWorld } from '@tarvo/contract/cases/bodies.ts';
-import { DEMO, DEMO_PASSWORD, getJson, userToken } from './helpers/accounts.ts';
+import { DEMO, DEMO_PASSWORD, getJson, userId, userToken } from './helpers/accounts.ts';
 import {
   adminToken,
   envelopeOf,
@@ -47,7 +47,15 @@ for (const target of databaseTargets) {
     for (const c of REQUEST_CASES) {
       it(`${c.refused ? 'refuses' : 'takes'} ${c.name}`, async () => {
         const before = await tableCounts(server.db);
-        const response = await postJson(server.app, c.path, c.body(world), tokens[c.caller]);
+        const token = tokens[c.caller];
+        const headers = c.headers && {
+          headers: {
+            'content-type': 'application/json',
+            ...(token ? { authorization: `Bearer ${token}` } : {}),
+            ...c.headers,
+          },
+        };
+        const response = await postJson(server.app, c.path, c.body(world), token, headers);
         const envelope = envelopeOf(response);
         if (c.refused === null) {
           assert.equal(response.statusCode, 200, envelope.pesan);
@@ -76,14 +84,25 @@ for (const target of databaseTargets) {
         [`chat.php?order_id=${placed.order.id}`, ANSWER_SCHEMAS['chat.php'], tokens.penjual],
         ['notifikasi.php', ANSWER_SCHEMAS['notifikasi.php'], tokens.penjual],
         ['sesi.php', ANSWER_SCHEMAS['sesi.php'], tokens.pembeli],
+        ['profil.php', ANSWER_SCHEMAS['profil.php'], tokens.penjual],
+        ['health.php', ANSWER_SCHEMAS['health.php'], undefined],
       ];
       for (const [path, schema, token] of reads) {
         const response = await getJson(server.app, path, token);
         assert.equal(resultOf(response.statusCode, response.json(), schema).kind, 'ok', path);
       }
-      const sponsors = await postJson(server.app, 'admin.php', { aksi: 'sponsor_daftar' }, tokens.admin);
-      const schema = ANSWER_SCHEMAS['admin.php (sponsor_daftar)'];
-      assert.equal(resultOf(sponsors.statusCode, sponsors.json(), schema).kind, 'ok');
+      const other = await userId(server.db, DEMO.pembeliLain);
+      const adminReads: [Record<string, unknown>, TSchema][] = [
+        [{ aksi: 'sponsor_daftar' }, ANSWER_SCHEMAS['admin.php (sponsor_daftar)']],
+        [{ aksi: 'pengguna_daftar' }, ANSWER_SCHEMAS['admin.php (pengguna_daftar)']],
+        [{ aksi: 'pengguna_blokir', id: other }, ANSWER_SCHEMAS['admin.php (pengguna_blokir)']],
+        [{ aksi: 'pengguna_daftar' }, ANSWER_SCHEMAS['admin.php (pengguna_daftar)']],
+        [{ aksi: 'pengguna_buka_blokir', id: other }, ANSWER_SCHEMAS['admin.php (pengguna_blokir)']],
+      ];
+      for (const [body, schema] of adminReads) {
+        const response = await postJson(server.app, 'admin.php', body, tokens.admin);
+        assert.equal(resultOf(response.statusCode, response.json(), schema).kind, 'ok', String(body.aksi));
+      }
     });
   });
 }

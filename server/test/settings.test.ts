@@ -15,6 +15,7 @@ describe('readSettings', () => {
       timezone: 'Asia/Jakarta',
       demoPassword: undefined,
       maxConnections: undefined,
+      trustProxy: undefined,
     });
   });
 
@@ -31,6 +32,7 @@ describe('readSettings', () => {
         TARVO_TIMEZONE: 'Asia/Makassar',
         TARVO_DEMO_PASSWORD: 'demo-rahasia',
         TARVO_MAX_CONNECTIONS: '900',
+        TARVO_TRUST_PROXY: '10.0.0.1, 10.1.0.0/16,loopback',
       },
       '/srv/tarvo',
     );
@@ -45,6 +47,7 @@ describe('readSettings', () => {
       timezone: 'Asia/Makassar',
       demoPassword: 'demo-rahasia',
       maxConnections: 900,
+      trustProxy: '10.0.0.1,10.1.0.0/16,loopback',
     });
   });
 
@@ -59,6 +62,18 @@ describe('readSettings', () => {
   for (const zone of ['Jakarta', 'WIB', 'Asia/Jakartaa']) {
     it(`refuses TARVO_TIMEZONE=${zone}`, () =>
       assert.throws(() => readSettings({ TARVO_TIMEZONE: zone }, '/'), /TARVO_TIMEZONE/));
+  }
+  for (const [text, trusted] of [
+    ['2', 2],
+    ['::1', '::1'],
+    ['fd00::/8, 192.168.1.10', 'fd00::/8,192.168.1.10'],
+  ] as const) {
+    it(`takes TARVO_TRUST_PROXY=${text}`, () =>
+      assert.equal(readSettings({ TARVO_TRUST_PROXY: text }, '/').trustProxy, trusted));
+  }
+  for (const proxy of ['true', 'proxy.example.com', '10.0.0.0/33', '10.0.0.1/8/2', '300.1.1.1']) {
+    it(`refuses TARVO_TRUST_PROXY=${proxy}`, () =>
+      assert.throws(() => readSettings({ TARVO_TRUST_PROXY: proxy }, '/'), /TARVO_TRUST_PROXY/));
   }
   for (const cap of ['0', 'banyak', '10.5', '-3']) {
     it(`refuses TARVO_MAX_CONNECTIONS=${cap}`, () =>

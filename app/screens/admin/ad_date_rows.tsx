@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DatePickerModal } from 'react-native-paper-dates';
-import { PICKER_LOCALE } from '../../core/locale';
+import { DatePickerModal } from '../../widgets/date_picker_modals';
+import { DATE_INPUT_PLACEHOLDER, PICKER_LOCALE } from '../../core/locale';
 import { BrandColors, UiColors } from '../../core/theme';
 import { PickerRow } from '../../widgets/picker_row';
 import { _t, HARI_PERTAMA, HARI_TERAKHIR } from './ad_dates';
@@ -48,6 +48,7 @@ export function AdDateRows({ tglTayang, tglBerakhir, onTayang, onBerakhir }: Pro
       />
       <DatePickerModal
         locale={PICKER_LOCALE}
+        placeholder={DATE_INPUT_PLACEHOLDER}
         mode="single"
         visible={picker !== null}
         date={midnightOf(openedAt)}

@@ -4,6 +4,7 @@ import { BrandColors } from '../../core/theme';
 import { LoadFailed } from '../../widgets/load_failed';
 import { AdminEntryCard } from './admin_entry_card';
 import { adminFormStyles as styles } from './admin_form_styles';
+import { Heading } from '../../widgets/heading';
 
 export const IKLAN_GAGAL = 'Daftar iklan gagal dimuat dari server. Periksa koneksi lalu coba lagi.';
 
@@ -43,7 +44,9 @@ export function AdList<A extends SavedAd>({
 }: Props<A>) {
   return (
     <>
-      <Text style={styles.heading}>{heading}</Text>
+      <Heading level={2} style={styles.heading}>
+        {heading}
+      </Heading>
       {onMuatUlang !== undefined ? <LoadFailed pesan={IKLAN_GAGAL} onMuatUlang={onMuatUlang} /> : null}
       {loading ? (
         <ActivityIndicator color={BrandColors.brandBrown} accessibilityLabel="Memuat iklan" />

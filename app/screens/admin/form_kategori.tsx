@@ -18,6 +18,7 @@ import {
   type Kategori,
 } from './kategori_admin';
 import { SaveButtons } from './save_buttons';
+import { Heading } from '../../widgets/heading';
 
 const EMPTY = { kategori: '', jenis: '', deskripsi: '' };
 const KATEGORI_GAGAL = 'Daftar kategori gagal dimuat. Periksa koneksi lalu coba lagi.';
@@ -65,7 +66,9 @@ export function FormKategoriScreen() {
           />
           <SaveButtons editing={editedId !== null} onSimpan={_simpan} onBatal={_reset} />
           <Text style={styles.note}>{kategoriNote(counts)}</Text>
-          <Text style={styles.heading}>Daftar Kategori</Text>
+          <Heading level={2} style={styles.heading}>
+            Daftar Kategori
+          </Heading>
           {entries.length === 0 ? <Text style={styles.empty}>Belum ada kategori.</Text> : null}
           {entries.map((entry) => (
             <AdminEntryCard

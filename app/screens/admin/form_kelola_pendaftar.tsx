@@ -12,6 +12,7 @@ import { AdminSessionGuard } from './admin_session_guard';
 import { PendaftarCard } from './pendaftar_card';
 import { pendaftarDariRows, pesanKeputusan } from './pendaftar_review';
 import type { PendaftarPembeli, PendaftarPenjual } from './pendaftar';
+import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
 
 const PENDAFTAR_GAGAL = 'Daftar pendaftar gagal dimuat dari server. Periksa koneksi lalu coba lagi.';
 
@@ -64,7 +65,7 @@ export function FormKelolaPendaftarScreen() {
               onPress={() => setTab(entry.tab)}
               accessibilityRole="tab"
               accessibilityLabel={entry.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={[styles.tab, selected && styles.tabSelected]}
             >
               <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{entry.label}</Text>
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
   },
   tab: {
     flex: 1,
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 3,

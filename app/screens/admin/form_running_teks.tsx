@@ -13,6 +13,7 @@ import { runningKind } from './running_form';
 import { type RunningAd } from './running_ad';
 import { SaveButtons } from './save_buttons';
 import { useAdForm } from './use_ad_form';
+import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
 
 /** The running-text card's subtitle: sponsor, page, speed and the text itself. */
 export function runningSubtitle(ad: RunningAd): string {
@@ -57,6 +58,10 @@ export function FormRunningTeksScreen() {
             thumbTintColor={BrandColors.brandBrown}
             accessibilityLabel="Kecepatan Teks"
             accessibilityValue={{ min: 1, max: 10, now: speed, text: String(speed) }}
+            // The web build reads the value from these (its slider takes no accessibilityValue).
+            aria-valuemin={1}
+            aria-valuemax={10}
+            aria-valuenow={speed}
           />
         </View>
         <AdDateRows
@@ -91,5 +96,5 @@ export function FormRunningTeksScreen() {
 const styles = adminFormStyles;
 const own = StyleSheet.create({
   speedText: { fontSize: 13, fontWeight: '800', color: BrandColors.darkBrownText },
-  slider: { width: '100%', height: 44 },
+  slider: { width: '100%', height: MIN_TOUCH_TARGET },
 });

@@ -20,7 +20,7 @@ import {
   useRunningText,
   useSponsors,
 } from '../../queries/catalogue_queries';
-import { DetailProdukScreen } from '../detail/detail_produk';
+import { DetailProdukScreen } from '../detail/detail_produk_lazy';
 import { detailInputsOf } from '../detail/detail_inputs';
 
 /** Where a catalogue screen stands: its first load on its way, failed, or shown. */

@@ -4,6 +4,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { Icon } from '../../widgets/icon';
 import { pushRoute } from '../../core/navigation';
+import { preloadScreen } from '../../widgets/lazy_screen';
+import { ChatScreen } from './chat_screen_lazy';
 import { useStore } from '../../core/store';
 import { BrandColors, UiColors } from '../../core/theme';
 import { useStillOpen } from '../../core/use_still_open';
@@ -78,6 +80,8 @@ export function ChatListScreen({ args, pengirimId: given }: Props) {
   // Order rows are the signed-in user's; an answer given in a chat reaches the list by itself.
   const orders = useOrders();
   const orderRows = pengguna === null ? NO_ORDERS : (orders.data ?? NO_ORDERS);
+  // Every tile opens a chat: its code is fetched while the list is read.
+  useEffect(() => preloadScreen(ChatScreen), []);
 
   useEffect(() => {
     if (isRow(args) && typeof args.namaToko === 'string' && typeof args.pesanOrder === 'string') {
@@ -96,7 +100,13 @@ export function ChatListScreen({ args, pengirimId: given }: Props) {
 
   let body;
   if (!ready || (pengguna !== null && orders.isPending)) {
-    body = <ActivityIndicator style={styles.centre} color={BrandColors.brandBrown} />;
+    body = (
+      <ActivityIndicator
+        style={styles.centre}
+        color={BrandColors.brandBrown}
+        accessibilityLabel="Memuat chat"
+      />
+    );
   } else if (pengguna !== null && orders.isError && orders.data === undefined) {
     body = <LoadFailed screen pesan={PESANAN_GAGAL} onMuatUlang={() => void orders.refetch()} />;
   } else if (orderRows.length > 0) {

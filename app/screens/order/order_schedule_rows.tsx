@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
-import { PICKER_LOCALE } from '../../core/locale';
+import { DatePickerModal, TimePickerModal } from '../../widgets/date_picker_modals';
+import { DATE_INPUT_PLACEHOLDER, PICKER_LOCALE } from '../../core/locale';
 import { BrandColors, UiColors } from '../../core/theme';
 import { PickerRow } from '../../widgets/picker_row';
 import { tanggalDariHari } from '../../core/local_days';
@@ -69,6 +69,7 @@ export function OrderScheduleRows({ now, days, onOpenDate, tanggal, jam, onTangg
       />
       <DatePickerModal
         locale={PICKER_LOCALE}
+        placeholder={DATE_INPUT_PLACEHOLDER}
         mode="single"
         visible={picker === 'tanggal'}
         date={opensAt}

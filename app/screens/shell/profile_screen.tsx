@@ -5,7 +5,7 @@ import { Snack } from '../../core/snack';
 import { useStore } from '../../core/store';
 import { SesiStore } from '../../services/sesi_store';
 import { EntryCard } from '../../widgets/entry_card';
-import { MasukScreen } from '../akun/masuk_screen';
+import { MasukScreen } from '../akun/masuk_screen_lazy';
 import {
   comingSoonMessage,
   keluarEntry,
@@ -13,6 +13,7 @@ import {
   PROFILE_SECTIONS,
   type ProfileEntry,
 } from './profile_menu';
+import { Heading } from '../../widgets/heading';
 
 function open(entry: ProfileEntry): void {
   if (entry.route) void pushRoute(entry.route);
@@ -64,9 +65,9 @@ export function ProfileScreen() {
       </View>
       {PROFILE_SECTIONS.map((section, index) => (
         <View key={section.heading}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Heading level={2} style={styles.heading}>
             {section.heading}
-          </Text>
+          </Heading>
           {index === 0 ? <AccountEntry /> : null}
           {section.entries.map((entry) => (
             <MenuEntry key={entry.title} entry={entry} />

@@ -3,7 +3,8 @@ import { Action, Foto, Id, Nullable, OneOf, Tagged, Text } from '../fields.ts';
 import { TEXT_LIMITS } from '../limits.ts';
 
 // Registration, sign-in and sign-out of buyers and sellers, the admin login (all auth.php, chosen by
-// "aksi"), the signed-in user's profile (sesi.php) and picture uploads (upload.php).
+// "aksi"), the signed-in user's profile (sesi.php) and settings (profil.php), and picture uploads
+// (upload.php).
 
 const Str = Type.String();
 const Int = Type.Integer();
@@ -96,3 +97,45 @@ export const AuthAnswer = Type.Union([Registration, Session, AdminToken, Type.Nu
 /** upload.php: the stored picture's name, to send as "foto". */
 export const Uploaded = Type.Object({ foto: Str });
 export type Uploaded = Static<typeof Uploaded>;
+
+// profil.php: the signed-in user's own settings, one card of the dashboards at a time. The fields are the
+// account's own, with the limits of the registration that first filled them.
+
+/** A new password; the old one is asked (a wrong one counts as a failed sign-in). */
+export const ChangePasswordBody = Type.Object({
+  aksi: Action('ubah_password'),
+  password_lama: Type.String({ title: 'Password Lama', maxLength: reg.password }),
+  password_baru: Text(reg.password, { title: 'Password Baru' }),
+});
+
+export const ChangeUsernameBody = Type.Object({
+  aksi: Action('ubah_username'),
+  username: Text(reg.username, { title: 'User Name' }),
+});
+
+/** The buyer's delivery address. */
+export const ChangeAddressBody = Type.Object({
+  aksi: Action('ubah_alamat'),
+  alamat: Text(reg.alamat, { title: 'Alamat Pengiriman' }, { multiLine: true }),
+});
+
+/** The seller's shop settings. */
+export const ChangeShopBody = Type.Object({
+  aksi: Action('ubah_toko'),
+  nama_toko: Text(reg.namaToko, { title: 'Nama Toko' }),
+  email: Text(reg.email, { title: 'Email' }),
+  no_hp: Text(reg.nomor, { title: 'No Telpon' }),
+});
+
+/** Every body of profil.php, told apart by "aksi". */
+export const ProfileBody = Tagged('aksi', [
+  ChangePasswordBody,
+  ChangeUsernameBody,
+  ChangeAddressBody,
+  ChangeShopBody,
+]);
+export type ProfileBody = Static<typeof ProfileBody>;
+
+/** The profile with what only its owner reads of it: the address and the phone number. */
+export const ProfileSettings = Type.Composite([Profile, Type.Object({ alamat: Str, no_hp: Str })]);
+export type ProfileSettings = Static<typeof ProfileSettings>;

@@ -3,8 +3,8 @@ import { Action, Foto, Id, Nullable, OneOf, Tagged, Text, Whole } from '../field
 import { MAX_AD_SECONDS, TEXT_LIMITS } from '../limits.ts';
 import { ROLES } from './accounts.ts';
 
-// The administrator's calls, each with the admin token: the ads with their schedules and the review of
-// registrations (admin.php, chosen by "aksi"), and deleting rows (hapus.php).
+// The administrator's calls, each with the admin token: the ads with their schedules, the review of
+// registrations and the blocking of users (admin.php, chosen by "aksi"), and deleting rows (hapus.php).
 
 const Str = Type.String();
 const Int = Type.Integer();
@@ -104,6 +104,15 @@ export const DecideBody = action('pendaftar_putuskan', {
   status: OneOf(DECISIONS, { title: 'Keputusan' }),
 });
 
+/** Approved and blocked users, newest first, a page at a time, optionally searched by name or e-mail. */
+export const UserListBody = action('pengguna_daftar', {
+  cari: Type.Optional(Text(TEXT_LIMITS.userSearch, { title: 'Cari Pengguna' }, { optional: true })),
+  sebelum: Type.Optional(Id({ title: 'Sebelum' })),
+});
+/** Blocking ends every session of the user; unblocking lets them sign in again. */
+export const BlockBody = action('pengguna_blokir', { id: Id({ title: 'Pengguna' }) });
+export const UnblockBody = action('pengguna_buka_blokir', { id: Id({ title: 'Pengguna' }) });
+
 /** Every body of admin.php, told apart by "aksi". */
 export const AdminBody = Tagged('aksi', [
   SponsorAddBody,
@@ -117,6 +126,9 @@ export const AdminBody = Tagged('aksi', [
   PopupListBody,
   RegistrantListBody,
   DecideBody,
+  UserListBody,
+  BlockBody,
+  UnblockBody,
 ]);
 export type AdminBody = Static<typeof AdminBody>;
 
@@ -185,6 +197,26 @@ export type RegistrantRow = Static<typeof RegistrantRow>;
 export const Decided = Type.Object({ id: Int, status: Str, diputuskan_oleh: Str, diputuskan_at: Str });
 export type Decided = Static<typeof Decided>;
 
+/** An approved or blocked user as the administrator chooses among them; nothing of the KTP or phones. */
+export const UserRow = Type.Object({
+  id: Int,
+  role: OneOf(ROLES, { title: 'Role' }),
+  nama: Str,
+  nama_toko: Str,
+  username: Str,
+  email: Str,
+  /** "aktif" or "diblokir". */
+  status: Str,
+  created_at: Str,
+  diputuskan_at: Nullable(Str),
+  diblokir_at: Nullable(Str),
+});
+export type UserRow = Static<typeof UserRow>;
+
+/** A user blocked or unblocked: the status now, and since when blocked (null: not blocked). */
+export const BlockChange = Type.Object({ id: Int, status: Str, diblokir_at: Nullable(Str) });
+export type BlockChange = Static<typeof BlockChange>;
+
 /** The answer of each admin action, by its "aksi". */
 export const ADMIN_ANSWERS = {
   sponsor_tambah: SponsorAdminRow,
@@ -198,6 +230,9 @@ export const ADMIN_ANSWERS = {
   popup_daftar: Type.Array(PopupAdminRow),
   pendaftar_daftar: Type.Array(RegistrantRow),
   pendaftar_putuskan: Decided,
+  pengguna_daftar: Type.Array(UserRow),
+  pengguna_blokir: BlockChange,
+  pengguna_buka_blokir: BlockChange,
 } as const;
 
 /** What admin.php answers: one of the actions' answers. */
@@ -206,7 +241,8 @@ export const AdminAnswer = Type.Union([
   RunningTextAdminRow,
   PopupAdminRow,
   Decided,
-  Type.Array(Type.Union([SponsorAdminRow, RunningTextAdminRow, PopupAdminRow, RegistrantRow])),
+  BlockChange,
+  Type.Array(Type.Union([SponsorAdminRow, RunningTextAdminRow, PopupAdminRow, RegistrantRow, UserRow])),
 ]);
 
 /** The tables hapus.php deletes from, by id. */

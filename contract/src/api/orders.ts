@@ -77,8 +77,12 @@ export const OrderRow = Type.Object({
 export type OrderRow = Static<typeof OrderRow>;
 export const OrderRows = Type.Array(OrderRow);
 
-/** One change of an order's status: to what, by whom, when. */
-export const OrderStatusChange = Type.Object({ status: OrderStatusField, oleh_id: Int, created_at: Str });
+/** One change of an order's status: to what, by whom (null: the server, for an order that expired), when. */
+export const OrderStatusChange = Type.Object({
+  status: OrderStatusField,
+  oleh_id: Nullable(Int),
+  created_at: Str,
+});
 export type OrderStatusChange = Static<typeof OrderStatusChange>;
 
 /** One order with its status history, oldest first. */
@@ -100,6 +104,25 @@ export const OrderQuery = Type.Object({
 export const ChatRow = Type.Object({ id: Int, order_id: Int, pengirim_id: Int, pesan: Str, created_at: Str });
 export type ChatRow = Static<typeof ChatRow>;
 export const ChatRows = Type.Array(ChatRow);
+
+/** The request header that names one intent to write, sent again with every retry of it. */
+export const IDEMPOTENCY_HEADER = 'idempotency-key';
+
+/**
+ * The headers of a write that is made once however often it is retried (a new order, a chat message): an
+ * `Idempotency-Key` of 1 to 100 visible ASCII characters without blanks, quotes or backslashes, in the
+ * quotes of the IETF draft or bare. A repeated key answers the first answer.
+ */
+export const IdempotencyHeaders = Type.Object({
+  [IDEMPOTENCY_HEADER]: Type.Optional(
+    Type.String({
+      title: 'Idempotency-Key',
+      description: '1 sampai 100 huruf, angka atau tanda baca tanpa spasi',
+      pattern: '^(?:"[\\x21\\x23-\\x5B\\x5D-\\x7E]{1,100}"|[\\x21\\x23-\\x5B\\x5D-\\x7E]{1,100})$',
+    }),
+  ),
+});
+export type IdempotencyHeaders = Static<typeof IdempotencyHeaders>;
 
 /** What order.php answers to a new order and to the seller's answer: the order and its chat message. */
 export const OrderChange = Type.Object({ order: OrderRow, chat: ChatRow });
@@ -131,6 +154,8 @@ export const NotificationRow = Type.Object({
   judul: Str,
   isi: Str,
   order_id: Nullable(Int),
+  /** How many events it stands for: a burst of orders or registrations is one notification. */
+  jumlah: Int,
   dibaca: Type.Boolean(),
   created_at: Str,
 });

@@ -4,7 +4,7 @@ import { buildAnswer, type BuiltAnswer } from './answer_build.ts';
 import type { AnswerName } from './answer_sources.ts';
 import type { WorkerRequest } from './answer_worker.ts';
 
-type Reply = { id: number; built: BuiltAnswer } | { id: number; error: string };
+type Reply = { id: number; built: BuiltAnswer } | { id: number; error: string; code?: string };
 
 interface Pending {
   worker: Worker;
@@ -60,7 +60,11 @@ export class AnswerBuilder {
       this.pending.delete(reply.id);
       if (!pending) return;
       if ('built' in reply) pending.resolve(reply.built);
-      else pending.reject(new Error(`building a cached answer failed: ${reply.error}`));
+      else {
+        // The database's error code travels along, so a storage fault is answered as one (503).
+        const error = new Error(`building a cached answer failed: ${reply.error}`);
+        pending.reject(Object.assign(error, reply.code ? { code: reply.code } : {}));
+      }
     });
     const fail = (error: Error) => {
       if (this.worker === worker) this.worker = undefined;

@@ -34,6 +34,11 @@ parentPort?.on('message', async (request: WorkerRequest) => {
       br.buffer as ArrayBuffer,
     ]);
   } catch (error) {
-    parentPort?.postMessage({ id, error: error instanceof Error ? error.message : String(error) });
+    const code = (error as { code?: unknown } | null)?.code;
+    parentPort?.postMessage({
+      id,
+      error: error instanceof Error ? error.message : String(error),
+      code: typeof code === 'string' ? code : undefined,
+    });
   }
 });

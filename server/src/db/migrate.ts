@@ -6,6 +6,7 @@ import { dataVersionMigration } from './migrations/005_data_version.ts';
 import { adminMigration } from './migrations/003_admin.ts';
 import { accountsOrdersMigration } from './migrations/007_accounts_orders.ts';
 import { sellerProductsMigration } from './migrations/008_seller_products.ts';
+import { guardsMigration } from './migrations/009_guards.ts';
 import type { Database } from './schema.ts';
 
 function migrations(kind: DatabaseKind): Record<string, Migration> {
@@ -16,6 +17,7 @@ function migrations(kind: DatabaseKind): Record<string, Migration> {
     '003_admin': adminMigration,
     '007_accounts_orders': accountsOrdersMigration(kind),
     '008_seller_products': sellerProductsMigration,
+    '009_guards': guardsMigration(kind),
   };
 }
 

@@ -32,8 +32,11 @@ export interface JenisProdukTable {
   nama: string;
 }
 
-/** A registration waits for the administrator, then is approved ("aktif") or rejected. */
-export type StatusPengguna = 'menunggu' | 'aktif' | 'ditolak';
+/**
+ * A registration waits for the administrator, then is approved ("aktif") or rejected. The administrator
+ * may block an approved user ("diblokir") and unblock them again.
+ */
+export type StatusPengguna = 'menunggu' | 'aktif' | 'ditolak' | 'diblokir';
 
 export interface PenggunaTable {
   id: Generated<number>;
@@ -66,6 +69,8 @@ export interface PenggunaTable {
   /** Who approved or rejected the registration, and when; null while it waits. */
   diputuskan_oleh: string | null;
   diputuskan_at: string | null;
+  /** When the administrator blocked the user; null when they are not blocked. */
+  diblokir_at: string | null;
 }
 
 export interface ProdukTable {
@@ -181,7 +186,8 @@ export interface OrderStatusTable {
   id: Generated<number>;
   order_id: number;
   status: OrderStatus;
-  oleh_id: number;
+  /** Who changed it; null when the server did (an order that expired). */
+  oleh_id: number | null;
   created_at: string;
 }
 
@@ -206,11 +212,35 @@ export interface NotifikasiTable {
   order_id: number | null;
   created_at: string;
   dibaca_at: string | null;
+  /** How many events this notification stands for (a burst of orders is one notification). */
+  jumlah: Generated<number>;
+  /** The kind of event whose bursts are grouped ("pesanan_masuk", "pendaftar"); null: never grouped. */
+  grup: string | null;
 }
 
 export interface PengaturanTable {
   kunci: string;
   nilai: string;
+}
+
+/** A counter of failures under one key, shared by every server process (limits/failure_limiter.ts). */
+export interface BatasTable {
+  kunci: string;
+  jumlah: number;
+  /** When the counted failures began (ms since the epoch). */
+  mulai: number;
+  /** Until when the key is paused (ms since the epoch); null when it is not. */
+  sampai: number | null;
+}
+
+/** A write's idempotency key, stored with the write, and the first answer to it (JSON). */
+export interface IdempotensiTable {
+  pengguna_id: number;
+  kunci: string;
+  /** Which request the key was first used for: a digest of its route and body. */
+  sidik: string;
+  jawaban: string | null;
+  created_at: string;
 }
 
 /** Write counters per table, raised by triggers (db/data_version.ts). */
@@ -237,6 +267,8 @@ export interface Database {
   tarvo_sesi: SesiTable;
   tarvo_notifikasi: NotifikasiTable;
   tarvo_versi_data: VersiDataTable;
+  tarvo_batas: BatasTable;
+  tarvo_idempotensi: IdempotensiTable;
 }
 
 export type NewPengguna = Insertable<PenggunaTable>;

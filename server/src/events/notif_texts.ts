@@ -1,5 +1,5 @@
-import { shownDay, shownTime, type OrderStatus } from '@tarvo/contract';
-import type { OrderFacts } from '../orders/order_texts.ts';
+import { shownDay, shownTime } from '@tarvo/contract';
+import type { Jawaban, OrderFacts } from '../orders/order_texts.ts';
 
 // The titles and bodies of the notifications that events make: a new order for its seller, the seller's
 // answer for the buyer, a registration for the administrator.
@@ -22,7 +22,7 @@ export function notifPesananMasuk(order: OrderFacts): NotifText {
 }
 
 /** The buyer's notification of the seller's answer. */
-export function notifJawaban(order: OrderFacts, status: Exclude<OrderStatus, 'baru'>): NotifText {
+export function notifJawaban(order: OrderFacts, status: Jawaban): NotifText {
   const word = status === 'diterima' ? 'diterima' : 'ditolak';
   return {
     judul: status === 'diterima' ? 'Order Diterima' : 'Order Ditolak',
@@ -37,4 +37,30 @@ export function notifPendaftar(pendaftar: { role: string; nama: string; nama_tok
       ? `Penjual ${pendaftar.nama_toko} (${pendaftar.nama})`
       : `Pembeli ${pendaftar.nama}`;
   return { judul: 'Pendaftar Baru Masuk', isi: `${who} menunggu persetujuan.` };
+}
+
+/** The administrator's notification of a burst of registrations: "12 pendaftar baru menunggu ...". */
+export function notifPendaftarGrup(jumlah: number): NotifText {
+  return { judul: 'Pendaftar Baru Masuk', isi: `${jumlah} pendaftar baru menunggu persetujuan.` };
+}
+
+/** The seller's notification of a burst of orders, naming the newest. */
+export function notifPesananMasukGrup(jumlah: number, newest: NotifText): NotifText {
+  return {
+    judul: 'Pesanan Masuk',
+    isi: `${jumlah} pesanan baru menunggu jawaban. Terbaru: ${newest.isi}`,
+  };
+}
+
+/** Both parties' notification of an order that its seller left unanswered until it expired. */
+export function notifKedaluwarsa(
+  order: Pick<OrderFacts, 'id' | 'nama_produk' | 'jumlah'>,
+  jam: number,
+  untuk: 'pembeli' | 'penjual',
+): NotifText {
+  const sebab =
+    untuk === 'pembeli'
+      ? `tidak dijawab penjual dalam ${jam} jam. Silakan pesan lagi atau pilih toko lain.`
+      : `tidak dijawab dalam ${jam} jam; tanggalnya dibuka lagi untuk pembeli lain.`;
+  return { judul: 'Order Kedaluwarsa', isi: `${ringkas(order)} kedaluwarsa: ${sebab}` };
 }

@@ -1,14 +1,17 @@
+import { labelOf, NewOrderBody, orderText } from '@tarvo/contract';
+import type { Kysely, Transaction } from 'kysely';
 import type { SignedIn } from '../auth/user_guard.ts';
 import type { DatabaseKind } from '../db/connection.ts';
-import { orderText, type NewOrderBody, type OrderStatus } from '@tarvo/contract';
 import type { Database } from '../db/schema.ts';
-import type { Kysely } from 'kysely';
 import { ApiError } from '../errors/api_error.ts';
+import { isEmailAddress } from '../names/email_address.ts';
+import { checkName } from '../names/nama.ts';
 import { checkKapasitas } from '../orders/kapasitas.ts';
+import { checkOrderLimits, expiredBefore, expiryHours, type OrderLimits } from '../orders/order_limits.ts';
 import { checkCalendarDay, checkDeliveryDay, checkedSums } from '../orders/order_rules.ts';
-import { JAWABAN_CHAT } from '../orders/order_texts.ts';
+import { JAWABAN_CHAT, type Jawaban } from '../orders/order_texts.ts';
 import { addChat } from '../repositories/chat.ts';
-import { addNotifikasi } from '../repositories/notifikasi.ts';
+import { addGroupedNotifikasi, addNotifikasi } from '../repositories/notifikasi.ts';
 import {
   addOrder,
   addOrderStatus,
@@ -17,108 +20,172 @@ import {
   findProdukUntukOrder,
   piecesByDay,
   setOrderDecision,
+  setOrderExpired,
 } from '../repositories/order.ts';
 import { lockProduk } from '../repositories/produk_penjual.ts';
-import { notifJawaban, notifPesananMasuk } from './notif_texts.ts';
+import { notifJawaban, notifKedaluwarsa, notifPesananMasuk, notifPesananMasukGrup } from './notif_texts.ts';
 
-// What happens when a buyer orders and when the seller answers: each in one transaction, the order, its
-// status history, its chat and the other side's notification together.
+// What happens when a buyer orders, when the seller answers and when an unanswered order expires: each in
+// one transaction, the order, its status history, its chat and the notifications together.
 
 export type OrderInput = Omit<NewOrderBody, 'aksi'>;
 
-export type Keputusan = Exclude<OrderStatus, 'baru'>;
+export type Keputusan = Jawaban;
 
 export const ORDER_NOT_FOUND = 'Order tidak ditemukan';
 
-/** The form the order form itself checks: an "@" and a dot somewhere. */
-const looksLikeEmail = (email: string) => email.includes('@') && email.includes('.');
+export interface OrderEnv {
+  now: number;
+  timeZone: string;
+  kind: DatabaseKind;
+  limits: OrderLimits;
+}
 
-/**
- * Checks the order, recomputes its sums from the product's price and stores it with the order text as the
- * chat's first message (sent by the buyer); answers the order's id and that message. The delivery day must
- * lie at least the product's lead time ahead, and leave room in the product's daily capacity: the product
- * is read under a lock, so two orders for the last pieces of a day cannot both take them.
- */
-export async function createOrder(
-  db: Kysely<Database>,
-  buyer: SignedIn,
-  input: OrderInput,
-  env: { now: number; timeZone: string; kind: DatabaseKind },
-) {
+/** A seller's orders within ten minutes of each other, unread, are one notification. */
+const BURST_MS = 10 * 60 * 1000;
+
+/** The order's own fields checked and trimmed, before the database is asked anything. */
+export interface CheckedOrder extends OrderInput {
+  nama_pemesan: string;
+  email_pemesan: string;
+  alamat: string;
+}
+
+/** Refuses (400, 403) what the order itself shows to be wrong. */
+export function checkOrder(buyer: SignedIn, input: OrderInput): CheckedOrder {
   if (buyer.role !== 'pembeli') throw new ApiError(403, 'Hanya akun pembeli yang bisa memesan');
-  const nama_pemesan = input.nama_pemesan.trim();
+  const nama = checkName(labelOf(NewOrderBody.properties.nama_pemesan), input.nama_pemesan);
+  if (!nama.ok) throw new ApiError(400, nama.pesan);
   const email_pemesan = input.email_pemesan.trim();
   const alamat = input.cara === 'Antar' ? (input.alamat ?? '').trim() : '';
-  if (!looksLikeEmail(email_pemesan)) throw new ApiError(400, 'Format email tidak valid');
+  if (!isEmailAddress(email_pemesan)) throw new ApiError(400, 'Format email tidak valid');
   checkCalendarDay(input.tanggal_antar);
   if (input.cara === 'Antar' && alamat === '') throw new ApiError(400, 'Alamat pengiriman wajib diisi');
+  return { ...input, nama_pemesan: nama.value, email_pemesan, alamat };
+}
+
+/**
+ * Stores a checked order in `trx`, its sums recomputed from the product's price, with the order text as
+ * the chat's first message (sent by the buyer); answers the order's id and that message. The delivery day
+ * must lie at least the product's lead time ahead and leave room in the product's daily capacity (the
+ * product is read under a lock, so two orders for the last pieces of a day cannot both take them), and
+ * the buyer must be within the order limits.
+ */
+export async function storeOrder(
+  trx: Transaction<Database>,
+  buyer: SignedIn,
+  input: CheckedOrder,
+  env: OrderEnv,
+) {
   const at = new Date(env.now).toISOString();
-  return db.transaction().execute(async (trx) => {
-    await lockProduk(trx, env.kind, input.produk_id);
-    const produk = await findProdukUntukOrder(trx, input.produk_id);
-    if (!produk) throw new ApiError(404, 'Produk tidak ditemukan');
-    if (produk.role !== 'penjual' || produk.status !== 'aktif') {
-      throw new ApiError(409, 'Produk ini belum punya penjual yang bisa menerima order');
-    }
-    checkDeliveryDay(input.tanggal_antar, env.now, env.timeZone, produk.lama_pembuatan);
-    if (produk.kapasitas_harian !== null) {
-      const [day] = await piecesByDay(trx, produk.id, input.tanggal_antar, input.tanggal_antar);
-      checkKapasitas(input.tanggal_antar, input.jumlah, day?.jumlah ?? 0, produk.kapasitas_harian);
-    }
-    const facts = {
-      nama_produk: produk.nama,
-      nama_toko: produk.nama_toko,
-      nama_pemesan,
-      email_pemesan,
-      acara: (input.acara ?? '').trim(),
-      jumlah: input.jumlah,
-      cara: input.cara,
-      tanggal_antar: input.tanggal_antar,
-      jam_antar: input.jam_antar ?? '',
-      alamat,
-      catatan: (input.catatan ?? '').trim(),
-      ...checkedSums(Number(produk.harga), input.jumlah, input.cara),
-    };
-    const text = orderText({
-      productName: facts.nama_produk,
-      shopName: facts.nama_toko,
-      buyerName: facts.nama_pemesan,
-      buyerEmail: facts.email_pemesan,
-      event: facts.acara,
-      quantity: String(facts.jumlah),
-      day: facts.tanggal_antar,
-      time: facts.jam_antar === '' ? null : facts.jam_antar,
-      method: facts.cara,
-      address: facts.alamat,
-      note: facts.catatan,
-      sums: facts,
-    });
-    const id = await addOrder(trx, {
-      ...facts,
-      pembeli_id: buyer.id,
-      penjual_id: produk.penjual_id,
-      produk_id: produk.id,
-      status: 'baru',
-      pesan_order: text,
-      created_at: at,
-      diputuskan_at: null,
-    });
-    await addOrderStatus(trx, { order_id: id, status: 'baru', oleh_id: buyer.id, created_at: at });
-    const chat = await addChat(trx, { order_id: id, pengirim_id: buyer.id, pesan: text });
-    await addNotifikasi(trx, {
+  await lockProduk(trx, env.kind, input.produk_id);
+  const produk = await findProdukUntukOrder(trx, input.produk_id);
+  if (!produk) throw new ApiError(404, 'Produk tidak ditemukan');
+  if (produk.role !== 'penjual' || produk.status !== 'aktif') {
+    throw new ApiError(409, 'Produk ini belum punya penjual yang bisa menerima order');
+  }
+  checkDeliveryDay(input.tanggal_antar, env.now, env.timeZone, produk.lama_pembuatan);
+  await checkOrderLimits(
+    trx,
+    env.kind,
+    { pembeliId: buyer.id, penjualId: produk.penjual_id, now: env.now },
+    env.limits,
+  );
+  if (produk.kapasitas_harian !== null) {
+    const cutoff = expiredBefore(env.now, env.limits);
+    const [day] = await piecesByDay(trx, produk.id, input.tanggal_antar, input.tanggal_antar, cutoff);
+    checkKapasitas(input.tanggal_antar, input.jumlah, day?.jumlah ?? 0, produk.kapasitas_harian);
+  }
+  const facts = {
+    nama_produk: produk.nama,
+    nama_toko: produk.nama_toko,
+    nama_pemesan: input.nama_pemesan,
+    email_pemesan: input.email_pemesan,
+    acara: (input.acara ?? '').trim(),
+    jumlah: input.jumlah,
+    cara: input.cara,
+    tanggal_antar: input.tanggal_antar,
+    jam_antar: input.jam_antar ?? '',
+    alamat: input.alamat,
+    catatan: (input.catatan ?? '').trim(),
+    ...checkedSums(Number(produk.harga), input.jumlah, input.cara),
+  };
+  const text = orderText({
+    productName: facts.nama_produk,
+    shopName: facts.nama_toko,
+    buyerName: facts.nama_pemesan,
+    buyerEmail: facts.email_pemesan,
+    event: facts.acara,
+    quantity: String(facts.jumlah),
+    day: facts.tanggal_antar,
+    time: facts.jam_antar === '' ? null : facts.jam_antar,
+    method: facts.cara,
+    address: facts.alamat,
+    note: facts.catatan,
+    sums: facts,
+  });
+  const id = await addOrder(trx, {
+    ...facts,
+    pembeli_id: buyer.id,
+    penjual_id: produk.penjual_id,
+    produk_id: produk.id,
+    status: 'baru',
+    pesan_order: text,
+    created_at: at,
+    diputuskan_at: null,
+  });
+  await addOrderStatus(trx, { order_id: id, status: 'baru', oleh_id: buyer.id, created_at: at });
+  const chat = await addChat(trx, { order_id: id, pengirim_id: buyer.id, pesan: text }, env.now);
+  await addGroupedNotifikasi(
+    trx,
+    {
       pengguna_id: produk.penjual_id,
       untuk: 'penjual',
       order_id: id,
       created_at: at,
       ...notifPesananMasuk({ id, ...facts }),
-    });
-    return { id, chat };
+    },
+    { grup: 'pesanan_masuk', windowMs: BURST_MS, text: notifPesananMasukGrup },
+  );
+  return { id, chat };
+}
+
+/**
+ * Expires one new order left unanswered too long: its status, its history entry (by no user: the server)
+ * and both parties' notifications. Answers false when the order is not such an order (any longer).
+ */
+export async function expireOrder(
+  db: Kysely<Database>,
+  orderId: number,
+  now: number,
+  limits: OrderLimits,
+): Promise<boolean> {
+  const at = new Date(now).toISOString();
+  return db.transaction().execute(async (trx) => {
+    if (!(await setOrderExpired(trx, orderId, expiredBefore(now, limits)))) return false;
+    await addOrderStatus(trx, { order_id: orderId, status: 'kedaluwarsa', oleh_id: null, created_at: at });
+    const order = await findOrder(trx, orderId);
+    if (!order) throw new Error(`order ${orderId} vanished while it expired`);
+    for (const [untuk, penggunaId] of [
+      ['pembeli', order.pembeli_id],
+      ['penjual', order.penjual_id],
+    ] as const) {
+      await addNotifikasi(trx, {
+        pengguna_id: penggunaId,
+        untuk,
+        order_id: orderId,
+        created_at: at,
+        ...notifKedaluwarsa(order, expiryHours(limits), untuk),
+      });
+    }
+    return true;
   });
 }
 
 /**
  * The seller's answer to a new order: the status, its history entry, the answer text in the chat (sent by
- * the seller) and the buyer's notification. Answers the chat message. Only the order's seller answers, once.
+ * the seller) and the buyer's notification. Answers the chat message. Only the order's seller answers,
+ * once, and before the order expires.
  */
 export async function decideOrder(
   db: Kysely<Database>,
@@ -126,6 +193,7 @@ export async function decideOrder(
   orderId: number,
   keputusan: Keputusan,
   now: number,
+  limits: OrderLimits,
 ) {
   const parties = await findOrderParties(db, orderId);
   if (!parties || (parties.penjual_id !== seller.id && parties.pembeli_id !== seller.id)) {
@@ -135,16 +203,14 @@ export async function decideOrder(
     throw new ApiError(403, 'Hanya penjual yang bisa menerima atau menolak order ini');
   }
   const at = new Date(now).toISOString();
-  return db.transaction().execute(async (trx) => {
-    if (!(await setOrderDecision(trx, orderId, keputusan, at))) {
-      throw new ApiError(409, 'Order ini sudah diputuskan');
-    }
+  const decided = await db.transaction().execute(async (trx) => {
+    if (!(await setOrderDecision(trx, orderId, keputusan, at, expiredBefore(now, limits)))) return null;
     await addOrderStatus(trx, { order_id: orderId, status: keputusan, oleh_id: seller.id, created_at: at });
-    const chat = await addChat(trx, {
-      order_id: orderId,
-      pengirim_id: seller.id,
-      pesan: JAWABAN_CHAT[keputusan],
-    });
+    const chat = await addChat(
+      trx,
+      { order_id: orderId, pengirim_id: seller.id, pesan: JAWABAN_CHAT[keputusan] },
+      now,
+    );
     const order = await findOrder(trx, orderId);
     if (!order) throw new Error(`order ${orderId} vanished during its decision`);
     await addNotifikasi(trx, {
@@ -156,4 +222,15 @@ export async function decideOrder(
     });
     return chat;
   });
+  if (decided) return decided;
+  // Not new any more, or left unanswered too long: then it expires now, if the upkeep has not done so yet.
+  await expireOrder(db, orderId, now, limits);
+  const status = (await findOrderParties(db, orderId))?.status;
+  if (status === 'kedaluwarsa') {
+    throw new ApiError(
+      409,
+      `Order ini sudah kedaluwarsa karena tidak dijawab dalam ${expiryHours(limits)} jam`,
+    );
+  }
+  throw new ApiError(409, 'Order ini sudah diputuskan');
 }

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isConstraintViolation } from '../db/errors.ts';
+import { FAULT_PESAN, FAULT_RETRY_S, storageFault } from '../db/storage_faults.ts';
 import { ApiError } from '../errors/api_error.ts';
 import { API_POLICY, BASE_HEADERS } from './security_headers.ts';
 import { validationPesan } from './validation_message.ts';
@@ -37,6 +38,8 @@ function classify(error: FastifyError, body?: unknown): [number, string] {
   if (error instanceof ApiError) return [error.statusCode, error.pesan];
   if (error.validation) return [400, validationPesan(error.validation, body)];
   if (isConstraintViolation(error)) return [409, CONFLICT_PESAN];
+  const fault = storageFault(error);
+  if (fault) return [503, FAULT_PESAN[fault]];
   const known = error.code ? KNOWN[error.code] : undefined;
   if (known) return known;
   if (error instanceof SyntaxError && error.statusCode === 400) return KNOWN.FST_ERR_CTP_INVALID_JSON_BODY;
@@ -67,6 +70,11 @@ export type NotFoundFallback = (request: FastifyRequest, reply: FastifyReply) =>
 export function installErrorHandlers(app: FastifyInstance, fallback?: NotFoundFallback): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const [statusCode, pesan] = classify(error, request.body);
+    const fault = statusCode === 503 ? storageFault(error) : undefined;
+    if (fault) reply.header('retry-after', String(FAULT_RETRY_S[fault]));
+    if (error instanceof ApiError && error.retryAfterS !== undefined) {
+      reply.header('retry-after', String(error.retryAfterS));
+    }
     return sendError(reply, statusCode, pesan);
   });
   app.setNotFoundHandler((request, reply) => {

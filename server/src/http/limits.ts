@@ -1,25 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createLimiter, type Limiter, type RateLimitSettings } from './rate_limit.ts';
 
-// The server's rate limits: what costs a password hash or stores something without a login is limited per
-// client address; chat writes also per signed-in session, and a seller's product writes and photos per
-// signed-in session.
+// The server's rate limits of requests: what stores something without a login is limited per client
+// address; chat writes also per signed-in session, and a seller's product writes and photos per signed-in
+// session. Failed sign-ins are counted apart, per account and per address (auth/sign_in_guard.ts).
 
 export type LimitName =
-  | 'login'
-  | 'userLogin'
-  | 'registration'
-  | 'registrationUpload'
-  | 'chatSender'
-  | 'chatAddress'
-  | 'produkWriter'
-  | 'sellerUpload';
+  'registration' | 'registrationUpload' | 'chatSender' | 'chatAddress' | 'produkWriter' | 'sellerUpload';
 
 const MINUTE = 60 * 1000;
 
 export const DEFAULT_LIMITS: Record<LimitName, RateLimitSettings> = {
-  login: { max: 10, timeWindowMs: 5 * MINUTE },
-  userLogin: { max: 10, timeWindowMs: 5 * MINUTE },
   registration: { max: 10, timeWindowMs: 10 * MINUTE },
   registrationUpload: { max: 20, timeWindowMs: 10 * MINUTE },
   chatSender: { max: 30, timeWindowMs: MINUTE },
@@ -37,8 +28,6 @@ export function createLimiters(
   app: FastifyInstance,
   overrides: Partial<Record<LimitName, RateLimitSettings>> = {},
 ): {
-  loginLimiter: Limiter;
-  userLoginLimiter: Limiter;
   registrationLimiter: Limiter;
   registrationUploadLimiter: Limiter;
   chatAddressLimiter: Limiter;
@@ -48,8 +37,6 @@ export function createLimiters(
 } {
   const limits = { ...DEFAULT_LIMITS, ...overrides };
   return {
-    loginLimiter: createLimiter(app, 'login', limits.login),
-    userLoginLimiter: createLimiter(app, 'user-login', limits.userLogin),
     registrationLimiter: createLimiter(app, 'register', limits.registration, {
       pesan: 'Terlalu banyak pendaftaran dari alamat ini. Coba lagi nanti.',
     }),

@@ -8,6 +8,8 @@ import type { FastifySchemaValidationError } from 'fastify';
 interface FieldSchema {
   title?: string;
   sellerTitle?: string;
+  /** What a value of the field looks like, told in the refusal of one that does not fit its pattern. */
+  description?: string;
   properties?: Record<string, FieldSchema>;
 }
 
@@ -44,6 +46,7 @@ const schemaOf = (error: FastifySchemaValidationError) =>
 /** The refusal of one broken keyword of a field named `named`. */
 function keywordPesan(error: FastifySchemaValidationError, named: string): string {
   const params = error.params as Record<string, unknown>;
+  const rule = schemaOf(error)?.description;
   switch (error.keyword) {
     case 'type':
       return `${named} harus berupa ${typeName(params.type)}`;
@@ -61,7 +64,8 @@ function keywordPesan(error: FastifySchemaValidationError, named: string): strin
       return `${named} wajib diisi`;
     case 'pattern':
       if (/^Email\b/.test(named)) return 'Format email tidak valid';
-      return params.pattern === '\\S' ? `${named} wajib diisi` : `${named} tidak valid`;
+      if (params.pattern === '\\S') return `${named} wajib diisi`;
+      return rule === undefined ? `${named} tidak valid` : `${named} tidak valid: ${rule}`;
     case 'not':
       return `${named} berisi karakter yang tidak diizinkan`;
     case 'const':

@@ -1,5 +1,4 @@
-import type { RegisterBody } from '@tarvo/contract';
-import { ok } from '@tarvo/contract';
+import { ok, type RegisterBody } from '@tarvo/contract';
 import { hashPassword } from '../auth/password.ts';
 import type { AppContext } from '../context.ts';
 import { isForeignKeyViolation, isUniqueViolation } from '../db/errors.ts';
@@ -7,15 +6,11 @@ import { ApiError } from '../errors/api_error.ts';
 import { registerPendaftar } from '../events/registration_events.ts';
 import { areasBelongTogether } from '../repositories/area.ts';
 import { kategoriNamed } from '../repositories/kategori.ts';
-import { emailKey, emailTaken, usernameKey, usernameTaken } from '../repositories/pengguna.ts';
+import { emailKey } from '../names/email_address.ts';
+import { nameKey } from '../names/nama.ts';
+import { emailTaken, usernameTaken } from '../repositories/pengguna.ts';
 import { pictureExists } from '../uploads/store.ts';
-import {
-  DUPLICATE_EMAIL,
-  DUPLICATE_USERNAME,
-  fieldRefusal,
-  trimmedApplicant,
-  type Applicant,
-} from './registration_rules.ts';
+import { checkApplicant, DUPLICATE_EMAIL, DUPLICATE_USERNAME, type Applicant } from './registration_rules.ts';
 
 // auth.php "aksi": "register": a buyer or seller applies; what they typed is checked and stored as a
 // pending registration for the administrator, who is notified. The KTP and phone numbers are personal data: the answer
@@ -37,9 +32,9 @@ async function duplicateOf(ctx: AppContext, input: Applicant): Promise<string> {
 }
 
 export async function registerApplicant(ctx: AppContext, body: RegisterBody) {
-  const input = trimmedApplicant(body);
-  const refusal = fieldRefusal(input);
-  if (refusal !== null) throw refuse(refusal);
+  const checked = checkApplicant(body);
+  if (!checked.ok) throw refuse(checked.pesan);
+  const input = checked.applicant;
   const kategori = input.role === 'penjual' ? await kategoriNamed(ctx.db, input.kategori) : '';
   if (kategori === undefined) throw refuse('Kategori tidak dikenal');
   const kecamatanId = body.kecamatan_id ?? null;
@@ -53,7 +48,7 @@ export async function registerApplicant(ctx: AppContext, body: RegisterBody) {
   if (await emailTaken(ctx.db, input.email)) throw refuse(DUPLICATE_EMAIL);
   if (await usernameTaken(ctx.db, input.username)) throw refuse(DUPLICATE_USERNAME);
   try {
-    const row = await registerPendaftar(ctx.db, {
+    const row = await registerPendaftar(ctx.db, ctx.dbKind, ctx.registrationFlood, {
       role: input.role,
       nama: input.nama,
       email: input.email,
@@ -65,13 +60,13 @@ export async function registerApplicant(ctx: AppContext, body: RegisterBody) {
       kecamatan_id: kecamatanId,
       foto,
       status: 'menunggu',
-      created_at: new Date().toISOString(),
+      created_at: new Date(ctx.clock()).toISOString(),
       no_ktp: input.no_ktp,
       alamat: input.alamat,
       no_hp: input.no_hp,
       no_wa: input.no_wa,
       username: input.username,
-      username_kunci: usernameKey(input.username),
+      username_kunci: nameKey(input.username),
       kategori,
     });
     return ok(row, 'Pengajuan dikirim ke Admin. Menunggu persetujuan.');

@@ -1,6 +1,7 @@
-import type { OrderStatus } from '@tarvo/contract';
+import { MAX_ID, type OrderStatus } from '@tarvo/contract';
+import { compiledOnce } from '../db/compiled_once.ts';
 import type { Db, NewOrder } from '../db/schema.ts';
-import { MAX_ID } from '@tarvo/contract';
+import type { Jawaban } from '../orders/order_texts.ts';
 
 export const ORDER_PAGE = 100;
 
@@ -35,25 +36,55 @@ export async function addOrder(db: Db, order: NewOrder): Promise<number> {
 
 export function addOrderStatus(
   db: Db,
-  change: { order_id: number; status: OrderStatus; oleh_id: number; created_at: string },
+  change: { order_id: number; status: OrderStatus; oleh_id: number | null; created_at: string },
 ) {
   return db.insertInto('tarvo_order_status').values(change).execute();
 }
 
-/** Moves a new order to its decision; answers false when it was decided already. */
+/**
+ * Moves a new order made at `expiredBefore` or later to its decision; answers false when it was decided
+ * already or has expired.
+ */
 export async function setOrderDecision(
   db: Db,
   id: number,
-  status: Exclude<OrderStatus, 'baru'>,
+  status: Jawaban,
   at: string,
+  expiredBefore: string,
 ): Promise<boolean> {
   const result = await db
     .updateTable('tarvo_order')
     .set({ status, diputuskan_at: at })
     .where('id', '=', id)
     .where('status', '=', 'baru')
+    .where('created_at', '>=', expiredBefore)
     .executeTakeFirst();
   return Number(result.numUpdatedRows) > 0;
+}
+
+/** Marks a new order made before `expiredBefore` expired; answers false when it is not one. */
+export async function setOrderExpired(db: Db, id: number, expiredBefore: string): Promise<boolean> {
+  const result = await db
+    .updateTable('tarvo_order')
+    .set({ status: 'kedaluwarsa' })
+    .where('id', '=', id)
+    .where('status', '=', 'baru')
+    .where('created_at', '<', expiredBefore)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
+}
+
+/** Ids of new orders made before `expiredBefore`, oldest first, at most `limit`. */
+export async function listExpiredOrderIds(db: Db, expiredBefore: string, limit: number) {
+  const rows = await db
+    .selectFrom('tarvo_order')
+    .select('id')
+    .where('status', '=', 'baru')
+    .where('created_at', '<', expiredBefore)
+    .orderBy('created_at')
+    .limit(limit)
+    .execute();
+  return rows.map((row) => row.id);
 }
 
 function ordersWithNames(db: Db) {
@@ -93,23 +124,32 @@ export function listOrderStatus(db: Db, orderId: number) {
 export async function findOrderParties(db: Db, id: number) {
   // Chat order ids may be larger than any order id (the column is 32 bits on PostgreSQL).
   if (id > MAX_ID) return undefined;
-  return db
-    .selectFrom('tarvo_order')
-    .select(['id', 'pembeli_id', 'penjual_id', 'status'])
-    .where('id', '=', id)
-    .executeTakeFirst();
+  return (await orderParties(db, id))[0];
 }
+
+// Asked before every read and write of a chat: compiled once.
+const orderParties = compiledOnce((db: Db, id: number) =>
+  db.selectFrom('tarvo_order').select(['id', 'pembeli_id', 'penjual_id', 'status']).where('id', '=', id),
+);
 
 /**
  * Pieces of the product ordered for each delivery day from `fromDay` to `toDay` (both "YYYY-MM-DD"),
- * counting every order that was not rejected; days without such orders are left out.
+ * counting every order that still holds its day: neither rejected nor expired, and when still new, made
+ * at `expiredBefore` or later; days without such orders are left out.
  */
-export async function piecesByDay(db: Db, produkId: number, fromDay: string, toDay: string) {
+export async function piecesByDay(
+  db: Db,
+  produkId: number,
+  fromDay: string,
+  toDay: string,
+  expiredBefore: string,
+) {
   const rows = await db
     .selectFrom('tarvo_order')
     .select((eb) => ['tanggal_antar', eb.fn.sum<number>('jumlah').as('jumlah')])
     .where('produk_id', '=', produkId)
-    .where('status', '!=', 'ditolak')
+    .where('status', 'not in', ['ditolak', 'kedaluwarsa'])
+    .where((eb) => eb.or([eb('status', '!=', 'baru'), eb('created_at', '>=', expiredBefore)]))
     .where('tanggal_antar', '>=', fromDay)
     .where('tanggal_antar', '<=', toDay)
     .groupBy('tanggal_antar')

@@ -30,9 +30,9 @@ function katalog(db: Db) {
     .where('p.dihapus_at', 'is', null);
 }
 
-/** The catalogue: every product on offer, oldest first. */
+/** The catalogue: every product on offer by an approved seller (not a blocked one), oldest first. */
 export function listProduk(db: Db) {
-  return katalog(db).orderBy('p.id').execute();
+  return katalog(db).where('u.status', '=', 'aktif').orderBy('p.id').execute();
 }
 
 /** The products one seller offers, in the order they were added. */

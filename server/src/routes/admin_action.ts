@@ -1,7 +1,7 @@
 import type { AdminAnswer, AdminBody, Static } from '@tarvo/contract';
 
-// The actions of admin.php: the ads' (admin_iklan.ts) and the registrations' (admin_pendaftar.ts), gathered
-// under one body schema told apart by "aksi" (admin.ts).
+// The actions of admin.php: the ads' (admin_iklan.ts), the registrations' (admin_pendaftar.ts) and the
+// users' (admin_pengguna.ts), gathered under one body schema told apart by "aksi" (admin.ts).
 
 export type AdminResult = { status: string; data: Static<typeof AdminAnswer>; pesan?: string };
 

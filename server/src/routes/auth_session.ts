@@ -11,8 +11,12 @@ import { findProfil } from '../repositories/pengguna.ts';
 
 /** Signs an approved user in: a new session and its token, with the user's profile. */
 export async function userLogin(ctx: AppContext, request: FastifyRequest, body: LoginBody) {
-  await ctx.userLoginLimiter(request);
-  const id = await checkLogin(ctx.db, ctx.dummyPasswordHash, body.username, body.password);
+  const id = await checkLogin(ctx.db, ctx.dummyPasswordHash, ctx.signInGuard, {
+    login: body.username,
+    password: body.password,
+    address: request.ip,
+    now: ctx.clock(),
+  });
   const { token, expiresAt } = await ctx.sessions.open(id);
   const pengguna = await findProfil(ctx.db, id);
   if (!pengguna) throw new ApiError(401, SESSION_INVALID);

@@ -8,6 +8,7 @@ import { authRoutes } from './auth.ts';
 import { chatRoutes } from './chat.ts';
 import { hapusRoutes } from './hapus.ts';
 import { hariPenuhRoutes } from './hari_penuh.ts';
+import { healthRoutes } from './health.ts';
 import { iklanRoutes } from './iklan.ts';
 import { kategoriRoutes } from './kategori.ts';
 import { notifikasiRoutes } from './notifikasi.ts';
@@ -15,6 +16,7 @@ import { orderRoutes } from './order.ts';
 import { pengaturanRoutes } from './pengaturan.ts';
 import { produkRoutes } from './produk.ts';
 import { produkPenjualRoutes } from './produk_penjual.ts';
+import { profilRoutes } from './profil.ts';
 import { sesiRoutes } from './sesi.ts';
 import { uploadRoutes } from './upload.ts';
 
@@ -39,7 +41,9 @@ export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<
         orderRoutes,
         notifikasiRoutes,
         produkPenjualRoutes,
+        profilRoutes,
         hariPenuhRoutes,
+        healthRoutes,
         pengaturanRoutes,
       ]) {
         routes(api.withTypeProvider<TypeBoxTypeProvider>(), ctx);

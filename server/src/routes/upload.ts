@@ -1,4 +1,3 @@
-import { rm } from 'node:fs/promises';
 import { answers, ok, Uploaded } from '@tarvo/contract';
 import { bearerToken } from '../auth/admin_guard.ts';
 import { requireUserOrAdmin } from '../auth/user_guard.ts';
@@ -24,7 +23,7 @@ export function uploadRoutes(app: Api, ctx: AppContext): void {
         await ctx.sellerUploadLimiter(request);
       }
     }
-    const received = await receiveUpload(request, ctx.uploadsDir);
+    const received = await receiveUpload(request, ctx.inbox);
     try {
       const picture = await reencodePicture(received);
       if (picture === 'too_many_pixels')
@@ -33,7 +32,7 @@ export function uploadRoutes(app: Api, ctx: AppContext): void {
         throw new ApiError(415, 'Foto harus berupa gambar JPEG, PNG atau WebP');
       return ok({ foto: await storePicture(ctx.uploadsDir, picture) }, 'Foto diunggah');
     } finally {
-      await rm(received, { force: true });
+      await ctx.inbox.done(received);
     }
   });
 }

@@ -19,6 +19,10 @@ export const TOKEN_SECRET = 'kunci-token-untuk-pengujian-saja';
  * suites of those limits set them tight again.
  */
 const ROOMY = { max: 10_000, timeWindowMs: 60_000 };
+/** Failed sign-ins that never pause anything, but in the suites of those pauses. */
+const ROOMY_FAILURES = { max: 10_000, windowMs: 60_000, pauseMs: 60_000 };
+export const ROOMY_SIGN_IN = { account: ROOMY_FAILURES, address: ROOMY_FAILURES };
+const ROOMY_ORDERS = { perBuyer: { max: 10_000, windowMs: 60_000 }, unansweredPerSeller: 10_000 };
 const ROOMY_LIMITS = {
   registration: ROOMY,
   chatSender: ROOMY,
@@ -53,8 +57,12 @@ export async function startTestServer(
       adminUser: ADMIN_USER,
       adminPassword: ADMIN_PASSWORD,
       tokenSecret: TOKEN_SECRET,
+      upkeepEveryMs: 0,
+      signInRules: ROOMY_SIGN_IN,
+      registrationFlood: { max: 10_000 },
       ...options,
       ...extra,
+      orderLimits: { ...ROOMY_ORDERS, ...options.orderLimits, ...extra.orderLimits },
       rateLimits: { ...ROOMY_LIMITS, ...options.rateLimits, ...extra.rateLimits },
     });
   const server: TestServer = {

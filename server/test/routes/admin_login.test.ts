@@ -5,6 +5,7 @@ import {
   ADMIN_USER,
   envelopeOf,
   postJson,
+  ROOMY_SIGN_IN,
   startTestServer,
   type TestServer,
 } from '../helpers/app.ts';
@@ -13,7 +14,12 @@ import { sqliteTarget } from '../helpers/targets.ts';
 describe('auth.php admin_login', () => {
   let server: TestServer;
   before(async () => {
-    server = await startTestServer(sqliteTarget, { rateLimits: { login: { max: 5, timeWindowMs: 60_000 } } });
+    server = await startTestServer(sqliteTarget, {
+      signInRules: {
+        account: ROOMY_SIGN_IN.account,
+        address: { max: 5, windowMs: 60_000, pauseMs: 60_000 },
+      },
+    });
   });
   after(() => server.close());
   const login = (username: string, password: string, remoteAddress = '10.0.0.1') =>
@@ -47,7 +53,9 @@ describe('auth.php admin_login', () => {
     });
   }
 
-  it('limits attempts per client address, even with the right password', async () => {
+  it('pauses an address after its failures, even for the right password', async () => {
+    const fifth = await login(ADMIN_USER, 'salah-lagi');
+    assert.equal(fifth.statusCode, 429);
     const limited = await login(ADMIN_USER, ADMIN_PASSWORD);
     assert.equal(limited.statusCode, 429);
     assert.equal(envelopeOf(limited).status, 'error');

@@ -16,6 +16,7 @@ import {
 import {
   envelopeOf,
   postJson,
+  ROOMY_SIGN_IN,
   startTestServer,
   tableCounts,
   TOKEN_SECRET,
@@ -224,7 +225,10 @@ describe('sign-in limits and demo accounts without a demo password', () => {
   let server: TestServer;
   before(async () => {
     server = await startTestServer(sqliteTarget, {
-      rateLimits: { userLogin: { max: 3, timeWindowMs: 60_000 } },
+      signInRules: {
+        account: ROOMY_SIGN_IN.account,
+        address: { max: 3, windowMs: 60_000, pauseMs: 60_000 },
+      },
     });
     await registerBuyer(server.app, server.db, 'rina@example.com', 'kuebolu2024', 'aktif');
   });
@@ -247,9 +251,17 @@ describe('sign-in limits and demo accounts without a demo password', () => {
     );
   });
 
-  it('limits sign-in attempts per client address, even with the right password', async () => {
-    for (const password of ['salah-1', 'salah-2', 'kuebolu2024']) {
-      assert.notEqual((await login(server.app, 'rina@example.com', password, '10.2.0.2')).statusCode, 429);
+  it('counts failed sign-ins per client address only, and then refuses the right password too', async () => {
+    for (let i = 0; i < 5; i++) {
+      assert.equal((await login(server.app, 'rina@example.com', 'kuebolu2024', '10.2.0.2')).statusCode, 200);
+    }
+    for (const [password, status] of [
+      ['salah-1', 401],
+      ['salah-2', 401],
+      ['kuebolu2024', 200],
+      ['salah-3', 429],
+    ] as const) {
+      assert.equal((await login(server.app, 'rina@example.com', password, '10.2.0.2')).statusCode, status);
     }
     const limited = await login(server.app, 'rina@example.com', 'kuebolu2024', '10.2.0.2');
     assert.equal(limited.statusCode, 429);

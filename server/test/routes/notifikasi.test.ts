@@ -35,18 +35,26 @@ for (const target of databaseTargets) {
     const list = async (as: string) =>
       envelopeOf(await getJson(server.app, 'notifikasi.php', as)).data as Row[];
     const mark = (body: Row, as?: string) => postJson(server.app, 'notifikasi.php', body, as);
+    // Events further apart than a burst, so each has a notification of its own.
+    let now = Date.now();
+    const later = () => (now += 11 * 60_000);
 
     before(async () => {
-      server = await startTestServer(target, { demoPassword: DEMO_PASSWORD });
+      server = await startTestServer(target, { demoPassword: DEMO_PASSWORD, clock: () => now });
       admin = await adminToken(server.app);
       for (const [role, name] of Object.entries(DEMO)) token[role] = await userToken(server.app, name);
       const produk = await produkOf(server.db, DEMO.penjual);
-      for (let i = 0; i < 2; i++) await placeOrder(server.app, token.pembeli, orderBody(produk.id));
+      for (let i = 0; i < 2; i++) {
+        later();
+        await placeOrder(server.app, token.pembeli, orderBody(produk.id, now));
+      }
     });
     after(() => server.close());
 
     it('tells the administrator of each registration, newest first', async () => {
+      later();
       await postJson(server.app, 'auth.php', registration('pembeli', 'sari.pembeli@example.com'));
+      later();
       await postJson(server.app, 'auth.php', registration('penjual', 'sari.toko@example.com', 'Dapur Sari'));
       // A refused registration tells no one.
       await postJson(server.app, 'auth.php', registration('pembeli', 'SARI.pembeli@example.com'));

@@ -179,6 +179,8 @@ for (const target of databaseTargets) {
     }
 
     it("stores the order with the seller's shop, opens its chat and tells the seller", async () => {
+      // The seller has read the earlier orders' notification, so this order's is one of its own.
+      await postJson(server.app, 'notifikasi.php', { aksi: 'baca_semua' }, token.penjual);
       const placed = await placeOrder(
         server.app,
         token.pembeli,

@@ -195,8 +195,13 @@ for (const target of databaseTargets) {
     });
 
     it('keeps KTP and phone numbers out of every public answer and every log line', async () => {
-      // A product of the registered seller, so that the catalogue's rows join that seller's row.
+      // A product of the registered seller, approved, so that the catalogue's rows join that seller's row.
       const seller = await rowOf(penjualBody.email);
+      await server.db
+        .updateTable('tarvo_pengguna')
+        .set({ status: 'aktif' })
+        .where('id', '=', seller.id)
+        .execute();
       const some = await server.db
         .selectFrom('tarvo_produk')
         .select(['kategori_id', 'jenis_id'])

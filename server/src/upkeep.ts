@@ -1,0 +1,88 @@
+import type { Kysely } from 'kysely';
+import type { Database } from './db/schema.ts';
+import { expireOrder } from './events/order_events.ts';
+import { sweepKeys } from './idempotency/idempotency.ts';
+import type { FailureLimiter } from './limits/failure_limiter.ts';
+import { expiredBefore, type OrderLimits } from './orders/order_limits.ts';
+import { listExpiredOrderIds } from './repositories/order.ts';
+import type { UploadInbox } from './uploads/inbox.ts';
+import { removeUnusedPictures } from './uploads/unused_pictures.ts';
+
+// The server's upkeep, every minute in every process (each step is safe to run in several at once):
+// unanswered orders that expired, idempotency keys and failure counters past their time, temporary files
+// of uploads that a killed process left, and once an hour the uploaded pictures that no row uses.
+
+export const UPKEEP_EVERY_MS = 60 * 1000;
+const PICTURES_EVERY_MS = 60 * 60 * 1000;
+const EXPIRE_BATCH = 200;
+
+export interface UpkeepParts {
+  db: Kysely<Database>;
+  uploadsDir: string;
+  inbox: UploadInbox;
+  failures: FailureLimiter;
+  /** The longest window of the failure rules: counters older than it count nothing. */
+  failureWindowMs: number;
+  orderLimits: OrderLimits;
+  clock: () => number;
+  note: (line: string) => void;
+}
+
+export interface UpkeepRun {
+  expired: number;
+  keys: number;
+  counters: number;
+  leftovers: number;
+  pictures: number;
+}
+
+export class Upkeep {
+  private timer: NodeJS.Timeout | undefined;
+  private running: Promise<UpkeepRun> | undefined;
+  private picturesAt = Number.NEGATIVE_INFINITY;
+
+  constructor(private readonly parts: UpkeepParts) {}
+
+  /** One round of every step; a round already running is waited for instead. */
+  run(): Promise<UpkeepRun> {
+    this.running ??= this.round().finally(() => (this.running = undefined));
+    return this.running;
+  }
+
+  private async round(): Promise<UpkeepRun> {
+    const { db, clock, orderLimits } = this.parts;
+    const now = clock();
+    let expired = 0;
+    for (;;) {
+      const ids = await listExpiredOrderIds(db, expiredBefore(now, orderLimits), EXPIRE_BATCH);
+      for (const id of ids) if (await expireOrder(db, id, now, orderLimits)) expired++;
+      if (ids.length < EXPIRE_BATCH) break;
+    }
+    const keys = await sweepKeys(db, now);
+    const counters = await this.parts.failures.sweep(now, this.parts.failureWindowMs);
+    const leftovers = await this.parts.inbox.removeLeftovers(Date.now());
+    let pictures = 0;
+    if (now - this.picturesAt >= PICTURES_EVERY_MS) {
+      this.picturesAt = now;
+      pictures = await removeUnusedPictures(db, this.parts.uploadsDir, Date.now());
+      if (pictures > 0) this.parts.note(`Upkeep: ${pictures} foto yang tidak dipakai dihapus`);
+    }
+    return { expired, keys, counters, leftovers, pictures };
+  }
+
+  /** Runs every `everyMs` (0: never by itself) until `stop`; a failed round is logged and retried later. */
+  start(everyMs: number): void {
+    if (everyMs <= 0) return;
+    this.timer = setInterval(() => {
+      this.run().catch((error: unknown) =>
+        this.parts.note(`Upkeep gagal: ${error instanceof Error ? error.message : String(error)}`),
+      );
+    }, everyMs);
+    this.timer.unref();
+  }
+
+  async stop(): Promise<void> {
+    clearInterval(this.timer);
+    await this.running?.catch(() => undefined);
+  }
+}

@@ -1,0 +1,51 @@
+import { readdir, rm, stat } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Db } from '../db/schema.ts';
+import { isStoredName } from './store.ts';
+
+// Pictures are uploaded before the row that names them is saved (a registration, a product, an ad); one
+// that no row names a day after its upload never will be, and is removed. A table that names pictures
+// joins PICTURE_COLUMNS, or its pictures are taken for unused.
+
+export const UNUSED_AFTER_MS = 24 * 60 * 60 * 1000;
+
+const PICTURE_COLUMNS = [
+  ['tarvo_pengguna', 'foto'],
+  ['tarvo_produk', 'foto'],
+  ['tarvo_sponsor', 'foto'],
+  ['tarvo_popup_iklan', 'foto'],
+] as const;
+
+async function usedNames(db: Db): Promise<Set<string>> {
+  const used = new Set<string>();
+  for (const [table, column] of PICTURE_COLUMNS) {
+    const rows = await db.selectFrom(table).select(column).distinct().where(column, '!=', '').execute();
+    for (const row of rows) used.add(row.foto);
+  }
+  return used;
+}
+
+/** Removes the uploaded pictures older than `olderThanMs` that no row names; answers how many. */
+export async function removeUnusedPictures(
+  db: Db,
+  uploadsDir: string,
+  now: number,
+  olderThanMs = UNUSED_AFTER_MS,
+): Promise<number> {
+  const candidates: string[] = [];
+  for (const name of await readdir(uploadsDir)) {
+    if (!isStoredName(name)) continue;
+    const info = await stat(join(uploadsDir, name)).catch(() => undefined);
+    if (info?.isFile() && now - info.mtimeMs > olderThanMs) candidates.push(name);
+  }
+  if (candidates.length === 0) return 0;
+  // Read after the files were listed: a row saved meanwhile names a picture that is then kept.
+  const used = await usedNames(db);
+  let removed = 0;
+  for (const name of candidates) {
+    if (used.has(name)) continue;
+    await rm(join(uploadsDir, name), { force: true });
+    removed++;
+  }
+  return removed;
+}
