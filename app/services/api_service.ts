@@ -18,6 +18,7 @@ import {
   ProductRows,
   ProductTypeRows,
   Profile,
+  ProfileSettings,
   PublicSettings,
   Registration,
   RunningTextAnswer,
@@ -196,6 +197,11 @@ export class ApiService {
     return get('sesi.php', Profile, 'user');
   }
 
+  /** The signed-in user's own settings, with the address and phone number only its owner reads. */
+  static getProfil() {
+    return get('profil.php', ProfileSettings, 'user');
+  }
+
   /** Ends the held token's session on the server. */
   static logout() {
     return post('auth.php', { aksi: 'logout' }, NoData, 'user');
@@ -298,6 +304,16 @@ export class ApiService {
 
   static putuskanPendaftar(id: number, status: Decision) {
     return ApiService._admin('pendaftar_putuskan', { id, status });
+  }
+
+  /** Approved and blocked users, newest first; `cari` searches names and e-mails (admin only). */
+  static daftarPengguna(cari?: string, sebelum?: number) {
+    return ApiService._admin('pengguna_daftar', { cari, sebelum });
+  }
+
+  /** Blocks a user, which ends their sessions, or lets them sign in again (admin only). */
+  static blokirPengguna(id: number, blokir: boolean) {
+    return ApiService._admin(blokir ? 'pengguna_blokir' : 'pengguna_buka_blokir', { id });
   }
 
   /**

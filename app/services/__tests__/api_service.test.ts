@@ -111,9 +111,19 @@ describe("the contract's answers, decoded by the client", () => {
     'sesi.php': ['sesi.php', () => ApiService.getSesi()],
     'auth.php (login)': ['auth.php', () => ApiService.login('andi', 'pw')],
     'admin.php (sponsor_daftar)': ['admin.php', () => ApiService.daftarIklan('sponsor')],
+    'profil.php': ['profil.php', () => ApiService.getProfil()],
+    'admin.php (pengguna_daftar)': ['admin.php', () => ApiService.daftarPengguna()],
+    'admin.php (pengguna_blokir)': ['admin.php', () => ApiService.blokirPengguna(3, true)],
   };
+  // Operators and load balancers read the server's health; the app does not.
+  const NOT_READ_BY_APP = new Set(['health.php']);
+  const readByApp = ANSWER_CASES.filter((c) => !NOT_READ_BY_APP.has(c.answer));
 
-  it.each(ANSWER_CASES.map((c) => [c.name, c] as const))('%s', async (_name, { answer, data, fits }) => {
+  it('has a call for every answer the app reads', () => {
+    expect(readByApp.filter((c) => PATHS[c.answer] === undefined).map((c) => c.answer)).toEqual([]);
+  });
+
+  it.each(readByApp.map((c) => [c.name, c] as const))('%s', async (_name, { answer, data, fits }) => {
     const [path, call] = PATHS[answer];
     server.answer(`${API}/${path}`, ok(data));
     expect((await call()).kind).toBe(fits ? 'ok' : 'unreachable');

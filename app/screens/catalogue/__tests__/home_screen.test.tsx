@@ -161,6 +161,6 @@ describe('HomeScreen', () => {
     const { toko, ...rest } = inputs as { toko?: { cakes: { name: string }[] } };
     expect(rest).toEqual({ ...expected, foto: photo });
     // The seller page it leads to knows the seller's products of this catalogue.
-    expect(toko?.cakes.map((cake) => cake.name)).toEqual([name]);
+    expect(toko?.cakes.map((cake) => cake.name)).toEqual([expected.nama]);
   });
 });
