@@ -22,11 +22,14 @@ export const queryKeys = {
   chat: (userId: number, orderId: number) => ['pengguna', userId, 'chat', orderId] as const,
   notifications: (userId: number) => ['pengguna', userId, 'notifikasi'] as const,
   sellerProducts: (userId: number) => ['pengguna', userId, 'produk_saya'] as const,
+  profile: (userId: number) => ['pengguna', userId, 'profil'] as const,
 
   admin: ['admin'] as const,
   adminNotifications: ['admin', 'notifikasi'] as const,
   ads: (kind: AdKind) => ['admin', 'iklan', kind] as const,
   registrants: ['admin', 'pendaftar'] as const,
+  users: (cari: string) => ['admin', 'pengguna', cari] as const,
+  allUsers: ['admin', 'pengguna'] as const,
 };
 
 export type NotificationsKey =

@@ -33,6 +33,7 @@ import {
   type DeleteTable,
   type NewOrderBody,
   type PopupFields,
+  type ProfileBody,
   type RegisterBody,
   type Role,
   type RunningTextFields,
@@ -200,6 +201,14 @@ export class ApiService {
   /** The signed-in user's own settings, with the address and phone number only its owner reads. */
   static getProfil() {
     return get('profil.php', ProfileSettings, 'user');
+  }
+
+  /**
+   * Saves one card of the signed-in user's settings (password, user name, address or shop); answers the
+   * profile as the server now keeps it, with its "pesan" (how many other sessions a new password ended).
+   */
+  static ubahProfil(body: ProfileBody) {
+    return post('profil.php', body, ProfileSettings, 'user');
   }
 
   /** Ends the held token's session on the server. */

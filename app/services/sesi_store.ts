@@ -1,3 +1,4 @@
+import type { Profile } from '@tarvo/contract';
 import { Snack } from '../core/snack';
 import { Store, useStore } from '../core/store';
 import { ApiService } from './api_service';
@@ -49,7 +50,7 @@ export class SesiStore extends Store<Sesi | null> {
 
   private constructor() {
     super(null);
-    onUserTokenRefused(() => this.berakhir());
+    onUserTokenRefused((pesan) => this.berakhir(pesan));
   }
 
   get pengguna(): Pengguna | null {
@@ -116,13 +117,27 @@ export class SesiStore extends Store<Sesi | null> {
     }
   }
 
-  /** The server refused the token of the session: it ends on this device, and the user is told. */
-  private berakhir(): void {
+  /**
+   * The profile the server now keeps for the signed-in user (after a change of their settings): every
+   * screen shows it at once. A profile of anyone else, or with nobody signed in, changes nothing.
+   */
+  perbarui(profile: Profile): void {
+    const sesi = this.value;
+    if (sesi === null || sesi.pengguna.id !== profile.id) return;
+    this.value = { token: sesi.token, pengguna: penggunaDari(profile) };
+  }
+
+  /**
+   * The server refused the token of the session: it ends on this device, and the user reads the
+   * server's reason ("Sesi sudah berakhir, silakan masuk lagi" for a blocked account, say).
+   */
+  private berakhir(pesan: string | null): void {
     if (this.value === null) return;
     this.generasi++;
     this.value = null;
     void quietly(() => PlatformServices.tokens.remove());
-    Snack.show(SESI_BERAKHIR);
+    const alasan = pesan?.trim() ?? '';
+    Snack.show(alasan === '' ? SESI_BERAKHIR : alasan);
   }
 }
 

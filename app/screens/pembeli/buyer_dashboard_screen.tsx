@@ -1,22 +1,18 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { pushRoute } from '../../core/navigation';
-import { Snack } from '../../core/snack';
 import type { Pengguna } from '../../services/pengguna';
 import { usePengguna } from '../../services/sesi_store';
 import { RiwayatOrderEntry } from '../order/riwayat_order_entry';
-import { RaisedButton } from '../../widgets/app_button';
-import { AppTextField } from '../../widgets/app_text_field';
 import {
-  DashboardCard,
   DashboardFooter,
   DashboardHeader,
   dashboardStyles,
   SectionHeading,
 } from '../../widgets/dashboard_parts';
 import { EntryCard } from '../../widgets/entry_card';
-import { PasswordField } from '../../widgets/password_field';
 import { TopBar } from '../../widgets/top_bar';
+import { PengaturanProfilCard } from '../akun/pengaturan_profil_card';
+import { AlamatCard } from './alamat_card';
 import { PesananAktifCard } from './pesanan_aktif_card';
 import { RatingCard } from './rating_card';
 
@@ -30,14 +26,12 @@ function BuyerHeader({ pengguna }: { pengguna: Pengguna | null }) {
 
 /**
  * "Dashboard Pembeli": the active order and the order history, the rating of a seller, the delivery
- * address, the chats and the profile settings. What the buyer enters stays on this screen. For a
- * signed-in buyer the header, the active order and the history are theirs, from the server.
+ * address, the chats and the profile settings. Signed out, what the buyer enters stays on this screen.
+ * For a signed-in buyer the header, the active order and the history are theirs, from the server, and
+ * the address and the profile settings are saved there.
  */
 export function BuyerDashboardScreen() {
   const pengguna = usePengguna('pembeli');
-  const [alamat, setAlamat] = useState('');
-  const [userName, setUserName] = useState('');
-  const [password, setPassword] = useState('');
   return (
     <View style={dashboardStyles.screen}>
       <TopBar title="Dashboard Pembeli" />
@@ -61,19 +55,7 @@ export function BuyerDashboardScreen() {
         <SectionHeading>Nilai ke Penjual</SectionHeading>
         <RatingCard />
         <SectionHeading>Alamat Pengiriman</SectionHeading>
-        <DashboardCard>
-          <View style={dashboardStyles.stack}>
-            <AppTextField
-              label="Alamat Pengiriman"
-              value={alamat}
-              onChangeText={setAlamat}
-              multiline
-              numberOfLines={2}
-              style={[dashboardStyles.field, styles.twoLines]}
-            />
-            <RaisedButton label="Simpan Alamat" onPress={() => Snack.show('Alamat pengiriman disimpan')} />
-          </View>
-        </DashboardCard>
+        <AlamatCard pengguna={pengguna} />
         <SectionHeading>Chat & Pesan</SectionHeading>
         <EntryCard
           icon="chat-outline"
@@ -82,33 +64,9 @@ export function BuyerDashboardScreen() {
           onPress={() => void pushRoute('/chat-list')}
         />
         <SectionHeading>Pengaturan Profil</SectionHeading>
-        <DashboardCard>
-          <View style={dashboardStyles.stack}>
-            <AppTextField
-              label="User Name"
-              value={userName}
-              onChangeText={setUserName}
-              autoCapitalize="none"
-              style={dashboardStyles.field}
-            />
-            <PasswordField
-              label="Password"
-              value={password}
-              onChangeText={setPassword}
-              style={dashboardStyles.field}
-            />
-            <RaisedButton
-              label="Simpan Pengaturan"
-              onPress={() => Snack.show('Pengaturan profil disimpan')}
-            />
-          </View>
-        </DashboardCard>
+        <PengaturanProfilCard pengguna={pengguna} />
         <DashboardFooter>Minimal pemesanan 7 hari sebelum pengantaran.</DashboardFooter>
       </ScrollView>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  twoLines: { minHeight: 64 },
-});

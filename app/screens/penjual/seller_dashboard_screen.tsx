@@ -1,14 +1,10 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { pushRoute, pushScreen } from '../../core/navigation';
-import { Snack } from '../../core/snack';
 import type { Pengguna } from '../../services/pengguna';
 import { usePengguna } from '../../services/sesi_store';
 import { RiwayatOrderEntry } from '../order/riwayat_order_entry';
 import { RaisedButton } from '../../widgets/app_button';
-import { AppTextField } from '../../widgets/app_text_field';
 import {
-  DashboardCard,
   DashboardFooter,
   DashboardHeader,
   dashboardStyles,
@@ -16,9 +12,11 @@ import {
 } from '../../widgets/dashboard_parts';
 import { EntryCard } from '../../widgets/entry_card';
 import { TopBar } from '../../widgets/top_bar';
+import { PengaturanProfilCard } from '../akun/pengaturan_profil_card';
 import { FormTambahProdukScreen } from './form_tambah_produk';
 import { DaftarKue } from './daftar_kue';
 import type { KuePenjual } from './kue_penjual';
+import { TokoSettingsCard } from './toko_settings_card';
 import { useProdukSaya } from './use_produk_saya';
 
 /** The shop's card at the top: a signed-in seller's shop, owner and area */
@@ -32,46 +30,12 @@ function SellerHeader({ pengguna }: { pengguna: Pengguna | null }) {
   return <DashboardHeader icon="storefront" title="Nama Toko" subtitle="Belum ada data penjual" />;
 }
 
-/** The settings card: three fields that only confirm. */
-function SettingsCard() {
-  const [namaToko, setNamaToko] = useState('');
-  const [email, setEmail] = useState('');
-  const [telpon, setTelpon] = useState('');
-  return (
-    <DashboardCard>
-      <View style={dashboardStyles.stack}>
-        <AppTextField
-          label="Profil / Nama Toko"
-          value={namaToko}
-          onChangeText={setNamaToko}
-          style={dashboardStyles.field}
-        />
-        <AppTextField
-          label="Email"
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          style={dashboardStyles.field}
-        />
-        <AppTextField
-          label="No Telpon"
-          value={telpon}
-          onChangeText={setTelpon}
-          keyboardType="phone-pad"
-          style={dashboardStyles.field}
-        />
-        <RaisedButton label="Simpan Pengaturan" onPress={() => Snack.show('Pengaturan disimpan')} />
-      </View>
-    </DashboardCard>
-  );
-}
-
 /**
  * "Dashboard Penjual": the seller's own products (added and edited in the product form), then order
  * history, chats, help and the shop's settings. Signed out the products are held here while the
  * dashboard is open; for a signed-in seller they are the seller's products on the server, which buyers
- * see in the catalogue, the header is their shop's and the history their incoming orders.
+ * see in the catalogue, the header is their shop's, the history their incoming orders, and the shop's
+ * settings, user name and password are saved on the server.
  */
 export function SellerDashboardScreen() {
   const pengguna = usePengguna('penjual');
@@ -126,7 +90,13 @@ export function SellerDashboardScreen() {
           onPress={() => void pushRoute('/help')}
         />
         <SectionHeading>Pengaturan</SectionHeading>
-        <SettingsCard />
+        <TokoSettingsCard pengguna={pengguna} />
+        {pengguna !== null ? (
+          <>
+            <SectionHeading>Pengaturan Profil</SectionHeading>
+            <PengaturanProfilCard pengguna={pengguna} tombol="Simpan Pengaturan Profil" />
+          </>
+        ) : null}
         <DashboardFooter>Minimal pemesanan 7 hari sebelum pengantaran.</DashboardFooter>
       </ScrollView>
     </View>

@@ -149,17 +149,19 @@ describe("the server refuses the user's token", () => {
     Snack.store.value = null;
   });
 
-  it.each<[string, number, string | null, string | null]>([
-    ['401 ends the session on the device, and says so', 401, null, SESI_BERAKHIR],
-    ['403 leaves it', 403, 'tok-sari', null],
-    ['404 leaves it', 404, 'tok-sari', null],
-  ])('%s', async (_case, status, left, snack) => {
+  const ENDED = 'Sesi sudah berakhir, silakan masuk lagi';
+  it.each<[string, number, string | undefined, string | null, string | null]>([
+    ["401 ends the session on the device, with the server's reason", 401, ENDED, null, ENDED],
+    ['401 without a reason says the session ended', 401, undefined, null, SESI_BERAKHIR],
+    ['403 leaves it', 403, ENDED, 'tok-sari', null],
+    ['404 leaves it', 404, ENDED, 'tok-sari', null],
+  ])('%s', async (_case, status, pesan, left, snack) => {
     const tokens = memoryTokens();
     server.answer(AUTH, { body: signedIn });
     await store.masuk('sari', 'pw');
     server.answer('/tarvo_api/order.php', {
       status,
-      body: { status: 'error', pesan: 'Sesi sudah berakhir' },
+      body: { status: 'error', data: null, ...(pesan === undefined ? {} : { pesan }) },
     });
     await ApiService.getOrders();
     await Promise.resolve();

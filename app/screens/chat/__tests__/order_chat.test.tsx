@@ -302,7 +302,9 @@ describe('a session the server ended', () => {
       status: 401,
       body: { status: 'error', data: null, pesan: 'Sesi sudah berakhir, silakan masuk lagi' },
     });
-    await waitFor(() => expect(Snack.current()?.text).toBe(SESI_BERAKHIR), { timeout: 4000 });
+    await waitFor(() => expect(Snack.current()?.text).toBe('Sesi sudah berakhir, silakan masuk lagi'), {
+      timeout: 4000,
+    });
     const asked = server.requests.length;
     expect(SesiStore.instance.value).toBeNull();
     expect(screen.getByText(SESI_BERAKHIR)).toBeOnTheScreen();

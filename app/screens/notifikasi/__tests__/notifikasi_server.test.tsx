@@ -14,7 +14,7 @@ import {
   profilRow,
 } from '../../../test_support/sesi';
 import { PlatformServices } from '../../../services/platform_services';
-import { SESI_BERAKHIR, SesiStore } from '../../../services/sesi_store';
+import { SesiStore } from '../../../services/sesi_store';
 import { NotifikasiScreen } from '../notifikasi_screen';
 import { NOTIFIKASI_GAGAL, notifikasiDariServer } from '../notifikasi_server';
 import { NotifikasiStore } from '../notifikasi_store';
@@ -174,7 +174,7 @@ describe('opened by its address or a reload', () => {
     masukSebagai(PENJUAL);
     server.answer(NOTIF, { status: 401, body: { status: 'error', pesan: 'Sesi sudah berakhir' } });
     renderWithTheme(<NotifikasiScreen untuk="penjual" />);
-    await waitFor(() => expect(Snack.current()?.text).toBe(SESI_BERAKHIR));
+    await waitFor(() => expect(Snack.current()?.text).toBe('Sesi sudah berakhir'));
     expect(await screen.findByText('Belum ada notifikasi.')).toBeOnTheScreen();
     expect(server.requests).toHaveLength(1);
   });
