@@ -47,6 +47,7 @@ export const DIRECT_ONLY_PATHS = {
   '/admin-area': '/admin-dashboard',
   '/admin-kategori': '/admin-dashboard',
   '/admin-monitor': '/admin-dashboard',
+  '/admin-pengguna': '/admin-dashboard',
 } as const satisfies Record<string, RouteName>;
 
 /**

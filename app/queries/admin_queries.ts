@@ -10,6 +10,7 @@ import type {
   RegistrantRow,
   RunningTextAdminRow,
   SponsorAdminRow,
+  UserRow,
 } from '@tarvo/contract';
 import { useStore } from '../core/store';
 import { AdminSession } from '../services/admin_session';
@@ -126,6 +127,36 @@ export function useDecideRegistration() {
       if (result.kind !== 'ok') return;
       queryClient.setQueryData<RegistrantRow[]>(queryKeys.registrants, withoutRow(id));
       refresh([queryKeys.registrants]);
+    },
+  });
+}
+
+/** Approved and blocked users, newest first; `cari` (trimmed) searches names, user names and e-mails. */
+export function useUsers(cari: string) {
+  const enabled = useAdminSignedIn();
+  const text = cari.trim();
+  return useQuery({
+    queryKey: queryKeys.users(text),
+    queryFn: async () => dataOf(await ApiService.daftarPengguna(text === '' ? undefined : text)),
+    enabled,
+    placeholderData: (previous) => previous,
+  });
+}
+
+/**
+ * Blocks a user (which ends their sessions) or unblocks them: once the server has it, the user's row in
+ * every cached list shows the new status, and the lists are asked again.
+ */
+export function useBlockUser() {
+  return useMutation({
+    mutationFn: ({ id, blokir }: { id: number; blokir: boolean }) => ApiService.blokirPengguna(id, blokir),
+    onSuccess: (result) => {
+      if (result.kind !== 'ok') return;
+      const { id, status, diblokir_at } = result.data;
+      queryClient.setQueriesData<UserRow[]>({ queryKey: queryKeys.allUsers }, (rows) =>
+        rows?.map((row) => (row.id === id ? { ...row, status, diblokir_at } : row)),
+      );
+      refresh([queryKeys.allUsers, queryKeys.products]);
     },
   });
 }

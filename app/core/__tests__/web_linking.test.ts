@@ -21,6 +21,7 @@ describe('web addresses of the screens', () => {
     // An administrator's page reopens the dashboard, which starts locked.
     ['/admin-sponsor', ['/home', '/admin-dashboard'], 1],
     ['/admin-monitor', ['/home', '/admin-dashboard'], 1],
+    ['/admin-pengguna', ['/home', '/admin-dashboard'], 1],
     ['/toString', ['/home'], 0],
     ['/tidak-ada', ['/home'], 0],
     ['/ORDER', ['/home'], 0],

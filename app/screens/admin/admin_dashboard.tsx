@@ -16,6 +16,7 @@ import { FormKelolaPendaftarScreen } from './form_kelola_pendaftar';
 import { FormPopupScreen } from './form_popup';
 import { FormRunningTeksScreen } from './form_running_teks';
 import { FormSponsorScreen } from './form_sponsor';
+import { KelolaPenggunaScreen } from './kelola_pengguna';
 import { MonitorAdsScreen } from './monitor_ads_screen';
 import { Heading } from '../../widgets/heading';
 
@@ -76,11 +77,17 @@ const MENU: readonly MenuCard[] = [
     icon: 'account-check',
     open: open(FormKelolaPendaftarScreen, {}, '/kelola-pendaftar'),
   },
+  {
+    title: '8. Kelola Pengguna',
+    subtitle: 'Blokir / Buka Blokir - Penjual & Pembeli yang sudah disetujui',
+    icon: 'account-lock',
+    open: open(KelolaPenggunaScreen, {}, '/admin-pengguna'),
+  },
 ];
 
 /**
  * The administrator's entry point: locked behind the server's admin login on every opening. The login
- * dialog opens over the locked view after its first frame; the unlocked view lists the seven admin
+ * dialog opens over the locked view after its first frame; the unlocked view lists the eight admin
  * pages. The session (the token) lives as long as this opening; when the server ends it, the dashboard
  * locks again and says why.
  */

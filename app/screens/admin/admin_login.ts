@@ -21,6 +21,7 @@ export async function masukAdmin(username: string, password: string): Promise<Lo
   if (result.kind === 'ok') return { token: result.data.token };
   if (result.kind === 'unreachable') return { pesan: PESAN_TANPA_SERVER };
   if (result.code === 401) return { pesan: PESAN_SALAH };
-  if (result.code === 429) return { pesan: PESAN_TERLALU_SERING };
+  // A pause says when to try again: the server's own words carry the minutes left.
+  if (result.code === 429) return { pesan: result.pesan ?? PESAN_TERLALU_SERING };
   return { pesan: result.pesan ?? PESAN_TANPA_SERVER };
 }

@@ -6,11 +6,12 @@ import { BrandColors, UiColors } from '../../core/theme';
 import { useStillOpen } from '../../core/use_still_open';
 import { useDecideRegistration, useRegistrants } from '../../queries/admin_queries';
 import { BusyView } from '../../widgets/busy_view';
+import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import { LoadFailed } from '../../widgets/load_failed';
 import { TopBar } from '../../widgets/top_bar';
 import { AdminSessionGuard } from './admin_session_guard';
 import { PendaftarCard } from './pendaftar_card';
-import { pendaftarDariRows, pesanKeputusan } from './pendaftar_review';
+import { namaPendaftar, pendaftarDariRows, pesanKeputusan } from './pendaftar_review';
 import type { PendaftarPembeli, PendaftarPenjual } from './pendaftar';
 import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
 
@@ -25,7 +26,8 @@ const TABS: readonly { readonly tab: Tab; readonly label: string; readonly empty
 
 /**
  * "Kelola Pendaftar": the server's pending registrations, sellers and buyers on two tabs, each with
- * "Approve" and "Tidak". A decided registration leaves the list.
+ * "Approve" and "Tidak" ("Tidak" asks first: a rejection is final). A decided registration leaves the
+ * list.
  */
 export function FormKelolaPendaftarScreen() {
   const isOpen = useStillOpen();
@@ -34,6 +36,7 @@ export function FormKelolaPendaftarScreen() {
   const lists = useMemo(() => pendaftarDariRows(registrants.data ?? []), [registrants.data]);
   const [tab, setTab] = useState<Tab>('penjual');
   const [deciding, setDeciding] = useState<ReadonlySet<string>>(new Set());
+  const [tolak, setTolak] = useState<PendaftarPembeli | PendaftarPenjual | null>(null);
 
   /** A decided registration leaves the list once the server has it; a refusal keeps it and says why. */
   const _putuskan = async (entry: PendaftarPembeli, status: Decision) => {
@@ -91,11 +94,21 @@ export function FormKelolaPendaftarScreen() {
               entry={item}
               busy={deciding.has(item.id)}
               onApprove={() => void _putuskan(item, 'aktif')}
-              onTidak={() => void _putuskan(item, 'ditolak')}
+              onTidak={() => setTolak(item)}
             />
           )}
         />
       )}
+      <ConfirmDialog
+        judul={tolak === null ? null : `Tolak pendaftaran ${namaPendaftar(tolak)}?`}
+        pesan="Pendaftaran ini ditolak dan keluar dari daftar; keputusan ini tidak bisa dibatalkan. Pendaftar boleh mendaftar lagi."
+        konfirmasi="Tolak"
+        onKonfirmasi={() => {
+          setTolak(null);
+          if (tolak !== null) void _putuskan(tolak, 'ditolak');
+        }}
+        onBatal={() => setTolak(null)}
+      />
       <AdminSessionGuard />
     </View>
   );

@@ -55,6 +55,12 @@ export function areaPendaftar(entry: PendaftarPembeli): string {
   return parts.length === 0 ? '-' : parts.join(', ');
 }
 
+/** The name a registration goes by: a seller's shop, a buyer's own name. */
+export function namaPendaftar(entry: PendaftarPembeli | PendaftarPenjual): string {
+  const toko = 'namaToko' in entry ? entry.namaToko.trim() : '';
+  return toko === '' ? entry.nama : toko;
+}
+
 export function tanggalDaftar(entry: PendaftarPembeli): string {
   return tanggalDari(entry.tanggal);
 }

@@ -5,6 +5,7 @@ import { closedPort } from '../../../test_support/canned_server';
 import { renderWithTheme } from '../../../test_support/render';
 import { AdminDashboardScreen } from '../admin_dashboard';
 import { FormPopupScreen } from '../form_popup';
+import { KelolaPenggunaScreen } from '../kelola_pengguna';
 import { MonitorAdsScreen } from '../monitor_ads_screen';
 import { API, jsonPosts, ok, refused, withCannedAdminServer } from './admin_kit';
 
@@ -18,6 +19,7 @@ const MENU = [
   ['5. Input Kategori', 'Kategori, Jenis, Deskripsi'],
   ['6. Monitor Ads', 'Lihat iklan yang tayang, berakhir, di-close'],
   ['7. Kelola Pendaftar', 'Approve / Tidak - Daftar Penjual & Daftar Pembeli'],
+  ['8. Kelola Pengguna', 'Blokir / Buka Blokir - Penjual & Pembeli yang sudah disetujui'],
 ];
 
 afterEach(() => jest.restoreAllMocks());
@@ -73,8 +75,13 @@ describe('the admin login', () => {
       'Username / Password Admin salah.',
     ],
     [
-      'too many attempts',
-      refused(429, 'Terlalu banyak percobaan. Coba lagi nanti.'),
+      'a pause after failed logins, with when to try again',
+      refused(429, 'Terlalu banyak percobaan masuk yang gagal. Coba lagi dalam 15 menit.'),
+      'Terlalu banyak percobaan masuk yang gagal. Coba lagi dalam 15 menit.',
+    ],
+    [
+      'a pause without a reason',
+      { status: 429, body: { status: 'error', data: null } },
       'Terlalu banyak percobaan masuk. Tunggu beberapa menit, lalu coba lagi.',
     ],
   ])('a refusal for %s is shown and the inputs stay', async (_title, answer, pesan) => {
@@ -106,7 +113,7 @@ describe('the admin login', () => {
     ).toBeOnTheScreen();
   });
 
-  it('unlocks with the seven cards in order, and the token goes with the admin calls', async () => {
+  it('unlocks with the eight cards in order, and the token goes with the admin calls', async () => {
     await openAndLogIn();
     expect(screen.queryByText(NOTE)).toBeNull();
     const titles = screen.getAllByText(/^\d\. /).map((node) => node.props.children);
@@ -122,9 +129,11 @@ describe('the admin login', () => {
     await openAndLogIn();
     fireEvent.press(screen.getByLabelText('3. Iklan Popup Ads'));
     fireEvent.press(screen.getByLabelText('6. Monitor Ads'));
+    fireEvent.press(screen.getByLabelText('8. Kelola Pengguna'));
     expect(push.mock.calls).toEqual([
       [FormPopupScreen, {}, '/admin-popup'],
       [MonitorAdsScreen, { jenis: 'sponsor' }, '/admin-monitor'],
+      [KelolaPenggunaScreen, {}, '/admin-pengguna'],
     ]);
   });
 

@@ -183,6 +183,17 @@ describe('Kelola Pendaftar', () => {
     });
   });
 
+  it('"Tidak" asks first: "Batal" sends nothing and keeps the registration', async () => {
+    await open([BUYER]);
+    fireEvent.press(screen.getByLabelText('Daftar Pembeli'));
+    fireEvent.press(screen.getByLabelText('Tidak'));
+    expect(screen.getByText('Tolak pendaftaran Sari Lestari?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Batal'));
+    await waitFor(() => expect(screen.queryByText('Tolak pendaftaran Sari Lestari?')).toBeNull());
+    expect(jsonPosts(server())).toHaveLength(1);
+    expect(screen.getByText('Sari Lestari')).toBeOnTheScreen();
+  });
+
   it('a refused "Tidak" keeps the registration and says why', async () => {
     await open([BUYER]);
     fireEvent.press(screen.getByLabelText('Daftar Pembeli'));
@@ -190,6 +201,7 @@ describe('Kelola Pendaftar', () => {
       pendaftar_putuskan: refused(409, 'Pendaftaran ini sudah diputuskan sebelumnya'),
     });
     fireEvent.press(screen.getByLabelText('Tidak'));
+    fireEvent.press(screen.getByLabelText('Tolak'));
     await waitFor(() => expect(snack()).toBe('Pendaftaran ini sudah diputuskan sebelumnya'));
     expect(jsonPosts(server())[1].body).toEqual({ aksi: 'pendaftar_putuskan', id: 22, status: 'ditolak' });
     expect(screen.getByText('Sari Lestari')).toBeOnTheScreen();
