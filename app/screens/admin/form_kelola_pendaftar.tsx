@@ -102,7 +102,7 @@ export function FormKelolaPendaftarScreen() {
       <ConfirmDialog
         judul={tolak === null ? null : `Tolak pendaftaran ${namaPendaftar(tolak)}?`}
         pesan="Pendaftaran ini ditolak dan keluar dari daftar; keputusan ini tidak bisa dibatalkan. Pendaftar boleh mendaftar lagi."
-        konfirmasi="Tolak"
+        konfirmasi="Ya, Tolak"
         onKonfirmasi={() => {
           setTolak(null);
           if (tolak !== null) void _putuskan(tolak, 'ditolak');

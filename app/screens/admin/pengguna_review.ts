@@ -32,12 +32,12 @@ export function pertanyaanBlokir(row: UserRow, blokir: boolean) {
         pesan:
           'Semua sesi pengguna ini langsung berakhir dan ia tidak bisa masuk lagi sampai blokirnya dibuka.' +
           (row.role === 'penjual' ? ' Produk tokonya tidak tampil dan tidak menerima order.' : ''),
-        konfirmasi: 'Blokir',
+        konfirmasi: 'Ya, Blokir',
       }
     : {
         judul: `Buka blokir ${nama}?`,
         pesan: 'Pengguna ini bisa masuk lagi dengan password-nya.',
-        konfirmasi: 'Buka Blokir',
+        konfirmasi: 'Ya, Buka Blokir',
       };
 }
 

@@ -201,7 +201,7 @@ describe('Kelola Pendaftar', () => {
       pendaftar_putuskan: refused(409, 'Pendaftaran ini sudah diputuskan sebelumnya'),
     });
     fireEvent.press(screen.getByLabelText('Tidak'));
-    fireEvent.press(screen.getByLabelText('Tolak'));
+    fireEvent.press(screen.getByLabelText('Ya, Tolak'));
     await waitFor(() => expect(snack()).toBe('Pendaftaran ini sudah diputuskan sebelumnya'));
     expect(jsonPosts(server())[1].body).toEqual({ aksi: 'pendaftar_putuskan', id: 22, status: 'ditolak' });
     expect(screen.getByText('Sari Lestari')).toBeOnTheScreen();

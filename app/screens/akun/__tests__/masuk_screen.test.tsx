@@ -67,6 +67,8 @@ describe('the sign-in screen', () => {
   it.each([
     [401, 'Email / Password salah.'],
     [403, 'Akun Anda masih menunggu persetujuan Admin.'],
+    [403, 'Akun Anda diblokir Admin. Hubungi Admin untuk membukanya.'],
+    [429, 'Terlalu banyak percobaan masuk yang gagal. Coba lagi dalam 15 menit.'],
   ])("a refusal %i shows the server's message and keeps what was typed", async (status, pesan) => {
     const back = jest.spyOn(navigation, 'goBack').mockImplementation(() => {});
     server.answer(AUTH, { status, body: { status: 'error', pesan } });
