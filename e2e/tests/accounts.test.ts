@@ -15,6 +15,7 @@ import { startSystem, type System } from '../support/system.ts';
 
 const DEMO_PASSWORD = 'kue-demo-e2e-2026';
 const NEW_PASSWORD = 'bolu-pandan-baru-77';
+const ADDRESS = 'Jl. Sukajadi 45, Bandung';
 const BUYER = { username: 'dewi', nama: 'Dewi Lestari' };
 const ENDED = 'Sesi sudah berakhir, silakan masuk lagi';
 const BLOCKED = 'Akun Anda diblokir Admin. Hubungi Admin untuk membukanya.';
@@ -78,10 +79,20 @@ describe('accounts: a new password, a blocked user, paused sign-ins', () => {
     await other.getByLabel('Password', { exact: true }).fill(NEW_PASSWORD);
     await other.getByRole('button', { name: 'Masuk', exact: true }).click();
     await visible(other.getByRole('button', { name: 'Keluar', exact: true })).waitFor();
-    // The browser that changed it is still signed in.
+    // The browser that changed it is still signed in, and its address is kept on the server: after a
+    // reload the dashboard shows it again.
+    await page.getByLabel('Alamat Pengiriman', { exact: true }).fill(ADDRESS);
+    await page.getByRole('button', { name: 'Simpan Alamat', exact: true }).click();
+    await visible(page.getByText('Alamat pengiriman disimpan.', { exact: true })).waitFor();
+    await page.goto(`${system.baseUrl}/buyer-dashboard`);
+    await visible(page.getByText(BUYER.nama, { exact: true })).waitFor();
+    const alamat = page.getByLabel('Alamat Pengiriman', { exact: true });
+    await page.waitForFunction(
+      (expected) => [...document.querySelectorAll('textarea')].some((field) => field.value === expected),
+      ADDRESS,
+    );
+    assert.equal(await alamat.inputValue(), ADDRESS);
     await back(page);
-    await openTab(page, 'Profil');
-    await visible(page.getByRole('button', { name: 'Keluar', exact: true })).waitFor();
   });
 
   it('the administrator blocks the buyer after asking; the open app signs out at its next request', async () => {
