@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useMutation, useQuery, type InfiniteData } from '@tanstack/react-query';
 import type {
   AdKind,
   ApiResult,
@@ -131,13 +131,24 @@ export function useDecideRegistration() {
   });
 }
 
-/** Approved and blocked users, newest first; `cari` (trimmed) searches names, user names and e-mails. */
+/** How many users `pengguna_daftar` answers at most at a time. */
+export const USER_PAGE = 100;
+
+type UserPages = InfiniteData<UserRow[], number | undefined>;
+
+/**
+ * Approved and blocked users, newest first, a page at a time; `cari` (trimmed) searches names, user
+ * names and e-mails. A full page means there may be more, asked for below its last (oldest) user.
+ */
 export function useUsers(cari: string) {
   const enabled = useAdminSignedIn();
   const text = cari.trim();
-  return useQuery({
+  return useInfiniteQuery({
     queryKey: queryKeys.users(text),
-    queryFn: async () => dataOf(await ApiService.daftarPengguna(text === '' ? undefined : text)),
+    queryFn: async ({ pageParam }) =>
+      dataOf(await ApiService.daftarPengguna(text === '' ? undefined : text, pageParam)),
+    initialPageParam: undefined as number | undefined,
+    getNextPageParam: (last: UserRow[]) => (last.length < USER_PAGE ? undefined : last.at(-1)?.id),
     enabled,
     placeholderData: (previous) => previous,
   });
@@ -153,8 +164,9 @@ export function useBlockUser() {
     onSuccess: (result) => {
       if (result.kind !== 'ok') return;
       const { id, status, diblokir_at } = result.data;
-      queryClient.setQueriesData<UserRow[]>({ queryKey: queryKeys.allUsers }, (rows) =>
-        rows?.map((row) => (row.id === id ? { ...row, status, diblokir_at } : row)),
+      const changed = (row: UserRow) => (row.id === id ? { ...row, status, diblokir_at } : row);
+      queryClient.setQueriesData<UserPages>({ queryKey: queryKeys.allUsers }, (data) =>
+        data === undefined ? data : { ...data, pages: data.pages.map((page) => page.map(changed)) },
       );
       refresh([queryKeys.allUsers, queryKeys.products]);
     },

@@ -1,10 +1,11 @@
-import { useDeferredValue, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { UserRow } from '@tarvo/contract';
 import { Snack } from '../../core/snack';
 import { BrandColors } from '../../core/theme';
 import { useStillOpen } from '../../core/use_still_open';
 import { useBlockUser, useUsers } from '../../queries/admin_queries';
+import { OutlinedButton } from '../../widgets/app_button';
 import { BusyView } from '../../widgets/busy_view';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import { LoadFailed } from '../../widgets/load_failed';
@@ -23,8 +24,9 @@ interface Asked {
 
 /**
  * "Kelola Pengguna": the approved users (buyers and sellers), newest first, searched by name, user name
- * or e-mail. "Blokir" asks first, then ends every session of the user and keeps them from signing in;
- * "Buka Blokir" lets them sign in again. The list shows a change once the server has made it.
+ * or e-mail, a hundred at a time ("Muat Lebih Banyak"). "Blokir" asks first, then ends every session of
+ * the user and keeps them from signing in; "Buka Blokir" lets them sign in again. The list shows a
+ * change once the server has made it.
  */
 export function KelolaPenggunaScreen() {
   const isOpen = useStillOpen();
@@ -48,7 +50,7 @@ export function KelolaPenggunaScreen() {
     });
   };
 
-  const rows = users.data ?? [];
+  const rows = useMemo(() => users.data?.pages.flat() ?? [], [users.data]);
   const question = asked === null ? null : pertanyaanBlokir(asked.row, asked.blokir);
 
   return (
@@ -72,6 +74,16 @@ export function KelolaPenggunaScreen() {
           data={rows}
           keyExtractor={(row) => String(row.id)}
           contentContainerStyle={styles.list}
+          ListFooterComponent={
+            users.hasNextPage ? (
+              <OutlinedButton
+                label="Muat Lebih Banyak"
+                loading={users.isFetchingNextPage}
+                disabled={users.isFetchingNextPage}
+                onPress={() => void users.fetchNextPage()}
+              />
+            ) : null
+          }
           renderItem={({ item }) => (
             <PenggunaCard
               row={item}

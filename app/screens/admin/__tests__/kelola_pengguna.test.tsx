@@ -136,6 +136,16 @@ describe('Kelola Pengguna', () => {
     expect(jsonPosts(server()).at(-1)?.body).toEqual({ aksi: 'pengguna_daftar', cari: 'ratna' });
   });
 
+  it('a full page offers "Muat Lebih Banyak", which asks for the users below its oldest', async () => {
+    const page = Array.from({ length: 100 }, (_, i) => user({ id: 500 - i, nama: `Pembeli ${500 - i}` }));
+    await open(page);
+    answerAdmin(server(), { pengguna_daftar: ok([SARI]) });
+    fireEvent.press(await screen.findByLabelText('Muat Lebih Banyak'));
+    await untilServerQuiet(() => screen.queryByLabelText('Muat Lebih Banyak') === null);
+    // The short last page ends the list: no more to ask for.
+    expect(jsonPosts(server()).at(-1)?.body).toEqual({ aksi: 'pengguna_daftar', sebelum: 401 });
+  });
+
   it('says when the list could not be loaded', async () => {
     answerAdmin(server(), { pengguna_daftar: { status: 502, contentType: 'text/html', body: 'x' } });
     renderWithTheme(<KelolaPenggunaScreen />);
