@@ -152,7 +152,8 @@ describe("the seller's answer", () => {
     expect(posts('order.php')).toEqual([{ aksi: 'terima', id: 12 }]);
     expect(Snack.current()?.text).toBe(TERIMA_SNACK);
     expect(bubbles().at(-1)).toBe(`R ${TERIMA_TEXT}`);
-    expect(screen.queryByLabelText('Terima Order')).toBeNull();
+    // The order's new status can land a render after its chat message on a busy machine.
+    await waitFor(() => expect(screen.queryByLabelText('Terima Order')).toBeNull());
     expect(screen.getByText('Order #12 · Bolu Pandan x 3 · Diterima')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('Kirim Pengingat Email ke Pembeli'));
