@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { openChat } from '../chat/open_chat';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { Icon } from '../../widgets/icon';
-import { pushRoute } from '../../core/navigation';
 import { Snack } from '../../core/snack';
 import { BrandColors, UiColors } from '../../core/theme';
 import { useStillOpen } from '../../core/use_still_open';
@@ -45,7 +45,7 @@ export function DetailOrderScreen(inputs: OrderInputs) {
   const _bukaChat = () => {
     const chatArgs = terkirim?.chatArgs ?? { namaToko, pesanOrder: _pesanOrder(inputs, form) };
     tutup();
-    void pushRoute('/chat', chatArgs);
+    void openChat(chatArgs);
   };
 
   const _kirimPengingatEmailPenjual = async () => {
