@@ -13,7 +13,7 @@ import { AppTextField } from '../../widgets/app_text_field';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { TopBar } from '../../widgets/top_bar';
 import { shownDay } from '@tarvo/contract';
-import { hariPertama } from './order_days';
+import { hariAwalPicker } from './order_days';
 import { _pesanOrder, pengingatPenjual, type OrderForm } from './order_message';
 import { orderAwal, orderDraftCodec, orderDraftKey } from './order_draft';
 import { useDraft } from '../../core/drafts';
@@ -130,7 +130,8 @@ export function DetailOrderScreen(inputs: OrderInputs) {
           onTanggal={set('tanggal')}
           onJam={set('jam')}
         />
-        <LeadTimeHint palingCepat={shownDay(hariPertama(now, days))} leadDays={days.leadDays} />
+        {/* The first day that can really be picked: a full day is skipped. */}
+        <LeadTimeHint palingCepat={shownDay(hariAwalPicker(now, days))} leadDays={days.leadDays} />
 
         {form.cara === 'Antar' ? (
           <AppTextField
