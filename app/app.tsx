@@ -30,6 +30,7 @@ import { MainShell } from './screens/shell/main_shell';
 import { ChatByAddress } from './screens/address/chat_by_address';
 import { OrderByAddress } from './screens/address/order_by_address';
 import { ProductByAddress } from './screens/address/product_by_address';
+import { ProductFormByAddress } from './screens/address/product_form_by_address';
 import { SellerByAddress } from './screens/address/seller_by_address';
 // Every screen but the splash, the shell and the help page loads when it is first opened.
 import {
@@ -130,6 +131,7 @@ const routeScreens = routeTable.map((entry) => ({ name: entry.name, component: r
 /** The directly built screens that their address opens again, from its query. */
 const addressScreens: Readonly<Record<string, (query?: AddressQuery) => ReactElement>> = {
   '/product-detail': (query) => <ProductByAddress query={query} />,
+  '/product-form': (query) => <ProductFormByAddress query={query} />,
 };
 
 function DirectScreen({ route }: NativeStackScreenProps<StackParamList, typeof DIRECT_SCREEN>) {

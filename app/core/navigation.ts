@@ -53,7 +53,7 @@ export const DIRECT_ONLY_PATHS = {
  * Paths of directly built screens that their address opens again (what they show is in the address's
  * query, or kept on the device: the product form's draft).
  */
-export const REOPENED_PATHS: ReadonlySet<string> = new Set(['/product-detail']);
+export const REOPENED_PATHS: ReadonlySet<string> = new Set(['/product-detail', '/product-form']);
 
 /**
  * The web path of a screen built directly: the name of the route that builds the same kind of screen

@@ -19,8 +19,11 @@ describe('web addresses of the screens', () => {
     // A product page opens again from its address (it says which product, or that none is named).
     ['/product-detail', ['/home', DIRECT_SCREEN], 1],
     ['/product-detail?produk=12', ['/home', DIRECT_SCREEN], 1],
+    // So does the product form (its draft is on the device, a product of the server in its address).
+    ['/product-form', ['/home', DIRECT_SCREEN], 1],
+    ['/product-form?produk=3', ['/home', DIRECT_SCREEN], 1],
     // A screen built directly that its address cannot rebuild opens the catalogue.
-    ['/product-form', ['/home'], 0],
+    ['/riwayat-order', ['/home'], 0],
     // An administrator's page reopens the dashboard, which starts locked.
     ['/admin-sponsor', ['/home', '/admin-dashboard'], 1],
     ['/admin-monitor', ['/home', '/admin-dashboard'], 1],

@@ -79,7 +79,9 @@ export function SellerDashboardScreen() {
 
   const _bukaTambahProduk = ({ kueAwal }: { kueAwal?: KuePenjual } = {}) => {
     const onSimpan = (kue: KuePenjual) => produk.simpan(kue, kueAwal !== undefined);
-    void pushScreen(FormTambahProdukScreen, { kueAwal, onSimpan }, '/product-form');
+    // A product of the server is in the form's address, so that a reload opens it again.
+    const query = kueAwal?.server === undefined ? undefined : { produk: kueAwal.id };
+    void pushScreen(FormTambahProdukScreen, { kueAwal, onSimpan }, '/product-form', query);
   };
 
   return (
