@@ -22,6 +22,7 @@ export const queryKeys = {
   chat: (userId: number, orderId: number) => ['pengguna', userId, 'chat', orderId] as const,
   notifications: (userId: number) => ['pengguna', userId, 'notifikasi'] as const,
   sellerProducts: (userId: number) => ['pengguna', userId, 'produk_saya'] as const,
+  retiredProducts: (userId: number) => ['pengguna', userId, 'produk_saya', 'diarsipkan'] as const,
 
   admin: ['admin'] as const,
   adminNotifications: ['admin', 'notifikasi'] as const,

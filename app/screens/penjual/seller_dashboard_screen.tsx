@@ -1,3 +1,6 @@
+import { useStillOpen } from '../../core/use_still_open';
+import { HapusKueDialog } from './hapus_kue_dialog';
+import { KueDiarsipkan } from './kue_diarsipkan';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { pushRoute, pushScreen } from '../../core/navigation';
@@ -76,6 +79,17 @@ function SettingsCard() {
 export function SellerDashboardScreen() {
   const pengguna = usePengguna('penjual');
   const produk = useProdukSaya(pengguna?.id ?? null);
+  const isOpen = useStillOpen();
+  // The product whose bin was tapped: it goes only once the question is answered.
+  const [tanyaHapus, setTanyaHapus] = useState<KuePenjual | null>(null);
+  const [menghapus, setMenghapus] = useState(false);
+  const hapus = async (kue: KuePenjual) => {
+    setMenghapus(true);
+    await produk.hapus(kue);
+    if (!isOpen()) return;
+    setMenghapus(false);
+    setTanyaHapus(null);
+  };
 
   const _bukaTambahProduk = ({ kueAwal }: { kueAwal?: KuePenjual } = {}) => {
     const onSimpan = (kue: KuePenjual) => produk.simpan(kue, kueAwal !== undefined);
@@ -95,8 +109,15 @@ export function SellerDashboardScreen() {
           status={produk.status}
           onMuatUlang={() => void produk.muat()}
           onEdit={(kue) => _bukaTambahProduk({ kueAwal: kue })}
-          onHapus={(kue) => void produk.hapus(kue)}
+          onHapus={setTanyaHapus}
         />
+        <HapusKueDialog
+          kue={tanyaHapus}
+          busy={menghapus}
+          onBatal={() => setTanyaHapus(null)}
+          onHapus={(kue) => void hapus(kue)}
+        />
+        {pengguna === null ? null : <KueDiarsipkan />}
         <RaisedButton label="Tambah Produk" onPress={() => _bukaTambahProduk()} style={styles.add} />
         <SectionHeading>History Pemesanan</SectionHeading>
         <RiwayatOrderEntry pengguna={pengguna} />
