@@ -18,6 +18,8 @@ interface Props {
 
 /** Asks before a permanent action: the question, what it does, "Batal" and the action. */
 export function ConfirmDialog({ visible, judul, pesan, aksi, onBatal, onYa, busy = false }: Props) {
+  // Gone at once when answered: nothing of the question is left to tap while it would fade out.
+  if (!visible) return null;
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={busy ? undefined : onBatal} style={styles.dialog}>
