@@ -13,6 +13,7 @@ import {
   DIRECT_SCREEN,
   navigationRef,
   screenClosed,
+  type AddressQuery,
   type RouteName,
   type RouteParams,
   type StackParamList,
@@ -26,6 +27,11 @@ import { paperSettings } from './widgets/paper_icon';
 import { HelpScreen } from './screens/shell/help_screen';
 import { SplashScreen } from './screens/shell/splash_screen';
 import { MainShell } from './screens/shell/main_shell';
+import { ChatByAddress } from './screens/address/chat_by_address';
+import { OrderByAddress } from './screens/address/order_by_address';
+import { ProductByAddress } from './screens/address/product_by_address';
+import { ProductFormByAddress } from './screens/address/product_form_by_address';
+import { SellerByAddress } from './screens/address/seller_by_address';
 // Every screen but the splash, the shell and the help page loads when it is first opened.
 import {
   AdminDashboardScreen,
@@ -46,15 +52,26 @@ import {
 
 export interface RouteEntry {
   readonly name: RouteName;
-  /** Builds the screen of the route from the route's arguments. */
-  readonly build: (args: unknown) => ReactElement;
+  /**
+   * Builds the screen of the route from the route's arguments, or, opened from an address without
+   * them (a reload, a shared link), from what the address's query names.
+   */
+  readonly build: (args: unknown, query?: AddressQuery) => ReactElement;
 }
 
 /** The named routes of the app, in this order; "/" is the initial route. */
 export const routeTable: readonly RouteEntry[] = [
   { name: '/', build: () => <SplashScreen /> },
   { name: '/home', build: () => <MainShell /> },
-  { name: '/chat', build: (args) => <ChatScreen args={args} /> },
+  {
+    name: '/chat',
+    build: (args, query) =>
+      args === undefined && query !== undefined ? (
+        <ChatByAddress query={query} />
+      ) : (
+        <ChatScreen args={args} />
+      ),
+  },
   { name: '/chat-list', build: () => <ChatListScreen /> },
   { name: '/cake-form', build: () => <CakeFormScreen /> },
   { name: '/seller-form', build: () => <SellerFormScreen /> },
@@ -64,8 +81,25 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/seller-dashboard', build: () => <SellerDashboardScreen /> },
   { name: '/daftar-penjual', build: () => <FormDaftarPenjualScreen /> },
   { name: '/daftar-pembeli', build: () => <FormDaftarPembeliScreen /> },
-  { name: '/seller-detail', build: (args) => <DetailPenjualScreen {...sellerDetailInputsFromArgs(args)} /> },
-  { name: '/order', build: (args) => <DetailOrderScreen {...orderInputsFromArgs(args)} /> },
+  {
+    name: '/seller-detail',
+    build: (args, query) =>
+      args === undefined && query !== undefined ? (
+        <SellerByAddress query={query} />
+      ) : (
+        <DetailPenjualScreen {...sellerDetailInputsFromArgs(args)} />
+      ),
+  },
+  {
+    name: '/order',
+    // Without arguments the form's product is what its address names (none: no form to send).
+    build: (args, query) =>
+      args === undefined ? (
+        <OrderByAddress query={query} />
+      ) : (
+        <DetailOrderScreen {...orderInputsFromArgs(args)} />
+      ),
+  },
   { name: '/buyers', build: () => <BuyerDashboardScreen /> },
   { name: '/sellers', build: () => <SellerDashboardScreen /> },
   { name: '/kelola-pendaftar', build: () => <FormKelolaPendaftarScreen /> },
@@ -86,7 +120,7 @@ function routeScreen(entry: RouteEntry) {
   function RouteScreen({ route }: NativeStackScreenProps<StackParamList, RouteName>) {
     const params = route.params as RouteParams | undefined;
     useCloseSignal(params?.closeId);
-    return entry.build(params?.args);
+    return entry.build(params?.args, params?.query);
   }
   RouteScreen.displayName = `Route(${entry.name})`;
   return RouteScreen;
@@ -94,10 +128,17 @@ function routeScreen(entry: RouteEntry) {
 
 const routeScreens = routeTable.map((entry) => ({ name: entry.name, component: routeScreen(entry) }));
 
+/** The directly built screens that their address opens again, from its query. */
+const addressScreens: Readonly<Record<string, (query?: AddressQuery) => ReactElement>> = {
+  '/product-detail': (query) => <ProductByAddress query={query} />,
+  '/product-form': (query) => <ProductFormByAddress query={query} />,
+};
+
 function DirectScreen({ route }: NativeStackScreenProps<StackParamList, typeof DIRECT_SCREEN>) {
-  const { component: Component, props, closeId } = route.params;
+  const { component: Component, props, path, query, closeId } = route.params;
   useCloseSignal(closeId);
-  return <Component {...props} />;
+  if (Component !== undefined) return <Component {...(props ?? {})} />;
+  return addressScreens[path]?.(query) ?? <MainShell />;
 }
 
 const navigationTheme: Theme = {

@@ -1,3 +1,7 @@
+import { OrderByAddress } from '../screens/address/order_by_address';
+import { ChatByAddress } from '../screens/address/chat_by_address';
+import { SellerByAddress } from '../screens/address/seller_by_address';
+import type { AddressQuery } from '../core/navigation';
 import type { ReactElement } from 'react';
 import { screen } from '@testing-library/react-native';
 import { routeTable } from '../app';
@@ -36,10 +40,10 @@ const NAMES = [
   '/help',
 ];
 
-function build(name: string, args?: unknown): ReactElement<Record<string, unknown>> {
+function build(name: string, args?: unknown, query?: AddressQuery): ReactElement<Record<string, unknown>> {
   const entry = routeTable.find((route) => route.name === name);
   if (entry === undefined) throw new Error(`no route ${name}`);
-  return entry.build(args) as ReactElement<Record<string, unknown>>;
+  return entry.build(args, query) as ReactElement<Record<string, unknown>>;
 }
 
 describe('the route table', () => {
@@ -60,7 +64,8 @@ describe('the route table', () => {
     ['/', undefined, SplashScreen, {}],
     ['/home', undefined, MainShell, {}],
     ['/chat', { namaToko: 'Dapur Sari' }, ChatScreen, { args: { namaToko: 'Dapur Sari' } }],
-    ['/order', undefined, DetailOrderScreen, { namaKue: 'Kue', harga: '0', namaToko: 'Toko' }],
+    // Without arguments the order form is what its address names: none here.
+    ['/order', undefined, OrderByAddress, { query: undefined }],
     [
       '/order',
       { name: 'Lapis', price: 30000, sellerEmail: 'a@x.id' },
@@ -80,6 +85,18 @@ describe('the route table', () => {
     const element = build(name, args);
     expect(element.type).toBe(kind);
     expect(element.props).toStrictEqual(props);
+  });
+
+  it.each<[string, AddressQuery, unknown]>([
+    ['/order', { produk: '12' }, OrderByAddress],
+    ['/order', { penjual: '5' }, OrderByAddress],
+    ['/chat', { order: '7' }, ChatByAddress],
+    ['/chat', { toko: 'Dapur Sari' }, ChatByAddress],
+    ['/seller-detail', { penjual: '5' }, SellerByAddress],
+  ])('%s opened from the address %j reads what it names', (name, query, kind) => {
+    const element = build(name, undefined, query);
+    expect(element.type).toBe(kind);
+    expect(element.props).toStrictEqual({ query });
   });
 
   it('"/help" is the page "Bantuan" with its topics in order', () => {

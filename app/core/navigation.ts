@@ -51,6 +51,12 @@ export const DIRECT_ONLY_PATHS = {
 } as const satisfies Record<string, RouteName>;
 
 /**
+ * Paths of directly built screens that their address opens again (what they show is in the address's
+ * query, or kept on the device: the product form's draft).
+ */
+export const REOPENED_PATHS: ReadonlySet<string> = new Set(['/product-detail', '/product-form']);
+
+/**
  * The web path of a screen built directly: the name of the route that builds the same kind of screen
  * (a reload there opens that route with its default inputs), or one of `DIRECT_ONLY_PATHS`.
  */
@@ -59,16 +65,28 @@ export type ScreenPath = RouteName | keyof typeof DIRECT_ONLY_PATHS;
 /** The stack entry that holds a screen built directly with its inputs (not opened by name). */
 export const DIRECT_SCREEN = '#layar';
 
+/**
+ * What a screen's address says it shows, after the path: "/order?produk=12" is `{ produk: '12' }`. A
+ * reload, a shared link or the browser's back opens the same thing from it, read from the server.
+ */
+export type AddressQuery = Readonly<Record<string, string>>;
+
 export interface RouteParams {
   args?: unknown;
+  query?: AddressQuery;
   closeId?: number;
 }
 
+/**
+ * A screen built directly with its inputs. Opened from an address (a reload), it has no component
+ * yet: the app builds it from `path` and `query` alone.
+ */
 export interface DirectParams<P = object> {
-  component: ComponentType<P>;
-  props: P;
+  component?: ComponentType<P>;
+  props?: P;
   /** What the address bar shows on the web while the screen is on top. */
   path: ScreenPath;
+  query?: AddressQuery;
   closeId?: number;
 }
 
@@ -99,10 +117,12 @@ export function screenClosed(closeId: number | undefined): void {
  * Opens a named route on top of the current screen. The answer resolves when that screen closes
  * (never, when no navigator is ready).
  */
-export function pushRoute(name: RouteName, args?: unknown): Promise<void> {
+export function pushRoute(name: RouteName, args?: unknown, query?: AddressQuery): Promise<void> {
   if (!navigationRef.isReady()) return new Promise(() => {});
   const { closeId, closed } = waitForClose();
-  navigationRef.dispatch(StackActions.push(name, { args, closeId }));
+  navigationRef.dispatch(
+    StackActions.push(name, { args, closeId, ...(query === undefined ? {} : { query }) }),
+  );
   return closed;
 }
 
@@ -113,18 +133,32 @@ export function replaceRoute(name: RouteName, args?: unknown): void {
 }
 
 /**
- * Opens a screen built directly with its inputs, shown on the web at `path`; resolves when it closes.
+ * Opens a screen built directly with its inputs, shown on the web at `path` with `query` (what it shows,
+ * so that a reload opens it again); resolves when it closes.
  */
 export function pushScreen<P extends object>(
   component: ComponentType<P>,
   props: P,
   path: ScreenPath,
+  query?: AddressQuery,
 ): Promise<void> {
   if (!navigationRef.isReady()) return new Promise(() => {});
   const { closeId, closed } = waitForClose();
-  const params: DirectParams<P> = { component, props, path, closeId };
+  const params: DirectParams<P> = {
+    component,
+    props,
+    path,
+    closeId,
+    ...(query === undefined ? {} : { query }),
+  };
   navigationRef.dispatch(StackActions.push(DIRECT_SCREEN, params));
   return closed;
+}
+
+/** Leaves every screen for the catalogue ("Kembali ke Beranda"). */
+export function goHome(): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: HOME_ROUTE }] }));
 }
 
 /**

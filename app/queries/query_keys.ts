@@ -23,6 +23,7 @@ export const queryKeys = {
   notifications: (userId: number) => ['pengguna', userId, 'notifikasi'] as const,
   sellerProducts: (userId: number) => ['pengguna', userId, 'produk_saya'] as const,
   profile: (userId: number) => ['pengguna', userId, 'profil'] as const,
+  retiredProducts: (userId: number) => ['pengguna', userId, 'produk_saya', 'diarsipkan'] as const,
 
   admin: ['admin'] as const,
   adminNotifications: ['admin', 'notifikasi'] as const,

@@ -19,6 +19,29 @@ export function useSellerProducts() {
   });
 }
 
+/** The signed-in seller's retired products, asked while `enabled` (the dashboard's "Kue diarsipkan"). */
+export function useRetiredProducts(enabled: boolean) {
+  const penjual = useSignedIn('penjual');
+  return useQuery({
+    queryKey: queryKeys.retiredProducts(penjual?.id ?? 0),
+    queryFn: async () => dataOf(await ApiService.getProdukDiarsipkan()),
+    enabled: enabled && penjual !== null,
+  });
+}
+
+/** Offers a retired product again: it leaves the retired list and joins the products on offer. */
+export function useRestoreProduct() {
+  const penjual = useSignedIn('penjual');
+  return useMutation({
+    mutationFn: (id: number) => ApiService.tampilkanProduk(id),
+    onSuccess: (result, id) => {
+      if (result.kind !== 'ok' || penjual === null) return;
+      productChanged(penjual.id, id);
+    },
+  });
+}
+
+// The seller's lists (on offer and retired, one key under the other), the catalogue and the product's days.
 function productChanged(sellerId: number, productId: number): void {
   void queryClient.invalidateQueries({ queryKey: queryKeys.sellerProducts(sellerId) });
   void queryClient.invalidateQueries({ queryKey: queryKeys.products });

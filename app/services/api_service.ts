@@ -7,6 +7,7 @@ import {
   ChatRows,
   Deleted,
   DeletedProduct,
+  ProductOpenOrders,
   MarkedRead,
   NotificationRows,
   OrderChange,
@@ -252,6 +253,21 @@ export class ApiService {
   /** Deletes one of the signed-in seller's products (the server retires one that has orders). */
   static hapusProduk(id: number) {
     return post('produk_saya.php', { aksi: 'hapus', id }, DeletedProduct, 'user');
+  }
+
+  /** How many open orders (undecided or accepted) one of the seller's products has. */
+  static getPesananTerbuka(id: number) {
+    return post('produk_saya.php', { aksi: 'pesanan', id }, ProductOpenOrders, 'user');
+  }
+
+  /** The signed-in seller's retired products (deleted while they had orders). */
+  static getProdukDiarsipkan() {
+    return get('produk_saya.php?diarsipkan=1', ProductRows, 'user');
+  }
+
+  /** Offers one of the seller's retired products again; answers it as the catalogue shows it. */
+  static tampilkanProduk(id: number) {
+    return post('produk_saya.php', { aksi: 'tampilkan', id }, ProductRow, 'user');
   }
 
   /** The notifications of the signed-in user, or with "admin" the administrator's; newest first. */

@@ -1,3 +1,4 @@
+import { DraftStore } from '../core/drafts';
 import type { ReactElement, ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, configure, render, type RenderOptions } from '@testing-library/react-native';
@@ -32,8 +33,11 @@ function providersWith(insets: EdgeInsets) {
 // default second of findBy and waitFor.
 configure({ asyncUtilTimeout: 3000 });
 
-// Every test starts with an empty cache of the server's answers.
-afterEach(() => queryClient.clear());
+// Every test starts with an empty cache of the server's answers, and no drafts kept on the device.
+afterEach(() => {
+  queryClient.clear();
+  DraftStore.instance.value = {};
+});
 
 /**
  * Renders a component the way the app hosts it: inside the cache of the server's answers, the theme and

@@ -3,37 +3,43 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { BrandColors } from '../core/theme';
 
 interface Props {
-  /** The question; the dialog shows while there is one. */
-  judul: string | null;
-  /** What the action does, in a sentence under the question. */
+  visible: boolean;
+  /** The question ("Hapus Bolu Pandan?"). */
+  judul: string;
+  /** What happens, in the user's words. */
   pesan: string;
-  /** The label of the button that does it ("Blokir", "Ya, Tolak"). */
-  konfirmasi: string;
-  onKonfirmasi: () => void;
-  /** "Batal", a tap beside the dialog or back: nothing happens. */
+  /** The label of the action that does it ("Hapus"). */
+  aksi: string;
   onBatal: () => void;
+  onYa: () => void;
+  /** While the action runs: its button waits and nothing is tapped twice. */
+  busy?: boolean;
 }
 
-/** Asks before a permanent action: "Batal" keeps everything, the named button goes ahead. */
-export function ConfirmDialog({ judul, pesan, konfirmasi, onKonfirmasi, onBatal }: Props) {
+/** Asks before a permanent action: the question, what it does, "Batal" and the action. */
+export function ConfirmDialog({ visible, judul, pesan, aksi, onBatal, onYa, busy = false }: Props) {
+  // Gone at once when answered: nothing of the question is left to tap while it would fade out.
+  if (!visible) return null;
   return (
     <Portal>
-      <Dialog visible={judul !== null} onDismiss={onBatal} style={styles.dialog}>
-        <Dialog.Title style={styles.title}>{judul ?? ''}</Dialog.Title>
+      <Dialog visible={visible} onDismiss={busy ? undefined : onBatal} style={styles.dialog}>
+        <Dialog.Title style={styles.title}>{judul}</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.pesan}>{pesan}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button accessibilityLabel="Batal" onPress={onBatal}>
+          <Button mode="text" accessibilityLabel="Batal" onPress={onBatal} disabled={busy}>
             Batal
           </Button>
           <Button
             mode="contained"
-            accessibilityLabel={konfirmasi}
+            accessibilityLabel={aksi}
+            onPress={onYa}
+            loading={busy}
+            disabled={busy}
             buttonColor={BrandColors.errorRed}
-            onPress={onKonfirmasi}
           >
-            {konfirmasi}
+            {aksi}
           </Button>
         </Dialog.Actions>
       </Dialog>
@@ -42,7 +48,7 @@ export function ConfirmDialog({ judul, pesan, konfirmasi, onKonfirmasi, onBatal 
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: BrandColors.white },
-  title: { color: BrandColors.brandBrown, fontWeight: '800', fontSize: 18 },
+  dialog: { backgroundColor: BrandColors.white, borderRadius: 16 },
+  title: { fontSize: 16, fontWeight: '800', color: BrandColors.darkBrownText },
   pesan: { fontSize: 13, lineHeight: 19, color: BrandColors.darkBrownText },
 });

@@ -89,28 +89,67 @@ describe('the app in the browser behaves like the web', () => {
       .waitFor();
   });
 
-  it('reloads the order form with its default inputs, and its back arrow opens the catalogue', async () => {
+  it('reloads the order form of its product with what was typed, and its back arrow opens the catalogue', async () => {
+    assert.equal(new URL(page.url()).search, `?produk=${produk.id}`);
+    await page.getByLabel('Nama Pemesan').fill('Sari Reload');
+    await page.getByLabel('Jumlah', { exact: true }).fill('2.5');
+    await page
+      .getByText('Jumlah harus bilangan bulat, tanpa koma atau titik (contoh: 2)', { exact: true })
+      .waitFor();
     await page.reload();
-    await atPath(page, '/order');
-    await visible(page.getByText('Detail Order', { exact: true })).waitFor();
-    await visible(page.getByText('Toko: Toko', { exact: true })).waitFor();
-    await visible(page.getByText('Harga: Rp 0', { exact: true })).waitFor();
+    await onOrderForm(page, produk);
+    await visible(page.getByText(`Harga: Rp ${produk.harga}`, { exact: true })).waitFor();
+    assert.equal(await page.getByLabel('Nama Pemesan').inputValue(), 'Sari Reload');
+    assert.equal(await page.getByLabel('Jumlah', { exact: true }).inputValue(), '2.5');
     await expectAccessible(page, 'history-3-reloaded-order');
     await shot(page, 'history-3-reloaded-order');
+    // "Buang draf" asks first, then empties the form.
+    await button(page, 'Buang draf').click();
+    await page.getByText('Buang draf?', { exact: true }).waitFor();
+    await expectAccessible(page, 'history-3b-discard-draft');
+    await button(page, 'Buang').click();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('input[aria-label="Nama Pemesan"]') as HTMLInputElement | null)?.value === '',
+    );
     await visible(page.getByLabel('Kembali', { exact: true })).click();
     await onHome(page);
   });
 
-  it('opens a route by its path, and a product page address that cannot be rebuilt opens the catalogue', async () => {
+  it('opens a route by its path; a product page by its address, and one that is gone says so', async () => {
     await page.goto(`${system.baseUrl}/notif-penjual`);
     await visible(page.getByText('Notifikasi Penjual', { exact: true })).waitFor();
     assert.equal(pathOf(page), '/notif-penjual');
     await visible(page.getByLabel('Kembali', { exact: true })).click();
     await onHome(page);
 
-    await page.goto(`${system.baseUrl}/product-detail`);
+    await page.goto(`${system.baseUrl}/product-detail?produk=${produk.id}`);
+    await onProduct(page, produk);
+    await page.goto(`${system.baseUrl}/product-detail?produk=999999`);
+    await visible(page.getByText('Produk tidak ditemukan', { exact: true })).waitFor();
+    await expectAccessible(page, 'history-3c-product-gone');
+    await shot(page, 'history-3c-product-gone');
+    await button(page, 'Kembali ke Beranda').click();
     await onHome(page);
+    await page.goto(`${system.baseUrl}/order`);
+    await visible(page.getByText('Pilih kue dulu', { exact: true })).waitFor();
+    assert.equal(await button(page, 'Kirim Order').count(), 0);
     await page.goto(`${system.baseUrl}/tidak-ada`);
+    await onHome(page);
+  });
+
+  it('keeps a registration form typed half-way over a reload, never its password', async () => {
+    await page.goto(`${system.baseUrl}/daftar-pembeli`);
+    await page.getByLabel('Nama', { exact: true }).fill('Rina Reload');
+    await page.getByLabel('Password', { exact: true }).fill('rahasia-sekali');
+    await page.reload();
+    await page.getByLabel('Nama', { exact: true }).waitFor();
+    assert.equal(await page.getByLabel('Nama', { exact: true }).inputValue(), 'Rina Reload');
+    assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), '');
+    const kept = await page.evaluate(() => localStorage.getItem('tarvo.draf') ?? '');
+    assert.ok(kept.includes('Rina Reload') && !kept.includes('rahasia-sekali'), kept);
+    await expectAccessible(page, 'history-3d-registration-draft');
+    await page.goto(`${system.baseUrl}/home`);
     await onHome(page);
   });
 

@@ -16,8 +16,14 @@ describe('web addresses of the screens', () => {
     ['/order?namaKue=Bolu#atas', ['/home', '/order'], 1],
     ['//notif-penjual', ['/home', '/notif-penjual'], 1],
     ['/seller-detail', ['/home', '/seller-detail'], 1],
-    // A product page cannot be rebuilt from its address; nor can a path that no route answers.
-    ['/product-detail', ['/home'], 0],
+    // A product page opens again from its address (it says which product, or that none is named).
+    ['/product-detail', ['/home', DIRECT_SCREEN], 1],
+    ['/product-detail?produk=12', ['/home', DIRECT_SCREEN], 1],
+    // So does the product form (its draft is on the device, a product of the server in its address).
+    ['/product-form', ['/home', DIRECT_SCREEN], 1],
+    ['/product-form?produk=3', ['/home', DIRECT_SCREEN], 1],
+    // A screen built directly that its address cannot rebuild opens the catalogue.
+    ['/riwayat-order', ['/home'], 0],
     // An administrator's page reopens the dashboard, which starts locked.
     ['/admin-sponsor', ['/home', '/admin-dashboard'], 1],
     ['/admin-monitor', ['/home', '/admin-dashboard'], 1],
@@ -77,6 +83,42 @@ describe('web addresses of the screens', () => {
     ['an empty stack', { routes: [] }, '/'],
   ])('the address of %s', (_title, state, path) => {
     expect(pathFromState(state)).toBe(path);
+  });
+
+  it.each([
+    ['/order?produk=12', '/order', { produk: '12' }],
+    ['/order?produk=12&produk=13#x', '/order', { produk: '12' }],
+    ['/chat?order=7', '/chat', { order: '7' }],
+    ['/chat?toko=Dapur%20Sari', '/chat', { toko: 'Dapur Sari' }],
+    ['/seller-detail?penjual=5', '/seller-detail', { penjual: '5' }],
+    ['/product-detail?produk=12', DIRECT_SCREEN, { produk: '12' }],
+    ['/order?', '/order', undefined],
+  ])('%j keeps what it names for its screen', (address, name, query) => {
+    const state = stateFromPath(address);
+    const top = state.routes[state.routes.length - 1];
+    expect(top?.name).toBe(name);
+    expect((top?.params as { query?: unknown } | undefined)?.query).toEqual(query);
+  });
+
+  it.each([
+    '/order?produk=12',
+    '/chat?order=7',
+    '/chat?toko=Dapur+Sari',
+    '/seller-detail?penjual=5',
+    '/product-detail?produk=12',
+  ])('%j and its stack agree', (address) => {
+    expect(pathFromState(stateFromPath(address))).toBe(address);
+  });
+
+  it('a screen pushed with what it shows has it in its address', () => {
+    const state = {
+      index: 1,
+      routes: [
+        { name: '/home' },
+        { name: DIRECT_SCREEN, params: { path: '/order', query: { produk: '12' } } },
+      ],
+    };
+    expect(pathFromState(state)).toBe('/order?produk=12');
   });
 
   it('an address and its stack agree for every named route', () => {

@@ -100,10 +100,11 @@ export function FormKelolaPendaftarScreen() {
         />
       )}
       <ConfirmDialog
-        judul={tolak === null ? null : `Tolak pendaftaran ${namaPendaftar(tolak)}?`}
+        visible={tolak !== null}
+        judul={tolak === null ? '' : `Tolak pendaftaran ${namaPendaftar(tolak)}?`}
         pesan="Pendaftaran ini ditolak dan keluar dari daftar; keputusan ini tidak bisa dibatalkan. Pendaftar boleh mendaftar lagi."
-        konfirmasi="Ya, Tolak"
-        onKonfirmasi={() => {
+        aksi="Ya, Tolak"
+        onYa={() => {
           setTolak(null);
           if (tolak !== null) void _putuskan(tolak, 'ditolak');
         }}

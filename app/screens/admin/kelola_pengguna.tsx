@@ -94,10 +94,11 @@ export function KelolaPenggunaScreen() {
         />
       )}
       <ConfirmDialog
-        judul={question?.judul ?? null}
+        visible={question !== null}
+        judul={question?.judul ?? ''}
         pesan={question?.pesan ?? ''}
-        konfirmasi={question?.konfirmasi ?? ''}
-        onKonfirmasi={() => {
+        aksi={question?.konfirmasi ?? ''}
+        onYa={() => {
           if (asked !== null) void _ubah(asked);
         }}
         onBatal={() => setAsked(null)}

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ProductRow, SponsorRow } from '@tarvo/contract';
-import { pushScreen } from '../../core/navigation';
 import type { Cake } from '../../models/cake';
 import { FavStore } from '../../models/fav_store';
 import {
@@ -20,8 +19,7 @@ import {
   useRunningText,
   useSponsors,
 } from '../../queries/catalogue_queries';
-import { DetailProdukScreen } from '../detail/detail_produk_lazy';
-import { detailInputsOf } from '../detail/detail_inputs';
+import { openProductPage } from '../detail/open_product';
 
 /** Where a catalogue screen stands: its first load on its way, failed, or shown. */
 export type KatalogStatus = 'memuat' | 'gagal' | 'siap';
@@ -117,11 +115,7 @@ export function useKatalog(
 /** Opening a card's product page and its heart, for the grid of a catalogue screen. */
 export function useCardActions(view: KatalogView, heart: 'toggle' | 'remove') {
   const { cakes, rowsById } = view;
-  const onOpen = useCallback(
-    (cake: Cake) =>
-      void pushScreen(DetailProdukScreen, detailInputsOf(cake, rowsById, cakes), '/product-detail'),
-    [cakes, rowsById],
-  );
+  const onOpen = useCallback((cake: Cake) => void openProductPage(cake, rowsById, cakes), [cakes, rowsById]);
   const onHeart = useCallback(
     (cake: Cake) => (heart === 'toggle' ? FavStore.toggle(cake.id) : FavStore.remove(cake.id)),
     [heart],

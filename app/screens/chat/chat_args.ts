@@ -1,3 +1,4 @@
+import type { AddressQuery } from '../../core/navigation';
 import { isRow } from '../../services/row_text';
 
 /** What the chat takes from its route argument; each item only when it has the right type. */
@@ -39,4 +40,14 @@ export function readChatArgs(args: unknown): ChatArgs {
   }
   const pesanOrder = nonBlankText(args);
   return pesanOrder === undefined ? {} : { pesanOrder };
+}
+
+/**
+ * What a chat's address says it shows: the order on the server ("?order=12"), or for a chat of this
+ * device its shop ("?toko=Toko%20Ani"). A reload opens it again from there.
+ */
+export function chatQuery(args: unknown): AddressQuery | undefined {
+  const { orderId, namaToko } = readChatArgs(args);
+  if (orderId !== undefined && orderId > 0) return { order: String(orderId) };
+  return namaToko === undefined ? undefined : { toko: namaToko };
 }

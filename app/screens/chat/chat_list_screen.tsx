@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
+import { openChat as pushChat } from './open_chat';
 import type { OrderRow } from '@tarvo/contract';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { Icon } from '../../widgets/icon';
-import { pushRoute } from '../../core/navigation';
 import { preloadScreen } from '../../widgets/lazy_screen';
 import { ChatScreen } from './chat_screen_lazy';
 import { useStore } from '../../core/store';
@@ -92,7 +92,7 @@ export function ChatListScreen({ args, pengirimId: given }: Props) {
   const isOpen = useStillOpen();
   // Back from an order's chat, its status is asked again: the other side may have answered meanwhile.
   const openChat = async (chatArgs: Row) => {
-    await pushRoute('/chat', chatArgs);
+    await pushChat(chatArgs);
     if (isOpen() && pengguna !== null && isRow(chatArgs) && chatArgs.orderId !== undefined) {
       void orders.refetch();
     }

@@ -24,6 +24,8 @@ export interface DetailProdukInputs {
   readonly produkId?: number;
   /** Days the product takes to make (7 when absent): the order form's first day. */
   readonly lamaPembuatan?: number;
+  /** The seller's id on the server, when known (the seller page's address). */
+  readonly penjualId?: number;
 }
 
 /** The products of one seller out of a screen's catalogue, with that catalogue's rows by id. */
@@ -39,7 +41,11 @@ export interface KueToko {
 }
 
 /** Inputs of the seller page: those of its route, and the shop's products when it is opened from one. */
-export type DetailPenjualInputs = SellerDetailInputs & { readonly kueToko?: KueToko };
+export type DetailPenjualInputs = SellerDetailInputs & {
+  readonly kueToko?: KueToko;
+  /** The seller's id on the server, when known: the page's address and its order form's. */
+  readonly penjualId?: number;
+};
 
 /** The products of the seller of `cake` (by seller id) in `cakes`; none when the product names no seller. */
 export function tokoOf(
@@ -63,6 +69,7 @@ export function detailInputsOf(
   const seller = sellerOf(rowsById, cake.id);
   const toko = cakes === undefined ? undefined : tokoOf(cake, cakes, rowsById);
   const produkId = parseWholeNumber(cake.id);
+  const penjualId = parseWholeNumber(cake.sellerId);
   return {
     nama: cake.name,
     hargaTeks: priceText(cake.price),
@@ -76,6 +83,7 @@ export function detailInputsOf(
     ...(toko === undefined ? {} : { toko }),
     ...(produkId === undefined || produkId <= 0 ? {} : { produkId }),
     lamaPembuatan: cake.leadDays,
+    ...(penjualId === undefined || penjualId <= 0 ? {} : { penjualId }),
   };
 }
 
@@ -88,6 +96,7 @@ export function orderInputsOfProduct(detail: DetailProdukInputs): OrderInputs {
     ...(detail.emailPenjual === undefined ? {} : { emailPenjual: detail.emailPenjual }),
     ...(detail.produkId === undefined ? {} : { produkId: detail.produkId }),
     ...(detail.lamaPembuatan === undefined ? {} : { lamaPembuatan: detail.lamaPembuatan }),
+    ...(detail.penjualId === undefined ? {} : { penjualId: detail.penjualId }),
   };
 }
 
@@ -98,13 +107,19 @@ export function sellerInputsOfProduct(detail: DetailProdukInputs, kueToko?: KueT
     namaPemilik: detail.namaPemilik ?? '',
     area: detail.area ?? '',
     kategori: detail.kategori,
+    ...(detail.penjualId === undefined ? {} : { penjualId: detail.penjualId }),
     ...(kueToko === undefined ? {} : { kueToko }),
   };
 }
 
 /** The order form opened from a seller page: an order of the shop's cakes without a price. */
-export function orderInputsOfSeller(namaToko: string): OrderInputs {
-  return { namaKue: `Kue dari ${namaToko}`, harga: '-', namaToko };
+export function orderInputsOfSeller(namaToko: string, penjualId?: number): OrderInputs {
+  return {
+    namaKue: `Kue dari ${namaToko}`,
+    harga: '-',
+    namaToko,
+    ...(penjualId === undefined ? {} : { penjualId }),
+  };
 }
 
 /** How a photo is drawn: the cake icon, a picture from the network, or one from a file on the device. */

@@ -11,6 +11,7 @@ import type { Cake } from '../../models/cake';
 import { FavStore } from '../../models/fav_store';
 import { CakeGrid } from '../../widgets/cake_grid';
 import { DetailOrderScreen } from '../order/detail_order_lazy';
+import { sellerQuery } from '../../models/address_lookup';
 import { avatarKind, localPhotoUri, orderInputsOfSeller, type DetailPenjualInputs } from './detail_inputs';
 
 const AVATAR_SIZE = 64;
@@ -54,6 +55,7 @@ export function DetailPenjualScreen({
   kategori,
   fotoPath,
   kueToko,
+  penjualId,
 }: DetailPenjualInputs) {
   return (
     <View style={styles.screen}>
@@ -93,7 +95,14 @@ export function DetailPenjualScreen({
             <RaisedButton
               label="Pesan / Order"
               icon="cart-outline"
-              onPress={() => void pushScreen(DetailOrderScreen, orderInputsOfSeller(namaToko), '/order')}
+              onPress={() =>
+                void pushScreen(
+                  DetailOrderScreen,
+                  orderInputsOfSeller(namaToko, penjualId),
+                  '/order',
+                  sellerQuery(penjualId),
+                )
+              }
             />
             <Heading level={2} style={styles.heading}>
               Kue dari penjual ini

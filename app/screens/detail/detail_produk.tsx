@@ -10,6 +10,8 @@ import { EntryCard } from '../../widgets/entry_card';
 import { OutlinedButton, RaisedButton } from '../../widgets/app_button';
 import { DetailOrderScreen } from '../order/detail_order_lazy';
 import { DetailPenjualScreen } from './detail_penjual_lazy';
+import { productQuery, sellerQuery } from '../../models/address_lookup';
+import { parseWholeNumber } from '../../services/row_text';
 import {
   detailInputsOf,
   detailPhotoKind,
@@ -54,7 +56,12 @@ function kueTokoOf({ toko }: DetailProdukInputs): KueToko | undefined {
   return {
     cakes: toko.cakes,
     open: (cake) =>
-      void pushScreen(DetailProdukScreen, detailInputsOf(cake, toko.rowsById, toko.cakes), '/product-detail'),
+      void pushScreen(
+        DetailProdukScreen,
+        detailInputsOf(cake, toko.rowsById, toko.cakes),
+        '/product-detail',
+        productQuery(parseWholeNumber(cake.id)),
+      ),
   };
 }
 
@@ -89,6 +96,7 @@ export function DetailProdukScreen(props: DetailProdukInputs) {
               DetailPenjualScreen,
               sellerInputsOfProduct(props, kueTokoOf(props)),
               '/seller-detail',
+              sellerQuery(props.penjualId),
             )
           }
           accessibilityLabel={`${namaToko}, Lihat Detail Penjual`}
@@ -105,7 +113,14 @@ export function DetailProdukScreen(props: DetailProdukInputs) {
             label="Order"
             icon="cart-outline"
             style={styles.action}
-            onPress={() => void pushScreen(DetailOrderScreen, orderInputsOfProduct(props), '/order')}
+            onPress={() =>
+              void pushScreen(
+                DetailOrderScreen,
+                orderInputsOfProduct(props),
+                '/order',
+                productQuery(props.produkId),
+              )
+            }
           />
         </View>
       </ScrollView>

@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { openChat } from '../chat/open_chat';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { HelperText, Text } from 'react-native-paper';
 import { Icon } from '../../widgets/icon';
-import { pushRoute } from '../../core/navigation';
 import { Snack } from '../../core/snack';
 import { BrandColors, UiColors } from '../../core/theme';
 import { useStillOpen } from '../../core/use_still_open';
@@ -13,11 +13,15 @@ import { AppTextField } from '../../widgets/app_text_field';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { TopBar } from '../../widgets/top_bar';
 import { shownDay } from '@tarvo/contract';
-import { hariPertama } from './order_days';
-import { _pesanOrder, EMPTY_ORDER_FORM, pengingatPenjual, type OrderForm } from './order_message';
+import { hariAwalPicker } from './order_days';
+import { _pesanOrder, pengingatPenjual, type OrderForm } from './order_message';
+import { orderAwal, orderDraftCodec, orderDraftKey } from './order_draft';
+import { useDraft } from '../../core/drafts';
+import { usePengguna } from '../../services/sesi_store';
+import { BuangDraf } from '../../widgets/buang_draf';
 import { OrderScheduleRows } from './order_schedule_rows';
 import { OrderSentDialog } from './order_sent_dialog';
-import { CARA_TERIMA_ENTRIES, hitungOrder, jumlahKetikan } from './order_sums';
+import { CARA_TERIMA_ENTRIES, hitungOrder, jumlahSalah } from './order_sums';
 import { LeadTimeHint, OrderSummaryBox } from './order_summary_box';
 import { useKirimOrder } from './use_kirim_order';
 import { useOrderDays } from './use_order_days';
@@ -30,22 +34,26 @@ import { usePresentMoment } from './use_present_moment';
 export function DetailOrderScreen(inputs: OrderInputs) {
   const { namaKue, harga, namaToko, emailPenjual } = inputs;
   const isOpen = useStillOpen();
-  const [form, setForm] = useState<OrderForm>(EMPTY_ORDER_FORM);
+  const pengguna = usePengguna();
+  const [awal] = useState(() => orderAwal(pengguna));
+  const draft = useDraft(orderDraftKey(inputs), awal, orderDraftCodec);
+  const form = draft.value;
   const [now, renewNow] = usePresentMoment();
   const [days, renewDays] = useOrderDays(inputs);
   const set =
     <K extends keyof OrderForm>(key: K) =>
     (value: OrderForm[K]) =>
-      setForm((current) => ({ ...current, [key]: value }));
+      draft.set((current) => ({ ...current, [key]: value }));
 
   const sums = hitungOrder(harga, form.jumlah, form.cara);
+  const jumlahError = jumlahSalah(form.jumlah);
   // A stored order may fill its day: the full days are asked again after it.
-  const { busy, terkirim, tutup, _kirimOrder } = useKirimOrder(inputs, form, renewNow, days, renewDays);
+  const { busy, terkirim, tutup, _kirimOrder } = useKirimOrder(inputs, draft, renewNow, days, renewDays);
 
   const _bukaChat = () => {
     const chatArgs = terkirim?.chatArgs ?? { namaToko, pesanOrder: _pesanOrder(inputs, form) };
     tutup();
-    void pushRoute('/chat', chatArgs);
+    void openChat(chatArgs);
   };
 
   const _kirimPengingatEmailPenjual = async () => {
@@ -89,12 +97,20 @@ export function DetailOrderScreen(inputs: OrderInputs) {
           value={form.acara}
           onChangeText={set('acara')}
         />
-        <AppTextField
-          label="Jumlah"
-          value={form.jumlah}
-          onChangeText={(text) => set('jumlah')(jumlahKetikan(text))}
-          keyboardType="number-pad"
-        />
+        <View>
+          <AppTextField
+            label="Jumlah"
+            value={form.jumlah}
+            onChangeText={set('jumlah')}
+            keyboardType="number-pad"
+            error={jumlahError !== null}
+          />
+          {jumlahError === null ? null : (
+            <HelperText type="error" visible accessibilityLiveRegion="polite">
+              {jumlahError}
+            </HelperText>
+          )}
+        </View>
         <DropdownField
           label="Cara Terima"
           entries={CARA_TERIMA_ENTRIES}
@@ -114,7 +130,8 @@ export function DetailOrderScreen(inputs: OrderInputs) {
           onTanggal={set('tanggal')}
           onJam={set('jam')}
         />
-        <LeadTimeHint palingCepat={shownDay(hariPertama(now, days))} leadDays={days.leadDays} />
+        {/* The first day that can really be picked: a full day is skipped. */}
+        <LeadTimeHint palingCepat={shownDay(hariAwalPicker(now, days))} leadDays={days.leadDays} />
 
         {form.cara === 'Antar' ? (
           <AppTextField
@@ -134,6 +151,7 @@ export function DetailOrderScreen(inputs: OrderInputs) {
         />
 
         <OrderSummaryBox sums={sums} cara={form.cara} />
+        {draft.adaDraf ? <BuangDraf onBuang={draft.buang} /> : null}
         <RaisedButton
           label={busy ? 'Menyimpan Order...' : 'Kirim Order'}
           icon="send"

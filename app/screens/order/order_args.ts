@@ -14,6 +14,8 @@ export interface OrderInputs {
   readonly produkId?: number;
   /** Days the product takes to make: the first day offered is today plus these (7 when absent). */
   readonly lamaPembuatan?: number;
+  /** The seller's id, when the form orders from a known shop (its address when no product is named). */
+  readonly penjualId?: number;
   /** Days already full ("YYYY-MM-DD") as far as the opener knows; the form asks the server again. */
   readonly hariPenuh?: readonly string[];
 }

@@ -3,6 +3,7 @@ import { hariDariTanggal } from '../../core/local_days';
 import { _tgl } from './order_dates';
 import { hariPenuh, hariPertama, SEVEN_DAYS, type OrderDays } from './order_days';
 import type { OrderForm } from './order_message';
+import { jumlahSalah } from './order_sums';
 
 /**
  * The checks of "Kirim Order", in their order. Answers the message of the first one that fails, or
@@ -13,11 +14,13 @@ import type { OrderForm } from './order_message';
 export function cekOrder(form: OrderForm, now: number, days: OrderDays = SEVEN_DAYS): string | null {
   const email = form.email.trim();
   const lead = days.leadDays;
+  const jumlah = jumlahSalah(form.jumlah);
   const day = form.tanggal === null ? null : hariDariTanggal(form.tanggal);
   return pesanGagal([
     { gagal: form.nama.trim() === '', pesan: 'Nama pemesan wajib diisi' },
     { gagal: email === '', pesan: 'Email wajib diisi' },
     { gagal: !email.includes('@') || !email.includes('.'), pesan: 'Format email tidak valid' },
+    { gagal: jumlah !== null, pesan: jumlah ?? '' },
     {
       gagal: day === null,
       pesan: `Pilih tanggal pengantaran dulu (minimal ${lead} hari dari hari ini)`,

@@ -1,4 +1,4 @@
-import { orderSums, type OrderMethod } from '@tarvo/contract';
+import { MAX_QUANTITY, orderSums, type OrderMethod } from '@tarvo/contract';
 
 /**
  * The money of one order: unit price, quantity and the sums built from them (the contract's rule).
@@ -29,17 +29,24 @@ export function hargaSatuan(harga: string): bigint {
   return parseInt64(harga.replace(/[^0-9]/g, '')) ?? 0n;
 }
 
-/** The quantity text as a whole number; 0 for anything that is not one. 0 and below pass unchanged. */
-export function jumlahDari(jumlahText: string): bigint {
-  return parseInt64(jumlahText) ?? 0n;
+/**
+ * What is wrong with a typed quantity, or null for a whole number of pieces from 1 to the most an order
+ * may name (blanks around it aside). The text itself is never changed: "2.5" stays "2.5" and is
+ * refused, it does not become 25.
+ */
+export function jumlahSalah(jumlahText: string): string | null {
+  const text = jumlahText.trim();
+  if (text === '') return 'Jumlah wajib diisi';
+  if (!/^[0-9]+$/.test(text)) return 'Jumlah harus bilangan bulat, tanpa koma atau titik (contoh: 2)';
+  const jumlah = BigInt(text);
+  if (jumlah < 1n) return 'Jumlah minimal 1';
+  if (jumlah > BigInt(MAX_QUANTITY)) return `Jumlah paling banyak ${MAX_QUANTITY}`;
+  return null;
 }
 
-/**
- * What the quantity field keeps of a typed or pasted text: its ASCII digits only, so no sign, point or
- * letter ever reaches the sums (a typed "-3" would make a negative total).
- */
-export function jumlahKetikan(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+/** The quantity the sums count: the typed whole number, or 0 while it is not one that may be ordered. */
+export function jumlahDari(jumlahText: string): bigint {
+  return jumlahSalah(jumlahText) === null ? BigInt(jumlahText.trim()) : 0n;
 }
 
 export interface OrderSums {

@@ -1,6 +1,6 @@
 import { orderStatusLabel } from '@tarvo/contract';
+import { openChat } from '../chat/open_chat';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { pushRoute } from '../../core/navigation';
 import { BrandColors, Shadows, UiColors } from '../../core/theme';
 import { useStillOpen } from '../../core/use_still_open';
 import { BusyView } from '../../widgets/busy_view';
@@ -44,7 +44,7 @@ export function RiwayatOrderScreen({ pengirimId }: { pengirimId: number }) {
   const isOpen = useStillOpen();
   // Back from the chat, the list is asked again: the other side may have answered meanwhile.
   const open = async (order: OrderRingkas) => {
-    await pushRoute('/chat', chatArgsOrder(order, pengirimId));
+    await openChat(chatArgsOrder(order, pengirimId));
     if (isOpen()) muat();
   };
   let body;

@@ -7,7 +7,10 @@ import { SesiStore } from '../../services/sesi_store';
 import type { OrderInputs } from './order_args';
 import { cekOrder } from './order_checks';
 import type { OrderDays } from './order_days';
-import { _pesanOrder, type OrderForm } from './order_message';
+import { _pesanOrder } from './order_message';
+import type { OrderDraft } from './order_draft';
+import type { DraftState } from '../../core/drafts';
+import { newIdempotencyKey } from '../../core/idempotency_key';
 import { hasilOrder, ORDER_TERKIRIM, orderBaruDari, SUDAH_TERKIRIM } from './order_server';
 
 /** An order handed over: what the dialog "Order Terkirim" shows and what "Buka Chat" opens. */
@@ -28,11 +31,12 @@ export interface Terkirim {
  */
 export function useKirimOrder(
   inputs: OrderInputs,
-  form: OrderForm,
+  draft: DraftState<OrderDraft>,
   renewNow: () => number,
   days: OrderDays,
   onTersimpan: () => void,
 ) {
+  const form = draft.value;
   const isOpen = useStillOpen();
   const create = useCreateOrder();
   const [busy, setBusy] = useState(false);
@@ -70,11 +74,20 @@ export function useKirimOrder(
       busyRef.current = false;
       setBusy(false);
       Snack.show('Order dicatat di Chat dulu (ID pembeli / penjual belum lengkap).');
+      draft.selesai();
       const pesan = _pesanOrder(inputs, form);
       setTerkirim({ pesan, catatan: null, chatArgs: { namaToko: inputs.namaToko, pesanOrder: pesan } });
       return;
     }
-    const answer = await create.mutateAsync({ order });
+    // One key per order intent, kept with the draft: a retry of this same order (after a lost answer or a
+    // reload) is the same intent, and the server stores it once.
+    const body = JSON.stringify(order);
+    const kunci = form.kunci?.order === body ? form.kunci : { key: newIdempotencyKey(), order: body };
+    if (kunci !== form.kunci) draft.set((current) => ({ ...current, kunci }));
+    const answer = await create.mutateAsync({
+      order,
+      options: { headers: { 'Idempotency-Key': kunci.key } },
+    });
     busyRef.current = false;
     if (!isOpen()) return;
     setBusy(false);
@@ -84,6 +97,7 @@ export function useKirimOrder(
       return;
     }
     onTersimpan();
+    draft.selesai();
     const sent: Terkirim = {
       pesan: hasil.pesanOrder,
       catatan: ORDER_TERKIRIM,

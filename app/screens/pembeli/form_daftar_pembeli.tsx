@@ -1,38 +1,35 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useAreas } from '../../queries/catalogue_queries';
 import { RaisedButton } from '../../widgets/app_button';
 import { PhotoField } from '../../widgets/photo_field';
 import { TopBar } from '../../widgets/top_bar';
-import { AREA_PICKER_AWAL, areaPickerReducer } from '../registration/area_picker';
+import { useRegistrationDraft } from '../registration/registration_draft';
+import { useFotoUnggah } from '../registration/use_foto_unggah';
+import { BuangDraf } from '../../widgets/buang_draf';
 import { AreaPickers } from '../registration/area_pickers';
 import { RegistrationFieldList } from '../registration/registration_field_list';
-import { emptyValues } from '../registration/registration_fields';
 import { registrationStyles as styles } from '../registration/registration_styles';
 import { useKirimPendaftaran } from '../registration/use_kirim_pendaftaran';
-import {
-  cekPembeli,
-  daftarPembeli,
-  PEMBELI_FIELDS,
-  type PembeliForm,
-  type PembeliKey,
-} from './daftar_pembeli';
+import { cekPembeli, daftarPembeli, PEMBELI_FIELDS, type PembeliKey } from './daftar_pembeli';
 
 /** A person applies to become a buyer; an administrator approves the application on the server. */
 export function FormDaftarPembeliScreen() {
-  const [form, setForm] = useState<PembeliForm>(() => emptyValues(PEMBELI_FIELDS));
-  const [foto, setFoto] = useState('');
-  const [area, dispatchArea] = useReducer(areaPickerReducer, AREA_PICKER_AWAL);
-  const { sending, kirim } = useKirimPendaftaran();
-
   const areas = useAreas();
-  useEffect(() => {
-    if (areas.data !== undefined) dispatchArea({ type: 'muat', lists: areas.data });
-  }, [areas.data]);
+  const { draft, area, dispatchArea, buang } = useRegistrationDraft(
+    'daftar-pembeli',
+    PEMBELI_FIELDS,
+    areas.data,
+  );
+  const { values: form, foto } = draft.value;
+  const { sending, kirim, unggah } = useKirimPendaftaran(draft.selesai);
+  const setFoto = useFotoUnggah(draft, unggah);
 
+  const { set } = draft;
   const onChange = useCallback(
-    (key: PembeliKey, text: string) => setForm((current) => ({ ...current, [key]: text })),
-    [],
+    (key: PembeliKey, text: string) =>
+      set((current) => ({ ...current, values: { ...current.values, [key]: text } })),
+    [set],
   );
   const _kirim = () => void kirim(cekPembeli(form, foto, area), foto, daftarPembeli(form, area));
 
@@ -47,6 +44,7 @@ export function FormDaftarPembeliScreen() {
           dispatch={dispatchArea}
           onMuatUlang={areas.isError && areas.data === undefined ? () => void areas.refetch() : undefined}
         />
+        {draft.adaDraf ? <BuangDraf onBuang={buang} /> : null}
         <RaisedButton
           label={sending ? 'Mengirim...' : 'Kirim ke Admin'}
           icon="send"

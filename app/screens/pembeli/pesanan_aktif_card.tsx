@@ -1,4 +1,5 @@
 import { pushRoute } from '../../core/navigation';
+import { openChat } from '../chat/open_chat';
 import type { Pengguna } from '../../services/pengguna';
 import { EntryCard } from '../../widgets/entry_card';
 import { chatArgsOrder, keteranganAktif, pesananAktif } from '../order/riwayat_order';
@@ -46,7 +47,7 @@ function AktifDariServer({ pengguna }: { pengguna: Pengguna }) {
       icon="cake-variant"
       title={order.judul}
       subtitle={keteranganAktif(order)}
-      onPress={() => void pushRoute('/chat', chatArgsOrder(order, pengguna.id)).then(muat)}
+      onPress={() => void openChat(chatArgsOrder(order, pengguna.id)).then(muat)}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useAreas, useCategories } from '../../queries/catalogue_queries';
 import { RaisedButton } from '../../widgets/app_button';
@@ -6,37 +6,30 @@ import { textEntries } from '../../widgets/dropdown_entries';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { PhotoField } from '../../widgets/photo_field';
 import { TopBar } from '../../widgets/top_bar';
-import { AREA_PICKER_AWAL, areaPickerReducer } from '../registration/area_picker';
+import { useRegistrationDraft } from '../registration/registration_draft';
+import { useFotoUnggah } from '../registration/use_foto_unggah';
+import { BuangDraf } from '../../widgets/buang_draf';
 import { AreaPickers } from '../registration/area_pickers';
 import { RegistrationFieldList } from '../registration/registration_field_list';
-import { emptyValues } from '../registration/registration_fields';
 import { registrationStyles as styles } from '../registration/registration_styles';
 import { useKirimPendaftaran } from '../registration/use_kirim_pendaftaran';
-import {
-  cekPenjual,
-  daftarPenjual,
-  PENJUAL_FIELDS,
-  type PenjualForm,
-  type PenjualKey,
-} from './daftar_penjual';
+import { cekPenjual, daftarPenjual, PENJUAL_FIELDS, type PenjualKey } from './daftar_penjual';
 
 /** A cake shop applies to become a seller; an administrator approves the application on the server. */
 export function FormDaftarPenjualScreen() {
-  const [form, setForm] = useState<PenjualForm>(() => emptyValues(PENJUAL_FIELDS));
-  const [foto, setFoto] = useState('');
-  const [area, dispatchArea] = useReducer(areaPickerReducer, AREA_PICKER_AWAL);
-  const [kategori, setKategori] = useState<string | null>(null);
-  const { sending, kirim } = useKirimPendaftaran();
-
   // The areas and the categories: the progress indicator stays until both have arrived, and both are
   // applied together.
   const areas = useAreas();
   const categories = useCategories();
-  useEffect(() => {
-    if (areas.data !== undefined && categories.data !== undefined) {
-      dispatchArea({ type: 'muat', lists: areas.data });
-    }
-  }, [areas.data, categories.data]);
+  const { draft, area, dispatchArea, buang } = useRegistrationDraft(
+    'daftar-penjual',
+    PENJUAL_FIELDS,
+    categories.data === undefined ? undefined : areas.data,
+  );
+  const { values: form, foto, kategori } = draft.value;
+  const setKategori = (next: string | null) => draft.set((current) => ({ ...current, kategori: next }));
+  const { sending, kirim, unggah } = useKirimPendaftaran(draft.selesai);
+  const setFoto = useFotoUnggah(draft, unggah);
   const gagal = (areas.isError && !areas.data) || (categories.isError && !categories.data);
   const muatUlang = () => {
     if (areas.isError) void areas.refetch();
@@ -47,9 +40,11 @@ export function FormDaftarPenjualScreen() {
     () => textEntries((categories.data ?? []).map((row) => row.nama)),
     [categories.data],
   );
+  const { set } = draft;
   const onChange = useCallback(
-    (key: PenjualKey, text: string) => setForm((current) => ({ ...current, [key]: text })),
-    [],
+    (key: PenjualKey, text: string) =>
+      set((current) => ({ ...current, values: { ...current.values, [key]: text } })),
+    [set],
   );
   const _kirim = () =>
     void kirim(
@@ -81,6 +76,7 @@ export function FormDaftarPenjualScreen() {
           value={kategori}
           onSelect={setKategori}
         />
+        {draft.adaDraf ? <BuangDraf onBuang={buang} /> : null}
         <RaisedButton
           label={sending ? 'Mengirim...' : 'Kirim ke Admin'}
           icon="send"

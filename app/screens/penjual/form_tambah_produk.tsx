@@ -13,6 +13,9 @@ import { TopBar } from '../../widgets/top_bar';
 import type { KuePenjual } from './kue_penjual';
 import { inputsAwal, rowEntries, type ProductFormInputs } from './product_form_logic';
 import { useSimpanProduk } from './use_simpan_produk';
+import { productDraftCodec, productDraftKey } from './product_draft';
+import { useDraft } from '../../core/drafts';
+import { BuangDraf } from '../../widgets/buang_draf';
 
 const NO_ROWS: readonly { id: number; nama: string }[] = [];
 const KATEGORI_GAGAL = 'Kategori gagal dimuat. Periksa koneksi lalu coba lagi.';
@@ -60,7 +63,10 @@ function ServerFields({ inputs, set }: { inputs: ProductFormInputs; set: Setter 
  * for a signed-in seller the product is saved on the server first, with its lead time and capacity.
  */
 export function FormTambahProdukScreen({ kueAwal, onSimpan }: FormTambahProdukProps) {
-  const [inputs, setInputs] = useState<ProductFormInputs>(() => inputsAwal(kueAwal));
+  const [awal] = useState(() => inputsAwal(kueAwal));
+  const draft = useDraft(productDraftKey(kueAwal), awal, productDraftCodec);
+  const inputs = draft.value;
+  const setInputs = draft.set;
   const kategori = useCategories();
   const jenis = useProductTypes(inputs.kategoriId);
   const kategoriRows = kategori.data ?? NO_ROWS;
@@ -78,7 +84,10 @@ export function FormTambahProdukScreen({ kueAwal, onSimpan }: FormTambahProdukPr
   const { busy, _simpan } = useSimpanProduk({
     keServer,
     kueAwal,
-    onSimpan,
+    onSimpan: (kue) => {
+      draft.selesai();
+      onSimpan(kue);
+    },
     onFotoTersimpan: set('foto'),
   });
 
@@ -132,6 +141,7 @@ export function FormTambahProdukScreen({ kueAwal, onSimpan }: FormTambahProdukPr
         />
         <AppTextField label="Harga" value={inputs.harga} onChangeText={set('harga')} keyboardType="numeric" />
         {keServer ? <ServerFields inputs={inputs} set={set} /> : null}
+        {draft.adaDraf ? <BuangDraf onBuang={draft.buang} /> : null}
         <RaisedButton
           label={busy ? 'Menyimpan...' : editing ? 'Simpan Kue' : 'Tambah Kue'}
           disabled={busy}

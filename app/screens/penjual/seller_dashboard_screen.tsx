@@ -1,3 +1,7 @@
+import { useStillOpen } from '../../core/use_still_open';
+import { HapusKueDialog } from './hapus_kue_dialog';
+import { KueDiarsipkan } from './kue_diarsipkan';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { pushRoute, pushScreen } from '../../core/navigation';
 import type { Pengguna } from '../../services/pengguna';
@@ -40,10 +44,23 @@ function SellerHeader({ pengguna }: { pengguna: Pengguna | null }) {
 export function SellerDashboardScreen() {
   const pengguna = usePengguna('penjual');
   const produk = useProdukSaya(pengguna?.id ?? null);
+  const isOpen = useStillOpen();
+  // The product whose bin was tapped: it goes only once the question is answered.
+  const [tanyaHapus, setTanyaHapus] = useState<KuePenjual | null>(null);
+  const [menghapus, setMenghapus] = useState(false);
+  const hapus = async (kue: KuePenjual) => {
+    setMenghapus(true);
+    await produk.hapus(kue);
+    if (!isOpen()) return;
+    setMenghapus(false);
+    setTanyaHapus(null);
+  };
 
   const _bukaTambahProduk = ({ kueAwal }: { kueAwal?: KuePenjual } = {}) => {
     const onSimpan = (kue: KuePenjual) => produk.simpan(kue, kueAwal !== undefined);
-    void pushScreen(FormTambahProdukScreen, { kueAwal, onSimpan }, '/product-form');
+    // A product of the server is in the form's address, so that a reload opens it again.
+    const query = kueAwal?.server === undefined ? undefined : { produk: kueAwal.id };
+    void pushScreen(FormTambahProdukScreen, { kueAwal, onSimpan }, '/product-form', query);
   };
 
   return (
@@ -57,8 +74,15 @@ export function SellerDashboardScreen() {
           status={produk.status}
           onMuatUlang={() => void produk.muat()}
           onEdit={(kue) => _bukaTambahProduk({ kueAwal: kue })}
-          onHapus={(kue) => void produk.hapus(kue)}
+          onHapus={setTanyaHapus}
         />
+        <HapusKueDialog
+          kue={tanyaHapus}
+          busy={menghapus}
+          onBatal={() => setTanyaHapus(null)}
+          onHapus={(kue) => void hapus(kue)}
+        />
+        {pengguna === null ? null : <KueDiarsipkan />}
         <RaisedButton label="Tambah Produk" onPress={() => _bukaTambahProduk()} style={styles.add} />
         <SectionHeading>History Pemesanan</SectionHeading>
         <RiwayatOrderEntry pengguna={pengguna} />

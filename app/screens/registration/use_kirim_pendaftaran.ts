@@ -11,7 +11,7 @@ import { kirimPendaftaran, unggahSekali } from './kirim_pendaftaran';
  * order, then the upload and the registration. Success shows its message and closes the form (the
  * message stays on the screen underneath); a refusal shows its message and keeps every entry.
  */
-export function useKirimPendaftaran() {
+export function useKirimPendaftaran(onTerkirim?: () => void) {
   const stillOpen = useStillOpen();
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
@@ -28,9 +28,11 @@ export function useKirimPendaftaran() {
       sendingRef.current = false;
       setSending(false);
       Snack.show(hasil.pesan);
-      if (hasil.terkirim) goBack();
+      if (!hasil.terkirim) return;
+      onTerkirim?.();
+      goBack();
     },
-    [stillOpen, unggah],
+    [stillOpen, unggah, onTerkirim],
   );
-  return { sending, kirim };
+  return { sending, kirim, unggah };
 }

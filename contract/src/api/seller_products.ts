@@ -32,12 +32,35 @@ export type ProductFields = Static<typeof ProductFields>;
 const AddProductBody = Type.Object({ aksi: Action('tambah'), ...fields });
 const ChangeProductBody = Type.Object({ aksi: Action('ubah'), id: Id({ title: 'Produk' }), ...fields });
 const DeleteProductBody = Type.Object({ aksi: Action('hapus'), id: Id({ title: 'Produk' }) });
+/** Offers a retired product again. */
+const RestoreProductBody = Type.Object({ aksi: Action('tampilkan'), id: Id({ title: 'Produk' }) });
+/** Asks how many open orders a product has (what a delete would leave waiting). */
+const OpenOrdersBody = Type.Object({ aksi: Action('pesanan'), id: Id({ title: 'Produk' }) });
 
-export const SellerProductBody = Tagged('aksi', [AddProductBody, ChangeProductBody, DeleteProductBody]);
+export const SellerProductBody = Tagged('aksi', [
+  AddProductBody,
+  ChangeProductBody,
+  DeleteProductBody,
+  RestoreProductBody,
+  OpenOrdersBody,
+]);
 export type SellerProductBody = Static<typeof SellerProductBody>;
 
 /** A deleted (or retired) product: its id. */
 export const DeletedProduct = Type.Object({ id: Type.Integer() });
 
-/** What a write answers: the stored product as the catalogue shows it, or the deleted one's id. */
-export const SellerProductAnswer = Type.Union([ProductRow, DeletedProduct]);
+/** A product's open orders: those still undecided ("baru") or accepted ("diterima"). */
+export const ProductOpenOrders = Type.Object({ id: Type.Integer(), pesanan_terbuka: Type.Integer() });
+export type ProductOpenOrders = Static<typeof ProductOpenOrders>;
+
+/**
+ * What a write answers: the stored (or restored) product as the catalogue shows it, the deleted one's
+ * id, or a product's open orders.
+ */
+// The open orders come before the bare id: an answer is written by the first of these it fits.
+export const SellerProductAnswer = Type.Union([ProductRow, ProductOpenOrders, DeletedProduct]);
+
+/** GET produk_saya.php: the products on offer, or with "diarsipkan=1" the retired ones. */
+export const SellerProductQuery = Type.Object({
+  diarsipkan: Type.Optional(Type.Literal('1', { title: 'Diarsipkan' })),
+});

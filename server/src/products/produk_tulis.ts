@@ -10,7 +10,9 @@ import {
   findProdukOwner,
   kategoriExists,
   lockProduk,
+  countOpenOrders,
   produkHasOrders,
+  restoreProduk,
   retireProduk,
   updateProduk,
 } from '../repositories/produk_penjual.ts';
@@ -50,9 +52,9 @@ async function checkedValues(db: Db, uploadsDir: string, input: ProdukInput): Pr
 }
 
 /** Refuses a product that is not on offer (404) or is another seller's (403). */
-async function requireOwnProduk(db: Db, seller: SignedIn, id: number): Promise<void> {
+async function requireOwnProduk(db: Db, seller: SignedIn, id: number, retired = false): Promise<void> {
   const produk = await findProdukOwner(db, id);
-  if (!produk || produk.dihapus_at !== null) throw new ApiError(404, PRODUK_NOT_FOUND);
+  if (!produk || (produk.dihapus_at !== null) !== retired) throw new ApiError(404, PRODUK_NOT_FOUND);
   if (produk.penjual_id !== seller.id) throw new ApiError(403, 'Produk ini milik penjual lain');
 }
 
@@ -89,4 +91,18 @@ export async function hapusProduk(env: WriteEnv, seller: SignedIn, id: number): 
     if (await produkHasOrders(trx, id)) await retireProduk(trx, id, new Date(env.now).toISOString());
     else await deleteProduk(trx, id);
   });
+}
+
+/** How many open orders one of the seller's products on offer has. */
+export async function pesananTerbuka(env: WriteEnv, seller: SignedIn, id: number): Promise<number> {
+  requireSeller(seller);
+  await requireOwnProduk(env.db, seller, id);
+  return countOpenOrders(env.db, id);
+}
+
+/** Offers one of the seller's retired products again. */
+export async function tampilkanProduk(env: WriteEnv, seller: SignedIn, id: number): Promise<void> {
+  requireSeller(seller);
+  await requireOwnProduk(env.db, seller, id, true);
+  await restoreProduk(env.db, id);
 }

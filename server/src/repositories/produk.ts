@@ -1,7 +1,7 @@
 import type { Db } from '../db/schema.ts';
 
 /** Products on offer with their category, type and seller, as the catalogue answers them. */
-function katalog(db: Db) {
+function katalog(db: Db, retired = false) {
   return db
     .selectFrom('tarvo_produk as p')
     .innerJoin('tarvo_kategori as k', 'k.id', 'p.kategori_id')
@@ -27,7 +27,7 @@ function katalog(db: Db) {
       'p.lama_pembuatan',
       'p.kapasitas_harian',
     ])
-    .where('p.dihapus_at', 'is', null);
+    .where('p.dihapus_at', retired ? 'is not' : 'is', null);
 }
 
 /** The catalogue: every product on offer by an approved seller (not a blocked one), oldest first. */
@@ -38,6 +38,11 @@ export function listProduk(db: Db) {
 /** The products one seller offers, in the order they were added. */
 export function listProdukOf(db: Db, penjualId: number) {
   return katalog(db).where('p.penjual_id', '=', penjualId).orderBy('p.id').execute();
+}
+
+/** The products one seller has retired (deleted while they had orders), in the order they were added. */
+export function listRetiredOf(db: Db, penjualId: number) {
+  return katalog(db, true).where('p.penjual_id', '=', penjualId).orderBy('p.id').execute();
 }
 
 /** One product on offer as the catalogue shows it, or undefined. */

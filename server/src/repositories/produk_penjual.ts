@@ -59,6 +59,22 @@ export async function deleteProduk(db: Db, id: number): Promise<void> {
 }
 
 /** Takes the product out of the catalogue for good; its orders and their chats keep what they hold. */
+/** How many orders of the product are still open: undecided or accepted. */
+export async function countOpenOrders(db: Db, id: number): Promise<number> {
+  const row = await db
+    .selectFrom('tarvo_order')
+    .select((eb) => eb.fn.countAll<number | string | bigint>().as('n'))
+    .where('produk_id', '=', id)
+    .where('status', 'in', ['baru', 'diterima'])
+    .executeTakeFirst();
+  return Number(row?.n ?? 0);
+}
+
+/** Offers a retired product again. */
+export async function restoreProduk(db: Db, id: number): Promise<void> {
+  await db.updateTable('tarvo_produk').set({ dihapus_at: null }).where('id', '=', id).execute();
+}
+
 export async function retireProduk(db: Db, id: number, at: string): Promise<void> {
   await db.updateTable('tarvo_produk').set({ dihapus_at: at }).where('id', '=', id).execute();
 }

@@ -1,15 +1,24 @@
-import { answers, ok, ProductRows, SellerProductAnswer, SellerProductBody } from '@tarvo/contract';
+import {
+  answers,
+  ok,
+  ProductRows,
+  SellerProductAnswer,
+  SellerProductBody,
+  SellerProductQuery,
+} from '@tarvo/contract';
 import { requireUser, type SignedIn } from '../auth/user_guard.ts';
 import type { AppContext } from '../context.ts';
 import { ApiError } from '../errors/api_error.ts';
 import {
   hapusProduk,
+  pesananTerbuka,
   PRODUK_NOT_FOUND,
+  tampilkanProduk,
   tambahProduk,
   ubahProduk,
   type WriteEnv,
 } from '../products/produk_tulis.ts';
-import { findKatalogRow, listProdukOf } from '../repositories/produk.ts';
+import { findKatalogRow, listProdukOf, listRetiredOf } from '../repositories/produk.ts';
 import type { Api } from './api.ts';
 
 // produk_saya.php: a signed-in seller's own products, listed (GET) and added, changed or deleted (POST).
@@ -59,13 +68,27 @@ export function produkPenjualRoutes(app: Api, ctx: AppContext): void {
           katalogBerubah();
           return ok({ id: body.id }, 'Produk dihapus');
         }
+        case 'tampilkan': {
+          await tampilkanProduk(env(), user, body.id);
+          katalogBerubah();
+          return ok(await katalogRow(body.id), 'Produk ditampilkan lagi');
+        }
+        case 'pesanan': {
+          const pesanan_terbuka = await pesananTerbuka(env(), user, body.id);
+          return ok({ id: body.id, pesanan_terbuka });
+        }
       }
     },
   );
 
-  app.get('/produk_saya.php', { schema: { response: answers(ProductRows) } }, async (request) => {
-    const user = await requireUser(ctx, request);
-    if (user.role !== 'penjual') throw new ApiError(403, 'Hanya akun penjual yang punya daftar produk');
-    return ok(await listProdukOf(ctx.db, user.id));
-  });
+  app.get(
+    '/produk_saya.php',
+    { schema: { querystring: SellerProductQuery, response: answers(ProductRows) } },
+    async (request) => {
+      const user = await requireUser(ctx, request);
+      if (user.role !== 'penjual') throw new ApiError(403, 'Hanya akun penjual yang punya daftar produk');
+      const rows = request.query.diarsipkan === '1' ? listRetiredOf : listProdukOf;
+      return ok(await rows(ctx.db, user.id));
+    },
+  );
 }

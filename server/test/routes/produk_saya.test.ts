@@ -154,6 +154,49 @@ for (const target of databaseTargets) {
       const late = await order(orderBody(ordered.id, NOW, 12));
       assert.deepEqual([late.statusCode, envelopeOf(late).pesan], [404, 'Produk tidak ditemukan']);
     });
+    it('counts the open orders a delete would leave, lists the retired products and offers one again', async () => {
+      const kue = await addProdukAs(server.app, token.penjual, body({ nama: 'Kue Empat Order' }));
+      const count = async (id: number, who = token.penjual) =>
+        envelopeOf(await postProduk(server.app, { aksi: 'pesanan', id }, who));
+      assert.deepEqual((await count(kue.id)).data, { id: kue.id, pesanan_terbuka: 0 });
+      const placed = [];
+      for (const days of [12, 13, 14])
+        placed.push(await placeOrder(server.app, token.pembeli, orderBody(kue.id, NOW, days)));
+      // A refused order is no longer open.
+      const refused = await postJson(
+        server.app,
+        'order.php',
+        { aksi: 'tolak', id: placed[0].order.id },
+        token.penjual,
+      );
+      assert.equal(envelopeOf(refused).status, 'ok');
+      assert.deepEqual((await count(kue.id)).data, { id: kue.id, pesanan_terbuka: 2 });
+      // Another seller's product answers nothing about its orders.
+      const other = await userToken(server.app, DEMO.penjualLain);
+      const foreign = await postProduk(server.app, { aksi: 'pesanan', id: kue.id }, other);
+      assert.equal(foreign.statusCode, 403);
+
+      await postProduk(server.app, { aksi: 'hapus', id: kue.id }, token.penjual);
+      const retired = envelopeOf(await getJson(server.app, 'produk_saya.php?diarsipkan=1', token.penjual))
+        .data as Row[];
+      assert.ok(retired.some((row) => row.id === kue.id && row.nama === 'Kue Empat Order'));
+      assert.equal(await inKatalog(kue.id), undefined);
+      // Only a retired product of the seller's own can be offered again; then it is on offer at once.
+      const foreignRestore = await postProduk(server.app, { aksi: 'tampilkan', id: kue.id }, other);
+      assert.equal(foreignRestore.statusCode, 403);
+      const restored = await postProduk(server.app, { aksi: 'tampilkan', id: kue.id }, token.penjual);
+      assert.deepEqual(
+        [envelopeOf(restored).status, envelopeOf(restored).pesan],
+        ['ok', 'Produk ditampilkan lagi'],
+      );
+      assert.equal((await inKatalog(kue.id))?.nama, 'Kue Empat Order');
+      const again = await postProduk(server.app, { aksi: 'tampilkan', id: kue.id }, token.penjual);
+      assert.equal(again.statusCode, 404);
+      const after = envelopeOf(await getJson(server.app, 'produk_saya.php?diarsipkan=1', token.penjual))
+        .data as Row[];
+      assert.ok(after.every((row) => row.id !== kue.id));
+    });
+
     // [case, change to a valid product, HTTP status, pesan]
     const refusals: [string, (foto: string) => Row, number, string][] = [
       ['no name', () => ({ nama: undefined }), 400, 'Nama Kue wajib diisi'],

@@ -131,6 +131,7 @@ describe('HomeScreen', () => {
         namaPemilik: 'Ratna',
         area: 'KOTA BANDUNG',
         produkId: 1,
+        penjualId: 3,
         lamaPembuatan: 7,
       },
     ],
@@ -146,6 +147,7 @@ describe('HomeScreen', () => {
         namaPemilik: '',
         area: '',
         produkId: 2,
+        penjualId: 5,
         lamaPembuatan: 7,
       },
     ],
@@ -153,8 +155,13 @@ describe('HomeScreen', () => {
     await renderLoaded();
     fireEvent.press(screen.getByRole('button', { name }));
     expect(push).toHaveBeenCalledTimes(1);
-    const [component, inputs, path] = push.mock.calls[0];
-    expect([component, path]).toEqual([DetailProdukScreen, '/product-detail']);
+    const [component, inputs, path, query] = push.mock.calls[0];
+    // Its address names the product, so that a reload opens it again.
+    expect([component, path, query]).toEqual([
+      DetailProdukScreen,
+      '/product-detail',
+      { produk: String(expected.produkId) },
+    ]);
     const photo = expected.foto.startsWith('assets/')
       ? expected.foto
       : `${server.address}/tarvo_api/${expected.foto}`;

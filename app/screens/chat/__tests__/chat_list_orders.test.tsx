@@ -58,13 +58,17 @@ describe('the chat list of a signed-in user', () => {
     expect(screen.queryByLabelText('Dapur Kue Bu Ratna')).toBeNull();
     expect(screen.getByLabelText('Dewi Lestari')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Andi Pratama'));
-    expect(push).toHaveBeenCalledWith('/chat', {
-      namaToko: 'Dapur Kue Bu Ratna',
-      judul: 'Andi Pratama',
-      pesanOrder: 'Order #14 - Baru',
-      orderId: 14,
-      pengirimId: PENJUAL.id,
-    });
+    expect(push).toHaveBeenCalledWith(
+      '/chat',
+      {
+        namaToko: 'Dapur Kue Bu Ratna',
+        judul: 'Andi Pratama',
+        pesanOrder: 'Order #14 - Baru',
+        orderId: 14,
+        pengirimId: PENJUAL.id,
+      },
+      { order: '14' },
+    );
     // Answered in its chat: the list follows the server's status when the chat closes.
     server.answer(ORDERS, { body: { status: 'ok', data: [{ ...rows[0], status: 'diterima' }, rows[1]] } });
     await act(async () => closeChat());

@@ -46,7 +46,11 @@ describe('the chat list', () => {
       .mockImplementation(() => new Promise<void>((done) => (closeChat = done)));
     renderWithTheme(<ChatListScreen />);
     fireEvent.press(screen.getByLabelText('Dapur Bunda'));
-    expect(push).toHaveBeenCalledWith('/chat', { namaToko: 'Dapur Bunda', pesanOrder: ORDER });
+    expect(push).toHaveBeenCalledWith(
+      '/chat',
+      { namaToko: 'Dapur Bunda', pesanOrder: ORDER },
+      { toko: 'Dapur Bunda' },
+    );
     act(() => ChatPreviewStore.simpan('Dapur Bunda', 'Order Diterima.'));
     expect(screen.getByText('Order Diterima.')).toBeOnTheScreen();
     await act(async () => closeChat());

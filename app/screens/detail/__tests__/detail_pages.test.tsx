@@ -107,7 +107,7 @@ describe('DetailProdukScreen', () => {
   ])('"Order" opens the order form %s', (_case, product, inputs) => {
     renderWithTheme(<DetailProdukScreen {...product} />);
     fireEvent.press(screen.getByLabelText('Order'));
-    expect(screenPush).toHaveBeenCalledWith(DetailOrderScreen, inputs, '/order');
+    expect(screenPush).toHaveBeenCalledWith(DetailOrderScreen, inputs, '/order', undefined);
     expect(Object.keys(screenPush.mock.calls[0][1] as object)).toEqual(Object.keys(inputs));
   });
 
@@ -125,7 +125,7 @@ describe('DetailProdukScreen', () => {
   ])('the seller entry opens the seller page with %s', (_case, product, inputs) => {
     renderWithTheme(<DetailProdukScreen {...product} />);
     fireEvent.press(screen.getByText('Lihat Detail Penjual'));
-    expect(screenPush).toHaveBeenCalledWith(DetailPenjualScreen, inputs, '/seller-detail');
+    expect(screenPush).toHaveBeenCalledWith(DetailPenjualScreen, inputs, '/seller-detail', undefined);
   });
 });
 
@@ -148,6 +148,7 @@ describe('DetailPenjualScreen', () => {
       DetailOrderScreen,
       { namaKue: 'Kue dari Toko', harga: '-', namaToko: 'Toko' },
       '/order',
+      undefined,
     );
   });
 

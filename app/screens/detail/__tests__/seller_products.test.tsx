@@ -61,8 +61,17 @@ describe("the seller's products", () => {
   it('reach the seller page from a product page, and each opens its own product page', () => {
     renderWithTheme(<DetailProdukScreen {...detailInputsOf(CAKES[0], ROWS, CAKES)} />);
     fireEvent.press(screen.getByText('Lihat Detail Penjual'));
-    const [component, inputs, path] = push.mock.calls[0] as [unknown, DetailPenjualInputs, string];
-    expect([component, path]).toEqual([DetailPenjualScreen, '/seller-detail']);
+    const [component, inputs, path, query] = push.mock.calls[0] as [
+      unknown,
+      DetailPenjualInputs,
+      string,
+      unknown,
+    ];
+    expect([component, path, query]).toEqual([
+      DetailPenjualScreen,
+      '/seller-detail',
+      { penjual: CAKES[0].sellerId },
+    ]);
     expect(inputs.kueToko?.cakes.map((c) => c.name)).toEqual(['Bolu Pandan', 'Klepon']);
 
     push.mockClear();
@@ -71,6 +80,7 @@ describe("the seller's products", () => {
       DetailProdukScreen,
       detailInputsOf(CAKES[2], ROWS, CAKES),
       '/product-detail',
+      { produk: CAKES[2].id },
     );
   });
 

@@ -60,13 +60,21 @@ describe('the order form', () => {
     expect(sumRow('Sisa (COD saat antar)', 'Rp 45000')).toBeOnTheScreen();
   });
 
-  it('keeps only the digits of what is typed as the quantity', () => {
+  it.each([
+    ['2.5', 'Jumlah harus bilangan bulat, tanpa koma atau titik (contoh: 2)'],
+    ['1e3', 'Jumlah harus bilangan bulat, tanpa koma atau titik (contoh: 2)'],
+    ['-3', 'Jumlah harus bilangan bulat, tanpa koma atau titik (contoh: 2)'],
+    ['0', 'Jumlah minimal 1'],
+    ['', 'Jumlah wajib diisi'],
+  ])('keeps the quantity %p as typed, says why it is refused and counts nothing', (typed, pesan) => {
     renderWithTheme(<DetailOrderScreen {...bolu} />);
-    type('Jumlah', '-3');
-    expect(screen.getByLabelText('Jumlah').props.value).toBe('3');
+    type('Jumlah', typed);
+    expect(screen.getByLabelText('Jumlah').props.value).toBe(typed);
+    expect(screen.getByText(pesan)).toBeOnTheScreen();
+    expect(sumRow('Subtotal', 'Rp 0')).toBeOnTheScreen();
+    type('Jumlah', '3');
+    expect(screen.queryByText(pesan)).toBeNull();
     expect(sumRow('Subtotal', 'Rp 75000')).toBeOnTheScreen();
-    type('Jumlah', '1.000');
-    expect(sumRow('Subtotal', 'Rp 25000000')).toBeOnTheScreen();
   });
 
   it('switching to "Ambil di Toko" hides the address, keeps it, and makes shipping free', async () => {
@@ -129,7 +137,11 @@ describe('the order form', () => {
       '\nTotal: Rp 65000\nDP 50%: Rp 32500\nSisa COD: Rp 32500\n\nMenunggu konfirmasi penjual.',
     );
     fireEvent.press(screen.getByLabelText('Buka Chat'));
-    expect(push).toHaveBeenCalledWith('/chat', { namaToko: 'Dapur Bunda', pesanOrder: text });
+    expect(push).toHaveBeenCalledWith(
+      '/chat',
+      { namaToko: 'Dapur Bunda', pesanOrder: text },
+      { toko: 'Dapur Bunda' },
+    );
     expect(screen.getByLabelText('Nama Pemesan').props.value).toBe(' Sari ');
   });
 });

@@ -94,12 +94,16 @@ describe('"Kirim Order" of a signed-in buyer', () => {
     });
 
     fireEvent.press(screen.getByLabelText('Buka Chat'));
-    expect(push).toHaveBeenCalledWith('/chat', {
-      namaToko: 'Dapur Bunda',
-      pesanOrder: SERVER_TEXT,
-      orderId: 31,
-      pengirimId: PEMBELI.id,
-    });
+    expect(push).toHaveBeenCalledWith(
+      '/chat',
+      {
+        namaToko: 'Dapur Bunda',
+        pesanOrder: SERVER_TEXT,
+        orderId: 31,
+        pengirimId: PEMBELI.id,
+      },
+      { order: '31' },
+    );
   });
 
   it('the same order sent again reopens its dialog without a second order; a changed one is a new order', async () => {
@@ -156,11 +160,17 @@ describe('"Kirim Order" of a signed-in buyer', () => {
     expect(SesiStore.instance.value).toBeNull();
   });
 
-  it.each([['0'], ['000'], ['dua']])('quantity %p is refused before any request', async (jumlah) => {
+  it.each([
+    ['0', 'Jumlah minimal 1'],
+    ['000', 'Jumlah minimal 1'],
+    ['dua', 'Jumlah harus bilangan bulat, tanpa koma atau titik (contoh: 2)'],
+    ['2.5', 'Jumlah harus bilangan bulat, tanpa koma atau titik (contoh: 2)'],
+    ['10001', 'Jumlah paling banyak 10000'],
+  ])('quantity %p is refused before any request', async (jumlah, pesan) => {
     renderWithTheme(<DetailOrderScreen {...bolu} />);
     await fillValidOrder(jumlah);
     fireEvent.press(screen.getByLabelText('Kirim Order'));
-    expect(snack()).toBe('Jumlah harus bilangan bulat lebih dari 0');
+    expect(snack()).toBe(pesan);
     expect(orderRequests()).toEqual([]);
   });
 

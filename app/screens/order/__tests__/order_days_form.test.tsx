@@ -56,6 +56,8 @@ describe('the order form of a product with its own lead time and daily capacity'
     renderWithTheme(<DetailOrderScreen {...lapis} />);
     expect(screen.getByText(hint(10, '14/1/2027'))).toBeOnTheScreen();
     await waitFor(() => expect(server.requests.map((r) => r.path)).toEqual([DAYS_PATH]));
+    // The hint names the first day that can really be picked: the two full days are skipped.
+    expect(await screen.findByText(hint(10, '16/1/2027'))).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Tanggal Pengantaran'));
     await waitFor(() =>
       expect(picker()).toEqual({ opensAt: '16/1', first: '14/1', disabled: ['14/1', '15/1'] }),

@@ -1,4 +1,4 @@
-import { hitungOrder, hargaSatuan, jumlahDari, jumlahKetikan, rupiah } from '../order_sums';
+import { hitungOrder, hargaSatuan, jumlahDari, jumlahSalah, rupiah } from '../order_sums';
 
 describe('unit price and quantity', () => {
   it.each([
@@ -13,30 +13,29 @@ describe('unit price and quantity', () => {
     expect(hargaSatuan(harga)).toBe(expected);
   });
 
-  it.each([
-    ['1', 1n],
-    ['', 0n],
-    [' 2', 0n],
-    ['2.5', 0n],
-    ['abc', 0n],
-    ['0', 0n],
-    ['-3', -3n],
-    ['+4', 4n],
-  ])('quantity text %p gives %p', (text, expected) => {
-    expect(jumlahDari(text)).toBe(expected);
-  });
-
-  it.each([
-    ['12', '12'],
-    ['-3', '3'],
-    ['+4', '4'],
-    ['2.5', '25'],
-    ['1.000', '1000'],
-    [' 7 pcs', '7'],
-    ['\u0663', ''],
-    ['', ''],
-  ])('the quantity field keeps %p as %p', (typed, kept) => {
-    expect(jumlahKetikan(typed)).toBe(kept);
+  const BUKAN_BULAT = 'Jumlah harus bilangan bulat, tanpa koma atau titik (contoh: 2)';
+  it.each<[string, bigint, string | null]>([
+    ['1', 1n, null],
+    [' 2 ', 2n, null],
+    ['10000', 10000n, null],
+    ['', 0n, 'Jumlah wajib diisi'],
+    ['   ', 0n, 'Jumlah wajib diisi'],
+    ['2.5', 0n, BUKAN_BULAT],
+    ['2,5', 0n, BUKAN_BULAT],
+    ['1e3', 0n, BUKAN_BULAT],
+    ['1.000', 0n, BUKAN_BULAT],
+    ['7 pcs', 0n, BUKAN_BULAT],
+    ['abc', 0n, BUKAN_BULAT],
+    ['\u0663', 0n, BUKAN_BULAT],
+    ['-3', 0n, BUKAN_BULAT],
+    ['+4', 0n, BUKAN_BULAT],
+    ['0', 0n, 'Jumlah minimal 1'],
+    ['000', 0n, 'Jumlah minimal 1'],
+    ['10001', 0n, 'Jumlah paling banyak 10000'],
+    ['99999999999999999999999', 0n, 'Jumlah paling banyak 10000'],
+  ])('quantity text %p counts %p and is refused with %p', (text, counted, pesan) => {
+    expect(jumlahDari(text)).toBe(counted);
+    expect(jumlahSalah(text)).toBe(pesan);
   });
 });
 
@@ -48,7 +47,9 @@ describe('order sums', () => {
     ['Rp 25.000', '', 'Ambil', 0n, 0n, 0n, 0n, 0n],
     ['1', '1', 'Antar', 1n, 15000n, 15001n, 7500n, 7501n],
     ['Rp 25.000', '3', 'Ambil', 75000n, 0n, 75000n, 37500n, 37500n],
-    ['10001', '-1', 'Ambil', -10001n, 0n, -10001n, -5000n, -5001n],
+    // A quantity that may not be ordered counts nothing: no sum ever turns negative.
+    ['10001', '-1', 'Ambil', 0n, 0n, 0n, 0n, 0n],
+    ['Rp 25.000', '2.5', 'Antar', 0n, 15000n, 15000n, 7500n, 7500n],
   ] as const)('%p × %p by %p', (harga, jumlah, cara, subtotal, ongkir, total, dp, sisa) => {
     expect(hitungOrder(harga, jumlah, cara)).toMatchObject({ subtotal, ongkir, total, dp, sisa });
   });

@@ -44,13 +44,17 @@ describe("a signed-in buyer's dashboard", () => {
     expect(screen.queryByText('Belum login - mode perancangan')).toBeNull();
     fireEvent.press(await screen.findByLabelText('Bolu Pandan x 3'));
     expect(screen.getByText('Order #8 - Diterima, diantar 18/5/2026 10:00 AM')).toBeOnTheScreen();
-    expect(push).toHaveBeenCalledWith('/chat', {
-      namaToko: 'Dapur Kue Bu Ratna',
-      judul: 'Dapur Kue Bu Ratna',
-      pesanOrder: 'ORDER BARU #8',
-      orderId: 8,
-      pengirimId: PEMBELI.id,
-    });
+    expect(push).toHaveBeenCalledWith(
+      '/chat',
+      {
+        namaToko: 'Dapur Kue Bu Ratna',
+        judul: 'Dapur Kue Bu Ratna',
+        pesanOrder: 'ORDER BARU #8',
+        orderId: 8,
+        pengirimId: PEMBELI.id,
+      },
+      { order: '8' },
+    );
     fireEvent.press(screen.getByLabelText('Notifikasi'));
     expect(push).toHaveBeenLastCalledWith('/notif-pembeli');
   });
@@ -106,6 +110,7 @@ describe('"History Pemesanan" of a signed-in user', () => {
     expect(push).toHaveBeenCalledWith(
       '/chat',
       expect.objectContaining({ orderId: 14, pengirimId: PENJUAL.id }),
+      { order: '14' },
     );
     server.answer(ORDERS, {
       body: { status: 'ok', data: [order(14, 'diterima', 'penjual'), order(9, 'ditolak', 'penjual')] },

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import * as navigation from '../../../core/navigation';
 import { Snack } from '../../../core/snack';
+import { DraftStore } from '../../../core/drafts';
 import { PlatformServices } from '../../../services/platform_services';
 import { type CannedAnswer, serveCanned } from '../../../test_support/canned_server';
 import {
@@ -123,7 +124,8 @@ describe('the buyer registration form', () => {
     fireEvent.press(await screen.findByRole('menuitem', { name: 'JAWA TENGAH' }));
     send();
     expect(snack()).toBe(SEMUA_WAJIB);
-    expect(requestedPaths(server)).toEqual(['area.php']);
+    // The picked photo is uploaded as it is picked (a draft keeps its stored name); nothing is registered.
+    expect(requestedPaths(server).filter((path) => path !== 'upload.php')).toEqual(['area.php']);
   });
 
   it('uploads the photo, sends every entry trimmed with its stored name, then closes with the message', async () => {
@@ -200,7 +202,8 @@ describe('the buyer registration form', () => {
     send();
     await screen.findByLabelText('Kirim ke Admin');
     expect(snack()).toBe('Foto harus berupa gambar');
-    expect(requestedPaths(server)).toEqual(['area.php', 'upload.php']);
+    // Tried as it was picked, and again on sending.
+    expect(requestedPaths(server)).toEqual(['area.php', 'upload.php', 'upload.php']);
     expect(valueOf('Email')).toBe(' rina@example.com ');
   });
 
@@ -216,5 +219,41 @@ describe('the buyer registration form', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(snack()).toBeNull();
     expect(goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('the buyer registration form kept as a draft', () => {
+  it('opens again with every entry but the password, the uploaded photo and the areas', async () => {
+    await openForm();
+    await fillAll();
+    await waitFor(() => expect(requestedPaths(server)).toContain('upload.php'));
+    await waitFor(() => expect(DraftStore.instance.get('daftar-pembeli')?.foto).toBe(STORED_FOTO));
+    expect(JSON.stringify(DraftStore.instance.value)).not.toContain('kuebolu2024');
+    screen.unmount();
+
+    await openForm();
+    for (const [label, text] of TYPED) expect(valueOf(label)).toBe(label === 'Password' ? '' : text);
+    await waitFor(() =>
+      expect([valueOf('Kabupaten'), valueOf('Kecamatan')]).toEqual(['KOTA BANDUNG', 'Sukasari']),
+    );
+    expect(screen.getByTestId('foto-terpilih')).toBeOnTheScreen();
+
+    // Sent, the draft goes: the photo is not uploaded a second time.
+    type('Password', 'kuebolu2024');
+    send();
+    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+    expect(requestedPaths(server).filter((path) => path === 'upload.php')).toHaveLength(1);
+    expect(postedBody(server)).toMatchObject({ foto: STORED_FOTO, password: 'kuebolu2024' });
+    expect(DraftStore.instance.get('daftar-pembeli')).toBeUndefined();
+  });
+
+  it('"Buang draf" asks first and empties the form', async () => {
+    await openForm();
+    type('Nama', 'Rina');
+    fireEvent.press(screen.getByLabelText('Buang draf'));
+    expect(await screen.findByText('Buang draf?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Buang'));
+    await waitFor(() => expect(valueOf('Nama')).toBe(''));
+    expect(DraftStore.instance.get('daftar-pembeli')).toBeUndefined();
   });
 });

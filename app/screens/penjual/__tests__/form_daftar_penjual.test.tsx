@@ -81,9 +81,10 @@ describe('the seller registration form', () => {
     await fillAllButCategory();
     send();
     expect(snack()).toBe('Semua yang wajib masih ada yang kosong');
-    expect(requestedPaths(server).filter((path) => path !== 'area.php' && path !== 'kategori.php')).toEqual(
-      [],
-    );
+    // The picked photo is uploaded as it is picked (a draft keeps its stored name); nothing is registered.
+    expect(
+      requestedPaths(server).filter((path) => !['area.php', 'kategori.php', 'upload.php'].includes(path)),
+    ).toEqual([]);
   });
 
   it("sends the owner's name as the name, the shop's as nama_toko and the category's name, all trimmed", async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { pushRoute, pushScreen } from '../../../core/navigation';
 import { Snack } from '../../../core/snack';
 import { renderWithTheme } from '../../../test_support/render';
@@ -47,6 +47,14 @@ const cards = () => screen.queryAllByTestId('kue-penjual').map((card) => card.pr
 const editOf = (nama: string) => () =>
   fireEvent.press(within(screen.getByLabelText(nama)).getByLabelText('Edit'));
 
+/** Taps the bin of the card `nama` and answers "Ya, Hapus"; waits until the card is gone. */
+async function hapusDenganYa(nama: string) {
+  fireEvent.press(within(screen.getByLabelText(nama)).getByLabelText('Hapus'));
+  await screen.findByText(`Hapus ${nama}?`);
+  fireEvent.press(await screen.findByLabelText('Ya, Hapus'));
+  await waitFor(() => expect(cards()).not.toContain(nama));
+}
+
 describe('SellerDashboardScreen', () => {
   it('shows its sections and texts in order', () => {
     renderWithTheme(<SellerDashboardScreen />);
@@ -79,7 +87,7 @@ describe('SellerDashboardScreen', () => {
     ]);
   });
 
-  it('adds products at the end, edits one in its place, and deletes without asking', () => {
+  it('adds products at the end, edits one in its place, and deletes once asked', async () => {
     renderWithTheme(<SellerDashboardScreen />);
     const first = saveThrough(addButton, kue('1', 'Bolu Pandan', { foto: 'blob:http://localhost/bolu' }));
     expect(first.kueAwal).toBeUndefined();
@@ -92,10 +100,17 @@ describe('SellerDashboardScreen', () => {
     expect(edit.kueAwal?.nama).toBe('Bolu Pandan');
     expect(cards()).toEqual(['Bolu Pandan Keju', 'Es Dawet', 'Nastar']);
 
+    // A bin asks first: "Batal" keeps the product.
     fireEvent.press(within(screen.getByLabelText('Es Dawet')).getByLabelText('Hapus'));
+    await screen.findByText('Hapus Es Dawet?');
+    expect(screen.getByText('Kue ini akan dihapus dari daftar.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Batal'));
+    await waitFor(() => expect(screen.queryByText('Hapus Es Dawet?')).toBeNull());
+    expect(cards()).toEqual(['Bolu Pandan Keju', 'Es Dawet', 'Nastar']);
+    await hapusDenganYa('Es Dawet');
     expect(cards()).toEqual(['Bolu Pandan Keju', 'Nastar']);
-    fireEvent.press(within(screen.getByLabelText('Nastar')).getByLabelText('Hapus'));
-    fireEvent.press(within(screen.getByLabelText('Bolu Pandan Keju')).getByLabelText('Hapus'));
+    await hapusDenganYa('Nastar');
+    await hapusDenganYa('Bolu Pandan Keju');
     expect(cards()).toEqual([]);
     expect(screen.getByText('Belum ada kue.')).toBeOnTheScreen();
   });
@@ -113,14 +128,14 @@ describe('SellerDashboardScreen', () => {
     expect(dawet.getByText(' - Rp 5000')).toBeOnTheScreen();
   });
 
-  it('an edit saved after its product was deleted changes nothing', () => {
+  it('an edit saved after its product was deleted changes nothing', async () => {
     renderWithTheme(<SellerDashboardScreen />);
     saveThrough(addButton, kue('1', 'Bolu Pandan'));
     saveThrough(addButton, kue('2', 'Nastar'));
     direct.mockClear();
     editOf('Bolu Pandan')();
     const { onSimpan } = direct.mock.calls[0][1];
-    fireEvent.press(within(screen.getByLabelText('Bolu Pandan')).getByLabelText('Hapus'));
+    await hapusDenganYa('Bolu Pandan');
     act(() => onSimpan(kue('1', 'Bolu Pandan Keju')));
     expect(cards()).toEqual(['Nastar']);
   });

@@ -30,7 +30,19 @@ const row = (id: number, nama: string) =>
 const ok = (data: unknown) => ({ body: { status: 'ok', data } });
 const refused = (status: number, pesan: string) => ({ status, body: { status: 'error', data: null, pesan } });
 const cards = () => screen.queryAllByTestId('kue-penjual').map((card) => card.props.accessibilityLabel);
-const posts = () => server.requests.filter((request) => request.method === 'POST');
+/** The deletes sent (the question before one asks the product's open orders on the same path). */
+const posts = () =>
+  server.requests.filter(
+    (request) => request.method === 'POST' && JSON.parse(request.body.toString()).aksi === 'hapus',
+  );
+
+/** Taps the bin of the `index`th card and answers the question "Ya, Hapus". */
+async function hapus(index = 0) {
+  const nama = cards()[index];
+  fireEvent.press(screen.getAllByLabelText('Hapus')[index]);
+  await screen.findByText(`Hapus ${nama}?`);
+  fireEvent.press(await screen.findByLabelText('Ya, Hapus'));
+}
 
 const server = serveCanned();
 beforeEach(() => {
@@ -58,7 +70,7 @@ describe("a signed-in seller's dashboard", () => {
     expect(screen.getAllByTestId('foto-kue')[0].props.source).toEqual({
       uri: `${server.address}/tarvo_api/uploads/a1b2.jpg`,
     });
-    const request = server.requests.find((asked) => asked.path === PRODUK);
+    const request = server.requests.find((sent) => sent.path === PRODUK);
     expect([request?.method, request?.path, request?.headers.authorization]).toEqual([
       'GET',
       PRODUK,
@@ -80,8 +92,8 @@ describe("a signed-in seller's dashboard", () => {
     await openDashboard('Lapis Legit');
     const release = server.hold(PRODUK);
     server.answer(PRODUK, refused(403, 'Produk ini milik penjual lain'));
-    fireEvent.press(screen.getAllByLabelText('Hapus')[0]);
-    fireEvent.press(screen.getAllByLabelText('Hapus')[0]);
+    await hapus(0);
+    fireEvent.press(screen.getByLabelText('Ya, Hapus'));
     release();
     await waitFor(() => expect(Snack.current()?.text).toBe('Produk ini milik penjual lain'));
     expect(cards()).toEqual(['Lapis Legit', 'Bolu Pandan']);
@@ -90,7 +102,7 @@ describe("a signed-in seller's dashboard", () => {
     expect(posts()[0].headers.authorization).toBe('Bearer tok-ratna');
 
     server.answer(PRODUK, ok({ id: 41 }));
-    fireEvent.press(screen.getAllByLabelText('Hapus')[1]);
+    await hapus(1);
     await waitFor(() => expect(cards()).toEqual(['Lapis Legit']));
   });
 
@@ -98,7 +110,7 @@ describe("a signed-in seller's dashboard", () => {
     server.answer(PRODUK, ok([row(40, 'Lapis Legit')]));
     await openDashboard('Lapis Legit');
     process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${await closedPort()}`;
-    fireEvent.press(screen.getByLabelText('Hapus'));
+    await hapus();
     await waitFor(() =>
       expect(Snack.current()?.text).toBe('Kue tidak dihapus: server tidak bisa dihubungi. Coba lagi.'),
     );
@@ -109,7 +121,7 @@ describe("a signed-in seller's dashboard", () => {
     server.answer(PRODUK, ok([row(40, 'Lapis Legit')]));
     await openDashboard('Lapis Legit');
     server.answer(PRODUK, refused(401, 'Sesi sudah berakhir, silakan masuk lagi'));
-    fireEvent.press(screen.getByLabelText('Hapus'));
+    await hapus();
     await waitFor(() => expect(SesiStore.instance.pengguna).toBeNull());
     expect(await screen.findByText('Belum ada kue.')).toBeOnTheScreen();
     expect(screen.getByText('Nama Toko')).toBeOnTheScreen();
@@ -168,5 +180,45 @@ describe("a signed-in seller's dashboard", () => {
     act(() => added.onSimpan({ id: '42', nama: 'Nastar', deskripsi: '', harga: '90000', kategori: '' }));
     expect(cards()).toEqual(['Nastar']);
     expect(server.requests).toEqual([]);
+  });
+});
+
+describe('a bin that asks first, and a retired product offered again', () => {
+  it('names the open orders before a delete, and deletes only on "Ya, Hapus"', async () => {
+    server.answer(PRODUK, ok([row(40, 'Lapis Legit')]));
+    await openDashboard('Lapis Legit');
+    server.answerBy(PRODUK, (request) => {
+      if (request.method === 'GET') return ok(posts().length === 0 ? [row(40, 'Lapis Legit')] : []);
+      const body = JSON.parse(request.body.toString()) as { aksi: string; id: number };
+      return body.aksi === 'pesanan' ? ok({ id: body.id, pesanan_terbuka: 4 }) : ok({ id: body.id });
+    });
+    fireEvent.press(screen.getByLabelText('Hapus'));
+    expect(await screen.findByText('Hapus Lapis Legit?')).toBeTruthy();
+    expect(
+      await screen.findByText(/^Kue ini masih punya 4 order berjalan\. Kue akan disembunyikan dari katalog/),
+    ).toBeTruthy();
+    expect(posts()).toHaveLength(0);
+    fireEvent.press(screen.getByLabelText('Ya, Hapus'));
+    await waitFor(() => expect(cards()).toEqual([]));
+    expect(posts()).toHaveLength(1);
+  });
+
+  it('lists the retired products and offers one again with "Tampilkan lagi"', async () => {
+    let retired = [row(41, 'Bolu Pandan')];
+    server.answer(PRODUK, ok([row(40, 'Lapis Legit')]));
+    server.answerBy(`${PRODUK}?diarsipkan=1`, () => ok(retired));
+    await openDashboard('Lapis Legit');
+    expect(await screen.findByText('Kue Diarsipkan')).toBeTruthy();
+    server.answerBy(PRODUK, (request) => {
+      if (request.method === 'GET') return ok([row(40, 'Lapis Legit'), row(41, 'Bolu Pandan')]);
+      retired = [];
+      return ok(row(41, 'Bolu Pandan'));
+    });
+    fireEvent.press(screen.getByLabelText('Tampilkan lagi Bolu Pandan'));
+    await waitFor(() => expect(cards()).toEqual(['Lapis Legit', 'Bolu Pandan']));
+    expect(Snack.current()?.text).toBe('Bolu Pandan tampil lagi di katalog');
+    await waitFor(() => expect(screen.queryByText('Kue Diarsipkan')).toBeNull());
+    const restore = server.requests.find((request) => request.method === 'POST');
+    expect(JSON.parse(restore?.body.toString() ?? '{}')).toEqual({ aksi: 'tampilkan', id: 41 });
   });
 });
