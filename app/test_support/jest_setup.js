@@ -14,3 +14,8 @@ console.warn = (...args) => {
   if (typeof args[0] === 'string' && args[0].includes('is not a valid icon name')) throw new Error(args[0]);
   warn(...args);
 };
+
+// The phone's key-value storage is a native module: tests keep it in memory.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
