@@ -20,7 +20,7 @@ import {
 import { orderInputsFromArgs } from './screens/order/order_args';
 import { sellerDetailInputsFromArgs } from './screens/detail/seller_args';
 import { queryClient } from './queries/query_client';
-import { persistOptions } from './queries/persisted_cache';
+import { persistOptions, renewRestored } from './queries/persisted_cache';
 import { useServerSettings } from './queries/settings_queries';
 import { SnackbarHost } from './widgets/snackbar_host';
 import { paperSettings } from './widgets/paper_icon';
@@ -119,7 +119,11 @@ function ServerSettings() {
  */
 export function TarvoApp() {
   return (
-    <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+    <PersistQueryClientProvider
+      client={queryClient}
+      persistOptions={persistOptions}
+      onSuccess={() => renewRestored(queryClient)}
+    >
       <ServerSettings />
       <TarvoScreens />
     </PersistQueryClientProvider>

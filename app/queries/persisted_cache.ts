@@ -81,6 +81,15 @@ export function keepPublicReads(client: QueryClient): void {
   for (const root of PUBLIC_ROOTS) client.setQueryDefaults([root], { gcTime: CACHE_MAX_AGE_MS });
 }
 
+/**
+ * What was read back from the device is shown at once and asked again at once: it is as old as it was
+ * when kept, never taken as fresh. Without signal the ask fails and the screen says since when its
+ * data is.
+ */
+export function renewRestored(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ predicate: (query) => PUBLIC_ROOTS.has(query.queryKey[0]) });
+}
+
 export const persistOptions = {
   persister: devicePersister(),
   maxAge: CACHE_MAX_AGE_MS,

@@ -15,6 +15,7 @@ console.warn = (...args) => {
   warn(...args);
 };
 
+/* global jest */
 // The phone's key-value storage is a native module: tests keep it in memory.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -78,6 +78,8 @@ interface InputProps {
   note?: { text: string; tooLong: boolean } | null;
 }
 
+const ROW_PADDING = 8;
+
 // A browser's field loses focus on Enter unless told otherwise; phones keep it with `submitBehavior`.
 const keepFocusOnEnter = Platform.OS === 'web' ? { blurOnSubmit: false } : {};
 
@@ -96,7 +98,7 @@ export function ChatInputRow({ value, onChangeText, onSend, sendDisabled, note }
     field.current?.focus();
   };
   return (
-    <View style={[styles.inputArea, { paddingBottom: bottom }]}>
+    <View testID="chat-input-row" style={[styles.inputArea, { paddingBottom: ROW_PADDING + bottom }]}>
       {note ? (
         <Text
           style={[styles.note, note.tooLong && styles.noteTooLong]}
@@ -106,7 +108,7 @@ export function ChatInputRow({ value, onChangeText, onSend, sendDisabled, note }
           {note.text}
         </Text>
       ) : null}
-      <View testID="chat-input-row" style={styles.inputRow}>
+      <View style={styles.inputRow}>
         <TextInput
           ref={field}
           mode="outlined"
@@ -223,7 +225,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: UiColors.cardBorder,
   },
-  bubbleFailed: { opacity: 0.6 },
+  // Not stored yet: a dashed edge (the text keeps its full contrast).
+  bubbleFailed: { borderWidth: 2, borderStyle: 'dashed', borderColor: BrandColors.errorRed },
   textRight: { color: BrandColors.white, fontSize: 13, lineHeight: 19 },
   textLeft: { color: BrandColors.black, fontSize: 13, lineHeight: 19 },
   // A long word or link breaks where it must instead of running past the bubble (the web's CSS; phones
@@ -245,7 +248,7 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingLeft: 12,
     paddingRight: 4,
-    paddingVertical: 8,
+    paddingTop: ROW_PADDING,
   },
   note: { paddingHorizontal: 16, paddingTop: 6, fontSize: 12, color: BrandColors.grey },
   noteTooLong: { color: BrandColors.errorRed, fontWeight: '700' },

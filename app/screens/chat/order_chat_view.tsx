@@ -57,6 +57,9 @@ export function OrderChatView({ orderId, saya, namaToko }: Props) {
         ) : (
           <FlatList
             ref={list}
+            // A keyboard reaches the scrolled messages too (they hold no control of their own).
+            focusable
+            accessibilityLabel="Pesan"
             data={messages}
             keyExtractor={(item) => item.kunci}
             renderItem={({ item }) => (
