@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BrandColors, ThemeSizes, UiColors } from '../../core/theme';
 import { OutlinedButton, RaisedButton } from '../../widgets/app_button';
 import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
+import type { IconName } from '../../widgets/icon_name';
 
 interface BubbleProps {
   text: string;
@@ -35,35 +36,28 @@ export function Bubble({ text, right, caption, onRetry, onEdit }: BubbleProps) {
       {caption ? (
         <View style={styles.captionRow}>
           <Text style={[styles.caption, notSent && styles.captionFailed]}>{caption}</Text>
-          {onRetry ? (
-            <Button
-              mode="text"
-              compact
-              icon="refresh"
-              accessibilityLabel="Kirim ulang"
-              onPress={onRetry}
-              style={styles.retry}
-              textColor={BrandColors.brandBrown}
-            >
-              Kirim ulang
-            </Button>
-          ) : null}
-          {onEdit ? (
-            <Button
-              mode="text"
-              compact
-              icon="pencil"
-              accessibilityLabel="Ubah pesan"
-              onPress={onEdit}
-              style={styles.retry}
-              textColor={BrandColors.brandBrown}
-            >
-              Ubah pesan
-            </Button>
-          ) : null}
+          {onRetry ? <CaptionAction label="Kirim ulang" icon="refresh" onPress={onRetry} /> : null}
+          {onEdit ? <CaptionAction label="Ubah pesan" icon="pencil" onPress={onEdit} /> : null}
         </View>
       ) : null}
     </View>
+  );
+}
+
+/** A text button beside a message's caption. */
+function CaptionAction({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
+  return (
+    <Button
+      mode="text"
+      compact
+      icon={icon}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.retry}
+      textColor={BrandColors.brandBrown}
+    >
+      {label}
+    </Button>
   );
 }
 
