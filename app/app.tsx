@@ -1,5 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
@@ -21,6 +21,7 @@ import {
 import { orderInputsFromArgs } from './screens/order/order_args';
 import { sellerDetailInputsFromArgs } from './screens/detail/seller_args';
 import { queryClient } from './queries/query_client';
+import { persistOptions, renewRestored } from './queries/persisted_cache';
 import { useServerSettings } from './queries/settings_queries';
 import { SnackbarHost } from './widgets/snackbar_host';
 import { paperSettings } from './widgets/paper_icon';
@@ -153,16 +154,20 @@ function ServerSettings() {
 }
 
 /**
- * The root of the app: the one cache of the server's answers, theme, navigator with the route table,
+ * The root of the app: the one cache of the server's answers (its public part kept on the device), theme, navigator with the route table,
  * the short-message host, and English (United States) as the declared locale. On the web the browser's
  * address and history follow the navigator (core/web_linking).
  */
 export function TarvoApp() {
   return (
-    <QueryClientProvider client={queryClient}>
+    <PersistQueryClientProvider
+      client={queryClient}
+      persistOptions={persistOptions}
+      onSuccess={() => renewRestored(queryClient)}
+    >
       <ServerSettings />
       <TarvoScreens />
-    </QueryClientProvider>
+    </PersistQueryClientProvider>
   );
 }
 

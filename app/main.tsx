@@ -3,14 +3,18 @@ import { TarvoApp } from './app';
 import { registerPlatformServices } from './services/register_platform_services';
 import { followAppFocus } from './queries/app_focus';
 import { SesiStore } from './services/sesi_store';
+import { registerServiceWorker } from './core/service_worker';
+import { startChatOutbox } from './screens/chat/chat_outbox_sender';
 
 /**
  * Start-up: the platform services first, polls that follow the app's foreground, then the root of the app
- * while the stored session restores.
+ * while the stored session restores, the chat's outbox that sends by itself; on the web, the service worker that keeps the app's shell.
  */
 export function main(): void {
   registerPlatformServices();
   followAppFocus();
   void SesiStore.instance.pulihkan();
+  startChatOutbox();
   registerRootComponent(TarvoApp);
+  registerServiceWorker();
 }

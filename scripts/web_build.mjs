@@ -1,6 +1,7 @@
 // Builds the web export of the app (app/dist) when it is missing or older than the app's sources (the
 // app's own and the contract's, which the app bundles): the export, the splash and the preloads of the
-// first answers in its page, and the compressed copies of its files.
+// first answers in its page, the service worker that keeps its shell, and the compressed copies of its
+// files.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -25,7 +26,7 @@ const SKIP = new Set([
 ]);
 const stampFile = join(webDir, 'tarvo-build.json');
 // Raised whenever the steps after the export change, so that an older build is made again.
-const RECIPE = 3;
+const RECIPE = 4;
 
 function newestSource(dir) {
   let newest = 0;
@@ -106,6 +107,7 @@ export function ensureWebBuild({ log = console.log } = {}) {
     });
     addSplashToPage(webDir);
     addPreloadsToPage(webDir, apiUrl);
+    run(process.execPath, [join(repoRoot, 'scripts', 'service_worker.mjs'), webDir], 'the service worker');
     precompress(webDir);
     writeFileSync(stampFile, JSON.stringify({ apiUrl, sourcesTime, recipe: RECIPE }));
     return webDir;

@@ -25,6 +25,7 @@ export class PersistedStore<T> extends Store<T> {
   readonly restored: Promise<void>;
   private writes: Promise<boolean> = Promise.resolve(true);
   private changed = false;
+  private ready = false;
   private readonly storage: DeviceStorage;
 
   constructor(private readonly options: PersistedStoreOptions<T>) {
@@ -45,26 +46,31 @@ export class PersistedStore<T> extends Store<T> {
 
   /** Whether the newest value has been written (waits for the writes in flight). */
   get saved(): Promise<boolean> {
-    return this.writes;
+    return this.restored.then(() => this.writes);
   }
 
   private async restore(): Promise<void> {
-    const text = await this.storage.read(this.options.key);
-    if (text === null) return;
-    let kept: T | null;
-    try {
-      kept = this.options.decode(JSON.parse(text));
-    } catch {
-      kept = null;
+    const kept = this.decoded(await this.storage.read(this.options.key));
+    this.ready = true;
+    if (kept !== null && (!this.changed || this.options.merge)) {
+      super.value = this.changed && this.options.merge ? this.options.merge(kept, super.value) : kept;
     }
-    if (kept === null) return;
-    const next = !this.changed ? kept : this.options.merge ? this.options.merge(kept, super.value) : null;
-    if (next === null) return;
-    super.value = next;
-    if (this.changed) this.save(next);
+    // What changed while the kept copy was read is written now, merged.
+    if (this.changed) this.save(super.value);
   }
 
+  private decoded(text: string | null): T | null {
+    if (text === null) return null;
+    try {
+      return this.options.decode(JSON.parse(text));
+    } catch {
+      return null;
+    }
+  }
+
+  /** Writes `value` after the writes before it; nothing is written before the kept copy was read. */
   private save(value: T): void {
+    if (!this.ready) return;
     let text: string;
     try {
       text = JSON.stringify(value);

@@ -132,10 +132,14 @@ export function useSendChat(orderId: number) {
     mutationFn: async ({ pesan, options }: { pesan: string; options?: CallOptions }) =>
       ApiService.kirimChat(orderId, pengguna?.id ?? 0, pesan, options),
     onSuccess: (result) => {
-      if (result.kind !== 'ok' || pengguna === null) return;
-      queryClient.setQueryData<ChatMessages>(queryKeys.chat(pengguna.id, orderId), (held) =>
-        withMessages(held ?? NO_MESSAGES, [result.data], false),
-      );
+      if (result.kind === 'ok' && pengguna !== null) messageStored(pengguna.id, orderId, result.data);
     },
   });
+}
+
+/** A message of `userId` that the server stored joins the held messages of its chat. */
+export function messageStored(userId: number, orderId: number, row: ChatRow): void {
+  queryClient.setQueryData<ChatMessages>(queryKeys.chat(userId, orderId), (held) =>
+    withMessages(held ?? NO_MESSAGES, [row], false),
+  );
 }

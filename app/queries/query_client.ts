@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import type { ApiResult } from '@tarvo/contract';
+import { keepPublicReads } from './persisted_cache';
 import { watchSessions } from './session_watch';
 
 /**
@@ -50,3 +51,4 @@ export const queryClient = new QueryClient({
 });
 
 watchSessions(queryClient);
+keepPublicReads(queryClient);

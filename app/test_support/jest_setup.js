@@ -15,8 +15,8 @@ console.warn = (...args) => {
   warn(...args);
 };
 
-// The phone's key-value storage is a native module: tests keep it in memory.
 /* global jest */
+// The phone's key-value storage is a native module: tests keep it in memory.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -51,6 +51,12 @@ export async function openPhone(
     zoom?: number;
     /** The system's wish for less motion. */
     reducedMotion?: boolean;
+    /**
+     * Lets the app's service worker run (the offline walks). Other walks block it: a worker that keeps
+     * the shell would fetch every bundle after the first load, and its requests would pass by the
+     * walks' own interceptions.
+     */
+    serviceWorkers?: boolean;
   } = {},
 ): Promise<Phone> {
   const browser = await chromium.launch({
@@ -66,6 +72,7 @@ export async function openPhone(
     locale: 'id-ID',
     reducedMotion: opts.reducedMotion ? 'reduce' : 'no-preference',
     timezoneId: 'Asia/Jakarta',
+    serviceWorkers: opts.serviceWorkers ? 'allow' : 'block',
   });
   if (opts.initScript) await context.addInitScript(opts.initScript);
   // The page as it stands before its JavaScript has arrived.

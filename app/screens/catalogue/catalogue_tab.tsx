@@ -3,6 +3,8 @@ import { View } from 'react-native';
 import type { Cake } from '../../models/cake';
 import { BusyView } from '../../widgets/busy_view';
 import { LoadFailed } from '../../widgets/load_failed';
+import { OfflineBar } from '../../widgets/offline_bar';
+import { useCatalogueOffline } from '../../queries/offline_state';
 import { CakeGrid } from '../../widgets/cake_grid';
 import { RunningTextAdBar } from '../../widgets/running_text_ad';
 import { SponsorAdsRow } from '../../widgets/sponsor_ads';
@@ -30,7 +32,7 @@ export const KATALOG_GAGAL = 'Katalog kue gagal dimuat. Periksa koneksi lalu cob
 
 /**
  * The body shared by the three catalogue tabs: the busy state during the first load (or its failure with
- * "Muat Ulang"), then one scroll of the running-text bar, the sponsor row, the tab's own filters and the
+ * "Muat Ulang"), the bar "Offline · data dari ..." while the catalogue shown is the last one kept, then one scroll of the running-text bar, the sponsor row, the tab's own filters and the
  * product grid.
  */
 export function CatalogueTab({
@@ -55,11 +57,13 @@ export function CatalogueTab({
     ),
     [view.runningText, view.sponsors, filters],
   );
+  const offline = useCatalogueOffline();
   if (!shownOnce) return null;
   if (view.status === 'memuat') return <BusyView />;
   if (view.status === 'gagal') return <LoadFailed screen pesan={KATALOG_GAGAL} onMuatUlang={onMuatUlang} />;
   return (
     <View style={catalogueStyles.screen}>
+      <OfflineBar since={offline.since} onMuatUlang={() => void offline.refetch()} />
       <CakeGrid
         testID={testID}
         cakes={cakes}

@@ -1,9 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Platform, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, IconButton, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BrandColors, ThemeSizes, UiColors } from '../../core/theme';
 import { OutlinedButton, RaisedButton } from '../../widgets/app_button';
 import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
+import type { IconName } from '../../widgets/icon_name';
 
 interface BubbleProps {
   text: string;
@@ -13,9 +15,12 @@ interface BubbleProps {
   caption?: string;
   /** A message that did not reach the server offers to be sent again. */
   onRetry?: () => void;
+  /** A message the server refused offers to be edited. */
+  onEdit?: () => void;
 }
 
-export function Bubble({ text, right, caption, onRetry }: BubbleProps) {
+export function Bubble({ text, right, caption, onRetry, onEdit }: BubbleProps) {
+  const notSent = onRetry !== undefined || onEdit !== undefined;
   return (
     <View style={[styles.item, right ? styles.itemRight : styles.itemLeft]}>
       <View
@@ -23,74 +28,109 @@ export function Bubble({ text, right, caption, onRetry }: BubbleProps) {
         style={[
           styles.bubble,
           right ? styles.bubbleRight : styles.bubbleLeft,
-          onRetry && styles.bubbleFailed,
+          notSent && styles.bubbleFailed,
         ]}
       >
-        <Text style={right ? styles.textRight : styles.textLeft}>{text}</Text>
+        <Text style={[right ? styles.textRight : styles.textLeft, styles.wrapAnywhere]}>{text}</Text>
       </View>
       {caption ? (
         <View style={styles.captionRow}>
-          <Text style={[styles.caption, onRetry && styles.captionFailed]}>{caption}</Text>
-          {onRetry ? (
-            <Button
-              mode="text"
-              compact
-              icon="refresh"
-              accessibilityLabel="Kirim ulang"
-              onPress={onRetry}
-              style={styles.retry}
-              textColor={BrandColors.brandBrown}
-            >
-              Kirim ulang
-            </Button>
-          ) : null}
+          <Text style={[styles.caption, notSent && styles.captionFailed]}>{caption}</Text>
+          {onRetry ? <CaptionAction label="Kirim ulang" icon="refresh" onPress={onRetry} /> : null}
+          {onEdit ? <CaptionAction label="Ubah pesan" icon="pencil" onPress={onEdit} /> : null}
         </View>
       ) : null}
     </View>
   );
 }
 
+/** A text button beside a message's caption. */
+function CaptionAction({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
+  return (
+    <Button
+      mode="text"
+      compact
+      icon={icon}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.retry}
+      textColor={BrandColors.brandBrown}
+    >
+      {label}
+    </Button>
+  );
+}
+
 interface InputProps {
   value: string;
   onChangeText: (text: string) => void;
-  onSend: () => void;
+  /** Sends what is typed; answers false when it was not taken (empty, too long). */
+  onSend: () => boolean | void;
   /** The send button waits (the chat cannot take messages yet); the field still takes text. */
   sendDisabled?: boolean;
+  /** The line under the field: the counter near the limit, or why the message cannot go. */
+  note?: { text: string; tooLong: boolean } | null;
 }
 
-/** The text field "Tulis pesan..." and the send button "Kirim". */
-export function ChatInputRow({ value, onChangeText, onSend, sendDisabled }: InputProps) {
+const ROW_PADDING = 8;
+
+// A browser's field loses focus on Enter unless told otherwise; phones keep it with `submitBehavior`.
+const keepFocusOnEnter = Platform.OS === 'web' ? { blurOnSubmit: false } : {};
+
+/**
+ * The text field "Tulis pesan..." and the send button "Kirim". The field keeps the focus after a message
+ * is sent (Enter or the button), so the next one can be typed at once and a phone's keyboard stays open.
+ */
+export function ChatInputRow({ value, onChangeText, onSend, sendDisabled, note }: InputProps) {
   // The row stays above the phone's home indicator / gesture bar.
   const { bottom } = useSafeAreaInsets();
+  const field = useRef<NativeTextInput>(null);
+  const blocked = sendDisabled === true || note?.tooLong === true;
+  const send = () => {
+    if (blocked) return;
+    onSend();
+    field.current?.focus();
+  };
   return (
-    <View
-      testID="chat-input-row"
-      style={[styles.inputRow, { paddingBottom: styles.inputRow.paddingVertical + bottom }]}
-    >
-      <TextInput
-        mode="outlined"
-        placeholder="Tulis pesan..."
-        accessibilityLabel="Tulis pesan..."
-        value={value}
-        onChangeText={onChangeText}
-        onSubmitEditing={sendDisabled ? undefined : onSend}
-        returnKeyType="send"
-        submitBehavior="submit"
-        style={styles.input}
-        outlineStyle={styles.inputOutline}
-        dense
-      />
-      <IconButton
-        icon="send"
-        mode="contained"
-        accessibilityLabel="Kirim"
-        iconColor={BrandColors.white}
-        containerColor={BrandColors.brandBrown}
-        size={22}
-        style={styles.send}
-        disabled={sendDisabled}
-        onPress={onSend}
-      />
+    <View testID="chat-input-row" style={[styles.inputArea, { paddingBottom: ROW_PADDING + bottom }]}>
+      {note ? (
+        <Text
+          style={[styles.note, note.tooLong && styles.noteTooLong]}
+          accessibilityLiveRegion="polite"
+          testID="chat-input-note"
+        >
+          {note.text}
+        </Text>
+      ) : null}
+      <View style={styles.inputRow}>
+        <TextInput
+          ref={field}
+          mode="outlined"
+          placeholder="Tulis pesan..."
+          accessibilityLabel="Tulis pesan..."
+          value={value}
+          onChangeText={onChangeText}
+          onSubmitEditing={send}
+          returnKeyType="send"
+          submitBehavior="submit"
+          {...keepFocusOnEnter}
+          style={styles.input}
+          outlineStyle={styles.inputOutline}
+          error={note?.tooLong === true}
+          dense
+        />
+        <IconButton
+          icon="send"
+          mode="contained"
+          accessibilityLabel="Kirim"
+          iconColor={BrandColors.white}
+          containerColor={BrandColors.brandBrown}
+          size={22}
+          style={styles.send}
+          disabled={blocked}
+          onPress={send}
+        />
+      </View>
     </View>
   );
 }
@@ -179,24 +219,33 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: UiColors.cardBorder,
   },
-  bubbleFailed: { opacity: 0.6 },
+  // Not stored yet: a dashed edge (the text keeps its full contrast).
+  bubbleFailed: { borderWidth: 2, borderStyle: 'dashed', borderColor: BrandColors.errorRed },
   textRight: { color: BrandColors.white, fontSize: 13, lineHeight: 19 },
   textLeft: { color: BrandColors.black, fontSize: 13, lineHeight: 19 },
+  // A long word or link breaks where it must instead of running past the bubble (the web's CSS; phones
+  // break such words by themselves).
+  wrapAnywhere:
+    Platform.OS === 'web' ? ({ wordBreak: 'break-word', overflowWrap: 'anywhere' } as object) : {},
   captionRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2, minHeight: 18 },
   caption: { fontSize: 11, color: BrandColors.grey },
   captionFailed: { color: BrandColors.errorRed, fontWeight: '700' },
   retry: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
+  inputArea: {
+    backgroundColor: BrandColors.white,
+    borderTopWidth: 1,
+    borderTopColor: UiColors.cardBorder,
+  },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     paddingLeft: 12,
     paddingRight: 4,
-    paddingVertical: 8,
-    backgroundColor: BrandColors.white,
-    borderTopWidth: 1,
-    borderTopColor: UiColors.cardBorder,
+    paddingTop: ROW_PADDING,
   },
+  note: { paddingHorizontal: 16, paddingTop: 6, fontSize: 12, color: BrandColors.grey },
+  noteTooLong: { color: BrandColors.errorRed, fontWeight: '700' },
   input: { flex: 1, backgroundColor: BrandColors.white, fontSize: 13 },
   inputOutline: { borderRadius: ThemeSizes.textField.radius * 2 },
   send: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, borderRadius: MIN_TOUCH_TARGET / 2 },

@@ -1,21 +1,25 @@
 import type { ChatRow, OrderRow, OrderStatus, Role } from '@tarvo/contract';
+import type { OutboxEntry } from './chat_outbox';
 
 /**
  * The chat of an order kept on the server, between its buyer and its seller. Messages carry their sender
- * and time; the ones written here that the server has not stored yet stay apart (the outbox), in the
- * order written, as being sent or as not sent (to be sent again), so nothing typed is lost.
+ * and time; the ones written here that the server has not stored yet stay apart (the outbox,
+ * chat_outbox.ts), in the order written: on their way, waiting for the signal, or refused with the
+ * server's reason, so nothing typed is lost.
  */
 
-export type StatusKirim = 'terkirim' | 'mengirim' | 'gagal';
+export type StatusKirim = 'terkirim' | 'mengirim' | 'menunggu' | 'ditolak';
 
 export interface PesanChat {
-  /** A key that stays while the message is shown: "s<id>" once stored, "l<n>" while only here. */
+  /** A key that stays while the message is shown: "s<id>" once stored, "o<key>" while in the outbox. */
   readonly kunci: string;
   readonly id: number | null;
   readonly pengirimId: number;
   readonly pesan: string;
   readonly waktu: Date | null;
   readonly status: StatusKirim;
+  /** Why the server refused it, for a refused one. */
+  readonly alasan?: string | null;
 }
 
 /** What the chat shows of its order. */
@@ -62,34 +66,18 @@ export function orderChatDari(row: OrderRow): OrderChatInfo {
   };
 }
 
-/** A message written here, on its way to the server, joins the outbox. */
-export function tambahLokal(
-  lokal: readonly PesanChat[],
-  kunci: string,
-  pengirimId: number,
-  pesan: string,
-  waktu: Date,
-): readonly PesanChat[] {
-  return [...lokal, { kunci, id: null, pengirimId, pesan, waktu, status: 'mengirim' }];
-}
-
-/** The server stored the message `kunci`: it leaves the outbox (the stored messages hold it now). */
-export function tandaiTerkirim(lokal: readonly PesanChat[], kunci: string): readonly PesanChat[] {
-  return lokal.filter((pesan) => pesan.kunci !== kunci);
-}
-
-function denganStatus(lokal: readonly PesanChat[], kunci: string, status: StatusKirim) {
-  return lokal.map((pesan) => (pesan.kunci === kunci ? { ...pesan, status } : pesan));
-}
-
-/** The message `kunci` did not reach the server: shown as not sent. */
-export function tandaiGagal(lokal: readonly PesanChat[], kunci: string): readonly PesanChat[] {
-  return denganStatus(lokal, kunci, 'gagal');
-}
-
-/** The message `kunci` is being sent again. */
-export function kirimUlang(lokal: readonly PesanChat[], kunci: string): readonly PesanChat[] {
-  return denganStatus(lokal, kunci, 'mengirim');
+/** A message of the outbox as the chat shows it. */
+export function pesanDariOutbox(entry: OutboxEntry): PesanChat {
+  const waktu = new Date(entry.dibuat);
+  return {
+    kunci: entry.kunci,
+    id: null,
+    pengirimId: entry.userId,
+    pesan: entry.pesan,
+    waktu: Number.isNaN(waktu.getTime()) ? null : waktu,
+    status: entry.status,
+    alasan: entry.alasan,
+  };
 }
 
 /** Every message in the order shown: the stored ones, then those still on their way or not sent. */

@@ -1,23 +1,20 @@
 import { orderStatusLabel } from '@tarvo/contract';
+import { waktuSingkat } from '../../core/short_time';
 import type { OrderChatInfo, PesanChat } from './order_chat_state';
 
 export const CHAT_TERTUTUP =
   'Chat ini tidak bisa dibuka. Hanya pembeli dan penjual order ini yang bisa membacanya.';
 export const BELUM_TERKIRIM = 'Belum terkirim';
+/** A message waiting in the outbox: it goes by itself once the server can be reached. */
+export const MENUNGGU_SINYAL = 'Belum terkirim · dikirim otomatis saat online';
+/** The chat's messages could not be read: no signal, or the server out of reach. */
+/** What a refused message says when the server gave no reason. */
+export const DITOLAK_TANPA_ALASAN = 'Pesan ditolak server.';
+export const CHAT_OFFLINE = 'Offline · pesan belum bisa dimuat. Pesan yang kamu tulis dikirim saat online.';
 export const JAWABAN_GAGAL = 'Jawaban belum terkirim. Coba lagi.';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** A message's local time: "14:05" today, "3/5/2026 14:05" on another day. */
-export function waktuPesan(waktu: Date | null, now: Date): string {
-  if (waktu === null) return '';
-  const jam = `${two(waktu.getHours())}:${two(waktu.getMinutes())}`;
-  const hariIni =
-    waktu.getFullYear() === now.getFullYear() &&
-    waktu.getMonth() === now.getMonth() &&
-    waktu.getDate() === now.getDate();
-  return hariIni ? jam : `${waktu.getDate()}/${waktu.getMonth() + 1}/${waktu.getFullYear()} ${jam}`;
-}
+export const waktuPesan = waktuSingkat;
 
 /** Who wrote a message of the other side: the buyer's name, or the shop's. */
 export function namaPengirim(pesan: PesanChat, order: OrderChatInfo | null): string {
@@ -27,7 +24,7 @@ export function namaPengirim(pesan: PesanChat, order: OrderChatInfo | null): str
 
 /**
  * The line under a bubble: the other side's name and the time; for my own messages the time, or that
- * it is on its way, or that it was not sent.
+ * it is on its way, waits for the signal, or was refused and why.
  */
 export function keteranganPesan(
   pesan: PesanChat,
@@ -36,7 +33,8 @@ export function keteranganPesan(
   now: Date,
 ): string {
   if (pesan.status === 'mengirim') return 'Mengirim...';
-  if (pesan.status === 'gagal') return BELUM_TERKIRIM;
+  if (pesan.status === 'menunggu') return MENUNGGU_SINYAL;
+  if (pesan.status === 'ditolak') return `Tidak terkirim: ${pesan.alasan ?? DITOLAK_TANPA_ALASAN}`;
   const waktu = waktuPesan(pesan.waktu, now);
   if (pesan.pengirimId === saya) return waktu;
   return [namaPengirim(pesan, order), waktu].filter((part) => part !== '').join(' · ');

@@ -4,7 +4,9 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { BrandColors } from '../../core/theme';
 import { AnswerBox, Bubble, ChatInputRow, chatStyles, NoticeBox, ReminderBox } from './chat_parts';
 import { bolehMenjawab, semuaPesan, sudahDijawab, type PesanChat } from './order_chat_state';
-import { CHAT_TERTUTUP, keteranganPesan, ringkasanOrder } from './order_chat_text';
+import { CHAT_OFFLINE, CHAT_TERTUTUP, keteranganPesan, ringkasanOrder } from './order_chat_text';
+import { inputNote } from './chat_input';
+import { OfflineBar } from '../../widgets/offline_bar';
 import { useOrderChat } from './use_order_chat';
 
 interface Props {
@@ -21,13 +23,15 @@ interface Props {
  */
 export function OrderChatView({ orderId, saya, namaToko }: Props) {
   const chat = useOrderChat(orderId, saya, namaToko);
-  const { order, input, setInput, _kirim, _kirimUlang, _responOrder, _kirimPengingatEmailPembeli } = chat;
+  const { order, input, setInput, _kirim, _kirimUlang, _ubah, _responOrder, _kirimPengingatEmailPembeli } =
+    chat;
   const list = useRef<FlatList<PesanChat>>(null);
   const messages = semuaPesan(chat.terkirim, chat.lokal);
   const now = new Date();
 
   return (
     <>
+      <OfflineBar since={chat.offlineSince} onMuatUlang={chat.refetch} />
       {order !== null ? <NoticeBox text={ringkasanOrder(order)} /> : null}
       {chat.orderGagal ? <NoticeBox text={CHAT_TERTUTUP} /> : null}
       {bolehMenjawab(order) ? (
@@ -46,11 +50,16 @@ export function OrderChatView({ orderId, saya, namaToko }: Props) {
             color={BrandColors.brandBrown}
             accessibilityLabel="Memuat pesan"
           />
+        ) : messages.length === 0 && chat.offline ? (
+          <Text style={[chatStyles.centre, chatStyles.empty]}>{CHAT_OFFLINE}</Text>
         ) : messages.length === 0 ? (
           <Text style={[chatStyles.centre, chatStyles.empty]}>Belum ada pesan.</Text>
         ) : (
           <FlatList
             ref={list}
+            // A keyboard reaches the scrolled messages too (they hold no control of their own).
+            focusable
+            accessibilityLabel="Pesan"
             data={messages}
             keyExtractor={(item) => item.kunci}
             renderItem={({ item }) => (
@@ -58,7 +67,8 @@ export function OrderChatView({ orderId, saya, namaToko }: Props) {
                 text={item.pesan}
                 right={item.pengirimId === saya}
                 caption={keteranganPesan(item, saya, order, now)}
-                onRetry={item.status === 'gagal' ? () => void _kirimUlang(item.kunci) : undefined}
+                onRetry={item.status === 'menunggu' ? _kirimUlang : undefined}
+                onEdit={item.status === 'ditolak' ? () => _ubah(item.kunci) : undefined}
               />
             )}
             contentContainerStyle={chatStyles.listContent}
@@ -69,8 +79,9 @@ export function OrderChatView({ orderId, saya, namaToko }: Props) {
       <ChatInputRow
         value={input}
         onChangeText={setInput}
-        onSend={() => void _kirim()}
-        sendDisabled={order === null}
+        onSend={_kirim}
+        sendDisabled={!chat.bolehKirim}
+        note={inputNote(input)}
       />
     </>
   );

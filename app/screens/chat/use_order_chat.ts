@@ -1,39 +1,37 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Snack } from '../../core/snack';
 import { useStillOpen } from '../../core/use_still_open';
 import { queryClient } from '../../queries/query_client';
 import { queryKeys } from '../../queries/query_keys';
-import { useAnswerOrder, useChatMessages, useOrder, useSendChat } from '../../queries/order_queries';
+import { useAnswerOrder, useChatMessages, useOrder } from '../../queries/order_queries';
+import { isUnreachable, offlineSince } from '../../queries/offline_state';
+import { useStore } from '../../core/store';
 import { bukaEmail } from '../../services/mail_link';
 import { pengingatPembeli } from './chat_email';
 import { TERIMA_SNACK, TOLAK_SNACK } from './chat_state';
-import {
-  kirimUlang,
-  orderChatDari,
-  pesanDariRow,
-  tambahLokal,
-  tandaiGagal,
-  tandaiTerkirim,
-  type PesanChat,
-} from './order_chat_state';
+import { ChatOutbox, entriesOf, newEntry } from './chat_outbox';
+import { kirimAntrean } from './chat_outbox_sender';
+import { ChatInputDrafts, draftKey } from './chat_input_drafts';
+import { inputNote } from './chat_input';
+import { orderChatDari, pesanDariOutbox, pesanDariRow } from './order_chat_state';
 import { JAWABAN_GAGAL } from './order_chat_text';
-
-let nextLocal = 1;
 
 /**
  * The chat of an order for its signed-in buyer or seller (`saya`): the order and its history, then new
  * messages every 2 seconds while the chat is open and the app in the foreground (the query layer's
- * polling, which stops with the session); sending with a second try for what did not reach the server;
- * the seller's answer.
+ * polling, which stops with the session); sending through the outbox, which keeps each message until the
+ * server has stored it (chat_outbox_sender.ts); what is typed, kept on the device; the seller's answer.
  */
 export function useOrderChat(orderId: number, saya: number, namaToko: string) {
   const isOpen = useStillOpen();
   const orderQuery = useOrder(orderId);
   const messagesQuery = useChatMessages(orderId);
-  const send = useSendChat(orderId);
   const answer = useAnswerOrder(orderId);
-  const [lokal, setLokal] = useState<readonly PesanChat[]>([]);
-  const [input, setInput] = useState('');
+  const outbox = useStore(ChatOutbox.instance);
+  const lokal = useMemo(() => entriesOf(outbox, saya, orderId).map(pesanDariOutbox), [outbox, saya, orderId]);
+  const key = draftKey(saya, orderId);
+  const input = useStore(ChatInputDrafts.instance, (drafts) => drafts[key] ?? '');
+  const setInput = (text: string) => ChatInputDrafts.instance.simpan(key, text);
   const order = useMemo(
     () => (orderQuery.data === undefined ? null : orderChatDari(orderQuery.data)),
     [orderQuery.data],
@@ -50,28 +48,27 @@ export function useOrderChat(orderId: number, saya: number, namaToko: string) {
     seenOthers.current = others;
   }, [others, saya, orderId]);
 
-  const post = async (kunci: string, pesan: string) => {
-    const result = await send.mutateAsync({ pesan });
-    if (!isOpen()) return;
-    setLokal((current) =>
-      result.kind === 'ok' ? tandaiTerkirim(current, kunci) : tandaiGagal(current, kunci),
-    );
-  };
-
-  const _kirim = async () => {
+  /** Puts the message into the outbox, which sends it now or once the server can be reached. */
+  const _kirim = () => {
     const pesan = input.trim();
-    if (pesan === '') return;
-    const kunci = `l${nextLocal++}`;
-    setLokal((current) => tambahLokal(current, kunci, saya, pesan, new Date()));
+    if (pesan === '' || inputNote(input)?.tooLong) return false;
+    ChatOutbox.instance.tambah(newEntry(saya, orderId, pesan, new Date()));
     setInput('');
-    await post(kunci, pesan);
+    void kirimAntrean();
+    return true;
   };
 
-  const _kirimUlang = async (kunci: string) => {
-    const pesan = lokal.find((item) => item.kunci === kunci);
-    if (pesan === undefined || pesan.status !== 'gagal') return;
-    setLokal((current) => kirimUlang(current, kunci));
-    await post(kunci, pesan.pesan);
+  /** A waiting message is tried now, without waiting for the next try. */
+  const _kirimUlang = () => {
+    void kirimAntrean();
+  };
+
+  /** A refused message goes back into the field to be edited, before what is typed there. */
+  const _ubah = (kunci: string) => {
+    const entry = ChatOutbox.instance.cari(kunci);
+    if (entry === undefined || entry.status !== 'ditolak') return;
+    ChatOutbox.instance.hapus(kunci);
+    setInput(input.trim() === '' ? entry.pesan : `${entry.pesan}\n${input}`);
   };
 
   const _responOrder = async (terima: boolean) => {
@@ -101,7 +98,13 @@ export function useOrderChat(orderId: number, saya: number, namaToko: string) {
   return {
     order,
     /** The order could not be read: not this user's order, or no connection when the chat opened. */
-    orderGagal: orderQuery.isError && orderQuery.data === undefined,
+    orderGagal: orderQuery.isError && orderQuery.data === undefined && !isUnreachable(orderQuery.error),
+    /** Nothing of the chat could be read for want of signal: the chat says so, not "no messages". */
+    offline: messagesQuery.data === undefined && isUnreachable(messagesQuery.error),
+    /** Since when the messages shown are, while the server cannot be reached. */
+    offlineSince: offlineSince(messagesQuery),
+    /** Without the order the chat takes messages only while it cannot know (no signal). */
+    bolehKirim: orderQuery.data !== undefined || isUnreachable(orderQuery.error),
     loading: messagesQuery.isPending,
     terkirim,
     lokal,
@@ -110,6 +113,8 @@ export function useOrderChat(orderId: number, saya: number, namaToko: string) {
     setInput,
     _kirim,
     _kirimUlang,
+    _ubah,
+    refetch: () => void messagesQuery.refetch(),
     _responOrder,
     _kirimPengingatEmailPembeli,
   };

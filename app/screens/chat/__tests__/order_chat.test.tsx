@@ -15,7 +15,8 @@ import { keluarSemua, masukSebagai, PEMBELI, PENJUAL } from '../../../test_suppo
 import { ChatPreviewStore } from '../chat_preview_store';
 import { ChatScreen } from '../chat_screen';
 import { TERIMA_SNACK, TERIMA_TEXT } from '../chat_state';
-import { CHAT_TERTUTUP } from '../order_chat_text';
+import { CHAT_TERTUTUP, MENUNGGU_SINYAL } from '../order_chat_text';
+import { clearChatDevice } from '../../../test_support/chat_device';
 
 // The chat of an order kept on the server, for its buyer and its seller, against a canned server.
 
@@ -83,6 +84,7 @@ const posts = (path: string) =>
 
 let opened: string[];
 beforeEach(() => {
+  clearChatDevice();
   ChatPreviewStore.clear();
   Snack.store.value = null;
   opened = [];
@@ -198,7 +200,7 @@ describe('new messages and sending', () => {
     await waitFor(() => expect(screen.getByText('Order #12 · Bolu Pandan x 3 · Diterima')).toBeOnTheScreen());
   });
 
-  it('a message that does not reach the server stays, marked not sent, and is sent again on request', async () => {
+  it('a message the server cannot take now waits, marked so, and goes with the same key when tried again', async () => {
     serve('pembeli');
     server.answer(`${API}/chat.php`, { status: 503, body: { status: 'error' } });
     open(PEMBELI);
@@ -206,22 +208,65 @@ describe('new messages and sending', () => {
     fireEvent.changeText(screen.getByLabelText('Tulis pesan...'), '  Sudah transfer DP  ');
     fireEvent.press(screen.getByLabelText('Kirim'));
     expect(screen.getByLabelText('Tulis pesan...').props.value).toBe('');
-    expect(await screen.findByText('Belum terkirim')).toBeOnTheScreen();
+    expect(await screen.findByText(MENUNGGU_SINYAL)).toBeOnTheScreen();
     expect(bubbles().at(-1)).toBe('R Sudah transfer DP');
 
     server.answer(`${API}/chat.php`, {
       body: { status: 'ok', data: message(9, PEMBELI.id, 'Sudah transfer DP') },
     });
     fireEvent.press(screen.getByLabelText('Kirim ulang'));
-    await waitFor(() => expect(screen.queryByText('Belum terkirim')).not.toBeOnTheScreen());
+    await waitFor(() => expect(screen.queryByText(MENUNGGU_SINYAL)).not.toBeOnTheScreen());
     expect(screen.queryByLabelText('Kirim ulang')).toBeNull();
     expect(bubbles().filter((b) => b === 'R Sudah transfer DP')).toHaveLength(1);
     expect(posts('chat.php')).toEqual([
       { aksi: 'kirim', order_id: 12, pengirim_id: PEMBELI.id, pesan: 'Sudah transfer DP' },
       { aksi: 'kirim', order_id: 12, pengirim_id: PEMBELI.id, pesan: 'Sudah transfer DP' },
     ]);
-    const chatPost = server.requests.find((r) => r.method === 'POST' && r.path === `${API}/chat.php`);
-    expect(chatPost?.headers.authorization).toBe(`Bearer token-${PEMBELI.username}`);
+    const chatPosts = server.requests.filter((r) => r.method === 'POST' && r.path === `${API}/chat.php`);
+    expect(chatPosts[0].headers.authorization).toBe(`Bearer token-${PEMBELI.username}`);
+    const keys = chatPosts.map((r) => r.headers['idempotency-key']);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  it("a message the server refuses says the server's reason and goes back into the field to be edited", async () => {
+    serve('pembeli');
+    server.answer(`${API}/chat.php`, {
+      status: 400,
+      body: { status: 'error', pesan: 'Pesan mengandung karakter yang tidak diizinkan.' },
+    });
+    open(PEMBELI);
+    await screen.findByText('Bisa, jam 8 ya');
+    fireEvent.changeText(screen.getByLabelText('Tulis pesan...'), 'Pesan pertama');
+    fireEvent.press(screen.getByLabelText('Kirim'));
+    expect(
+      await screen.findByText('Tidak terkirim: Pesan mengandung karakter yang tidak diizinkan.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Kirim ulang')).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Tulis pesan...'), 'baru diketik');
+    fireEvent.press(screen.getByLabelText('Ubah pesan'));
+    expect(screen.getByLabelText('Tulis pesan...').props.value).toBe('Pesan pertama\nbaru diketik');
+    expect(screen.queryByText('Pesan pertama')).toBeNull();
+    expect(posts('chat.php')).toHaveLength(1);
+  });
+
+  it.each([
+    [1799, null, false],
+    [1800, '1800/2000', false],
+    [2000, '2000/2000', false],
+    [2001, '2001/2000 · Pesan terlalu panjang, maksimal 2000 karakter.', true],
+  ])('%p characters: the note %p, sending blocked %p', async (length, note, blocked) => {
+    serve('pembeli');
+    open(PEMBELI);
+    await screen.findByText('Bisa, jam 8 ya');
+    // An emoji is one character for the server, two units for JavaScript.
+    fireEvent.changeText(screen.getByLabelText('Tulis pesan...'), '😀'.repeat(length));
+    if (note === null) expect(screen.queryByTestId('chat-input-note')).toBeNull();
+    else expect(screen.getByTestId('chat-input-note')).toHaveTextContent(note);
+    expect(screen.getByLabelText('Kirim')).toHaveProp('accessibilityState', { disabled: blocked });
+    fireEvent(screen.getByLabelText('Tulis pesan...'), 'submitEditing');
+    expect(screen.getByLabelText('Tulis pesan...').props.value === '').toBe(!blocked);
   });
 
   it('signed out, a chat with ids is the chat of the device', async () => {

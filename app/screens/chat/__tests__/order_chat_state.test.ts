@@ -1,17 +1,16 @@
 import { withMessages, type ChatMessages } from '../../../queries/order_queries';
 import { chatRow, orderRow } from '../../../test_support/order_rows';
+import { newEntry } from '../chat_outbox';
 import {
   bolehMenjawab,
-  kirimUlang,
   orderChatDari,
+  pesanDariOutbox,
   pesanDariRow,
   semuaPesan,
   sudahDijawab,
-  tambahLokal,
-  tandaiGagal,
-  tandaiTerkirim,
+  type StatusKirim,
 } from '../order_chat_state';
-import { keteranganPesan, waktuPesan } from '../order_chat_text';
+import { keteranganPesan, MENUNGGU_SINYAL, waktuPesan } from '../order_chat_text';
 
 const row = (id: number, pengirim_id = 1, pesan = `pesan ${id}`) =>
   chatRow(id, 12, pengirim_id, pesan, '2026-05-11T03:05:00.000Z');
@@ -41,19 +40,22 @@ describe('merging the server messages', () => {
 });
 
 describe('the outbox', () => {
-  it('messages not stored yet stay after the stored ones, sending, failed, then sending again', () => {
+  it('messages of the outbox stay after the stored ones, in the order written, with their state', () => {
     const stored = [pesanDariRow(row(1)), pesanDariRow(row(2, 2))];
-    let lokal = tambahLokal([], 'l1', 1, 'satu', new Date());
-    lokal = tambahLokal(lokal, 'l2', 1, 'dua', new Date());
-    lokal = tandaiGagal(lokal, 'l1');
+    const satu = {
+      ...newEntry(1, 12, 'satu', new Date()),
+      status: 'ditolak' as const,
+      alasan: 'Terlalu panjang',
+    };
+    const dua = { ...newEntry(1, 12, 'dua', new Date()), status: 'menunggu' as const };
+    const lokal = [satu, dua].map(pesanDariOutbox);
     expect(semuaPesan(stored, lokal).map((p) => `${p.pesan}:${p.status}`)).toEqual([
       'pesan 1:terkirim',
       'pesan 2:terkirim',
-      'satu:gagal',
-      'dua:mengirim',
+      'satu:ditolak',
+      'dua:menunggu',
     ]);
-    expect(kirimUlang(lokal, 'l1')[0].status).toBe('mengirim');
-    expect(tandaiTerkirim(lokal, 'l2').map((p) => p.kunci)).toEqual(['l1']);
+    expect(lokal[0]).toMatchObject({ kunci: satu.kunci, pengirimId: 1, alasan: 'Terlalu panjang', id: null });
   });
 
   it('reads a stored message with its sender and time, and no time when it names none', () => {
@@ -98,20 +100,23 @@ describe('the line under a bubble', () => {
   const order = orderChatDari(
     orderRow({ pembeli_id: 4, sebagai: 'penjual', pembeli: 'Sari', nama_toko: 'Dapur' }),
   );
-  const pesan = (pengirimId: number, status: 'terkirim' | 'mengirim' | 'gagal') => ({
+  const pesan = (pengirimId: number, status: StatusKirim, alasan: string | null = null) => ({
     kunci: 'k',
     id: 1,
     pengirimId,
     pesan: 'x',
     waktu: new Date(2026, 4, 11, 9, 5),
     status,
+    alasan,
   });
   it.each([
     [pesan(7, 'terkirim'), 7, '09:05'],
     [pesan(4, 'terkirim'), 7, 'Sari · 09:05'],
     [pesan(7, 'terkirim'), 4, 'Dapur · 09:05'],
     [pesan(7, 'mengirim'), 7, 'Mengirim...'],
-    [pesan(7, 'gagal'), 7, 'Belum terkirim'],
+    [pesan(7, 'menunggu'), 7, MENUNGGU_SINYAL],
+    [pesan(7, 'ditolak', 'Pesan terlalu panjang.'), 7, 'Tidak terkirim: Pesan terlalu panjang.'],
+    [pesan(7, 'ditolak'), 7, 'Tidak terkirim: Pesan ditolak server.'],
   ])('%p read by %p: %p', (item, saya, text) => {
     expect(keteranganPesan(item, saya, order, now)).toBe(text);
   });

@@ -1,0 +1,81 @@
+import type { DeviceStorage } from '../../core/device_storage';
+import { offlineSince } from '../offline_state';
+import { devicePersister, keptOnDevice } from '../persisted_cache';
+import { ApiFailure } from '../query_client';
+import { queryKeys } from '../query_keys';
+
+const success = { status: 'success' } as const;
+
+describe('what of the cache is kept on the device', () => {
+  it.each([
+    [queryKeys.products, success, true],
+    [queryKeys.categories, success, true],
+    [queryKeys.productTypes(3), success, true],
+    [queryKeys.sponsors, success, true],
+    [queryKeys.settings, success, true],
+    [queryKeys.products, { status: 'error' }, false],
+    [queryKeys.orders(4), success, false],
+    [queryKeys.chat(4, 12), success, false],
+    [queryKeys.notifications(4), success, false],
+    [queryKeys.registrants, success, false],
+    [queryKeys.ads('sponsor'), success, false],
+  ])('%j (%j): %p', (queryKey, state, kept) => {
+    expect(keptOnDevice({ queryKey: [...queryKey], state } as never)).toBe(kept);
+  });
+
+  it('writes at most once a second, the newest copy, and reads it back', async () => {
+    jest.useFakeTimers();
+    try {
+      const writes: string[] = [];
+      const storage: DeviceStorage = {
+        read: async () => writes.at(-1) ?? null,
+        write: async (_, value) => (writes.push(value), true),
+        remove: async () => undefined,
+      };
+      const persister = devicePersister(storage);
+      const client = (n: number) => ({
+        timestamp: n,
+        buster: 'b',
+        clientState: { queries: [], mutations: [] },
+      });
+      await persister.persistClient(client(1));
+      await persister.persistClient(client(2));
+      expect(writes).toHaveLength(0);
+      jest.advanceTimersByTime(1000);
+      expect(writes).toHaveLength(1);
+      expect(await persister.restoreClient()).toEqual(client(2));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('since when shown data is, without the server', () => {
+  const unreachable = new ApiFailure({ kind: 'unreachable' });
+  const refused = new ApiFailure({ kind: 'refused', code: 500, pesan: null });
+  it.each([
+    ['current data', { data: [1], error: null, dataUpdatedAt: 1000, errorUpdatedAt: 0 }, null],
+    [
+      'the last read unreachable',
+      { data: [1], error: unreachable, dataUpdatedAt: 1000, errorUpdatedAt: 5000 },
+      1000,
+    ],
+    [
+      'an older failure, renewed since',
+      { data: [1], error: unreachable, dataUpdatedAt: 6000, errorUpdatedAt: 5000 },
+      null,
+    ],
+    [
+      'a refusal (the server answered)',
+      { data: [1], error: refused, dataUpdatedAt: 1000, errorUpdatedAt: 5000 },
+      null,
+    ],
+    [
+      'nothing to show',
+      { data: undefined, error: unreachable, dataUpdatedAt: 0, errorUpdatedAt: 5000 },
+      null,
+    ],
+  ])('%s', (_, state, since) => {
+    expect(offlineSince(state)?.getTime() ?? null).toBe(since);
+  });
+});

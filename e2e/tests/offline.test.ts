@@ -1,0 +1,198 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { signIn, visible } from '../support/accounts.ts';
+import { expectAccessible } from '../support/axe.ts';
+import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
+import { openRoute, rememberReactRoots } from '../support/routes.ts';
+import { startSystem, type System } from '../support/system.ts';
+
+// Weak signal in a real browser: the app's shell and the last catalogue open without a network, and a
+// chat message written offline waits, then is delivered once when the signal returns.
+
+const DEMO_PASSWORD = 'kue-demo-offline-2026';
+const TOKO = 'Dapur Kue Bu Ratna';
+const WAITING = 'Belum terkirim · dikirim otomatis saat online';
+
+interface ApiAnswer<T> {
+  status: string;
+  data: T;
+}
+
+/** Waits until the service worker controls the page and the catalogue is kept in the page's storage. */
+async function keptForOffline(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+  await page.waitForFunction(() => (localStorage.getItem('tarvo.cache') ?? '').includes('"produk"'));
+}
+
+/** The day `days` days from now in Asia/Jakarta, "YYYY-MM-DD". */
+function dayAhead(days: number): string {
+  const date = new Date(Date.now() + 7 * 3600_000 + days * 86_400_000);
+  return date.toISOString().slice(0, 10);
+}
+
+describe('offline', () => {
+  let system: System;
+  before(async () => {
+    system = await startSystem({ demoPassword: DEMO_PASSWORD });
+  });
+  after(async () => {
+    await system?.stop();
+  });
+
+  async function api<T>(path: string, init: RequestInit = {}): Promise<T> {
+    const response = await fetch(`${system.apiUrl}/${path}`, init);
+    const answer = (await response.json()) as ApiAnswer<T>;
+    assert.equal(answer.status, 'ok', `${path}: ${JSON.stringify(answer)}`);
+    return answer.data;
+  }
+
+  it('a reload without signal opens the last catalogue with the offline bar', async () => {
+    const phone = await openPhone(system.baseUrl, { serviceWorkers: true });
+    try {
+      const { page, context } = phone;
+      await passSplash(page);
+      const card = page.getByText(/^Rp /).filter({ visible: true }).first();
+      await card.waitFor();
+      await keptForOffline(page);
+
+      await context.setOffline(true);
+      await page.reload();
+      await visible(page.getByText(/^Offline · data dari \d{2}:\d{2}$/)).waitFor({ timeout: 20_000 });
+      await card.waitFor();
+      await expectAccessible(page, 'offline-1-catalogue');
+      await shot(page, 'offline-1-catalogue');
+
+      // Back online, "Muat Ulang" renews the catalogue and the bar goes.
+      await context.setOffline(false);
+      await visible(page.getByRole('button', { name: 'Muat Ulang' })).click();
+      await page
+        .getByText(/^Offline · data dari/)
+        .filter({ visible: true })
+        .waitFor({ state: 'detached' });
+    } finally {
+      await phone.close();
+    }
+  });
+
+  describe('the chat of an order', () => {
+    let phone: Phone;
+    let orderId = 0;
+    let token = '';
+    let userId = 0;
+
+    const stored = async () =>
+      (
+        await api<{ pesan: string }[]>(`chat.php?order_id=${orderId}`, {
+          headers: { Authorization: `Bearer ${token}` },
+        })
+      ).map((row) => row.pesan);
+    const field = () => visible(phone.page.getByLabel('Tulis pesan...', { exact: true }));
+
+    before(async () => {
+      const session = await api<{ token: string; pengguna: { id: number } }>('auth.php', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ aksi: 'login', username: 'andi', password: DEMO_PASSWORD }),
+      });
+      token = session.token;
+      userId = session.pengguna.id;
+      const produk = (await api<{ id: number; nama_toko: string; harga: number }[]>('produk.php')).find(
+        (row) => row.nama_toko === TOKO && row.harga > 0,
+      );
+      assert.ok(produk);
+      const change = await api<{ order: { id: number } }>('order.php', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({
+          aksi: 'buat',
+          produk_id: produk.id,
+          jumlah: 2,
+          acara: 'Arisan',
+          cara: 'Antar',
+          tanggal_antar: dayAhead(12),
+          jam_antar: '10:00',
+          alamat: 'Jl. Tebet Raya 12, Jakarta',
+          catatan: '',
+          nama_pemesan: 'Andi Pratama',
+          email_pemesan: 'andi.pratama@example.com',
+        }),
+      });
+      orderId = change.order.id;
+
+      phone = await openPhone(system.baseUrl, { initScript: rememberReactRoots, serviceWorkers: true });
+      await passSplash(phone.page);
+      await signIn(phone.page, 'andi', DEMO_PASSWORD);
+      await openChat();
+    });
+    after(async () => {
+      await phone?.close();
+    });
+
+    async function openChat(): Promise<void> {
+      await openRoute(phone.page, '/chat', { namaToko: TOKO, orderId, pengirimId: userId });
+      await phone.page.getByText(new RegExp(`^Order #${orderId} · `)).waitFor();
+    }
+    it('Enter sends and the field keeps the focus for the next message', async () => {
+      const page = phone.page;
+      await field().click();
+      await page.keyboard.type('Halo kak');
+      await page.keyboard.press('Enter');
+      await page.keyboard.type('Bisa diantar pagi?');
+      await page.keyboard.press('Enter');
+      await visible(page.getByText('Bisa diantar pagi?', { exact: true })).waitFor();
+      assert.equal(await field().inputValue(), '');
+      assert.equal(await field().evaluate((node) => node === document.activeElement), true);
+      assert.deepEqual((await stored()).slice(1), ['Halo kak', 'Bisa diantar pagi?']);
+    });
+
+    it('a message written offline waits, then is delivered once when the signal returns', async () => {
+      const page = phone.page;
+      await phone.context.setOffline(true);
+      await field().fill('Sudah transfer DP ya');
+      await page.keyboard.press('Enter');
+      await visible(page.getByText(WAITING, { exact: true })).waitFor();
+      await expectAccessible(page, 'offline-2-chat-waiting');
+      await shot(page, 'offline-2-chat-waiting');
+
+      await phone.context.setOffline(false);
+      await page.getByText(WAITING, { exact: true }).waitFor({ state: 'detached', timeout: 20_000 });
+      await visible(page.getByText('Sudah transfer DP ya', { exact: true })).waitFor();
+      // Another wake-up changes nothing: the message is stored once.
+      await page.waitForTimeout(2500);
+      assert.deepEqual((await stored()).slice(1), ['Halo kak', 'Bisa diantar pagi?', 'Sudah transfer DP ya']);
+      assert.equal(await page.getByText('Sudah transfer DP ya', { exact: true }).count(), 1);
+    });
+
+    it('a word of 300 letters stays inside the screen', async () => {
+      const page = phone.page;
+      const word = 'x'.repeat(300);
+      await field().fill(word);
+      await page.keyboard.press('Enter');
+      const bubble = visible(page.getByText(word, { exact: true }));
+      await bubble.waitFor();
+      const box = await bubble.boundingBox();
+      assert.ok(box);
+      const width = page.viewportSize()?.width ?? 390;
+      assert.ok(box.x >= 0 && box.x + box.width <= width, `bubble ${box.x}+${box.width} in ${width}`);
+      assert.equal(
+        await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth),
+        true,
+      );
+      await expectAccessible(page, 'offline-3-chat-long-word');
+      await shot(page, 'offline-3-chat-long-word');
+    });
+
+    it('a reload in the middle of a message keeps what was typed', async () => {
+      const page = phone.page;
+      await field().fill('Nanti saya kabari alamat');
+      await page.waitForFunction(() => (localStorage.getItem('tarvo.chat_drafts') ?? '').includes('kabari'));
+      await page.reload();
+      await passSplash(page);
+      await openChat();
+      assert.equal(await field().inputValue(), 'Nanti saya kabari alamat');
+    });
+  });
+});
