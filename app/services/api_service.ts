@@ -151,8 +151,14 @@ export class ApiService {
     return get(`hari_penuh.php?produk_id=${produkId}`, OrderDays);
   }
 
+  /** The order's newest page of messages, oldest first. */
   static getChat(orderId: number) {
     return get(`chat.php?order_id=${orderId}`, ChatRows, 'user');
+  }
+
+  /** The page of the order's messages before the message `sebelumId`, oldest first: paging back. */
+  static getChatSebelum(orderId: number, sebelumId: number) {
+    return get(`chat.php?order_id=${orderId}&sebelum=${sebelumId}`, ChatRows, 'user');
   }
 
   /** The order's messages after the message `sesudahId`, oldest first: what a polling chat has not seen. */

@@ -1,9 +1,10 @@
-import { useRef } from 'react';
+import { useMemo } from 'react';
 import { FlatList, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { BrandColors } from '../../core/theme';
 import { AnswerBox, Bubble, ChatInputRow, chatStyles, NoticeBox, ReminderBox } from './chat_parts';
-import { bolehMenjawab, semuaPesan, sudahDijawab, type PesanChat } from './order_chat_state';
+import { OlderMessagesRow } from './older_messages_row';
+import { bolehMenjawab, semuaPesan, sudahDijawab } from './order_chat_state';
 import { CHAT_TERTUTUP, keteranganPesan, ringkasanOrder } from './order_chat_text';
 import { useOrderChat } from './use_order_chat';
 
@@ -22,8 +23,13 @@ interface Props {
 export function OrderChatView({ orderId, saya, namaToko }: Props) {
   const chat = useOrderChat(orderId, saya, namaToko);
   const { order, input, setInput, _kirim, _kirimUlang, _responOrder, _kirimPengingatEmailPembeli } = chat;
-  const list = useRef<FlatList<PesanChat>>(null);
-  const messages = semuaPesan(chat.terkirim, chat.lokal);
+  // Newest first, for a list drawn from the bottom up: it opens at the newest message without scrolling
+  // through the others, keeps its place when an older page joins at the top, and asks for that page as
+  // the user scrolls up to the oldest shown.
+  const newestFirst = useMemo(
+    () => [...semuaPesan(chat.terkirim, chat.lokal)].reverse(),
+    [chat.terkirim, chat.lokal],
+  );
   const now = new Date();
 
   return (
@@ -46,12 +52,13 @@ export function OrderChatView({ orderId, saya, namaToko }: Props) {
             color={BrandColors.brandBrown}
             accessibilityLabel="Memuat pesan"
           />
-        ) : messages.length === 0 ? (
+        ) : newestFirst.length === 0 ? (
           <Text style={[chatStyles.centre, chatStyles.empty]}>Belum ada pesan.</Text>
         ) : (
           <FlatList
-            ref={list}
-            data={messages}
+            testID="chat-messages"
+            inverted
+            data={newestFirst}
             keyExtractor={(item) => item.kunci}
             renderItem={({ item }) => (
               <Bubble
@@ -62,7 +69,15 @@ export function OrderChatView({ orderId, saya, namaToko }: Props) {
               />
             )}
             contentContainerStyle={chatStyles.listContent}
-            onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
+            onEndReached={chat._muatLebihLama}
+            onEndReachedThreshold={0.5}
+            ListFooterComponent={
+              <OlderMessagesRow
+                memuat={chat.lebihLama.memuat}
+                gagal={chat.lebihLama.gagal}
+                onMuat={chat._muatLebihLama}
+              />
+            }
           />
         )}
       </View>

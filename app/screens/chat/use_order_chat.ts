@@ -3,7 +3,13 @@ import { Snack } from '../../core/snack';
 import { useStillOpen } from '../../core/use_still_open';
 import { queryClient } from '../../queries/query_client';
 import { queryKeys } from '../../queries/query_keys';
-import { useAnswerOrder, useChatMessages, useOrder, useSendChat } from '../../queries/order_queries';
+import {
+  useAnswerOrder,
+  useChatMessages,
+  useOlderMessages,
+  useOrder,
+  useSendChat,
+} from '../../queries/order_queries';
 import { bukaEmail } from '../../services/mail_link';
 import { pengingatPembeli } from './chat_email';
 import { TERIMA_SNACK, TOLAK_SNACK } from './chat_state';
@@ -30,6 +36,7 @@ export function useOrderChat(orderId: number, saya: number, namaToko: string) {
   const isOpen = useStillOpen();
   const orderQuery = useOrder(orderId);
   const messagesQuery = useChatMessages(orderId);
+  const older = useOlderMessages(orderId);
   const send = useSendChat(orderId);
   const answer = useAnswerOrder(orderId);
   const [lokal, setLokal] = useState<readonly PesanChat[]>([]);
@@ -40,15 +47,21 @@ export function useOrderChat(orderId: number, saya: number, namaToko: string) {
   );
   const terkirim = useMemo(() => (messagesQuery.data?.rows ?? []).map(pesanDariRow), [messagesQuery.data]);
 
-  // A message of the other side may come with a change of the order (the seller's answer).
+  // A new message of the other side may come with a change of the order (the seller's answer); older
+  // ones, paged back to, do not.
   const seenOthers = useRef(-1);
-  const others = terkirim.filter((pesan) => pesan.pengirimId !== saya).length;
+  const others = terkirim.reduce(
+    (newest, pesan) => (pesan.pengirimId !== saya && pesan.id !== null ? Math.max(newest, pesan.id) : newest),
+    0,
+  );
+  const loaded = messagesQuery.data !== undefined;
   useEffect(() => {
+    if (!loaded) return;
     if (seenOthers.current >= 0 && others > seenOthers.current) {
       void queryClient.invalidateQueries({ queryKey: queryKeys.order(saya, orderId) });
     }
     seenOthers.current = others;
-  }, [others, saya, orderId]);
+  }, [loaded, others, saya, orderId]);
 
   const post = async (kunci: string, pesan: string) => {
     const result = await send.mutateAsync({ pesan });
@@ -65,6 +78,12 @@ export function useOrderChat(orderId: number, saya: number, namaToko: string) {
     setLokal((current) => tambahLokal(current, kunci, saya, pesan, new Date()));
     setInput('');
     await post(kunci, pesan);
+  };
+
+  // Scrolled up to the oldest shown message: the page before it, one at a time.
+  const olderLeft = messagesQuery.data?.olderLeft === true;
+  const _muatLebihLama = () => {
+    if (olderLeft && !older.isPending) older.mutate();
   };
 
   const _kirimUlang = async (kunci: string) => {
@@ -105,6 +124,9 @@ export function useOrderChat(orderId: number, saya: number, namaToko: string) {
     loading: messagesQuery.isPending,
     terkirim,
     lokal,
+    /** Older messages are on the server, loading, or did not come (asked again with `_muatLebihLama`). */
+    lebihLama: { ada: olderLeft, memuat: older.isPending, gagal: older.isError },
+    _muatLebihLama,
     menjawab: answer.isPending,
     input,
     setInput,
