@@ -2,6 +2,7 @@ import {
   ADMIN_ANSWERS,
   AdminToken,
   AreaLists,
+  Catalogue,
   CategoryRows,
   ChatRow,
   ChatRows,
@@ -14,6 +15,7 @@ import {
   OrderDetail,
   OrderRows,
   PopupAnswer,
+  ProductDescription,
   ProductRow,
   ProductRows,
   ProductTypeRows,
@@ -41,6 +43,7 @@ import {
   type Static,
   type TSchema,
 } from '@tarvo/contract';
+import { rowsOfCatalogue } from './catalogue_rows';
 import { postPhoto } from './photo_upload';
 import {
   authHeaders,
@@ -113,8 +116,15 @@ export class ApiService {
     setUserToken(token);
   }
 
-  static getProduk() {
-    return get('produk.php', ProductRows);
+  /** The catalogue, decoded once into the rows every screen reads (see catalogue_rows.ts). */
+  static async getProduk(): Promise<ApiResult<ProductRow[]>> {
+    const answer = await get('produk.php', Catalogue);
+    return answer.kind === 'ok' ? { ...answer, data: rowsOfCatalogue(answer.data) } : answer;
+  }
+
+  /** The description of one product of the catalogue, for its product page. */
+  static getDeskripsi(produkId: number) {
+    return get(`deskripsi_produk.php?id=${produkId}`, ProductDescription);
   }
 
   static getKategori() {
