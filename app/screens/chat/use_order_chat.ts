@@ -124,8 +124,8 @@ export function useOrderChat(orderId: number, saya: number, namaToko: string) {
     loading: messagesQuery.isPending,
     terkirim,
     lokal,
-    /** Older messages are on the server, loading, or did not come (asked again with `_muatLebihLama`). */
-    lebihLama: { ada: olderLeft, memuat: older.isPending, gagal: older.isError },
+    /** An older page on its way, or one that did not come (asked again with `_muatLebihLama`). */
+    lebihLama: { memuat: older.isPending, gagal: older.isError },
     _muatLebihLama,
     menjawab: answer.isPending,
     input,
