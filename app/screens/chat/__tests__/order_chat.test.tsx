@@ -256,6 +256,18 @@ describe('a long chat', () => {
     server.answer(chatPath('&sesudah=450'), okBody([]));
   }
 
+  /**
+   * Lets the older page come and be drawn, with the list's updates inside act (a loaded machine may take
+   * seconds to decode and draw 200 messages), until its loading mark is gone.
+   */
+  async function olderPageJoined() {
+    const loading = () => screen.queryByLabelText('Memuat pesan lama') !== null;
+    for (let waited = 0; waited < 10_000 && loading(); waited += 100) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    }
+    expect(loading()).toBe(false);
+  }
+
   /** The list reports the user scrolled up to the oldest message drawn (the end of a list drawn upwards). */
   const scrollUp = () => fireEvent(screen.getByTestId('chat-messages'), 'endReached', { distanceFromEnd: 0 });
 
@@ -272,15 +284,12 @@ describe('a long chat', () => {
     expect(screen.getByLabelText('Memuat pesan lama')).toBeOnTheScreen();
     // One page at a time: scrolling on while it comes asks for nothing more.
     scrollUp();
-    await act(async () => {
-      release();
-      await new Promise((resolve) => setTimeout(resolve, 500));
-    });
-    await waitFor(() => expect(screen.queryByLabelText('Memuat pesan lama')).toBeNull(), LONG);
+    release();
+    await olderPageJoined();
     expect(asked('&sebelum=51')).toBe(0);
     scrollUp();
     await waitFor(() => expect(asked('&sebelum=51')).toBe(1), LONG);
-    await waitFor(() => expect(screen.queryByLabelText('Memuat pesan lama')).toBeNull(), LONG);
+    await olderPageJoined();
     scrollUp();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     // The first page was not full: nothing older is asked for.
@@ -294,7 +303,7 @@ describe('a long chat', () => {
     expect([asked(''), server.requests.filter((r) => r.path === `${API}/order.php?id=12`).length]).toEqual([
       1, 1,
     ]);
-  });
+  }, 30_000);
 
   it('an older page that did not come is offered again, and a poll answered meanwhile keeps it', async () => {
     serveLong();
@@ -315,7 +324,7 @@ describe('a long chat', () => {
     server.answer(chatPath('&sebelum=251'), okBody(page(51, 250)));
     fireEvent.press(retry);
     await waitFor(() => expect(asked('&sebelum=251')).toBe(2), LONG);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await olderPageJoined();
     expect(screen.queryByLabelText('Muat pesan lama')).toBeNull();
     await act(async () => {
       releasePoll();
@@ -326,7 +335,7 @@ describe('a long chat', () => {
     scrollUp();
     await waitFor(() => expect(asked('&sebelum=51')).toBe(1), LONG);
     expect(asked('&sebelum=251')).toBe(2);
-  }, 15_000);
+  }, 30_000);
 });
 
 describe('polling', () => {
