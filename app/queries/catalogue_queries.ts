@@ -21,6 +21,16 @@ export function useProducts(enabled = true) {
   });
 }
 
+/** The description of one product of the catalogue (its product page), kept like the catalogue. */
+export function useProductDescription(productId: number | undefined) {
+  return useQuery({
+    queryKey: queryKeys.description(productId ?? 0),
+    queryFn: async () => dataOf(await ApiService.getDeskripsi(productId ?? 0)).deskripsi,
+    staleTime: CATALOGUE_FRESH_MS,
+    enabled: productId !== undefined,
+  });
+}
+
 export function useCategories(enabled = true) {
   return useQuery({
     queryKey: queryKeys.categories,

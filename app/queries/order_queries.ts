@@ -13,9 +13,11 @@ export const POLL_MS = 2000;
 export interface ChatMessages {
   readonly rows: readonly ChatRow[];
   readonly lastId: number;
+  /** The server may hold messages older than the first one here: the chat pages back to them. */
+  readonly olderLeft: boolean;
 }
 
-const NO_MESSAGES: ChatMessages = { rows: [], lastId: 0 };
+const NO_MESSAGES: ChatMessages = { rows: [], lastId: 0, olderLeft: false };
 
 /**
  * Adds `rows` to `held`, each once (by id), oldest first. Only `polled` rows (the answer to "after the
@@ -27,7 +29,17 @@ export function withMessages(held: ChatMessages, rows: readonly ChatRow[], polle
   const added = rows.filter((row) => !known.has(row.id) && (known.add(row.id), true));
   const lastId = polled ? rows.reduce((newest, row) => Math.max(newest, row.id), held.lastId) : held.lastId;
   if (added.length === 0) return lastId === held.lastId ? held : { ...held, lastId };
-  return { rows: [...held.rows, ...added].sort((a, b) => a.id - b.id), lastId };
+  return { ...held, rows: [...held.rows, ...added].sort((a, b) => a.id - b.id), lastId };
+}
+
+/** The chat's newest page, as it opens: older messages are left on the server when the page is full. */
+export function firstPage(rows: readonly ChatRow[]): ChatMessages {
+  return { ...withMessages(NO_MESSAGES, rows, true), olderLeft: rows.length >= PAGE_ROWS };
+}
+
+/** A page from before the oldest held message joins the chat; a page less than full was the first. */
+export function withOlder(held: ChatMessages, rows: readonly ChatRow[]): ChatMessages {
+  return { ...withMessages(held, rows, false), olderLeft: rows.length >= PAGE_ROWS };
 }
 
 /** The signed-in user's orders, as buyer and as seller, newest first. */
@@ -53,7 +65,8 @@ export function useOrder(orderId: number) {
 /**
  * The chat of an order while it is open: the newest page first, then every `POLL_MS` what came after the
  * newest message (one request at a time; a full page is followed at once). Polling pauses while the app
- * or the page is in the background, and stops with the session.
+ * or the page is in the background, and stops with the session. Each answer joins what the cache holds
+ * when it arrives, so an older page loaded meanwhile stays.
  */
 export function useChatMessages(orderId: number) {
   const pengguna = useSignedIn();
@@ -61,19 +74,46 @@ export function useChatMessages(orderId: number) {
   return useQuery({
     queryKey: key,
     queryFn: async () => {
-      const held = queryClient.getQueryData<ChatMessages>(key);
-      if (held === undefined)
-        return withMessages(NO_MESSAGES, dataOf(await ApiService.getChat(orderId)), true);
-      let messages = held;
+      const held = () => queryClient.getQueryData<ChatMessages>(key);
+      const start = held();
+      if (start === undefined) {
+        const rows = dataOf(await ApiService.getChat(orderId));
+        const meanwhile = held();
+        return meanwhile === undefined ? firstPage(rows) : withMessages(meanwhile, rows, true);
+      }
+      let lastId = start.lastId;
       for (;;) {
-        const rows = dataOf(await ApiService.getChatSesudah(orderId, messages.lastId));
-        messages = withMessages(messages, rows, true);
+        const rows = dataOf(await ApiService.getChatSesudah(orderId, lastId));
+        const messages = withMessages(held() ?? start, rows, true);
         if (rows.length < PAGE_ROWS) return messages;
+        queryClient.setQueryData<ChatMessages>(key, messages);
+        lastId = messages.lastId;
       }
     },
     enabled: pengguna !== null,
     refetchInterval: POLL_MS,
     refetchIntervalInBackground: false,
+  });
+}
+
+/**
+ * Paging back through a chat: the page before its oldest held message, joined to the held messages.
+ * One page at a time; a page that did not come may be asked again.
+ */
+export function useOlderMessages(orderId: number) {
+  const pengguna = useSignedIn();
+  const key = queryKeys.chat(pengguna?.id ?? 0, orderId);
+  return useMutation({
+    mutationFn: async () => {
+      const oldest = queryClient.getQueryData<ChatMessages>(key)?.rows[0];
+      if (oldest === undefined) return [];
+      return dataOf(await ApiService.getChatSebelum(orderId, oldest.id));
+    },
+    onSuccess: (rows) => {
+      queryClient.setQueryData<ChatMessages>(key, (held) =>
+        held === undefined ? undefined : withOlder(held, rows),
+      );
+    },
   });
 }
 

@@ -7,6 +7,7 @@ import type { AdKind, Audience } from '@tarvo/contract';
  */
 export const queryKeys = {
   products: ['produk'] as const,
+  description: (productId: number) => ['deskripsi', productId] as const,
   categories: ['kategori'] as const,
   productTypes: (categoryId: number) => ['jenis_produk', categoryId] as const,
   sponsors: ['sponsor'] as const,

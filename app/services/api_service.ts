@@ -2,6 +2,7 @@ import {
   ADMIN_ANSWERS,
   AdminToken,
   AreaLists,
+  Catalogue,
   CategoryRows,
   ChatRow,
   ChatRows,
@@ -15,6 +16,7 @@ import {
   OrderDetail,
   OrderRows,
   PopupAnswer,
+  ProductDescription,
   ProductRow,
   ProductRows,
   ProductTypeRows,
@@ -43,6 +45,7 @@ import {
   type Static,
   type TSchema,
 } from '@tarvo/contract';
+import { rowsOfCatalogue } from './catalogue_rows';
 import { postPhoto } from './photo_upload';
 import {
   authHeaders,
@@ -115,8 +118,15 @@ export class ApiService {
     setUserToken(token);
   }
 
-  static getProduk() {
-    return get('produk.php', ProductRows);
+  /** The catalogue, decoded once into the rows every screen reads (see catalogue_rows.ts). */
+  static async getProduk(): Promise<ApiResult<ProductRow[]>> {
+    const answer = await get('produk.php', Catalogue);
+    return answer.kind === 'ok' ? { ...answer, data: rowsOfCatalogue(answer.data) } : answer;
+  }
+
+  /** The description of one product of the catalogue, for its product page. */
+  static getDeskripsi(produkId: number) {
+    return get(`deskripsi_produk.php?id=${produkId}`, ProductDescription);
   }
 
   static getKategori() {
@@ -153,8 +163,14 @@ export class ApiService {
     return get(`hari_penuh.php?produk_id=${produkId}`, OrderDays);
   }
 
+  /** The order's newest page of messages, oldest first. */
   static getChat(orderId: number) {
     return get(`chat.php?order_id=${orderId}`, ChatRows, 'user');
+  }
+
+  /** The page of the order's messages before the message `sebelumId`, oldest first: paging back. */
+  static getChatSebelum(orderId: number, sebelumId: number) {
+    return get(`chat.php?order_id=${orderId}&sebelum=${sebelumId}`, ChatRows, 'user');
   }
 
   /** The order's messages after the message `sesudahId`, oldest first: what a polling chat has not seen. */

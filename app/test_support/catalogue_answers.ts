@@ -1,4 +1,5 @@
 import type { CategoryRow, ProductRow, RegencyRow, SponsorRow } from '@tarvo/contract';
+import { catalogueOf } from '@tarvo/contract/cases/bodies.ts';
 import { FavStore } from '../models/fav_store';
 import { serveCanned, type CannedServer } from './canned_server';
 
@@ -101,7 +102,7 @@ export function answerCatalogue(
   produk: ProductRow[] = PRODUK,
   runningText = 'Promo H-7',
 ): void {
-  server.answer('/tarvo_api/produk.php', ok(produk));
+  server.answer('/tarvo_api/produk.php', ok(catalogueOf(produk)));
   server.answer('/tarvo_api/kategori.php', ok(KATEGORI));
   server.answer('/tarvo_api/sponsor.php', ok(SPONSOR));
   server.answer('/tarvo_api/running_text.php', ok({ id: 1, teks: runningText, created_at: '2026-05-01' }));

@@ -9,8 +9,9 @@ import {
 } from '../src/api/orders.ts';
 import {
   AreaLists,
+  Catalogue,
   OrderDays,
-  ProductRows,
+  ProductDescription,
   PublicSettings,
   RunningTextAnswer,
 } from '../src/api/catalogue.ts';
@@ -282,7 +283,8 @@ export const REQUEST_CASES: readonly RequestCase[] = [
 
 /** The answers the app decodes, by endpoint. */
 export const ANSWER_SCHEMAS = {
-  'produk.php': ProductRows,
+  'produk.php': Catalogue,
+  'deskripsi_produk.php': ProductDescription,
   'area.php': AreaLists,
   'running_text.php': RunningTextAnswer,
   'hari_penuh.php': OrderDays,
@@ -330,6 +332,40 @@ export const PRODUCT: Record<string, unknown> = {
   lama_pembuatan: 7,
   kapasitas_harian: null,
 };
+
+/** PRODUCT's seller, as the catalogue lists it once. */
+export const SELLER: Record<string, unknown> = {
+  id: 3,
+  nama_toko: 'Dapur Kue Bu Ratna',
+  email_penjual: 'ratna@example.com',
+  nama_pemilik: 'Ratna',
+  area: 'Kota Jakarta Selatan',
+  kabupaten_id: 3174,
+};
+
+const SELLER_KEYS = ['deskripsi', 'nama_toko', 'email_penjual', 'nama_pemilik', 'area', 'kabupaten_id'];
+
+/** The sellers of full product rows, each once (as their first row names them). */
+function sellersOf(products: readonly Record<string, unknown>[]): Record<string, unknown>[] {
+  const sellers = new Map<unknown, Record<string, unknown>>();
+  for (const row of products) {
+    if (sellers.has(row.penjual_id)) continue;
+    const { penjual_id, nama_toko, email_penjual, nama_pemilik, area, kabupaten_id } = row;
+    sellers.set(penjual_id, { id: penjual_id, nama_toko, email_penjual, nama_pemilik, area, kabupaten_id });
+  }
+  return [...sellers.values()];
+}
+
+/** The catalogue `produk.php` answers for `products` (full rows), by their sellers unless told. */
+export function catalogueOf(
+  products: readonly Record<string, unknown>[],
+  sellers: readonly Record<string, unknown>[] = sellersOf(products),
+): Record<string, unknown> {
+  const slim = products.map((row) =>
+    Object.fromEntries(Object.entries(row).filter(([key]) => !SELLER_KEYS.includes(key))),
+  );
+  return { penjual: sellers, produk: slim };
+}
 
 export const ORDER: Record<string, unknown> = {
   id: 41,
@@ -408,33 +444,46 @@ const without = (row: Record<string, unknown>, key: string) =>
   Object.fromEntries(Object.entries(row).filter(([k]) => k !== key));
 
 export const ANSWER_CASES: readonly AnswerCase[] = [
-  { name: 'the catalogue', answer: 'produk.php', data: [PRODUCT], fits: true },
-  { name: 'an empty catalogue', answer: 'produk.php', data: [], fits: true },
+  { name: 'the catalogue', answer: 'produk.php', data: catalogueOf([PRODUCT]), fits: true },
+  { name: 'an empty catalogue', answer: 'produk.php', data: catalogueOf([], []), fits: true },
   {
     name: 'a product with a daily capacity',
     answer: 'produk.php',
-    data: [{ ...PRODUCT, kapasitas_harian: 5 }],
+    data: catalogueOf([{ ...PRODUCT, kapasitas_harian: 5 }]),
     fits: true,
   },
   {
     name: 'a product without its lead time',
     answer: 'produk.php',
-    data: [without(PRODUCT, 'lama_pembuatan')],
+    data: catalogueOf([without(PRODUCT, 'lama_pembuatan')]),
     fits: false,
   },
   {
     name: 'a product priced as text',
     answer: 'produk.php',
-    data: [{ ...PRODUCT, harga: '25000' }],
+    data: catalogueOf([{ ...PRODUCT, harga: '25000' }]),
     fits: false,
   },
   {
     name: 'a catalogue with one row that is no product',
     answer: 'produk.php',
-    data: [PRODUCT, 5],
+    data: { penjual: [SELLER], produk: [...(catalogueOf([PRODUCT]).produk as unknown[]), 5] },
     fits: false,
   },
-  { name: 'one product where a list belongs', answer: 'produk.php', data: PRODUCT, fits: false },
+  {
+    name: 'a seller without their shop name',
+    answer: 'produk.php',
+    data: catalogueOf([PRODUCT], [without(SELLER, 'nama_toko')]),
+    fits: false,
+  },
+  { name: 'the full rows of old', answer: 'produk.php', data: [PRODUCT], fits: false },
+  {
+    name: 'a description',
+    answer: 'deskripsi_produk.php',
+    data: { id: 12, deskripsi: 'Lembut' },
+    fits: true,
+  },
+  { name: 'a description without text', answer: 'deskripsi_produk.php', data: { id: 12 }, fits: false },
   {
     name: 'the areas',
     answer: 'area.php',

@@ -8,6 +8,7 @@ import { bareAppRun, catalogueRun, type CatalogueRun } from './phone_run.ts';
 import { atLeast, atMost, printSections, type Row, type Section } from './report.ts';
 import { allScripts, brotliBytes, buildBareApp } from './stack_size.ts';
 import type { Product } from './typing.ts';
+import { fetchCatalogue } from '../support/catalogue_rows.ts';
 
 // npm run bench -w e2e
 // The catalogue as a buyer on a mid-range phone sees it: headless Chromium at 390×844, the CPU 4× slower
@@ -28,8 +29,7 @@ const SEEDED = 40;
 const CHAT_SIZE = 10_000;
 
 async function fetchProducts(system: System): Promise<Product[]> {
-  const answer = (await (await fetch(`${system.apiUrl}/produk.php`)).json()) as { data: Product[] };
-  return answer.data;
+  return fetchCatalogue<Product>(system.apiUrl);
 }
 
 interface SizeFigures {

@@ -1,55 +1,12 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { openPhone, passSplash } from '../support/phone.ts';
+import { TOKEN_KEY, type LongChat } from '../support/long_chat.ts';
 import type { System } from '../support/system.ts';
-import { openDatabase } from '../../server/src/db/connection.ts';
-import { buyerChat } from '../../server/bench/buyer_order.ts';
 import { slowPhone } from './page_probe.ts';
 
-// Opening a long chat on the phone profile: a demo buyer's order whose chat holds `MESSAGES` messages, and
-// the time from the tap on its tile in the chat list to its newest message standing in the viewport.
+// Opening a long chat on the phone profile (support/long_chat.ts): the time from the tap on its tile in the
+// chat list to its newest message standing in the viewport.
 
-export const MESSAGES = 500;
-const TOKEN_KEY = 'tarvo.sesi';
-
-interface LongChat {
-  token: string;
-  shop: string;
-  newest: string;
-}
-
-/**
- * A demo buyer's order with `MESSAGES` messages in its chat: the order placed as the server benchmark places
- * one (its first message is the order's own), the rest written into the database, alternating between
- * buyer and seller. Needs a system started with the benchmarks' demo password (`DEMO_PASSWORD`).
- */
-export async function prepareLongChat(system: System): Promise<LongChat> {
-  const file = join(system.dataDir, 'tarvo.sqlite');
-  const { db } = openDatabase(file);
-  const { token, orderId } = await buyerChat(system.baseUrl, db).finally(() => db.destroy());
-  const sqlite = new Database(file);
-  try {
-    const order = sqlite
-      .prepare(
-        'SELECT o.pembeli_id, o.penjual_id, u.nama_toko FROM tarvo_order o ' +
-          'JOIN tarvo_pengguna u ON u.id = o.penjual_id WHERE o.id = ?',
-      )
-      .get(orderId) as { pembeli_id: number; penjual_id: number; nama_toko: string };
-    const insert = sqlite.prepare(
-      'INSERT INTO tarvo_chat (order_id, pengirim_id, pesan, created_at) VALUES (?, ?, ?, ?)',
-    );
-    const start = Date.now() - MESSAGES * 60_000;
-    sqlite.transaction(() => {
-      for (let n = 2; n <= MESSAGES; n++) {
-        const from = n % 2 === 0 ? order.penjual_id : order.pembeli_id;
-        insert.run(orderId, from, `Pesan nomor ${n}`, new Date(start + n * 60_000).toISOString());
-      }
-    })();
-    return { token, shop: order.nama_toko, newest: `Pesan nomor ${MESSAGES}` };
-  } finally {
-    sqlite.close();
-  }
-}
+export { MESSAGES, prepareLongChat } from '../support/long_chat.ts';
 
 /** From the tap on the chat's tile to the newest message in the viewport, in ms. */
 export async function openLongChat(system: System, chat: LongChat): Promise<number> {

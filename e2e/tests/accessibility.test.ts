@@ -11,6 +11,7 @@ import { cardOf } from '../support/cards.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
 import { openForm } from '../support/registration.ts';
 import { startSystem, type System } from '../support/system.ts';
+import { fetchCatalogue } from '../support/catalogue_rows.ts';
 
 // Every screen of the route table at its own address, and the screens, dialogs and lists that no other
 // walk shows, measured against WCAG 2 A and AA (the other walks measure the rest where they pass).
@@ -210,8 +211,8 @@ interface Priced {
 
 /** The product with the highest price: the longest figures on its card and in its order's sums. */
 async function mostExpensive(system: System): Promise<Priced> {
-  const answer = (await (await fetch(`${system.apiUrl}/produk.php`)).json()) as { data: Priced[] };
-  return answer.data.reduce((most, row) => (row.harga > most.harga ? row : most));
+  const rows = await fetchCatalogue<Priced>(system.apiUrl);
+  return rows.reduce((most, row) => (row.harga > most.harga ? row : most));
 }
 
 /**

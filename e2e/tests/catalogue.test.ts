@@ -5,6 +5,7 @@ import { cardName, cardOf, heartOf } from '../support/cards.ts';
 import { startSystem, type System } from '../support/system.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
 import { expectAccessible } from '../support/axe.ts';
+import { fetchCatalogue } from '../support/catalogue_rows.ts';
 
 interface ProductRow {
   id: number;
@@ -55,7 +56,7 @@ describe('the catalogue in the browser', () => {
     system = await startSystem();
     const get = async (path: string) =>
       ((await (await fetch(`${system.apiUrl}/${path}`)).json()) as { data: unknown }).data;
-    products = (await get('produk.php')) as ProductRow[];
+    products = await fetchCatalogue<ProductRow>(system.apiUrl);
     runningText = ((await get('running_text.php')) as { teks: string }).teks;
     sponsors = (await get('sponsor.php')) as { nama: string; foto: string }[];
     phone = await openPhone(system.baseUrl);

@@ -9,6 +9,7 @@ import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
 import { expectAccessible } from '../support/axe.ts';
 import { openRoute, rememberReactRoots } from '../support/routes.ts';
 import { startSystem, type System } from '../support/system.ts';
+import { fetchCatalogue } from '../support/catalogue_rows.ts';
 
 // Two people at once, each in a browser of their own, against the real server: a new buyer registers,
 // the administrator approves the registration, the buyer signs in and orders; the seller (a seeded
@@ -77,8 +78,9 @@ describe('the marketplace loop with two people at once', () => {
 
   before(async () => {
     system = await startSystem({ demoPassword: DEMO_PASSWORD });
-    const { answer } = await api<ProdukRow[]>('produk.php');
-    const found = answer.data.find((row) => row.nama_toko === TOKO && row.harga > 0);
+    const found = (await fetchCatalogue<ProdukRow>(system.apiUrl)).find(
+      (row) => row.nama_toko === TOKO && row.harga > 0,
+    );
     assert.ok(found, `a priced product of ${TOKO}`);
     produk = found;
     [buyer, seller] = await Promise.all([

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
 import { expectAccessible } from '../support/axe.ts';
 import { startSystem, type System } from '../support/system.ts';
+import { fetchCatalogue } from '../support/catalogue_rows.ts';
 
 interface ProdukRow {
   nama: string;
@@ -54,8 +55,7 @@ describe('the road of one order in the browser', () => {
 
   before(async () => {
     system = await startSystem();
-    const answer = (await (await fetch(`${system.apiUrl}/produk.php`)).json()) as { data: ProdukRow[] };
-    produk = answer.data[0];
+    produk = (await fetchCatalogue<ProdukRow>(system.apiUrl))[0];
     phone = await openPhone(system.baseUrl, { initScript: recordOpenedLinks });
     page = phone.page;
     await passSplash(page);

@@ -7,6 +7,7 @@ import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
 import { expectAccessible } from '../support/axe.ts';
 import { pickPhoto } from '../support/registration.ts';
 import { startSystem, type System } from '../support/system.ts';
+import { fetchCatalogue } from '../support/catalogue_rows.ts';
 
 // A seller's own products, kept on the server, seen by buyers: a signed-in seller adds a product with a
 // photo and a lead time of 10 days; a buyer finds it by name and by the seller's regency, and its order
@@ -70,8 +71,7 @@ describe("a seller's products kept on the server, seen by buyers", () => {
   let buyer: Phone;
   let produk: ProdukRow;
 
-  const katalog = async () =>
-    ((await (await fetch(`${system.apiUrl}/produk.php`)).json()) as { data: ProdukRow[] }).data;
+  const katalog = () => fetchCatalogue<ProdukRow>(system.apiUrl);
 
   before(async () => {
     system = await startSystem({ demoPassword: DEMO_PASSWORD });

@@ -5,6 +5,7 @@ import type { Page, Response } from 'playwright-core';
 import { signIn, visible } from '../support/accounts.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
 import { startSystem, type System } from '../support/system.ts';
+import { fetchCatalogue } from '../support/catalogue_rows.ts';
 
 // What the screens show is the server's, and they say so when it is not there: a signed-in seller's
 // screens opened by their address (a reload) wait for the stored session and show the server's data;
@@ -61,8 +62,7 @@ describe("the screens show the server's data, or say why not", () => {
 
   before(async () => {
     system = await startSystem({ demoPassword: DEMO_PASSWORD });
-    const { answer } = await api<ProdukRow[]>('produk.php');
-    produk = answer.data.filter((row) => row.nama_toko === TOKO);
+    produk = (await fetchCatalogue<ProdukRow>(system.apiUrl)).filter((row) => row.nama_toko === TOKO);
     assert.ok(produk.length > 0, `products of ${TOKO}`);
 
     // A seeded buyer orders one of the shop's products and writes in its chat, through the API.

@@ -5,6 +5,7 @@ import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
 import { expectAccessible } from '../support/axe.ts';
 import { cardOf, heartOf, type CardProduct } from '../support/cards.ts';
 import { startSystem, type System } from '../support/system.ts';
+import { fetchCatalogue } from '../support/catalogue_rows.ts';
 
 interface ProdukRow extends CardProduct {
   nama: string;
@@ -52,8 +53,7 @@ describe('the app in the browser behaves like the web', () => {
 
   before(async () => {
     system = await startSystem();
-    const answer = (await (await fetch(`${system.apiUrl}/produk.php`)).json()) as { data: ProdukRow[] };
-    produk = answer.data[0];
+    produk = (await fetchCatalogue<ProdukRow>(system.apiUrl))[0];
     phone = await openPhone(system.baseUrl);
     page = phone.page;
     await passSplash(page);

@@ -49,7 +49,7 @@ describe('npm start (src/main.ts)', () => {
     const produk = await fetch(`${base()}/produk.php`, { headers: { 'accept-encoding': 'gzip' } });
     assert.equal(produk.headers.get('content-encoding'), 'gzip');
     const body = await produk.json();
-    assert.ok(body.data.length >= 30);
+    assert.ok(body.data.produk.length >= 30);
   });
 
   it('logs one line per request, without tokens, passwords, bodies or query strings', async () => {
@@ -103,7 +103,7 @@ describe('npm start (src/main.ts)', () => {
     try {
       const againPort = (await again.waitFor(/Tarvo berjalan di http:\/\/localhost:(\d+)/))[1];
       const body = await (await fetch(`http://127.0.0.1:${againPort}/tarvo_api/produk.php`)).json();
-      assert.equal(body.data.length, SEED_PRODUK.length + 120);
+      assert.equal(body.data.produk.length, SEED_PRODUK.length + 120);
       assert.doesNotMatch(again.output(), /Admin Tarvo dibuat/);
     } finally {
       again.child.kill('SIGTERM');

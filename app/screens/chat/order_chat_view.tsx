@@ -1,9 +1,10 @@
-import { useRef } from 'react';
+import { useMemo } from 'react';
 import { FlatList, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { BrandColors } from '../../core/theme';
 import { AnswerBox, Bubble, ChatInputRow, chatStyles, NoticeBox, ReminderBox } from './chat_parts';
-import { bolehMenjawab, semuaPesan, sudahDijawab, type PesanChat } from './order_chat_state';
+import { OlderMessagesRow } from './older_messages_row';
+import { bolehMenjawab, semuaPesan, sudahDijawab } from './order_chat_state';
 import { CHAT_OFFLINE, CHAT_TERTUTUP, keteranganPesan, ringkasanOrder } from './order_chat_text';
 import { inputNote } from './chat_input';
 import { OfflineBar } from '../../widgets/offline_bar';
@@ -25,8 +26,13 @@ export function OrderChatView({ orderId, saya, namaToko }: Props) {
   const chat = useOrderChat(orderId, saya, namaToko);
   const { order, input, setInput, _kirim, _kirimUlang, _ubah, _responOrder, _kirimPengingatEmailPembeli } =
     chat;
-  const list = useRef<FlatList<PesanChat>>(null);
-  const messages = semuaPesan(chat.terkirim, chat.lokal);
+  // Newest first, for a list drawn from the bottom up: it opens at the newest message without scrolling
+  // through the others, keeps its place when an older page joins at the top, and asks for that page as
+  // the user scrolls up to the oldest shown.
+  const newestFirst = useMemo(
+    () => [...semuaPesan(chat.terkirim, chat.lokal)].reverse(),
+    [chat.terkirim, chat.lokal],
+  );
   const now = new Date();
 
   return (
@@ -50,17 +56,18 @@ export function OrderChatView({ orderId, saya, namaToko }: Props) {
             color={BrandColors.brandBrown}
             accessibilityLabel="Memuat pesan"
           />
-        ) : messages.length === 0 && chat.offline ? (
+        ) : newestFirst.length === 0 && chat.offline ? (
           <Text style={[chatStyles.centre, chatStyles.empty]}>{CHAT_OFFLINE}</Text>
-        ) : messages.length === 0 ? (
+        ) : newestFirst.length === 0 ? (
           <Text style={[chatStyles.centre, chatStyles.empty]}>Belum ada pesan.</Text>
         ) : (
           <FlatList
-            ref={list}
+            testID="chat-messages"
+            inverted
             // A keyboard reaches the scrolled messages too (they hold no control of their own).
             focusable
             accessibilityLabel="Pesan"
-            data={messages}
+            data={newestFirst}
             keyExtractor={(item) => item.kunci}
             renderItem={({ item }) => (
               <Bubble
@@ -72,7 +79,15 @@ export function OrderChatView({ orderId, saya, namaToko }: Props) {
               />
             )}
             contentContainerStyle={chatStyles.listContent}
-            onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
+            onEndReached={chat._muatLebihLama}
+            onEndReachedThreshold={0.5}
+            ListFooterComponent={
+              <OlderMessagesRow
+                memuat={chat.lebihLama.memuat}
+                gagal={chat.lebihLama.gagal}
+                onMuat={chat._muatLebihLama}
+              />
+            }
           />
         )}
       </View>

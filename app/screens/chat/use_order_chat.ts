@@ -3,7 +3,7 @@ import { Snack } from '../../core/snack';
 import { useStillOpen } from '../../core/use_still_open';
 import { queryClient } from '../../queries/query_client';
 import { queryKeys } from '../../queries/query_keys';
-import { useAnswerOrder, useChatMessages, useOrder } from '../../queries/order_queries';
+import { useAnswerOrder, useChatMessages, useOlderMessages, useOrder } from '../../queries/order_queries';
 import { isUnreachable, offlineSince } from '../../queries/offline_state';
 import { useStore } from '../../core/store';
 import { bukaEmail } from '../../services/mail_link';
@@ -26,6 +26,7 @@ export function useOrderChat(orderId: number, saya: number, namaToko: string) {
   const isOpen = useStillOpen();
   const orderQuery = useOrder(orderId);
   const messagesQuery = useChatMessages(orderId);
+  const older = useOlderMessages(orderId);
   const answer = useAnswerOrder(orderId);
   const outbox = useStore(ChatOutbox.instance);
   const lokal = useMemo(() => entriesOf(outbox, saya, orderId).map(pesanDariOutbox), [outbox, saya, orderId]);
@@ -38,15 +39,21 @@ export function useOrderChat(orderId: number, saya: number, namaToko: string) {
   );
   const terkirim = useMemo(() => (messagesQuery.data?.rows ?? []).map(pesanDariRow), [messagesQuery.data]);
 
-  // A message of the other side may come with a change of the order (the seller's answer).
+  // A new message of the other side may come with a change of the order (the seller's answer); older
+  // ones, paged back to, do not.
   const seenOthers = useRef(-1);
-  const others = terkirim.filter((pesan) => pesan.pengirimId !== saya).length;
+  const others = terkirim.reduce(
+    (newest, pesan) => (pesan.pengirimId !== saya && pesan.id !== null ? Math.max(newest, pesan.id) : newest),
+    0,
+  );
+  const loaded = messagesQuery.data !== undefined;
   useEffect(() => {
+    if (!loaded) return;
     if (seenOthers.current >= 0 && others > seenOthers.current) {
       void queryClient.invalidateQueries({ queryKey: queryKeys.order(saya, orderId) });
     }
     seenOthers.current = others;
-  }, [others, saya, orderId]);
+  }, [loaded, others, saya, orderId]);
 
   /** Puts the message into the outbox, which sends it now or once the server can be reached. */
   const _kirim = () => {
@@ -56,6 +63,12 @@ export function useOrderChat(orderId: number, saya: number, namaToko: string) {
     setInput('');
     void kirimAntrean();
     return true;
+  };
+
+  // Scrolled up to the oldest shown message: the page before it, one at a time.
+  const olderLeft = messagesQuery.data?.olderLeft === true;
+  const _muatLebihLama = () => {
+    if (olderLeft && !older.isPending) older.mutate();
   };
 
   /** A waiting message is tried now, without waiting for the next try. */
@@ -108,6 +121,9 @@ export function useOrderChat(orderId: number, saya: number, namaToko: string) {
     loading: messagesQuery.isPending,
     terkirim,
     lokal,
+    /** An older page on its way, or one that did not come (asked again with `_muatLebihLama`). */
+    lebihLama: { memuat: older.isPending, gagal: older.isError },
+    _muatLebihLama,
     menjawab: answer.isPending,
     input,
     setInput,

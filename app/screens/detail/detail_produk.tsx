@@ -8,6 +8,7 @@ import { pushRoute, pushScreen } from '../../core/navigation';
 import { TopBar } from '../../widgets/top_bar';
 import { EntryCard } from '../../widgets/entry_card';
 import { OutlinedButton, RaisedButton } from '../../widgets/app_button';
+import { useProductDescription } from '../../queries/catalogue_queries';
 import { DetailOrderScreen } from '../order/detail_order_lazy';
 import { DetailPenjualScreen } from './detail_penjual_lazy';
 import { productQuery, sellerQuery } from '../../models/address_lookup';
@@ -67,7 +68,10 @@ function kueTokoOf({ toko }: DetailProdukInputs): KueToko | undefined {
 
 /** The page of one product: photo, name, category, price, description, the seller, chat and order. */
 export function DetailProdukScreen(props: DetailProdukInputs) {
-  const { nama, hargaTeks, namaToko, kategori, deskripsi, foto } = props;
+  const { nama, hargaTeks, namaToko, kategori, foto } = props;
+  // The catalogue comes without descriptions: a page opened from it asks for its own (kept by the cache).
+  const asked = useProductDescription(props.deskripsi === '' ? props.produkId : undefined);
+  const deskripsi = props.deskripsi !== '' ? props.deskripsi : (asked.data ?? '');
   return (
     <View style={styles.screen}>
       <TopBar title={nama} />

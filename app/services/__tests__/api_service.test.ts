@@ -1,5 +1,5 @@
 import { okOr, type PopupFields, type RunningTextFields, type SponsorFields } from '@tarvo/contract';
-import { ANSWER_CASES, PRODUCT } from '@tarvo/contract/cases/bodies.ts';
+import { ANSWER_CASES, catalogueOf, PRODUCT } from '@tarvo/contract/cases/bodies.ts';
 import { ApiService } from '../api_service';
 import { AdminSession } from '../admin_session';
 import { type CannedAnswer, closedPort, serveCanned } from '../../test_support/canned_server';
@@ -8,6 +8,7 @@ import { REQUEST_TIMEOUT_MS } from '../http_answer';
 const server = serveCanned();
 const API = '/tarvo_api';
 const ROWS = [PRODUCT, { ...PRODUCT, id: 13, nama: 'Klepon' }];
+const CATALOGUE = catalogueOf(ROWS);
 const RUNNING = { id: 1, teks: 'Promo', created_at: '2026-05-10T03:00:00.000Z' };
 
 beforeEach(() => {
@@ -21,6 +22,7 @@ const noAreas = { provinsi: [], kabupaten: [], kecamatan: [] };
 describe('reads', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['getProduk', () => ApiService.getProduk(), '/produk.php'],
+    ['getDeskripsi(12)', () => ApiService.getDeskripsi(12), '/deskripsi_produk.php?id=12'],
     ['getKategori', () => ApiService.getKategori(), '/kategori.php'],
     ['getSponsor', () => ApiService.getSponsor(), '/sponsor.php'],
     ['getJenis(3)', () => ApiService.getJenis(3), '/jenis_produk.php?kategori_id=3'],
@@ -36,13 +38,13 @@ describe('reads', () => {
   });
 
   it.each<[string, CannedAnswer, string]>([
-    ['a list of products', ok(ROWS), 'ok'],
-    ['status 201 on a list', { status: 201, ...ok(ROWS) }, 'refused'],
-    ['status 500 on a list', { status: 500, ...ok(ROWS) }, 'refused'],
-    ['an object as list data', ok(PRODUCT), 'unreachable'],
-    ['a non-object among the rows', ok([PRODUCT, 5]), 'unreachable'],
-    ['"OK" in capitals', { body: { status: 'OK', data: ROWS } }, 'refused'],
-    ['no status', { body: { data: ROWS } }, 'unreachable'],
+    ['the catalogue', ok(CATALOGUE), 'ok'],
+    ['status 201 on the catalogue', { status: 201, ...ok(CATALOGUE) }, 'refused'],
+    ['status 500 on the catalogue', { status: 500, ...ok(CATALOGUE) }, 'refused'],
+    ['the full rows of old', ok(ROWS), 'unreachable'],
+    ['a non-object among the products', ok({ ...CATALOGUE, produk: [5] }), 'unreachable'],
+    ['"OK" in capitals', { body: { status: 'OK', data: CATALOGUE } }, 'refused'],
+    ['no status', { body: { data: CATALOGUE } }, 'unreachable'],
     ['no data', { body: { status: 'ok' } }, 'unreachable'],
     ['a body that is not JSON', { body: '<html>oops</html>' }, 'unreachable'],
     ['a JSON list as the body', { body: [{ status: 'ok' }] }, 'unreachable'],
@@ -50,8 +52,10 @@ describe('reads', () => {
     server.answer(`${API}/produk.php`, answer);
     const result = await ApiService.getProduk();
     expect(result.kind).toBe(kind);
-    // What a screen that shows nothing on failure takes.
-    expect(okOr(result, [])).toEqual(kind === 'ok' ? ROWS : []);
+    // What a screen that shows nothing on failure takes; the rows as the full answer gave them, but for
+    // the descriptions, which the product page asks for.
+    const read = ROWS.map((row) => ({ ...row, deskripsi: '' }));
+    expect(okOr(result, [])).toEqual(kind === 'ok' ? read : []);
   });
 
   it.each<[string, CannedAnswer, unknown]>([
@@ -98,6 +102,7 @@ describe('reads', () => {
 describe("the contract's answers, decoded by the client", () => {
   const PATHS: Record<string, [string, () => Promise<{ kind: string }>]> = {
     'produk.php': ['produk.php', () => ApiService.getProduk()],
+    'deskripsi_produk.php': ['deskripsi_produk.php?id=12', () => ApiService.getDeskripsi(12)],
     'area.php': ['area.php', () => ApiService.getArea()],
     'running_text.php': ['running_text.php', () => ApiService.getRunningText()],
     'hari_penuh.php': ['hari_penuh.php?produk_id=12', () => ApiService.getHariPenuh(12)],

@@ -35,6 +35,44 @@ export const ProductRow = Type.Object({
 export type ProductRow = Static<typeof ProductRow>;
 export const ProductRows = Type.Array(ProductRow);
 
+/** A seller of the catalogue, once for all of their products. */
+export const CatalogueSeller = Type.Object({
+  id: Int,
+  nama_toko: Str,
+  email_penjual: Str,
+  nama_pemilik: Str,
+  /** The seller's regency. */
+  area: Str,
+  kabupaten_id: Int,
+});
+export type CatalogueSeller = Static<typeof CatalogueSeller>;
+
+/** A product of the catalogue: its seller named by `penjual_id`, its description left to its page. */
+export const CatalogueProduct = Type.Omit(ProductRow, [
+  'deskripsi',
+  'nama_toko',
+  'email_penjual',
+  'nama_pemilik',
+  'area',
+  'kabupaten_id',
+]);
+export type CatalogueProduct = Static<typeof CatalogueProduct>;
+
+/**
+ * The catalogue as `produk.php` answers it: every seller with products on offer once, and the products
+ * in the order they were added. Together they read as `ProductRow`s without their descriptions.
+ */
+export const Catalogue = Type.Object({
+  penjual: Type.Array(CatalogueSeller),
+  produk: Type.Array(CatalogueProduct),
+});
+export type Catalogue = Static<typeof Catalogue>;
+
+/** What a product page asks of its product beside the catalogue (`produk.php?id=`): its description. */
+export const ProductDescription = Type.Object({ id: Int, deskripsi: Str });
+export type ProductDescription = Static<typeof ProductDescription>;
+export const ProductQuery = Type.Object({ id: IdQuery({ title: 'Produk' }) });
+
 /** A main category; "jenis" names its product types, joined by ", ". */
 export const CategoryRow = Type.Object({ id: Int, nama: Str, kategori: Str, deskripsi: Str, jenis: Str });
 export type CategoryRow = Static<typeof CategoryRow>;

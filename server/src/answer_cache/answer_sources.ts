@@ -1,8 +1,8 @@
-import { answers, AreaLists, ProductRows, type TSchema } from '@tarvo/contract';
+import { answers, AreaLists, Catalogue, type TSchema } from '@tarvo/contract';
 import type { TrackedTable } from '../db/data_version.ts';
 import type { Db } from '../db/schema.ts';
 import { listAreas } from '../repositories/area.ts';
-import { listProduk } from '../repositories/produk.ts';
+import { catalogueAnswer } from '../repositories/produk.ts';
 
 // The large read answers kept ready in memory (see cached_answer.ts). Each names the tables it is built
 // from: the cache rebuilds it when the data version of one of them changes.
@@ -17,8 +17,8 @@ export interface AnswerSource {
 export const answerSources = {
   produk: {
     tables: ['tarvo_produk', 'tarvo_kategori', 'tarvo_jenis_produk', 'tarvo_pengguna', 'tarvo_kabupaten'],
-    load: listProduk,
-    schema: answers(ProductRows),
+    load: catalogueAnswer,
+    schema: answers(Catalogue),
   },
   area: {
     tables: ['tarvo_provinsi', 'tarvo_kabupaten', 'tarvo_kecamatan'],

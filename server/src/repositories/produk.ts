@@ -1,3 +1,4 @@
+import type { Catalogue, CatalogueSeller } from '@tarvo/contract';
 import type { Db } from '../db/schema.ts';
 
 /** Products on offer with their category, type and seller, as the catalogue answers them. */
@@ -33,6 +34,41 @@ function katalog(db: Db, retired = false) {
 /** The catalogue: every product on offer by an approved seller (not a blocked one), oldest first. */
 export function listProduk(db: Db) {
   return katalog(db).where('u.status', '=', 'aktif').orderBy('p.id').execute();
+}
+
+/**
+ * The catalogue as `produk.php` answers it: each seller once, the products naming theirs, without the
+ * descriptions (a product page asks for its own).
+ */
+export async function catalogueAnswer(db: Db): Promise<Catalogue> {
+  const sellers = new Map<number, CatalogueSeller>();
+  const produk = (await listProduk(db)).map((row) => {
+    const { deskripsi: _, nama_toko, email_penjual, nama_pemilik, area, kabupaten_id, ...product } = row;
+    if (!sellers.has(row.penjual_id)) {
+      sellers.set(row.penjual_id, {
+        id: row.penjual_id,
+        nama_toko,
+        email_penjual,
+        nama_pemilik,
+        area,
+        kabupaten_id,
+      });
+    }
+    return product;
+  });
+  return { penjual: [...sellers.values()], produk };
+}
+
+/** The description of one product on offer by an approved seller, or undefined. */
+export function findDeskripsi(db: Db, id: number) {
+  return db
+    .selectFrom('tarvo_produk as p')
+    .innerJoin('tarvo_pengguna as u', 'u.id', 'p.penjual_id')
+    .select(['p.id', 'p.deskripsi'])
+    .where('p.id', '=', id)
+    .where('p.dihapus_at', 'is', null)
+    .where('u.status', '=', 'aktif')
+    .executeTakeFirst();
 }
 
 /** The products one seller offers, in the order they were added. */

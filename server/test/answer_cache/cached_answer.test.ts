@@ -6,6 +6,7 @@ import { etagMatches } from '../../src/http/etag.ts';
 import { readDataVersion, TRACKED_TABLES } from '../../src/db/data_version.ts';
 import { envelopeOf, startTestServer, type TestServer } from '../helpers/app.ts';
 import { databaseTargets } from '../helpers/targets.ts';
+import { catalogueRowsOf } from '../helpers/produk.ts';
 
 type Row = Record<string, unknown>;
 
@@ -53,7 +54,7 @@ for (const target of databaseTargets) {
     let server: TestServer;
     const get = (path: string, headers: Record<string, string> = {}) =>
       server.app.inject({ url: `/tarvo_api/${path}`, headers });
-    const produk = async () => envelopeOf(await get('produk.php')).data as Row[];
+    const produk = async () => catalogueRowsOf(envelopeOf(await get('produk.php')).data);
 
     before(async () => {
       server = await startTestServer(target, { cacheCheckMs: CHECK_MS });
@@ -95,7 +96,7 @@ for (const target of databaseTargets) {
             .set({ nama: 'Bolu Baru' })
             .where('id', '=', Number(p.id))
             .execute(),
-        seen: (data, p) => (data as Row[]).some((row) => row.id === p.id && row.nama === 'Bolu Baru'),
+        seen: (data, p) => catalogueRowsOf(data).some((row) => row.id === p.id && row.nama === 'Bolu Baru'),
       },
       {
         what: "a product's price",
@@ -106,7 +107,7 @@ for (const target of databaseTargets) {
             .set({ harga: 12345 })
             .where('id', '=', Number(p.id))
             .execute(),
-        seen: (data, p) => (data as Row[]).some((row) => row.id === p.id && row.harga === 12345),
+        seen: (data, p) => catalogueRowsOf(data).some((row) => row.id === p.id && row.harga === 12345),
       },
       {
         what: "a seller's shop name",
@@ -117,7 +118,8 @@ for (const target of databaseTargets) {
             .set({ nama_toko: 'Toko Lain' })
             .where('id', '=', Number(p.penjual_id))
             .execute(),
-        seen: (data, p) => (data as Row[]).some((row) => row.id === p.id && row.nama_toko === 'Toko Lain'),
+        seen: (data, p) =>
+          catalogueRowsOf(data).some((row) => row.id === p.id && row.nama_toko === 'Toko Lain'),
       },
       {
         what: "a category's name",
@@ -128,7 +130,8 @@ for (const target of databaseTargets) {
             .set({ nama: 'Kue Baru' })
             .where('id', '=', Number(p.kategori_id))
             .execute(),
-        seen: (data, p) => (data as Row[]).some((row) => row.id === p.id && row.kategori === 'Kue Baru'),
+        seen: (data, p) =>
+          catalogueRowsOf(data).some((row) => row.id === p.id && row.kategori === 'Kue Baru'),
       },
       {
         what: "a regency's name",

@@ -69,7 +69,14 @@ export async function addProdukAs(
   return envelope.data as Row & { id: number };
 }
 
+/** The rows of a `produk.php` answer's data: each product with its seller's fields (no description). */
+export function catalogueRowsOf(data: unknown): Row[] {
+  const { penjual, produk } = data as { penjual: Row[]; produk: Row[] };
+  const sellers = new Map(penjual.map(({ id, ...seller }) => [id, seller]));
+  return produk.map((row) => ({ ...row, ...sellers.get(row.penjual_id) }));
+}
+
 /** The catalogue as buyers load it. */
 export async function katalog(app: FastifyInstance): Promise<Row[]> {
-  return envelopeOf(await getJson(app, 'produk.php')).data as Row[];
+  return catalogueRowsOf(envelopeOf(await getJson(app, 'produk.php')).data);
 }

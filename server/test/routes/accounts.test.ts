@@ -14,6 +14,7 @@ import {
 import { orderBody, produkOf } from '../helpers/orders.ts';
 import { registrationOf } from '../helpers/registration.ts';
 import { databaseTargets } from '../helpers/targets.ts';
+import { catalogueRowsOf } from '../helpers/produk.ts';
 
 type Row = Record<string, unknown>;
 
@@ -68,7 +69,7 @@ for (const target of databaseTargets) {
       assert.deepEqual([signIn.statusCode, envelopeOf(signIn).pesan], [403, LOGIN_BLOCKED]);
       const wrong = await login(server.app, DEMO.penjual, 'salah', '10.90.0.1');
       assert.equal(wrong.statusCode, 401, 'a wrong password learns nothing of the block');
-      const katalog = envelopeOf(await getJson(server.app, 'produk.php')).data as Row[];
+      const katalog = catalogueRowsOf(envelopeOf(await getJson(server.app, 'produk.php')).data);
       assert.ok(!katalog.some((row) => row.penjual_id === id));
       const order = await postJson(server.app, 'order.php', orderBody(produkId), buyer);
       assert.equal(order.statusCode, 409);
@@ -85,7 +86,9 @@ for (const target of databaseTargets) {
       assert.equal(await sesi(await userToken(server.app, DEMO.penjual)), 200);
       assert.equal(await sesi(tokens[0]), 401);
       assert.ok(
-        (envelopeOf(await getJson(server.app, 'produk.php')).data as Row[]).some((r) => r.penjual_id === id),
+        catalogueRowsOf(envelopeOf(await getJson(server.app, 'produk.php')).data).some(
+          (r) => r.penjual_id === id,
+        ),
       );
     });
 
@@ -219,7 +222,7 @@ for (const target of databaseTargets) {
         (await login(server.app, 'DARMI@example.com', DEMO_PASSWORD, '10.92.0.2')).statusCode,
         200,
       );
-      const katalog = envelopeOf(await getJson(server.app, 'produk.php')).data as Row[];
+      const katalog = catalogueRowsOf(envelopeOf(await getJson(server.app, 'produk.php')).data);
       assert.ok(katalog.some((row) => row.nama_toko === 'Jajan Pasar Darmi'));
     });
 

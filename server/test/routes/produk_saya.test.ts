@@ -37,6 +37,8 @@ for (const target of databaseTargets) {
     let foto: string;
     const body = (change: Row = {}) => produkBody(types, change);
     const inKatalog = async (id: unknown) => (await katalog(server.app)).find((row) => row.id === id);
+    // The catalogue leaves the descriptions to the product page.
+    const asListed = ({ deskripsi: _, ...row }: Row) => row;
     const order = (request: Row) => postJson(server.app, 'order.php', request, token.pembeli);
 
     before(async () => {
@@ -68,7 +70,11 @@ for (const target of databaseTargets) {
         [added.nama, added.harga, added.foto, added.lama_pembuatan, added.kapasitas_harian, added.jenis_id],
         ['Kue Lumpur Kentang', 45000, foto, 10, 5, types.jenisId],
       );
-      assert.deepEqual(await inKatalog(added.id), added, 'the catalogue answers it at its next load');
+      assert.deepEqual(
+        await inKatalog(added.id),
+        asListed(added),
+        'the catalogue answers it at its next load',
+      );
       const mine = envelopeOf(await getJson(server.app, 'produk_saya.php', token.penjual)).data as Row[];
       assert.deepEqual(mine.at(-1), added);
       const theirs = envelopeOf(await getJson(server.app, 'produk_saya.php', token.penjualLain))
@@ -108,7 +114,7 @@ for (const target of databaseTargets) {
         }
       }
       assert.deepEqual(await tableCounts(server.db), before);
-      assert.deepEqual(await inKatalog(added.id), added, 'refused writes change nothing');
+      assert.deepEqual(await inKatalog(added.id), asListed(added), 'refused writes change nothing');
 
       const response = await postProduk(server.app, { ...change, penjual_id: 1 }, token.penjual);
       assert.equal(envelopeOf(response).status, 'ok');
@@ -117,7 +123,7 @@ for (const target of databaseTargets) {
         [changed?.nama, changed?.harga, changed?.foto, changed?.penjual_id],
         ['Lumpur Pandan', 50000, foto, ratna],
       );
-      assert.deepEqual(envelopeOf(response).data, changed);
+      assert.deepEqual(asListed(envelopeOf(response).data as Row), changed);
     });
 
     it('deletes a product without orders, and retires one with orders, keeping its orders and chat', async () => {

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { envelopeOf, startTestServer, type TestServer } from '../helpers/app.ts';
 import { databaseTargets } from '../helpers/targets.ts';
+import { catalogueRowsOf } from '../helpers/produk.ts';
 
 type Row = Record<string, unknown>;
 
@@ -20,7 +21,6 @@ const PRODUK_KEYS = {
   nama: 'string',
   harga: 'integer',
   foto: 'string',
-  deskripsi: 'string',
   kategori: 'string',
   kategori_id: 'integer',
   jenis_id: 'integer',
@@ -47,8 +47,9 @@ for (const target of databaseTargets) {
     it('produk.php answers every product with the keys the catalogue reads', async () => {
       const response = await get('produk.php');
       assert.equal(response.statusCode, 200);
-      const { status, data } = envelopeOf(response) as { status: string; data: Row[] };
+      const { status, data: answer } = envelopeOf(response) as { status: string; data: unknown };
       assert.equal(status, 'ok');
+      const data = catalogueRowsOf(answer);
       assert.ok(data.length >= 30);
       for (const row of data) assertKeys(row, PRODUK_KEYS);
       const kabupaten = (envelopeOf(await get('area.php')).data as { kabupaten: Row[] }).kabupaten;
@@ -58,8 +59,41 @@ for (const target of databaseTargets) {
       assert.ok(data.some((row) => row.harga === 0));
     });
 
+    it('produk.php names each seller once, and every product names one of them', async () => {
+      const { penjual, produk } = envelopeOf(await get('produk.php')).data as {
+        penjual: Row[];
+        produk: Row[];
+      };
+      const ids = penjual.map((seller) => seller.id);
+      assert.equal(new Set(ids).size, ids.length);
+      assert.ok(produk.length > penjual.length);
+      for (const row of produk) {
+        assert.ok(ids.includes(row.penjual_id), `product ${String(row.id)}`);
+        assert.ok(!('deskripsi' in row) && !('nama_toko' in row), `product ${String(row.id)}`);
+      }
+    });
+
+    it('deskripsi_produk.php answers the description of one product, and refuses what is none', async () => {
+      const stored = await server.db
+        .selectFrom('tarvo_produk')
+        .select(['id', 'deskripsi'])
+        .where('deskripsi', '!=', '')
+        .orderBy('id')
+        .executeTakeFirstOrThrow();
+      const answer = await get(`deskripsi_produk.php?id=${stored.id}`);
+      assert.deepEqual([answer.statusCode, envelopeOf(answer).data], [200, stored]);
+      for (const [query, status] of [
+        ['?id=999999', 404],
+        ['?id=abc', 400],
+        ['', 400],
+      ] as const) {
+        const refused = await get(`deskripsi_produk.php${query}`);
+        assert.deepEqual([refused.statusCode, envelopeOf(refused).status], [status, 'error'], query);
+      }
+    });
+
     it("serves a product's photo under /tarvo_api/uploads/", async () => {
-      const [first] = envelopeOf(await get('produk.php')).data as Row[];
+      const [first] = catalogueRowsOf(envelopeOf(await get('produk.php')).data);
       const photo = await get(`uploads/${first.foto}`);
       assert.equal(photo.statusCode, 200);
       assert.match(String(photo.headers['content-type']), /^image\/jpeg/);

@@ -233,7 +233,7 @@ for (const target of databaseTargets) {
       for (const path of PUBLIC_READS) {
         answers.push(await server.app.inject({ method: 'GET', url: `/tarvo_api/${path}` }));
       }
-      const produk = envelopeOf(answers[2]).data as { nama: string }[];
+      const produk = (envelopeOf(answers[2]).data as { produk: { nama: string }[] }).produk;
       assert.ok(produk.some((row) => row.nama === 'Nastar Ratna'));
       for (const answer of answers) {
         for (const secret of secrets) {

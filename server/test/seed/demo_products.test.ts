@@ -5,12 +5,13 @@ import { after, before, describe, it } from 'node:test';
 import { addDemoProducts } from '../../src/seed/demo_products.ts';
 import { envelopeOf, startTestServer, type TestServer } from '../helpers/app.ts';
 import { databaseTargets } from '../helpers/targets.ts';
+import { catalogueRowsOf } from '../helpers/produk.ts';
 
 for (const target of databaseTargets) {
   describe(`addDemoProducts (${target.name})`, () => {
     let server: TestServer;
     const produk = async () =>
-      envelopeOf(await server.app.inject({ url: '/tarvo_api/produk.php' })).data as Record<string, unknown>[];
+      catalogueRowsOf(envelopeOf(await server.app.inject({ url: '/tarvo_api/produk.php' })).data);
     before(async () => {
       server = await startTestServer(target, { cacheCheckMs: 100 });
     });

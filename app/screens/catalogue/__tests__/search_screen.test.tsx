@@ -1,3 +1,4 @@
+import { catalogueOf } from '@tarvo/contract/cases/bodies.ts';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithTheme, untilServerQuiet } from '../../../test_support/render';
 import { PRODUK, serveCatalogue } from '../../../test_support/catalogue_answers';
@@ -89,7 +90,7 @@ describe('SearchScreen', () => {
 
   it('compares the area in the same letter case only', async () => {
     server.answer('/tarvo_api/produk.php', {
-      body: { status: 'ok', data: [{ ...PRODUK[0], area: 'Kota Bandung' }] },
+      body: { status: 'ok', data: catalogueOf([{ ...PRODUK[0], area: 'Kota Bandung' }]) },
     });
     await renderLoaded();
     await chooseArea('KOTA BANDUNG');

@@ -66,9 +66,12 @@ function open(saya: Pengguna) {
   );
 }
 
-/** The bubbles top to bottom: 'R' mine on the right in brown or 'L' the other side's, and their text. */
+/**
+ * The bubbles top to bottom: 'R' mine on the right in brown or 'L' the other side's, and their text. The
+ * list is drawn from the bottom up, newest first in the tree.
+ */
 function bubbles(): string[] {
-  return screen.getAllByTestId('bubble').map((bubble) => {
+  return [...screen.getAllByTestId('bubble')].reverse().map((bubble) => {
     const style = StyleSheet.flatten(bubble.props.style);
     const side =
       style.alignSelf === 'flex-end' && style.backgroundColor === BrandColors.brandBrown ? 'R' : 'L';
@@ -278,6 +281,107 @@ describe('new messages and sending', () => {
     expect(screen.getByLabelText('Terima Order')).toBeOnTheScreen();
     expect(fetched).not.toHaveBeenCalled();
   });
+});
+
+describe('a long chat', () => {
+  const page = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, n) =>
+      message(from + n, (from + n) % 2 === 0 ? PENJUAL.id : PEMBELI.id, `Pesan nomor ${from + n}`),
+    );
+  const chatPath = (query = '') => `${API}/chat.php?order_id=12${query}`;
+  const okBody = (data: unknown) => ({ body: { status: 'ok', data } });
+  const LONG = { timeout: 5000 };
+  const asked = (query: string) => server.requests.filter((r) => r.path === chatPath(query)).length;
+
+  /** 450 messages: the newest page of 200 (251–450), the one before (51–250), then the first 50. */
+  function serveLong() {
+    server.answer(`${API}/order.php?id=12`, okBody(orderRow('pembeli')));
+    server.answer(chatPath(), okBody(page(251, 450)));
+    server.answer(chatPath('&sebelum=251'), okBody(page(51, 250)));
+    server.answer(chatPath('&sebelum=51'), okBody(page(1, 50)));
+    server.answer(chatPath('&sesudah=450'), okBody([]));
+  }
+
+  /**
+   * Lets the older page come and be drawn, with the list's updates inside act (a loaded machine may take
+   * seconds to decode and draw 200 messages), until its loading mark is gone.
+   */
+  async function olderPageJoined() {
+    const loading = () => screen.queryByLabelText('Memuat pesan lama') !== null;
+    for (let waited = 0; waited < 10_000 && loading(); waited += 100) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    }
+    expect(loading()).toBe(false);
+  }
+
+  /** The list reports the user scrolled up to the oldest message drawn (the end of a list drawn upwards). */
+  const scrollUp = () => fireEvent(screen.getByTestId('chat-messages'), 'endReached', { distanceFromEnd: 0 });
+
+  it('opens at the newest message and pages back as the user scrolls up, until the first', async () => {
+    serveLong();
+    open(PEMBELI);
+    expect(await screen.findByText('Pesan nomor 450')).toBeOnTheScreen();
+    expect(bubbles().at(-1)).toBe('L Pesan nomor 450');
+    expect(screen.queryByText('Pesan nomor 250')).toBeNull();
+
+    const release = server.hold(chatPath('&sebelum=251'));
+    scrollUp();
+    await waitFor(() => expect(asked('&sebelum=251')).toBe(1), LONG);
+    expect(screen.getByLabelText('Memuat pesan lama')).toBeOnTheScreen();
+    // One page at a time: scrolling on while it comes asks for nothing more.
+    scrollUp();
+    release();
+    await olderPageJoined();
+    expect(asked('&sebelum=51')).toBe(0);
+    scrollUp();
+    await waitFor(() => expect(asked('&sebelum=51')).toBe(1), LONG);
+    await olderPageJoined();
+    scrollUp();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The first page was not full: nothing older is asked for.
+    expect(server.requests.filter((r) => r.path.includes('sebelum=')).map((r) => r.path)).toEqual([
+      chatPath('&sebelum=251'),
+      chatPath('&sebelum=51'),
+    ]);
+    // The newest message stays the last one, under all that paging back brought; the order is read once
+    // (older messages of the other side are no news of it).
+    expect(bubbles().at(-1)).toBe('L Pesan nomor 450');
+    expect([asked(''), server.requests.filter((r) => r.path === `${API}/order.php?id=12`).length]).toEqual([
+      1, 1,
+    ]);
+  }, 30_000);
+
+  it('an older page that did not come is offered again, and a poll answered meanwhile keeps it', async () => {
+    serveLong();
+    server.answer(chatPath('&sebelum=251'), {
+      status: 503,
+      body: { status: 'error', data: null, pesan: 'Sibuk' },
+    });
+    open(PEMBELI);
+    await screen.findByText('Pesan nomor 450');
+    scrollUp();
+    const retry = await screen.findByLabelText('Muat pesan lama', {}, LONG);
+
+    // A poll is on its way while the older page comes; its answer must not drop that page.
+    const polls = asked('&sesudah=450');
+    const releasePoll = server.hold(chatPath('&sesudah=450'));
+    server.answer(chatPath('&sesudah=450'), okBody([message(451, PENJUAL.id, 'Sudah siap')]));
+    await waitFor(() => expect(asked('&sesudah=450')).toBe(polls + 1), LONG);
+    server.answer(chatPath('&sebelum=251'), okBody(page(51, 250)));
+    fireEvent.press(retry);
+    await waitFor(() => expect(asked('&sebelum=251')).toBe(2), LONG);
+    await olderPageJoined();
+    expect(screen.queryByLabelText('Muat pesan lama')).toBeNull();
+    await act(async () => {
+      releasePoll();
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    });
+    expect(await screen.findByText('Sudah siap', {}, LONG)).toBeOnTheScreen();
+    // The oldest held message is still 51: the next page back starts there.
+    scrollUp();
+    await waitFor(() => expect(asked('&sebelum=51')).toBe(1), LONG);
+    expect(asked('&sebelum=251')).toBe(2);
+  }, 30_000);
 });
 
 describe('polling', () => {

@@ -1,4 +1,5 @@
-import { withMessages, type ChatMessages } from '../../../queries/order_queries';
+import { PAGE_ROWS } from '@tarvo/contract';
+import { firstPage, withMessages, withOlder, type ChatMessages } from '../../../queries/order_queries';
 import { chatRow, orderRow } from '../../../test_support/order_rows';
 import { newEntry } from '../chat_outbox';
 import {
@@ -14,7 +15,7 @@ import { keteranganPesan, MENUNGGU_SINYAL, waktuPesan } from '../order_chat_text
 
 const row = (id: number, pengirim_id = 1, pesan = `pesan ${id}`) =>
   chatRow(id, 12, pengirim_id, pesan, '2026-05-11T03:05:00.000Z');
-const NONE: ChatMessages = { rows: [], lastId: 0 };
+const NONE: ChatMessages = { rows: [], lastId: 0, olderLeft: false };
 const ids = (messages: ChatMessages) => messages.rows.map((message) => message.id);
 
 describe('merging the server messages', () => {
@@ -36,6 +37,36 @@ describe('merging the server messages', () => {
   it('answers the same value when nothing is new, so nothing is drawn again', () => {
     const held = withMessages(NONE, [row(1)], true);
     expect(withMessages(held, [row(1)], true)).toBe(held);
+  });
+});
+
+describe('paging back', () => {
+  const rows = (from: number, count: number) => Array.from({ length: count }, (_, n) => row(from + n));
+
+  it.each([
+    ['a full newest page leaves older messages on the server', PAGE_ROWS, true],
+    ['a newest page less than full is the whole chat', PAGE_ROWS - 1, false],
+    ['an empty chat has nothing older', 0, false],
+  ])('%s', (_, count, olderLeft) => {
+    const held = firstPage(rows(1000, count));
+    expect([held.rows.length, held.olderLeft]).toEqual([count, olderLeft]);
+  });
+
+  it('older pages go before the held messages without moving the newest id, until one is not full', () => {
+    let held = firstPage(rows(1000, PAGE_ROWS));
+    const newest = held.lastId;
+    held = withOlder(held, rows(1000 - PAGE_ROWS, PAGE_ROWS));
+    expect([held.rows[0].id, held.rows.length, held.lastId, held.olderLeft]).toEqual([
+      1000 - PAGE_ROWS,
+      2 * PAGE_ROWS,
+      newest,
+      true,
+    ]);
+    held = withOlder(held, rows(1, 3));
+    expect([ids(held).slice(0, 4), held.olderLeft]).toEqual([[1, 2, 3, 1000 - PAGE_ROWS], false]);
+    // A poll afterwards keeps what paging back brought.
+    held = withMessages(held, [row(newest + 1, 2)], true);
+    expect([held.rows.length, held.lastId, held.olderLeft]).toEqual([2 * PAGE_ROWS + 4, newest + 1, false]);
   });
 });
 

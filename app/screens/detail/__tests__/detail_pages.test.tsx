@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { serveCanned } from '../../../test_support/canned_server';
 import { Image } from 'expo-image';
 import { renderWithTheme } from '../../../test_support/render';
 import { pushRoute, pushScreen } from '../../../core/navigation';
@@ -14,6 +15,7 @@ jest.mock('../../../core/navigation', () => ({
   pushScreen: jest.fn(() => Promise.resolve()),
 }));
 
+const server = serveCanned();
 const route = pushRoute as jest.MockedFunction<typeof pushRoute>;
 const screenPush = pushScreen as jest.MockedFunction<typeof pushScreen>;
 
@@ -50,6 +52,28 @@ describe('DetailProdukScreen', () => {
     renderWithTheme(<DetailProdukScreen {...PRODUCT} {...change} />);
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
     for (const text of present) expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('opened from the catalogue (no description there), asks for its description and shows it', async () => {
+    server.answer('/tarvo_api/deskripsi_produk.php?id=12', {
+      body: { status: 'ok', data: { id: 12, deskripsi: 'Pandan asli, tanpa pewarna.' } },
+    });
+    renderWithTheme(<DetailProdukScreen {...PRODUCT} deskripsi="" produkId={12} />);
+    expect(await screen.findByText('Pandan asli, tanpa pewarna.')).toBeOnTheScreen();
+    expect(screen.getByText('Deskripsi')).toBeOnTheScreen();
+    expect(server.requests.map((r) => r.path)).toEqual(['/tarvo_api/deskripsi_produk.php?id=12']);
+  });
+
+  it('without its description from the server, shows the rest of the page and no heading', async () => {
+    server.answer('/tarvo_api/deskripsi_produk.php?id=13', {
+      status: 404,
+      body: { status: 'error', data: null, pesan: 'Produk tidak ditemukan' },
+    });
+    renderWithTheme(<DetailProdukScreen {...PRODUCT} deskripsi="" produkId={13} />);
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByText('Deskripsi')).toBeNull();
+    expect(screen.getByText('Harga: Rp 85000')).toBeOnTheScreen();
   });
 
   it('says "Harga dari penjual" for a product without a price', () => {
