@@ -5,8 +5,9 @@ import { dirname, resolve } from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
+import fastifySseModule, { type SSEPluginOptions } from '@fastify/sse';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import type { Kysely } from 'kysely';
 import { resolveAdminCredentials, type OnAdminPasswordCreated } from './auth/admin_credentials.ts';
 import { adminTokenKey, AdminTokens } from './auth/admin_token.ts';
@@ -18,6 +19,9 @@ import { openDatabase, type Deadlines, type OpenOptions } from './db/connection.
 import type { Database } from './db/schema.ts';
 import { REGISTRATION_FLOOD, type RegistrationFlood } from './events/registration_events.ts';
 import { databaseFailureLimiter } from './limits/failure_limiter.ts';
+import { EventHub } from './live/event_hub.ts';
+import { LiveStreams, STREAM_RULES, type StreamRules } from './live/live_streams.ts';
+import { listenPostgres, watchSqlite } from './live/wake_sources.ts';
 import { ORDER_LIMITS, type OrderLimits } from './orders/order_limits.ts';
 import {
   probeDatabase,
@@ -87,9 +91,15 @@ export interface BuildAppOptions extends OpenOptions {
   deadlines?: Partial<Deadlines>;
   /** How often the upkeep runs by itself; 0 for never (tests run it through `app.upkeep`). */
   upkeepEveryMs?: number;
+  /** Live stream rules other than the defaults (tests). */
+  streamRules?: Partial<StreamRules>;
   /** Adds routes or hooks before the instance is made ready (benchmarks, tests). */
   configure?: (app: FastifyInstance) => void | Promise<void>;
 }
+
+// The package's module itself is the plugin (made with fastify-plugin, so its route hook reaches every
+// route); its types describe a default export.
+const fastifySse = fastifySseModule as unknown as FastifyPluginAsync<SSEPluginOptions>;
 
 const printAdminPassword: OnAdminPasswordCreated = (user, password) => {
   process.stdout.write(
@@ -227,7 +237,22 @@ async function serve(options: BuildAppOptions, prepared: Prepared): Promise<Fast
     await app.register(fastifyMultipart, {
       limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 11, fieldSize: 1024 },
     });
+    const streamRules = { ...STREAM_RULES, ...options.streamRules };
+    await app.register(fastifySse, { heartbeatInterval: streamRules.heartbeatMs });
     const secret = options.tokenSecret || randomBytes(32);
+    const sessions = new UserSessions(secret, db, clock);
+    const hub = new EventHub(db, note);
+    const wakeSource =
+      kind === 'postgres' ? listenPostgres(options.databaseUrl, hub, note) : watchSqlite(db, hub, note);
+    const live = new LiveStreams(db, hub, sessions, streamRules);
+    app.addHook('preClose', (done) => {
+      live.closeAll();
+      done();
+    });
+    app.addHook('onClose', async () => {
+      hub.close();
+      await wakeSource.close();
+    });
     const failures = databaseFailureLimiter(db);
     const signInRules = { ...SIGN_IN_RULES, ...options.signInRules };
     const orderLimits = { ...ORDER_LIMITS, ...options.orderLimits };
@@ -237,7 +262,7 @@ async function serve(options: BuildAppOptions, prepared: Prepared): Promise<Fast
       uploadsDir,
       tokens: new AdminTokens(adminTokenKey(secret, admin.stamp)),
       admin,
-      sessions: new UserSessions(secret, db, clock),
+      sessions,
       dummyPasswordHash,
       clock,
       timezone: options.timezone ?? DEFAULT_TIMEZONE,
@@ -251,6 +276,7 @@ async function serve(options: BuildAppOptions, prepared: Prepared): Promise<Fast
       orderLimits,
       registrationFlood: { ...REGISTRATION_FLOOD, ...options.registrationFlood },
       ...createLimiters(app, options.rateLimits),
+      live,
     };
     const upkeep = new Upkeep({
       db,

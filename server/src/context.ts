@@ -10,6 +10,7 @@ import type { SignInGuard } from './auth/sign_in_guard.ts';
 import type { RegistrationFlood } from './events/registration_events.ts';
 import type { Limiter } from './http/rate_limit.ts';
 import type { FailureLimiter } from './limits/failure_limiter.ts';
+import type { LiveStreams } from './live/live_streams.ts';
 import type { OrderLimits } from './orders/order_limits.ts';
 import type { UploadInbox } from './uploads/inbox.ts';
 
@@ -50,4 +51,6 @@ export interface AppContext extends CachedAnswers {
   /** A seller's product writes and product photos, per signed-in session. */
   produkWriterLimiter: Limiter;
   sellerUploadLimiter: Limiter;
+  /** The live streams of signed-in users in this process. */
+  live: LiveStreams;
 }

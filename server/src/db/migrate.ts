@@ -7,6 +7,7 @@ import { adminMigration } from './migrations/003_admin.ts';
 import { accountsOrdersMigration } from './migrations/007_accounts_orders.ts';
 import { sellerProductsMigration } from './migrations/008_seller_products.ts';
 import { guardsMigration } from './migrations/009_guards.ts';
+import { liveEventsMigration } from './migrations/011_live_events.ts';
 import type { Database } from './schema.ts';
 
 function migrations(kind: DatabaseKind): Record<string, Migration> {
@@ -18,6 +19,7 @@ function migrations(kind: DatabaseKind): Record<string, Migration> {
     '007_accounts_orders': accountsOrdersMigration(kind),
     '008_seller_products': sellerProductsMigration,
     '009_guards': guardsMigration(kind),
+    '011_live_events': liveEventsMigration(kind),
   };
 }
 

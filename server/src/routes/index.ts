@@ -12,6 +12,7 @@ import { iklanRoutes } from './iklan.ts';
 import { kategoriRoutes } from './kategori.ts';
 import { notifikasiRoutes } from './notifikasi.ts';
 import { orderRoutes } from './order.ts';
+import { peristiwaRoutes } from './peristiwa.ts';
 import { produkRoutes } from './produk.ts';
 import { produkPenjualRoutes } from './produk_penjual.ts';
 import { profilRoutes } from './profil.ts';
@@ -42,6 +43,7 @@ export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<
         profilRoutes,
         hariPenuhRoutes,
         healthRoutes,
+        peristiwaRoutes,
       ]) {
         routes(api, ctx);
       }
