@@ -8,6 +8,7 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import fastifySseModule, { type SSEPluginOptions } from '@fastify/sse';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import type { Redis } from 'ioredis';
 import type { Kysely } from 'kysely';
 import { resolveAdminCredentials, type OnAdminPasswordCreated } from './auth/admin_credentials.ts';
 import { adminTokenKey, AdminTokens } from './auth/admin_token.ts';
@@ -19,6 +20,8 @@ import { openDatabase, type Deadlines, type OpenOptions } from './db/connection.
 import type { Database } from './db/schema.ts';
 import { REGISTRATION_FLOOD, type RegistrationFlood } from './events/registration_events.ts';
 import { databaseFailureLimiter } from './limits/failure_limiter.ts';
+import { connectRedis } from './limits/redis_client.ts';
+import { redisFailureLimiter } from './limits/redis_failure_limiter.ts';
 import { EventHub } from './live/event_hub.ts';
 import { LiveStreams, STREAM_RULES, type StreamRules } from './live/live_streams.ts';
 import { listenPostgres, watchSqlite } from './live/wake_sources.ts';
@@ -56,6 +59,8 @@ import { registerWeb } from './web.ts';
 export interface BuildAppOptions extends OpenOptions {
   /** An SQLite file path, or a postgres:// URL. */
   databaseUrl: string;
+  /** A redis:// URL: the rate limits and failed sign-ins are counted there, shared by every process. */
+  redisUrl?: string;
   uploadsDir: string;
   webDir?: string;
   adminUser?: string;
@@ -191,13 +196,15 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   await prepareUploads(uploadsDir, inbox);
   const admin = await prepareDatabase(options, uploadsDir, clock);
   const dummyPasswordHash = await makeDummyHash();
+  const redis = options.redisUrl ? await connectRedis(options.redisUrl, note) : undefined;
   const { db, kind } = openDatabase(options.databaseUrl, options);
-  return serve(options, { db, kind, uploadsDir, inbox, admin, dummyPasswordHash, clock, note });
+  return serve(options, { db, kind, redis, uploadsDir, inbox, admin, dummyPasswordHash, clock, note });
 }
 
 interface Prepared {
   db: Kysely<Database>;
   kind: 'sqlite' | 'postgres';
+  redis: Redis | undefined;
   uploadsDir: string;
   inbox: UploadInbox;
   admin: Awaited<ReturnType<typeof resolveAdminCredentials>>;
@@ -207,7 +214,7 @@ interface Prepared {
 }
 
 async function serve(options: BuildAppOptions, prepared: Prepared): Promise<FastifyInstance> {
-  const { db, kind, uploadsDir, inbox, admin, dummyPasswordHash, clock, note } = prepared;
+  const { db, kind, redis, uploadsDir, inbox, admin, dummyPasswordHash, clock, note } = prepared;
   const app = Fastify({
     // A number (hops) is taken at run time as Fastify's documentation says, though its types leave it out.
     trustProxy: (options.trustProxy ?? false) as boolean | string,
@@ -223,6 +230,7 @@ async function serve(options: BuildAppOptions, prepared: Prepared): Promise<Fast
   app.addHook('onClose', async () => {
     inbox.close();
     await db.destroy();
+    await redis?.quit().catch(() => undefined);
   });
   try {
     installCors(app);
@@ -233,7 +241,12 @@ async function serve(options: BuildAppOptions, prepared: Prepared): Promise<Fast
     installUnmatchedAnswers(app, API_PREFIX);
     installStrictJsonParser(app);
     await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
-    await app.register(fastifyRateLimit, { global: false });
+    // With Redis the counts are shared by every process; should it be away, requests are let through
+    // (the sign-in pauses, which matter more, are refused instead: limits/redis_failure_limiter.ts).
+    await app.register(fastifyRateLimit, {
+      global: false,
+      ...(redis ? { redis, nameSpace: 'tarvo:batas:', skipOnError: true } : {}),
+    });
     await app.register(fastifyMultipart, {
       limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 11, fieldSize: 1024 },
     });
@@ -253,7 +266,7 @@ async function serve(options: BuildAppOptions, prepared: Prepared): Promise<Fast
       hub.close();
       await wakeSource.close();
     });
-    const failures = databaseFailureLimiter(db);
+    const failures = redis ? redisFailureLimiter(redis) : databaseFailureLimiter(db);
     const signInRules = { ...SIGN_IN_RULES, ...options.signInRules };
     const orderLimits = { ...ORDER_LIMITS, ...options.orderLimits };
     const ctx: AppContext = {

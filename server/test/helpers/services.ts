@@ -1,0 +1,76 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Redis } from 'ioredis';
+import { freePort } from './process.ts';
+
+// The services that several server processes share, started by a test in a temp folder on a free
+// loopback port and stopped after it: Redis (Debian's redis-server) and a local S3-compatible server
+// (s3rver, in the test's own process).
+
+export interface Service {
+  url: string;
+  stop(): Promise<void>;
+}
+
+export const REDIS_SERVER = process.env.TARVO_REDIS_SERVER || 'redis-server';
+
+/** Why the service cannot be had here, or undefined when it can. */
+export function redisMissing(): string | undefined {
+  const probe = spawnSync(REDIS_SERVER, ['--version'], { encoding: 'utf8' });
+  if (probe.error || probe.status !== 0) {
+    return `${REDIS_SERVER} is not installed (apt-get install redis-server; .ci/run installs it)`;
+  }
+  return undefined;
+}
+
+/**
+ * A suite's `skip` option for a service that is missing: skipped with the reason on a developer's
+ * machine, a failure in CI (which must have it).
+ */
+export function skipWithout(missing: string | undefined): string | false {
+  if (missing === undefined) return false;
+  if (process.env.CI) throw new Error(`CI needs this service: ${missing}`);
+  process.stdout.write(`# SKIPPED: ${missing}\n`);
+  return missing;
+}
+
+async function waitUntil(ready: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await ready().catch(() => false)) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`${what} did not start within ${timeoutMs} ms`);
+}
+
+export async function startRedis(): Promise<Service> {
+  const dir = await mkdtemp(join(tmpdir(), 'tarvo-redis-'));
+  const port = await freePort();
+  const child: ChildProcess = spawn(
+    REDIS_SERVER,
+    ['--port', String(port), '--bind', '127.0.0.1', '--dir', dir, '--save', '', '--appendonly', 'no'],
+    { stdio: 'ignore' },
+  );
+  const url = `redis://127.0.0.1:${port}`;
+  await waitUntil(async () => {
+    const client = new Redis(url, { lazyConnect: true, maxRetriesPerRequest: 0, retryStrategy: () => null });
+    client.on('error', () => undefined);
+    try {
+      await client.connect();
+      return (await client.ping()) === 'PONG';
+    } finally {
+      client.disconnect();
+    }
+  }, 'redis-server');
+  return {
+    url,
+    async stop() {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
