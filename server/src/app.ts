@@ -6,7 +6,6 @@ import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifySseModule, { type SSEPluginOptions } from '@fastify/sse';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import type { Redis } from 'ioredis';
 import type { Kysely } from 'kysely';
@@ -35,6 +34,9 @@ import {
   type Probe,
 } from './storage_probe.ts';
 import { UploadInbox } from './uploads/inbox.ts';
+import { diskPictureStore, type PictureStore } from './uploads/picture_store.ts';
+import { s3PictureStore } from './uploads/s3_picture_store.ts';
+import type { ObjectStorageSettings } from './settings.ts';
 import { Upkeep, UPKEEP_EVERY_MS } from './upkeep.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { seedOnFirstStart } from './seed/index.ts';
@@ -61,7 +63,10 @@ export interface BuildAppOptions extends OpenOptions {
   databaseUrl: string;
   /** A redis:// URL: the rate limits and failed sign-ins are counted there, shared by every process. */
   redisUrl?: string;
+  /** The uploads folder: the pictures, unless `objectStorage` names a bucket, and arriving uploads. */
   uploadsDir: string;
+  /** Pictures in S3-compatible storage, shared by every process. */
+  objectStorage?: ObjectStorageSettings;
   webDir?: string;
   adminUser?: string;
   adminPassword?: string;
@@ -125,8 +130,11 @@ function refuseStart(what: string, probe: Probe): never {
   throw new Error(`${what} tidak bisa ditulis: ${STATE_WORDS[probe.state]} (${probe.detail ?? '-'})`);
 }
 
-/** The uploads folder and its folder of arriving uploads exist and can be written; refuses to start otherwise. */
-async function prepareUploads(uploadsDir: string, inbox: UploadInbox): Promise<void> {
+/**
+ * The uploads folder and its folder of arriving uploads exist and can be written, and so can the bucket
+ * of the pictures when they are kept in one; refuses to start otherwise.
+ */
+async function prepareUploads(uploadsDir: string, inbox: UploadInbox, pictures: PictureStore): Promise<void> {
   const shown = `Folder unggahan ${uploadsDir}`;
   try {
     await mkdir(uploadsDir, { recursive: true });
@@ -137,6 +145,10 @@ async function prepareUploads(uploadsDir: string, inbox: UploadInbox): Promise<v
   for (const folder of [uploadsDir, inbox.folder]) {
     const probe = await probeFolder(folder);
     if (probe.state !== 'ok') refuseStart(shown, probe);
+  }
+  if (pictures.kind === 's3') {
+    const probe = await pictures.probe();
+    if (probe.state !== 'ok') refuseStart('Penyimpanan foto (TARVO_STORAGE)', probe);
   }
 }
 
@@ -156,7 +168,7 @@ async function openProbe(path: string, error: unknown): Promise<Probe> {
  * Migrates the database and seeds it on the first start, on a connection without the requests'
  * deadlines (the first seed writes thousands of rows); then checks that the database can be written.
  */
-async function prepareDatabase(options: BuildAppOptions, uploadsDir: string, clock: () => number) {
+async function prepareDatabase(options: BuildAppOptions, pictures: PictureStore, clock: () => number) {
   const shown = `Database ${shownDatabase(options.databaseUrl)}`;
   let setup;
   try {
@@ -175,7 +187,7 @@ async function prepareDatabase(options: BuildAppOptions, uploadsDir: string, clo
     }
     const probe = await probeDatabase(setup.db, clock());
     if (probe.state !== 'ok') refuseStart(shown, probe);
-    await seedOnFirstStart(setup.db, uploadsDir, { demoPassword: options.demoPassword });
+    await seedOnFirstStart(setup.db, pictures, { demoPassword: options.demoPassword });
     const admin = await resolveAdminCredentials(
       setup.db,
       options,
@@ -193,19 +205,22 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   const note = options.log ?? (() => undefined);
   const inbox = new UploadInbox(uploadsDir, note);
   const clock = options.clock ?? Date.now;
-  await prepareUploads(uploadsDir, inbox);
-  const admin = await prepareDatabase(options, uploadsDir, clock);
+  const pictures = options.objectStorage
+    ? s3PictureStore(options.objectStorage)
+    : diskPictureStore(uploadsDir);
+  await prepareUploads(uploadsDir, inbox, pictures);
+  const admin = await prepareDatabase(options, pictures, clock);
   const dummyPasswordHash = await makeDummyHash();
   const redis = options.redisUrl ? await connectRedis(options.redisUrl, note) : undefined;
   const { db, kind } = openDatabase(options.databaseUrl, options);
-  return serve(options, { db, kind, redis, uploadsDir, inbox, admin, dummyPasswordHash, clock, note });
+  return serve(options, { db, kind, redis, pictures, inbox, admin, dummyPasswordHash, clock, note });
 }
 
 interface Prepared {
   db: Kysely<Database>;
   kind: 'sqlite' | 'postgres';
   redis: Redis | undefined;
-  uploadsDir: string;
+  pictures: PictureStore;
   inbox: UploadInbox;
   admin: Awaited<ReturnType<typeof resolveAdminCredentials>>;
   dummyPasswordHash: string;
@@ -214,7 +229,7 @@ interface Prepared {
 }
 
 async function serve(options: BuildAppOptions, prepared: Prepared): Promise<FastifyInstance> {
-  const { db, kind, redis, uploadsDir, inbox, admin, dummyPasswordHash, clock, note } = prepared;
+  const { db, kind, redis, pictures, inbox, admin, dummyPasswordHash, clock, note } = prepared;
   const app = Fastify({
     // A number (hops) is taken at run time as Fastify's documentation says, though its types leave it out.
     trustProxy: (options.trustProxy ?? false) as boolean | string,
@@ -272,7 +287,7 @@ async function serve(options: BuildAppOptions, prepared: Prepared): Promise<Fast
     const ctx: AppContext = {
       db,
       dbKind: kind,
-      uploadsDir,
+      pictures,
       tokens: new AdminTokens(adminTokenKey(secret, admin.stamp)),
       admin,
       sessions,
@@ -293,7 +308,7 @@ async function serve(options: BuildAppOptions, prepared: Prepared): Promise<Fast
     };
     const upkeep = new Upkeep({
       db,
-      uploadsDir,
+      pictures,
       inbox,
       failures,
       failureWindowMs: Math.max(signInRules.account.windowMs, signInRules.address.windowMs),
@@ -306,14 +321,6 @@ async function serve(options: BuildAppOptions, prepared: Prepared): Promise<Fast
     app.addHook('preClose', async () => upkeep.stop());
     const fallback = await registerWeb(app, options.webDir);
     installErrorHandlers(app, fallback);
-    await app.register(fastifyStatic, {
-      root: uploadsDir,
-      prefix: `${API_PREFIX}/uploads/`,
-      decorateReply: false,
-      index: false,
-      dotfiles: 'deny',
-      maxAge: '7d',
-    });
     await apiRoutes(app, ctx);
     await options.configure?.(app);
     await app.ready();

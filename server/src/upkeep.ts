@@ -7,6 +7,7 @@ import { expiredBefore, type OrderLimits } from './orders/order_limits.ts';
 import { listExpiredOrderIds } from './repositories/order.ts';
 import { dropEventsBefore } from './repositories/peristiwa.ts';
 import type { UploadInbox } from './uploads/inbox.ts';
+import type { PictureStore } from './uploads/picture_store.ts';
 import { removeUnusedPictures } from './uploads/unused_pictures.ts';
 
 // The server's upkeep, every minute in every process (each step is safe to run in several at once):
@@ -22,7 +23,7 @@ export const EVENTS_KEEP_MS = 24 * 60 * 60 * 1000;
 
 export interface UpkeepParts {
   db: Kysely<Database>;
-  uploadsDir: string;
+  pictures: PictureStore;
   inbox: UploadInbox;
   failures: FailureLimiter;
   /** The longest window of the failure rules: counters older than it count nothing. */
@@ -71,7 +72,7 @@ export class Upkeep {
     let pictures = 0;
     if (now - this.picturesAt >= PICTURES_EVERY_MS) {
       this.picturesAt = now;
-      pictures = await removeUnusedPictures(db, this.parts.uploadsDir, Date.now());
+      pictures = await removeUnusedPictures(db, this.parts.pictures, Date.now());
       if (pictures > 0) this.parts.note(`Upkeep: ${pictures} foto yang tidak dipakai dihapus`);
     }
     return { expired, keys, counters, events, leftovers, pictures };

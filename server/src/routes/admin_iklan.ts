@@ -113,7 +113,7 @@ const NOT_FOUND = () => new ApiError(404, 'Iklan tidak ditemukan');
 
 export function iklanActions(ctx: AppContext): Record<string, AdminAction> {
   async function checkFoto(foto = ''): Promise<string> {
-    if (foto !== '' && !(await pictureExists(ctx.uploadsDir, foto))) {
+    if (foto !== '' && !(await pictureExists(ctx.pictures, foto))) {
       throw new ApiError(400, 'Foto tidak ditemukan; unggah fotonya dulu');
     }
     return foto;

@@ -18,6 +18,7 @@ import { produkPenjualRoutes } from './produk_penjual.ts';
 import { profilRoutes } from './profil.ts';
 import { sesiRoutes } from './sesi.ts';
 import { uploadRoutes } from './upload.ts';
+import { uploadsRoutes } from './uploads.ts';
 
 export const API_PREFIX = '/tarvo_api';
 
@@ -36,6 +37,7 @@ export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<
         adminRoutes,
         authRoutes,
         uploadRoutes,
+        uploadsRoutes,
         sesiRoutes,
         orderRoutes,
         notifikasiRoutes,

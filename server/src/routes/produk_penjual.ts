@@ -50,7 +50,7 @@ export function produkPenjualRoutes(app: FastifyInstance, ctx: AppContext): void
   const env = (): WriteEnv => ({
     db: ctx.db,
     kind: ctx.dbKind,
-    uploadsDir: ctx.uploadsDir,
+    pictures: ctx.pictures,
     now: ctx.clock(),
   });
 

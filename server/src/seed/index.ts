@@ -1,10 +1,11 @@
-import { copyFile, readdir } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Kysely, Transaction } from 'kysely';
 import { hashPassword } from '../auth/password.ts';
 import { getPengaturan, setPengaturan } from '../repositories/pengaturan.ts';
 import type { Database, NewPengguna } from '../db/schema.ts';
+import type { PictureStore } from '../uploads/picture_store.ts';
 import { seedAreas } from './areas.ts';
 import { SEED_POPUP, SEED_RUNNING_TEXT, SEED_SPONSOR } from './iklan_data.ts';
 import { SEED_KATEGORI } from './kategori_data.ts';
@@ -19,9 +20,10 @@ export function seedPictureName(gambar: string): string {
   return `${gambar}.jpg`;
 }
 
-async function copySeedPictures(uploadsDir: string): Promise<void> {
+async function copySeedPictures(pictures: PictureStore): Promise<void> {
   for (const name of await readdir(SEED_PICTURES_DIR)) {
-    if (name.endsWith('.jpg')) await copyFile(join(SEED_PICTURES_DIR, name), join(uploadsDir, name));
+    if (!name.endsWith('.jpg') || (await pictures.has(name))) continue;
+    await pictures.put(name, await readFile(join(SEED_PICTURES_DIR, name)));
   }
 }
 
@@ -134,11 +136,11 @@ async function seedAds(trx: Transaction<Database>, now: string): Promise<void> {
  */
 export async function seedOnFirstStart(
   db: Kysely<Database>,
-  uploadsDir: string,
+  pictures: PictureStore,
   options: SeedOptions = {},
 ): Promise<boolean> {
   if ((await getPengaturan(db, SEEDED_KEY)) !== undefined) return false;
-  await copySeedPictures(uploadsDir);
+  await copySeedPictures(pictures);
   const now = new Date().toISOString();
   await db.transaction().execute(async (trx) => {
     await seedAreas(trx);

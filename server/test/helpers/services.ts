@@ -3,6 +3,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Redis } from 'ioredis';
+import S3rver from 's3rver';
+import type { ObjectStorageSettings } from '../../src/settings.ts';
 import { freePort } from './process.ts';
 
 // The services that several server processes share, started by a test in a temp folder on a free
@@ -73,4 +75,69 @@ export async function startRedis(): Promise<Service> {
       await rm(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** A bucket on a local S3-compatible server, with the keys the server's SDK reads from the environment. */
+export interface S3Service extends Service {
+  bucket: string;
+  /** The store settings of a fresh folder of the bucket. */
+  storage(): ObjectStorageSettings;
+  /** The environment a server process needs for it. */
+  env: Record<string, string>;
+}
+
+const S3_BUCKET = 'tarvo-uji';
+
+export async function startS3(): Promise<S3Service> {
+  const dir = await mkdtemp(join(tmpdir(), 'tarvo-s3-'));
+  const server = new S3rver({
+    address: '127.0.0.1',
+    port: 0,
+    silent: true,
+    directory: dir,
+    configureBuckets: [{ name: S3_BUCKET, configs: [] }],
+  });
+  const { port } = await server.run();
+  const url = `http://127.0.0.1:${port}`;
+  // s3rver's fixed keys; the SDK finds them where it finds real ones.
+  const env = { AWS_ACCESS_KEY_ID: 'S3RVER', AWS_SECRET_ACCESS_KEY: 'S3RVER', AWS_REGION: 'us-east-1' };
+  Object.assign(process.env, env);
+  let folders = 0;
+  return {
+    url,
+    bucket: S3_BUCKET,
+    env: { ...env, TARVO_S3_ENDPOINT: url },
+    storage: () => ({
+      bucket: S3_BUCKET,
+      prefix: `uji-${process.pid}-${++folders}/`,
+      endpoint: url,
+      region: 'us-east-1',
+    }),
+    async stop() {
+      await server.close();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Where a suite's server keeps its pictures: its uploads folder, or a folder of a local bucket. */
+export interface StoreTarget {
+  name: 'disk' | 's3';
+  /** The server's options for it (none for the disk). */
+  options(): Promise<{ objectStorage?: ObjectStorageSettings }>;
+  stop(): Promise<void>;
+}
+
+export function storeTargets(): StoreTarget[] {
+  let s3: Promise<S3Service> | undefined;
+  return [
+    { name: 'disk', options: async () => ({}), stop: async () => undefined },
+    {
+      name: 's3',
+      options: async () => ({ objectStorage: (await (s3 ??= startS3())).storage() }),
+      stop: async () => {
+        if (s3) await (await s3).stop();
+      },
+    },
+  ];
 }
