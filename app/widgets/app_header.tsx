@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BrandColors, UiColors } from '../core/theme';
+import { NotifBell } from './notif_bell';
 
 const headerPicture = require('../assets/images/header.png');
 const logo = require('../assets/images/logo_tarvo.png');
@@ -29,6 +30,7 @@ export function AppHeader({ title }: { title: string }) {
             Pesan Kue, Semudah Klik Tarvo.
           </Text>
         </View>
+        <NotifBell />
       </View>
     </View>
   );

@@ -3,6 +3,7 @@ import { Snack } from '../../core/snack';
 import { useStillOpen } from '../../core/use_still_open';
 import { ApiService } from '../../services/api_service';
 import { bukaEmail } from '../../services/mail_link';
+import { liveStream } from '../../services/live';
 import { isRow } from '../../services/row_text';
 import { SesiStore } from '../../services/sesi_store';
 import { pengingatPembeli } from './chat_email';
@@ -28,8 +29,9 @@ let nextLocal = 1;
 
 /**
  * The chat of an order for its signed-in buyer or seller (`saya`): the order and its history at open,
- * then new messages every 2 seconds while the chat is open (one request at a time, after the newest id
- * it has), sending with a second try for what did not reach the server, and the seller's answer.
+ * then new messages as the live stream brings them, or, while it is not open, every 2 seconds (one
+ * request at a time, after the newest id it has); sending with a second try for what did not reach the
+ * server, and the seller's answer.
  */
 export function useOrderChat(orderId: number, saya: number, namaToko: string) {
   const isOpen = useStillOpen();
@@ -58,6 +60,11 @@ export function useOrderChat(orderId: number, saya: number, namaToko: string) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const open = () => !stopped && isOpen();
     const poll = async () => {
+      // The stream brings the messages: nothing to ask while it is open.
+      if (live.state.value === 'langsung' && ref.current.order !== null) {
+        timer = setTimeout(() => void poll(), POLL_MS);
+        return;
+      }
       if (ref.current.order === null) await loadOrder();
       if (!open()) return;
       const rows = await ApiService.getChatSesudah(orderId, ref.current.terakhirId);
@@ -73,10 +80,30 @@ export function useOrderChat(orderId: number, saya: number, namaToko: string) {
       update((state) => ({ ...denganPesan(state, rows, true), loading: false }));
       timer = setTimeout(() => void poll(), POLL_MS);
     };
+    const live = liveStream();
+    const unlisten = live.listen({
+      chat: (message) => {
+        if (message.order_id !== orderId || !open()) return;
+        update((state) => denganPesan(state, [{ ...message }], true));
+        if (message.pengirim_id !== saya) void loadOrder();
+      },
+      order: (id) => {
+        if (id === orderId && open()) void loadOrder();
+      },
+      // Events may have been missed: ask for what came after the newest message, as a poll does.
+      ulang: () => {
+        if (!open()) return;
+        void ApiService.getChatSesudah(orderId, ref.current.terakhirId).then((rows) => {
+          if (open()) update((state) => denganPesan(state, rows, true));
+        });
+        void loadOrder();
+      },
+    });
     void start();
     return () => {
       stopped = true;
       clearTimeout(timer);
+      unlisten();
     };
   }, [orderId, saya, isOpen, loadOrder, update]);
 
