@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#D32F2F',
+    backgroundColor: BrandColors.errorRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
