@@ -19,6 +19,7 @@ import {
 import { orderInputsFromArgs } from './screens/order/order_args';
 import { sellerDetailInputsFromArgs } from './screens/detail/seller_args';
 import { SnackbarHost } from './widgets/snackbar_host';
+import { paperSettings } from './widgets/paper_icon';
 import { HelpScreen } from './screens/shell/help_screen';
 import { SplashScreen } from './screens/shell/splash_screen';
 import { MainShell } from './screens/shell/main_shell';
@@ -107,7 +108,7 @@ export function TarvoApp() {
   useEffect(releaseUnclaimedHtmlSplash, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}

@@ -9,3 +9,9 @@ export function registerDatePickers(): void {
   registerTranslation(PICKER_LOCALE, en);
   registered = true;
 }
+
+/**
+ * The date pickers' field for typing a day shows its format as its label, which does not name the field
+ * on the web; as its placeholder the same words do.
+ */
+export const DATE_INPUT_PLACEHOLDER = 'MM/DD/YYYY';

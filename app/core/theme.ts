@@ -11,7 +11,8 @@ export const BrandColors = {
   errorRed: '#B00020',
   white: '#FFFFFF',
   black: '#000000',
-  grey: '#7A7A7A',
+  /** Secondary text and outlines: dark enough for 4.5 : 1 on white, cream and light beige. */
+  grey: '#666666',
   lightBeige: '#F3E7D3',
 } as const;
 
@@ -77,7 +78,8 @@ export const ThemeSizes = {
   raisedButton: {
     label: { fontSize: 13, fontWeight: '700' } satisfies TextStyle,
     radius: 12,
-    minHeight: 44,
+    /** At least 44 high, and 48: no control of the app is a smaller target than a fingertip. */
+    minHeight: 48,
     style: { alignSelf: 'stretch' } satisfies ViewStyle,
   },
   textField: {

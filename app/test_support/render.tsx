@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import TarvoIcons from '../widgets/icon_set';
 import { AppTheme } from '../core/theme';
+import { paperSettings } from '../widgets/paper_icon';
 
 // With the icon font marked as loaded, icons draw at once instead of updating after the test.
 void TarvoIcons.loadFont();
@@ -15,7 +16,9 @@ function providersWith(insets: EdgeInsets) {
   return function AppProviders({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={{ frame: FRAME, insets }}>
-        <PaperProvider theme={AppTheme.light}>{children}</PaperProvider>
+        <PaperProvider theme={AppTheme.light} settings={paperSettings}>
+          {children}
+        </PaperProvider>
       </SafeAreaProvider>
     );
   };

@@ -10,10 +10,10 @@ const shape = {
   justifyContent: 'center',
 } as const;
 
-/** The pressable part fills the whole button, so all of its 44 points take the tap. */
+/** The pressable part fills the whole button, so all of its height takes the tap. */
 const content = { minHeight: ThemeSizes.raisedButton.minHeight } as const;
 
-/** The raised brand-brown button: full width, 44 high, rounded 12. */
+/** The raised brand-brown button: full width, 48 high, rounded 12. */
 export function RaisedButton({ label, style, labelStyle, contentStyle, ...rest }: ButtonProps) {
   return (
     <Button

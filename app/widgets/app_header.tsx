@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BrandColors, UiColors } from '../core/theme';
+import { Heading } from './heading';
 import { NotifBell } from './notif_bell';
 
 const headerPicture = require('../assets/images/header.png');
@@ -23,9 +24,9 @@ export function AppHeader({ title }: { title: string }) {
       <View style={styles.shade}>
         <Image source={logo} style={styles.logo} accessibilityLabel="Logo Tarvo" />
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Heading level={1} style={styles.title} numberOfLines={1}>
             {title}
-          </Text>
+          </Heading>
           <Text style={styles.line} numberOfLines={1}>
             Pesan Kue, Semudah Klik Tarvo.
           </Text>

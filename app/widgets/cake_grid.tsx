@@ -9,16 +9,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import type { Cake } from '../models/cake';
-import { CAKE_CARD_HEIGHT, CakeCard } from './cake_card';
+import { CakeCard } from './cake_card';
+import { gridShape, GRID_GAP, GRID_SIDE } from './card_size';
 import { GridCell } from './grid_cell';
 import { inRows, rowsInView, rowsToDraw, slotCount, type RowSpan } from './grid_rows';
 
-const COLUMNS = 3;
-const GAP = 8;
-const SIDE = 12;
 const TOP = 12;
-/** Every row has the same height, so where each card stands is known without measuring it. */
-const ROW_PITCH = CAKE_CARD_HEIGHT + GAP;
 /** Rows drawn beyond the visible part on each side, so that scrolling shows cards already drawn. */
 const OVERSCAN = 1;
 
@@ -38,14 +34,15 @@ interface CardProps {
   top: number;
   left: number;
   width: number;
+  height: number;
   onOpen: (cake: Cake) => void;
   onHeart: (cake: Cake) => void;
 }
 
 /** A card of the grid, placed at its row and column. */
-const GridCard = memo(function GridCard({ cake, top, left, width, onOpen, onHeart }: CardProps) {
+const GridCard = memo(function GridCard({ cake, top, left, width, height, onOpen, onHeart }: CardProps) {
   return (
-    <GridCell top={top} left={left} width={width} height={CAKE_CARD_HEIGHT}>
+    <GridCell top={top} left={left} width={width} height={height}>
       <CakeCard cake={cake} onPress={onOpen} onHeartPress={onHeart} />
     </GridCell>
   );
@@ -53,23 +50,26 @@ const GridCard = memo(function GridCard({ cake, top, left, width, onOpen, onHear
 
 /**
  * The catalogue grid: 3 columns of cards 8 apart under the screen's header widgets, in one vertical
- * scroll. It draws only the rows near the visible part, each card at the place its row and column
- * give; the cards are keyed by slot, so that scrolling and a new result re-point the cards already
- * drawn instead of tearing them down and building others.
+ * scroll (2 columns, and taller cards, where the texts need it: large system text, a zoomed page). It
+ * draws only the rows near the visible part, each card at the place its row and column give; the cards
+ * are keyed by slot, so that scrolling and a new result re-point the cards already drawn instead of
+ * tearing them down and building others.
  */
 export function CakeGrid({ cakes, header, empty, onOpen, onHeart, testID }: Props) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [height, setHeight] = useState(window.height);
-  const cellWidth = Math.max(0, (width - 2 * SIDE - (COLUMNS - 1) * GAP) / COLUMNS);
+  const { columns, cardWidth, cardHeight } = gridShape(width, window.fontScale);
+  // Every row has the same height, so where each card stands is known without measuring it.
+  const rowPitch = cardHeight + GRID_GAP;
   // Where the list is scrolled to and how high its header is; the rows in view follow them row by row.
   const viewport = useRef({ offset: 0, height: window.height, headerHeight: 0 });
-  const [inView, setInView] = useState<RowSpan>(() => rowsInView(0, window.height, TOP, ROW_PITCH));
+  const [inView, setInView] = useState<RowSpan>(() => rowsInView(0, window.height, TOP, rowPitch));
   const followViewport = useCallback(() => {
     const { offset, height: seen, headerHeight } = viewport.current;
-    const next = rowsInView(offset, seen, TOP + headerHeight, ROW_PITCH);
+    const next = rowsInView(offset, seen, TOP + headerHeight, rowPitch);
     setInView((shown) => (shown.first === next.first && shown.last === next.last ? shown : next));
-  }, []);
+  }, [rowPitch]);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       setWidth(event.nativeEvent.layout.width);
@@ -98,20 +98,21 @@ export function CakeGrid({ cakes, header, empty, onOpen, onHeart, testID }: Prop
   // products until a deferred render right after, so that a keystroke redraws only what is seen.
   const settled = useDeferredValue(cakes);
   const headerBox = useMemo(() => <View onLayout={onHeaderLayout}>{header}</View>, [header, onHeaderLayout]);
-  const rowCount = Math.ceil(cakes.length / COLUMNS);
+  const rowCount = Math.ceil(cakes.length / columns);
   const drawn = rowsToDraw(inView, OVERSCAN, rowCount);
-  const slots = slotCount(height, ROW_PITCH, OVERSCAN, COLUMNS);
+  const slots = slotCount(height, rowPitch, OVERSCAN, columns);
   const cards: ReactElement[] = [];
-  for (let index = drawn.first * COLUMNS; index <= drawn.last * COLUMNS + COLUMNS - 1; index++) {
+  for (let index = drawn.first * columns; index <= drawn.last * columns + columns - 1; index++) {
     if (index >= cakes.length) break;
-    const column = index % COLUMNS;
+    const column = index % columns;
     cards.push(
       <GridCard
         key={`s${index % slots}`}
-        cake={inRows(inView, index, COLUMNS) ? cakes[index] : (settled[index] ?? cakes[index])}
-        top={Math.floor(index / COLUMNS) * ROW_PITCH}
-        left={column * (cellWidth + GAP)}
-        width={cellWidth}
+        cake={inRows(inView, index, columns) ? cakes[index] : (settled[index] ?? cakes[index])}
+        top={Math.floor(index / columns) * rowPitch}
+        left={column * (cardWidth + GRID_GAP)}
+        width={cardWidth}
+        height={cardHeight}
         onOpen={onOpen}
         onHeart={onHeart}
       />,
@@ -129,12 +130,12 @@ export function CakeGrid({ cakes, header, empty, onOpen, onHeart, testID }: Prop
       keyboardShouldPersistTaps="handled"
     >
       {headerBox}
-      {cakes.length === 0 ? empty : <View style={{ height: rowCount * ROW_PITCH - GAP }}>{cards}</View>}
+      {cakes.length === 0 ? empty : <View style={{ height: rowCount * rowPitch - GRID_GAP }}>{cards}</View>}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingHorizontal: SIDE, paddingTop: TOP, paddingBottom: 20 },
+  content: { paddingHorizontal: GRID_SIDE, paddingTop: TOP, paddingBottom: 20 },
 });

@@ -5,11 +5,12 @@ import { useStore } from '../core/store';
 import { BrandColors, UiColors } from '../core/theme';
 import { FavStore } from '../models/fav_store';
 import { MIN_TOUCH_TARGET } from './touch_target';
+import { heartLabel } from './card_labels';
+import { CARD_LINE, CARD_MAX_TEXT_SCALE } from './card_size';
 
 // The parts of a product card that do not change with its product, shared by the phone and the web card.
 
-/** Height of every card in the catalogue grids. */
-export const CAKE_CARD_HEIGHT = 132;
+export { CAKE_CARD_HEIGHT } from './card_size';
 
 /** Whether `id` is a favourite right now; redraws the caller when that changes. */
 export function useIsFavourite(id: string): boolean {
@@ -20,26 +21,28 @@ export function useIsFavourite(id: string): boolean {
 export const LeadTimeBadge = memo(function LeadTimeBadge({ days }: { days: number }) {
   return (
     <View style={styles.badge}>
-      <Text style={styles.badgeText}>{`H-${days}`}</Text>
+      <Text style={styles.badgeText} maxFontSizeMultiplier={CARD_MAX_TEXT_SCALE}>{`H-${days}`}</Text>
     </View>
   );
 });
 
-/** The star and the rating, with the gap that pushes the price to the end of the row. */
+/** The star and the rating at the start of the price's row (the price pushes itself to its end). */
 export const Rating = memo(function Rating() {
   return (
     <>
-      <Icon name="star" size={11} color={BrandColors.amber} />
-      <Text style={styles.rating}> 4.8</Text>
-      <View style={styles.gap} />
+      <Icon name="star" size={11} color={BrandColors.amber} style={styles.star} />
+      <Text style={styles.rating} maxFontSizeMultiplier={CARD_MAX_TEXT_SCALE}>
+        {' 4.8'}
+      </Text>
     </>
   );
 });
 
 /**
- * The heart in the photo's corner: a 24-point circle inside a 44-point tap target, so a tap near the
- * heart toggles it rather than opening the product. It redraws only when the favourite state changes: a
- * grid card that takes another product keeps its heart as it is.
+ * The heart in the photo's corner: a 24-point circle inside a 48-point tap target, so a tap near the
+ * heart toggles it rather than opening the product. It stands beside the card's own control (never
+ * inside it), and its name says what a tap does ("Favorit" / "Hapus dari favorit"). It redraws only when
+ * the favourite state changes: a grid card that takes another product keeps its heart as it is.
  */
 export const Heart = memo(function Heart({
   favourite,
@@ -53,8 +56,7 @@ export const Heart = memo(function Heart({
       style={styles.heartTarget}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Favorit"
-      aria-selected={favourite}
+      accessibilityLabel={heartLabel(favourite)}
     >
       <View style={styles.heart}>
         <Icon
@@ -95,6 +97,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rating: { fontSize: 10, color: BrandColors.darkBrownText, flexShrink: 0 },
-  gap: { flex: 1, minWidth: 4 },
+  star: { lineHeight: CARD_LINE.rating },
+  rating: { fontSize: 10, lineHeight: CARD_LINE.rating, color: BrandColors.darkBrownText, flexShrink: 0 },
 });

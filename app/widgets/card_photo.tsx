@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { CARD_PHOTO_HEIGHT } from './card_size';
+
 const noPhoto = require('../assets/images/header.png');
 
-/** Height of the photo band at the top of a card. */
-export const CARD_PHOTO_HEIGHT = 68;
+export { CARD_PHOTO_HEIGHT } from './card_size';
 
 /**
  * A card's photo: a remote photo keeps its box while it loads and gives way to the shipped picture

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { CARD_PHOTO_HEIGHT } from './card_size';
+
 const noPhoto = require('../assets/images/header.png');
 
-/** Height of the photo band at the top of a card. */
-export const CARD_PHOTO_HEIGHT = 68;
+export { CARD_PHOTO_HEIGHT } from './card_size';
 
 const pictureStyle = {
   display: 'block',

@@ -16,6 +16,8 @@ function CategoryChipsView({ labels, selected, onSelect }: Props) {
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
       keyboardShouldPersistTaps="handled"
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Kategori"
     >
       {labels.map((label) => {
         const on = label === selected;
@@ -24,9 +26,9 @@ function CategoryChipsView({ labels, selected, onSelect }: Props) {
             key={label}
             onPress={() => onSelect(label)}
             style={styles.target}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={label}
-            aria-selected={on}
+            aria-checked={on}
           >
             <View style={[styles.chip, on && styles.chipOn]}>
               <Text style={[styles.label, on && styles.labelOn]}>{label}</Text>
@@ -38,7 +40,10 @@ function CategoryChipsView({ labels, selected, onSelect }: Props) {
   );
 }
 
-/** A horizontal strip of category chips, 6 apart, each in a tap target 44 high; the selected one is brown. */
+/**
+ * A horizontal strip of category chips, 6 apart, each in a tap target 48 high; the selected one is
+ * brown. One chip of the strip is chosen: to a screen reader the strip is a group of radio buttons.
+ */
 export const CategoryChips = memo(CategoryChipsView);
 
 const styles = StyleSheet.create({

@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from './icon';
 import { BrandColors, Shadows, UiColors } from '../core/theme';
+import { Heading } from './heading';
 
 /** A section heading of a dashboard: bold brand brown with space above it. */
 export function SectionHeading({ children }: { children: string }) {
   return (
-    <Text style={styles.heading} accessibilityRole="header">
+    <Heading level={2} style={styles.heading}>
       {children}
-    </Text>
+    </Heading>
   );
 }
 

@@ -1,10 +1,21 @@
-import { memo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useId, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type PressableProps,
+} from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { Icon } from './icon';
 import { BrandColors, ThemeSizes, UiColors } from '../core/theme';
 import { chosenLabel, filterEntries, FILTER_FROM, type DropdownEntry } from './dropdown_entries';
 import { SearchField } from './search_field';
+import { Heading } from './heading';
+import { webAria } from './web_aria';
+import { MIN_TOUCH_TARGET } from './touch_target';
 
 interface Props<V> {
   /** The field's label, also its accessibility label. */
@@ -20,7 +31,7 @@ interface Props<V> {
   filterLabel?: string;
 }
 
-const ENTRY_HEIGHT = 44;
+const ENTRY_HEIGHT = MIN_TOUCH_TARGET;
 
 interface SheetProps<V> extends Props<V> {
   onClose: () => void;
@@ -32,13 +43,17 @@ function EntrySheet<V>({ label, entries, value, onSelect, filterLabel = 'Cari', 
   const shown = filterEntries(entries, query);
   return (
     <Modal visible onDismiss={onClose} contentContainerStyle={styles.sheet}>
-      <Text style={styles.sheetTitle}>{label}</Text>
+      <Heading level={2} style={styles.sheetTitle}>
+        {label}
+      </Heading>
       {entries.length > FILTER_FROM ? (
         <View style={styles.filter}>
           <SearchField onChangeText={setQuery} hint={filterLabel} />
         </View>
       ) : null}
       <FlatList
+        // On the web a list of options, each selected or not; phones read the entries as menu items.
+        {...webAria<FlatListProps<DropdownEntry<V>>>({ role: 'listbox', 'aria-label': label })}
         data={shown}
         keyboardShouldPersistTaps="handled"
         keyExtractor={(_, index) => String(index)}
@@ -55,6 +70,7 @@ function EntrySheet<V>({ label, entries, value, onSelect, filterLabel = 'Cari', 
                 onSelect(item.value);
               }}
               accessibilityRole="menuitem"
+              {...webAria<PressableProps>({ role: 'option' })}
               accessibilityLabel={item.label}
               aria-selected={chosen}
             >
@@ -74,6 +90,7 @@ function DropdownFieldView<V>(props: Props<V>) {
   const { label, entries, value, hint = '' } = props;
   const [open, setOpen] = useState(false);
   const shown = chosenLabel(entries, value);
+  const valueId = useId();
   return (
     <>
       <Pressable
@@ -81,12 +98,15 @@ function DropdownFieldView<V>(props: Props<V>) {
         onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={label}
+        // The choice (or the hint) is read after the label: as the value on phones, as the description
+        // on the web, where the label alone names the button.
         accessibilityValue={{ text: shown ?? hint }}
-        accessibilityState={{ expanded: open }}
+        {...webAria<PressableProps>({ 'aria-describedby': valueId })}
+        aria-expanded={open}
       >
         <View style={styles.texts}>
           <Text style={styles.label}>{label}</Text>
-          <Text style={[styles.value, shown === null && styles.hint]} numberOfLines={1}>
+          <Text style={[styles.value, shown === null && styles.hint]} numberOfLines={1} nativeID={valueId}>
             {shown ?? hint}
           </Text>
         </View>

@@ -10,7 +10,10 @@ interface Props {
 
 const KEYFRAMES = 'tarvo-running-text';
 
-/** The one keyframe rule of the moving line; its ends come from each line's own custom properties. */
+/**
+ * The one keyframe rule of the moving line, whose ends come from each line's own custom properties, and
+ * the line standing still at the start of the bar for a person who asked for less motion.
+ */
 function ensureKeyframes(): void {
   if (document.getElementById(KEYFRAMES)) return;
   const style = document.createElement('style');
@@ -18,7 +21,8 @@ function ensureKeyframes(): void {
   style.textContent =
     `@keyframes ${KEYFRAMES} {` +
     ` from { transform: translateX(var(--running-start)); }` +
-    ` to { transform: translateX(var(--running-end)); } }`;
+    ` to { transform: translateX(var(--running-end)); } }` +
+    ` @media (prefers-reduced-motion: reduce) { [data-running-line] { animation: none !important; } }`;
   document.head.appendChild(style);
 }
 
@@ -37,6 +41,7 @@ export function RunningLine({ screenWidth, style, children }: Props) {
     element.style.setProperty('--running-start', `${start}px`);
     element.style.setProperty('--running-end', `${end}px`);
     element.style.animation = `${KEYFRAMES} ${RUNNING_TEXT_PERIOD_MS}ms linear infinite`;
+    element.dataset.runningLine = '';
   }, [screenWidth]);
   return (
     <View ref={line} style={style}>

@@ -2,6 +2,7 @@ import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Icon } from './icon';
 import { BrandColors, UiColors } from '../core/theme';
+import { MIN_TOUCH_TARGET } from './touch_target';
 
 interface Props {
   /** Hears every change of the text. */
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    height: 46,
+    height: MIN_TOUCH_TARGET + 2,
     paddingHorizontal: 14,
     borderRadius: 12,
     backgroundColor: BrandColors.white,
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    height: 44,
+    height: MIN_TOUCH_TARGET,
     fontSize: 13,
     color: BrandColors.darkBrownText,
     outlineStyle: 'solid',

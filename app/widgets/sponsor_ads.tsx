@@ -5,7 +5,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Icon } from './icon';
 import { BrandColors, UiColors } from '../core/theme';
 import type { Row } from '../services/row_text';
-import { slotBadge, sponsorSlots, type SponsorSlot } from './sponsor_slot';
+import { Heading } from './heading';
+import { slotBadge, slotLabel, sponsorSlots, type SponsorSlot } from './sponsor_slot';
 
 const SLOT_HEIGHT = 78;
 
@@ -14,8 +15,10 @@ function Slot({ slot }: { slot: SponsorSlot }) {
     <Pressable
       style={({ pressed }) => [styles.slot, pressed && styles.pressed]}
       android_ripple={{ color: UiColors.ripple }}
-      accessibilityRole="button"
-      accessibilityLabel={slotBadge(slot)}
+      // Tapping only shows the touch feedback: to a screen reader the slot is a picture with a name.
+      accessibilityRole="image"
+      accessibilityLabel={slotLabel(slot)}
+      focusable={false}
     >
       {slot.hasPicture ? (
         <>
@@ -24,6 +27,7 @@ function Slot({ slot }: { slot: SponsorSlot }) {
             style={styles.picture}
             contentFit="cover"
             transition={150}
+            accessibilityLabel=""
           />
           <LinearGradient
             colors={[UiColors.transparent, UiColors.photoShade]}
@@ -54,7 +58,9 @@ function SponsorAdsRowView({ rows }: { rows: readonly Row[] }) {
   const [first, second] = sponsorSlots(rows);
   return (
     <View>
-      <Text style={styles.heading}>Premium</Text>
+      <Heading level={2} style={styles.heading}>
+        Premium
+      </Heading>
       <View style={styles.row}>
         <Slot slot={first} />
         <Slot slot={second} />

@@ -46,3 +46,12 @@ export function sponsorSlots(rows: readonly Row[]): readonly [SponsorSlot, Spons
 export function slotBadge(slot: SponsorSlot): string {
   return `PREMIUM ${slot.number}`;
 }
+
+/**
+ * What a screen reader says of a slot, which it reads as one picture: the badge with the sponsor's name,
+ * or with the placeholder's two lines when the slot has no picture.
+ */
+export function slotLabel(slot: SponsorSlot): string {
+  if (!slot.hasPicture) return `${slotBadge(slot)}: Slot Tersedia, Hubungi Admin Tarvo`;
+  return slot.name === '' ? slotBadge(slot) : `${slotBadge(slot)}: ${slot.name}`;
+}

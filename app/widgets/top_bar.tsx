@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
+import { Platform } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { ThemeSizes } from '../core/theme';
 import { goBack } from '../core/navigation';
@@ -32,7 +33,10 @@ export function TopBar({ title, back, onBack, children }: Props) {
         mode="small"
       >
         {showBack ? (
-          <Appbar.BackAction
+          // Paper's own back action draws its arrow as a picture without a name on the web: this one
+          // draws the same arrow through the app's icons, hidden behind the button's label.
+          <Appbar.Action
+            icon={Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left'}
             color={ThemeSizes.topBar.titleColor}
             onPress={onBack ?? goBack}
             accessibilityLabel="Kembali"

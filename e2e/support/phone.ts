@@ -26,7 +26,10 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-/** A headless Chromium sized like a phone (390×844) showing the web app at `baseUrl`. */
+/**
+ * A headless Chromium sized like a phone (390×844) showing the web app at `baseUrl`; with `zoom`, the
+ * same phone with the page zoomed in (200 % lays the page out 195 wide, each point drawn twice as big).
+ */
 export async function openPhone(
   baseUrl: string,
   opts: {
@@ -35,6 +38,9 @@ export async function openPhone(
     withoutScripts?: boolean;
     /** Runs on the new page before it opens the app (throttling, recording). */
     beforeOpen?: (page: Page) => Promise<void>;
+    zoom?: number;
+    /** The system's wish for less motion. */
+    reducedMotion?: boolean;
   } = {},
 ): Promise<Phone> {
   const browser = await chromium.launch({
@@ -48,12 +54,14 @@ export async function openPhone(
       '--disable-sync',
     ],
   });
+  const zoom = opts.zoom ?? 1;
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    viewport: { width: Math.round(390 / zoom), height: Math.round(844 / zoom) },
+    deviceScaleFactor: 2 * zoom,
     isMobile: true,
     hasTouch: true,
     locale: 'id-ID',
+    reducedMotion: opts.reducedMotion ? 'reduce' : 'no-preference',
     timezoneId: 'Asia/Jakarta',
   });
   if (opts.initScript) await context.addInitScript(opts.initScript);

@@ -88,13 +88,13 @@ export async function choose(
   filter?: string,
 ): Promise<ChoiceTiming> {
   const openMs = await timed(page, () => page.getByRole('button', { name: label, exact: true }).click(), {
-    selector: '[role="menuitem"]',
+    selector: '[role="option"]',
   });
   const filterField = page.getByLabel(filter ?? '', { exact: true });
   if (filter !== undefined && (await filterField.count()) > 0) await filterField.fill(entry);
   const applyMs = await timed(
     page,
-    () => page.getByRole('menuitem', { name: entry, exact: true }).click(),
+    () => page.getByRole('option', { name: entry, exact: true }).click(),
     applied,
   );
   return { openMs, applyMs };

@@ -16,6 +16,7 @@ import {
   typeDay,
 } from '../support/admin.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
+import { expectAccessible } from '../support/axe.ts';
 import { areaOf, chooseArea, fill, openForm, pickPhoto, visible } from '../support/registration.ts';
 import { startSystem, type System } from '../support/system.ts';
 
@@ -94,9 +95,11 @@ describe('administration in the browser', () => {
   it('logs in after a wrong password and shows the seven pages', async () => {
     await openDashboard(page);
     await settle(page);
+    await expectAccessible(page, 'admin-1-login');
     await shot(page, 'admin-1-login');
     await logIn(page, system.adminUser, 'bukan-passwordnya');
     await page.getByText('Username / Password Admin salah.', { exact: true }).waitFor();
+    await expectAccessible(page, 'admin-2-wrong-password');
     await shot(page, 'admin-2-wrong-password');
     await page.getByLabel('Password Admin', { exact: true }).fill(system.adminPassword);
     await page.getByRole('button', { name: 'Masuk Admin' }).click();
@@ -112,6 +115,7 @@ describe('administration in the browser', () => {
     ]) {
       await page.getByText(title, { exact: true }).waitFor();
     }
+    await expectAccessible(page, 'admin-3-menu');
     await shot(page, 'admin-3-menu');
   });
 
@@ -126,10 +130,12 @@ describe('administration in the browser', () => {
     await page.getByLabel('Tanggal Tayang', { exact: true }).click();
     await page.getByText('Save', { exact: true }).click();
     await page.getByText(shownDay(0), { exact: true }).waitFor();
+    await expectAccessible(page, 'admin-4-sponsor-form');
     await shot(page, 'admin-4-sponsor-form');
     await page.getByRole('button', { name: 'Tambah' }).click();
     await page.getByText('Sponsor ditambah', { exact: true }).waitFor();
     await cardWith(page, 'entri-sponsor', 'Promo Tepung Lebaran').waitFor();
+    await expectAccessible(page, 'admin-5-sponsor-added');
     await shot(page, 'admin-5-sponsor-added');
 
     const [stored] = await sponsorRows();
@@ -145,6 +151,7 @@ describe('administration in the browser', () => {
     await visible(page.getByText(SPONSOR, { exact: true }))
       .first()
       .waitFor();
+    await expectAccessible(page, 'admin-6-premium-row');
     await shot(page, 'admin-6-premium-row');
   });
 
@@ -179,6 +186,7 @@ describe('administration in the browser', () => {
       .filter({ hasText: 'Mentega Kencana' })
       .getByText('TAYANG', { exact: true })
       .waitFor();
+    await expectAccessible(page, 'admin-7-monitor');
     await shot(page, 'admin-7-monitor');
 
     await reloadApp();
@@ -200,6 +208,7 @@ describe('administration in the browser', () => {
     assert.ok(box);
     await page.mouse.click(box.x + box.width - 2, box.y + box.height / 2);
     await page.getByText('Kecepatan Teks: 10', { exact: true }).waitFor();
+    await expectAccessible(page, 'admin-8-running-form');
     await shot(page, 'admin-8-running-form');
     await page.getByRole('button', { name: 'Tambah' }).click();
     await page.getByText('Running teks ditambah', { exact: true }).waitFor();
@@ -215,6 +224,7 @@ describe('administration in the browser', () => {
     await page.getByLabel('Running Teks').fill('Gratis ongkir se-Jawa Barat');
     await page.getByRole('button', { name: 'Simpan' }).click();
     await page.getByText('Running teks disimpan', { exact: true }).waitFor();
+    await expectAccessible(page, 'admin-9-running-edited');
     await shot(page, 'admin-9-running-edited');
     assert.equal(
       (await adminList<{ teks: string }>(system, token, 'running_text_daftar')).filter((row) =>
@@ -227,6 +237,7 @@ describe('administration in the browser', () => {
     await visible(page.getByText('Gratis ongkir se-Jawa Barat', { exact: true }))
       .first()
       .waitFor();
+    await expectAccessible(page, 'admin-10-running-bar');
     await shot(page, 'admin-10-running-bar');
   });
 
@@ -240,6 +251,7 @@ describe('administration in the browser', () => {
     await page
       .getByText('Area diambil dari database (38 provinsi + 514 kabupaten).', { exact: false })
       .waitFor();
+    await expectAccessible(page, 'admin-11-areas');
     await shot(page, 'admin-11-areas');
 
     const { mountedMax, steps } = await scrollDistrictsToEnd(page);
@@ -249,6 +261,7 @@ describe('administration in the browser', () => {
       `district cards mounted at most: ${mountedMax} (${steps} screens, ${districts.length} districts)`,
     );
     assert.ok(mountedMax < 200, `only a window of the ${districts.length} cards is mounted (${mountedMax})`);
+    await expectAccessible(page, 'admin-12-areas-end');
     await shot(page, 'admin-12-areas-end');
 
     const coblong = districts.findIndex((district) => district.id === 327302);
@@ -259,6 +272,7 @@ describe('administration in the browser', () => {
       .getByText('Kecamatan masih dipakai oleh pengguna terdaftar, jadi tidak dihapus', { exact: true })
       .waitFor();
     await card.waitFor();
+    await expectAccessible(page, 'admin-13-district-refused');
     await shot(page, 'admin-13-district-refused');
     const after = (await (await fetch(`${system.apiUrl}/area.php`)).json()) as typeof areas;
     assert.ok(after.data.kecamatan.some((district) => district.id === 327302));
@@ -290,10 +304,12 @@ describe('administration in the browser', () => {
       await card.getByText(line, { exact: true }).waitFor();
     }
     assert.equal(await card.getByText(/3273014506900002/).count(), 0, 'the KTP number is masked');
+    await expectAccessible(page, 'admin-14-pendaftar');
     await shot(page, 'admin-14-pendaftar');
     await card.getByRole('button', { name: 'Approve' }).click();
     await page.getByText('Pendaftar disetujui', { exact: true }).waitFor();
     await page.getByText('Belum ada pengajuan pembeli.', { exact: true }).waitFor();
+    await expectAccessible(page, 'admin-15-approved');
     await shot(page, 'admin-15-approved');
     assert.deepEqual(await adminList(system, token, 'pendaftar_daftar'), []);
   });

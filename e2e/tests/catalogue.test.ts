@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { cardName, cardOf, heartOf } from '../support/cards.ts';
 import { startSystem, type System } from '../support/system.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 interface ProductRow {
   id: number;
@@ -18,12 +20,15 @@ interface ProductRow {
 /** The buttons the buyer can see (hidden tabs stay mounted, but out of sight). */
 const button = (page: Page, name: string | RegExp): Locator =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-const card = (page: Page, name: string) => button(page, name).first();
+const card = (page: Page, product: ProductRow) => cardOf(page, product).first();
+/** The category chips: one of the strip is chosen, as with radio buttons. */
+const chip = (page: Page, name: string): Locator =>
+  page.getByRole('radio', { name, exact: true }).filter({ visible: true });
 
-/** The names of the product cards on the visible grid. */
-async function cardNames(page: Page, among: readonly string[]): Promise<string[]> {
+/** The names of the products whose cards are on the visible grid. */
+async function cardNames(page: Page, among: readonly ProductRow[]): Promise<string[]> {
   const shown: string[] = [];
-  for (const name of among) if (await button(page, name).count()) shown.push(name);
+  for (const product of among) if (await cardOf(page, product).count()) shown.push(product.nama);
   return shown;
 }
 
@@ -64,7 +69,7 @@ describe('the catalogue in the browser', () => {
 
   it('shows the running text, both sponsor pictures, the chips and the cards on the home tab', async () => {
     const first = products[0];
-    await card(page, first.nama).waitFor();
+    await card(page, first).waitFor();
     const line = page.getByText(runningText, { exact: true }).filter({ visible: true });
     await line.waitFor();
     await page.getByText('INFO', { exact: true }).first().waitFor();
@@ -82,32 +87,47 @@ describe('the catalogue in the browser', () => {
       );
     }
     assert.equal(await page.getByText('Slot Tersedia').filter({ visible: true }).count(), 0);
-    for (const chip of ['Semua', ...new Set(products.map((p) => p.kategori))]) {
-      assert.equal(await button(page, chip).count(), 1, `the chip ${chip}`);
+    for (const name of ['Semua', ...new Set(products.map((p) => p.kategori))]) {
+      assert.equal(await chip(page, name).count(), 1, `the chip ${name}`);
     }
+    assert.equal(await chip(page, 'Semua').getAttribute('aria-checked'), 'true');
     await page.getByText('Kue Tradisional Pilihan', { exact: true }).waitFor();
     await page.waitForFunction(
       () => [...document.images].filter((i) => i.src.includes('/uploads/') && i.naturalWidth > 0).length >= 8,
     );
     assert.ok((await picturesLoaded(page, '/uploads/')) >= 8);
-    // The badge and the heart lie over the photo, in its top corners.
-    const cardBox = (await card(page, first.nama).boundingBox())!;
-    const badge = (await card(page, first.nama).getByText('H-7', { exact: true }).boundingBox())!;
-    const heart = (await card(page, first.nama).getByRole('button', { name: 'Favorit' }).boundingBox())!;
+    // The badge and the heart lie over the photo, in its top corners; the heart is not inside the card's
+    // button but beside it.
+    const cardBox = (await card(page, first).boundingBox())!;
+    const badge = (await card(page, first).getByText('H-7', { exact: true }).boundingBox())!;
+    assert.equal(await card(page, first).getByRole('button').count(), 0);
+    const heart = (await heartOf(page, first).boundingBox())!;
     assert.ok(badge.y - cardBox.y < 12 && badge.x - cardBox.x < 12, `badge at ${JSON.stringify(badge)}`);
     const heartRight = cardBox.x + cardBox.width - (heart.x + heart.width);
     assert.ok(heart.y - cardBox.y < 12 && heartRight < 12, `heart at ${JSON.stringify(heart)}`);
+    await expectAccessible(page, 'catalogue-1-home');
     await shot(page, 'catalogue-1-home');
   });
 
   it('filters the grid by a chip, exactly by category', async () => {
-    const dry = products.filter((p) => p.kategori === 'Kue Kering').map((p) => p.nama);
-    const wet = products.filter((p) => p.kategori === 'Kue Basah').map((p) => p.nama);
-    await button(page, 'Kue Kering').click();
+    const dry = products.filter((p) => p.kategori === 'Kue Kering');
+    const wet = products.filter((p) => p.kategori === 'Kue Basah');
+    await chip(page, 'Kue Kering').click();
     await card(page, dry[0]).waitFor();
-    assert.deepEqual(await cardNames(page, [...dry, ...wet]), dry);
+    assert.deepEqual(
+      await cardNames(page, [...dry, ...wet]),
+      dry.map((p) => p.nama),
+    );
+    assert.deepEqual(
+      [
+        await chip(page, 'Kue Kering').getAttribute('aria-checked'),
+        await chip(page, 'Semua').getAttribute('aria-checked'),
+      ],
+      ['true', 'false'],
+    );
+    await expectAccessible(page, 'catalogue-2-chip');
     await shot(page, 'catalogue-2-chip');
-    await button(page, 'Semua').click();
+    await chip(page, 'Semua').click();
     await card(page, wet[0]).waitFor();
   });
 
@@ -118,30 +138,32 @@ describe('the catalogue in the browser', () => {
     await field.fill('bolu');
     const bolus = products.filter((p) => p.nama.toLowerCase().includes('bolu'));
     assert.ok(bolus.length >= 2 && new Set(bolus.map((p) => p.area)).size >= 2, 'seeded bolus in two areas');
-    await card(page, bolus[0].nama).waitFor();
-    const everyName = products.map((p) => p.nama);
+    await card(page, bolus[0]).waitFor();
     assert.deepEqual(
-      await cardNames(page, everyName),
+      await cardNames(page, products),
       bolus.map((p) => p.nama),
     );
+    await expectAccessible(page, 'catalogue-3-search');
     await shot(page, 'catalogue-3-search');
 
     const area = bolus[0].area;
     await button(page, 'Pilih Area').click();
     await page.getByLabel('Cari kabupaten / kota').fill(area.split(' ').slice(-1)[0].toLowerCase());
+    await expectAccessible(page, 'catalogue-4-area-list');
     await shot(page, 'catalogue-4-area-list');
-    await page.getByRole('menuitem', { name: area, exact: true }).click();
+    await page.getByRole('option', { name: area, exact: true }).click();
     const inArea = bolus.filter((p) => p.area === area).map((p) => p.nama);
     await page.waitForFunction(
       (gone) => !gone.some((name) => document.querySelector(`[aria-label="${name}"]`)?.checkVisibility()),
-      bolus.filter((p) => p.area !== area).map((p) => p.nama),
+      bolus.filter((p) => p.area !== area).map(cardName),
     );
-    assert.deepEqual(await cardNames(page, everyName), inArea);
+    assert.deepEqual(await cardNames(page, products), inArea);
+    await expectAccessible(page, 'catalogue-5-search-area');
     await shot(page, 'catalogue-5-search-area');
 
     await field.fill('tidak ada kue begini');
     await page.getByText('Ketik nama kue untuk mencari...', { exact: true }).waitFor();
-    assert.deepEqual(await cardNames(page, everyName), []);
+    assert.deepEqual(await cardNames(page, products), []);
   });
 
   it('keeps the search while another tab is shown', async () => {
@@ -157,46 +179,37 @@ describe('the catalogue in the browser', () => {
   it('shows a product marked with the heart on the home tab in Favorit', async () => {
     await page.getByRole('tab', { name: 'Favorit' }).click();
     await page.getByText('Belum ada favorit', { exact: true }).waitFor();
+    await expectAccessible(page, 'catalogue-6-no-favourites');
     await shot(page, 'catalogue-6-no-favourites');
 
     await page.getByRole('tab', { name: 'Beranda' }).click();
-    const chosen = [products[2].nama, products[0].nama];
-    for (const name of chosen) await card(page, name).getByRole('button', { name: 'Favorit' }).click();
+    for (const product of [products[2], products[0]]) await heartOf(page, product).click();
+    // A marked product's heart says what a tap on it now does.
     await page.waitForFunction(
       () =>
-        [...document.querySelectorAll('[aria-label="Favorit"][aria-selected="true"]')].filter((heart) =>
+        [...document.querySelectorAll('[aria-label="Hapus dari favorit"]')].filter((heart) =>
           heart.checkVisibility(),
         ).length === 2,
     );
+    await expectAccessible(page, 'catalogue-7-hearts');
     await shot(page, 'catalogue-7-hearts');
 
     await page.getByRole('tab', { name: 'Favorit' }).click();
-    await card(page, products[0].nama).waitFor();
+    await card(page, products[0]).waitFor();
     // Catalogue order, not the order in which the hearts were tapped.
-    assert.deepEqual(
-      await cardNames(
-        page,
-        products.map((p) => p.nama),
-      ),
-      [products[0].nama, products[2].nama],
-    );
+    assert.deepEqual(await cardNames(page, products), [products[0].nama, products[2].nama]);
+    await expectAccessible(page, 'catalogue-8-favourites');
     await shot(page, 'catalogue-8-favourites');
 
-    await card(page, products[2].nama).getByRole('button', { name: 'Favorit' }).click();
-    await card(page, products[2].nama).waitFor({ state: 'detached' });
-    assert.deepEqual(
-      await cardNames(
-        page,
-        products.map((p) => p.nama),
-      ),
-      [products[0].nama],
-    );
+    await heartOf(page, products[2], true).click();
+    await card(page, products[2]).waitFor({ state: 'detached' });
+    assert.deepEqual(await cardNames(page, products), [products[0].nama]);
   });
 
   it('opens a product page from its card and the seller page from its seller entry', async () => {
     await page.getByRole('tab', { name: 'Beranda' }).click();
     const product = products[0];
-    await card(page, product.nama).click();
+    await card(page, product).click();
     await page.getByText(`Harga: Rp ${product.harga}`, { exact: true }).waitFor();
     await page.getByText('Lihat Detail Penjual', { exact: true }).waitFor();
     await page.waitForFunction(() =>
@@ -206,6 +219,7 @@ describe('the catalogue in the browser', () => {
     );
     assert.equal(await button(page, 'Chat').count(), 1);
     assert.equal(await button(page, 'Order').count(), 1);
+    await expectAccessible(page, 'catalogue-9-product');
     await shot(page, 'catalogue-9-product');
 
     await button(page, /Lihat Detail Penjual/).click();
@@ -219,13 +233,15 @@ describe('the catalogue in the browser', () => {
     assert.ok(shop.length >= 3, 'the seeded shop has several products');
     await page.getByText('Kue dari penjual ini', { exact: true }).waitFor();
     const grid = page.locator('[data-testid="grid-penjual"]');
-    await grid.getByRole('button', { name: shop[0].nama, exact: true }).waitFor();
-    await grid.getByRole('button', { name: shop[1].nama, exact: true }).waitFor();
+    await cardOf(grid, shop[0]).waitFor();
+    await cardOf(grid, shop[1]).waitFor();
     assert.equal(await page.getByText('Belum ada kue.', { exact: true }).count(), 0);
+    await expectAccessible(page, 'catalogue-10-seller');
     await shot(page, 'catalogue-10-seller');
 
-    await grid.getByRole('button', { name: shop[1].nama, exact: true }).click();
+    await cardOf(grid, shop[1]).click();
     await page.getByText(`Harga: Rp ${shop[1].harga}`, { exact: true }).waitFor();
+    await expectAccessible(page, 'catalogue-11-seller-product');
     await shot(page, 'catalogue-11-seller-product');
     for (let back = 0; back < 3; back++) await button(page, 'Kembali').click();
     await page.getByText('Kue Tradisional Pilihan', { exact: true }).waitFor();

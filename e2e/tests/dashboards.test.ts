@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
+import { expectAccessible } from '../support/axe.ts';
 import { startSystem, type System } from '../support/system.ts';
 
 const PICTURE = join(
@@ -28,8 +29,8 @@ async function back(page: Page) {
 
 async function choose(page: Page, dropdown: string, entry: string) {
   await visible(page.getByRole('button', { name: dropdown, exact: true })).click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
-  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+  await page.getByRole('option', { name: entry, exact: true }).click();
+  await page.getByRole('option').first().waitFor({ state: 'detached' });
 }
 
 interface Produk {
@@ -86,6 +87,7 @@ describe('dashboards, notifications and the design-mode forms in the browser', (
       .click();
     await visible(page.getByRole('button', { name: 'Dashboard Penjual' })).click();
     await page.getByText('Belum ada kue.', { exact: true }).waitFor();
+    await expectAccessible(page, 'dashboards-1-seller-empty');
     await shot(page, 'dashboards-1-seller-empty');
 
     await page.getByRole('button', { name: 'Tambah Produk', exact: true }).click();
@@ -115,6 +117,7 @@ describe('dashboards, notifications and the design-mode forms in the browser', (
     };
     await page.getByRole('button', { name: 'Kategori Utama', exact: true }).waitFor();
     await settle(page);
+    await expectAccessible(page, 'dashboards-2-product-form');
     await shot(page, 'dashboards-2-product-form');
     await fillProduct(page, dawet, 'Tambah Kue', true);
     await page.getByText('Minuman\nGelas 300 ml - Rp 12000', { exact: true }).waitFor();
@@ -123,6 +126,7 @@ describe('dashboards, notifications and the design-mode forms in the browser', (
     assert.equal(await pictures.count(), 2);
     const box = await pictures.first().boundingBox();
     assert.deepEqual([Math.round(box!.width), Math.round(box!.height)], [56, 56]);
+    await expectAccessible(page, 'dashboards-3-seller-two');
     await shot(page, 'dashboards-3-seller-two');
 
     await visible(page.getByLabel(bolu.nama, { exact: true }))
@@ -135,6 +139,7 @@ describe('dashboards, notifications and the design-mode forms in the browser', (
     await page.getByRole('button', { name: 'Simpan Kue', exact: true }).click();
     await page.getByText('Kategori & Jenis wajib dipilih', { exact: true }).waitFor();
     await settle(page);
+    await expectAccessible(page, 'dashboards-4-edit-form');
     await shot(page, 'dashboards-4-edit-form');
     const edited = {
       ...bolu,
@@ -152,11 +157,13 @@ describe('dashboards, notifications and the design-mode forms in the browser', (
       .getByRole('button', { name: 'Hapus' })
       .click();
     assert.deepEqual(await cardNames(page), [edited.nama]);
+    await expectAccessible(page, 'dashboards-5-seller-edited');
     await shot(page, 'dashboards-5-seller-edited');
 
     await page.getByRole('button', { name: 'Bantuan', exact: true }).click();
     await page.getByText('Cara pesan kue', { exact: true }).waitFor();
     await page.getByText('DP 50% dan pelunasan', { exact: true }).waitFor();
+    await expectAccessible(page, 'dashboards-6-help');
     await shot(page, 'dashboards-6-help');
     await back(page);
     assert.deepEqual(await cardNames(page), [edited.nama]);
@@ -166,11 +173,19 @@ describe('dashboards, notifications and the design-mode forms in the browser', (
   it('a buyer rates three stars and "Tidak Suka"', async () => {
     await visible(page.getByRole('button', { name: 'Dashboard Pembeli' })).click();
     await page.getByText('Belum login - mode perancangan', { exact: true }).waitFor();
+    await expectAccessible(page, 'dashboards-7-buyer-top');
     await shot(page, 'dashboards-7-buyer-top');
     assert.equal(await page.getByText(/^Kamu nilai/).count(), 0);
-    await page.getByRole('button', { name: 'Bintang 3', exact: true }).click();
-    await page.getByRole('button', { name: 'Tidak Suka', exact: true }).click();
+    await page.getByRole('radio', { name: 'Bintang 3', exact: true }).click();
+    await page.getByRole('radio', { name: 'Tidak Suka', exact: true }).click();
     await page.getByText('Kamu nilai 3 bintang + Tidak Suka', { exact: true }).waitFor();
+    // The chosen star and thumb are checked, each alone in its row.
+    assert.deepEqual(
+      await page
+        .getByRole('radio', { checked: true })
+        .evaluateAll((radios) => radios.map((radio) => radio.getAttribute('aria-label'))),
+      ['Bintang 3', 'Tidak Suka'],
+    );
     const password = page.getByLabel('Password', { exact: true });
     await password.fill('rahasia');
     assert.equal(await password.getAttribute('type'), 'password');
@@ -179,6 +194,7 @@ describe('dashboards, notifications and the design-mode forms in the browser', (
     assert.equal(await password.inputValue(), 'rahasia');
     await page.getByRole('button', { name: 'Simpan Pengaturan', exact: true }).click();
     await page.getByText('Pengaturan profil disimpan', { exact: true }).waitFor();
+    await expectAccessible(page, 'dashboards-7-buyer-rated');
     await shot(page, 'dashboards-7-buyer-rated');
     await back(page);
   });
@@ -195,6 +211,7 @@ describe('dashboards, notifications and the design-mode forms in the browser', (
       await visible(page.getByText('Belum ada notifikasi.', { exact: true })).waitFor();
       await page.getByRole('button', { name: 'Tandai Dibaca' }).click();
       await visible(page.getByText('Belum ada notifikasi.', { exact: true })).waitFor();
+      await expectAccessible(page, `dashboards-8${route.replace('/', '-')}`);
       await shot(page, `dashboards-8${route.replace('/', '-')}`);
       await back(page);
       await visible(page.getByText(title, { exact: true })).waitFor({ state: 'detached' });
@@ -216,6 +233,7 @@ describe('dashboards, notifications and the design-mode forms in the browser', (
         await visible(page.getByText('Snack / Cemilan Khas Daerah', { exact: true })).waitFor();
       }
       await settle(page);
+      await expectAccessible(page, `dashboards-9${route.replace('/', '-')}`);
       await shot(page, `dashboards-9${route.replace('/', '-')}`);
       await page.getByRole('button', { name: 'Simpan', exact: true }).click();
       await page.getByText('Disimpan', { exact: true }).waitFor();

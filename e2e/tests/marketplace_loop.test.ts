@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { back, openMenu, openTab, signIn, trySignIn, visible } from '../support/accounts.ts';
+import { cardOf } from '../support/cards.ts';
 import { logIn, openDashboard } from '../support/admin.ts';
 import { areaOf, chooseArea, fill, openForm, pickPhoto } from '../support/registration.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
+import { expectAccessible } from '../support/axe.ts';
 import { openRoute, rememberReactRoots } from '../support/routes.ts';
 import { startSystem, type System } from '../support/system.ts';
 
@@ -114,6 +116,7 @@ describe('the marketplace loop with two people at once', () => {
     await trySignIn(page, BUYER.username, BUYER.password);
     await visible(page.getByText('Akun Anda masih menunggu persetujuan Admin.', { exact: true })).waitFor();
     await settle(page);
+    await expectAccessible(page, 'loop-0-menunggu');
     await shot(page, 'loop-0-menunggu');
     await trySignInAgainWrong(page);
     await back(page);
@@ -127,6 +130,7 @@ describe('the marketplace loop with two people at once', () => {
     await visible(page.getByRole('button', { name: 'Notifikasi Admin', exact: true })).click();
     await page.getByRole('button', { name: 'Pendaftar Baru Masuk' }).waitFor();
     await page.getByText(new RegExp(`^Pembeli ${BUYER.nama} .*menunggu persetujuan\\.`)).waitFor();
+    await expectAccessible(page, 'loop-0b-notifikasi-admin');
     await shot(page, 'loop-0b-notifikasi-admin');
     await back(page);
     await visible(page.getByRole('button', { name: '7. Kelola Pendaftar', exact: true })).click();
@@ -144,9 +148,11 @@ describe('the marketplace loop with two people at once', () => {
     const page = buyer.page;
     await signIn(page, BUYER.username, BUYER.password, async () => {
       await settle(page);
+      await expectAccessible(page, 'loop-1-masuk');
       await shot(page, 'loop-1-masuk');
     });
     await visible(page.getByText(BUYER.nama, { exact: true })).waitFor();
+    await expectAccessible(page, 'loop-2-profil-keluar');
     await shot(page, 'loop-2-profil-keluar');
   });
 
@@ -154,9 +160,7 @@ describe('the marketplace loop with two people at once', () => {
     const page = buyer.page;
     await openTab(page, 'Cari');
     await visible(page.getByLabel('Cari kue, toko...')).fill(produk.nama);
-    await visible(page.getByRole('button', { name: produk.nama, exact: true }))
-      .first()
-      .click();
+    await cardOf(page, produk).first().click();
     await visible(page.getByRole('button', { name: 'Order', exact: true })).click();
     await page.getByText('Detail Order', { exact: true }).waitFor();
     await page.getByLabel('Nama Pemesan').fill(BUYER.nama);
@@ -174,6 +178,7 @@ describe('the marketplace loop with two people at once', () => {
     const orderText = await page.getByText(/^ORDER BARU/).innerText();
     assert.match(orderText, new RegExp(`\\nTotal: Rp ${produk.harga * 3 + 15000}\\n`));
     await settle(page);
+    await expectAccessible(page, 'loop-3-order-terkirim');
     await shot(page, 'loop-3-order-terkirim');
 
     const { token } = await tokenOf(BUYER.username, BUYER.password);
@@ -190,6 +195,7 @@ describe('the marketplace loop with two people at once', () => {
     await visible(page.getByText(orderText, { exact: true })).waitFor();
     await page.getByText('Order Terkirim', { exact: true }).waitFor({ state: 'detached' });
     await settle(page);
+    await expectAccessible(page, 'loop-4-chat-pembeli');
     await shot(page, 'loop-4-chat-pembeli');
   });
 
@@ -203,11 +209,13 @@ describe('the marketplace loop with two people at once', () => {
     await visible(page.getByRole('button', { name: 'Notifikasi', exact: true })).click();
     await page.getByRole('button', { name: 'Pesanan Masuk' }).waitFor();
     await page.getByText(new RegExp(`^Order #${orderId}: ${produk.nama} x 3, diantar`)).waitFor();
+    await expectAccessible(page, 'loop-5-notifikasi-penjual');
     await shot(page, 'loop-5-notifikasi-penjual');
     await back(page);
 
     await visible(page.getByRole('button', { name: 'Chat & Pesan', exact: true })).click();
     await page.getByText(`Order #${orderId} - Baru`, { exact: true }).waitFor();
+    await expectAccessible(page, 'loop-6-chat-list-penjual');
     await shot(page, 'loop-6-chat-list-penjual');
     // The seller's list and chat are titled by the buyer, not by the seller's own shop.
     assert.equal(
@@ -221,6 +229,7 @@ describe('the marketplace loop with two people at once', () => {
     await visible(page.getByText(BUYER.nama, { exact: true }))
       .first()
       .waitFor();
+    await expectAccessible(page, 'loop-7-chat-penjual');
     await shot(page, 'loop-7-chat-penjual');
 
     await page.getByRole('button', { name: 'Terima Order' }).click();
@@ -235,7 +244,9 @@ describe('the marketplace loop with two people at once', () => {
     const within = Date.now() - answered;
     assert.ok(within < 3000, `the buyer saw the answer after ${within} ms`);
     t.diagnostic(`the buyer's open chat showed the answer ${within} ms after "Terima Order"`);
+    await expectAccessible(page, 'loop-8-diterima-penjual');
     await shot(page, 'loop-8-diterima-penjual');
+    await expectAccessible(buyer.page, 'loop-9-diterima-pembeli');
     await shot(buyer.page, 'loop-9-diterima-pembeli');
   });
 
@@ -247,6 +258,7 @@ describe('the marketplace loop with two people at once', () => {
     await page.getByRole('button', { name: 'Kirim', exact: true }).click();
     await page.getByText('Belum terkirim', { exact: true }).waitFor();
     await visible(page.getByText(text, { exact: true })).waitFor();
+    await expectAccessible(page, 'loop-9b-belum-terkirim');
     await shot(page, 'loop-9b-belum-terkirim');
 
     await buyer.context.setOffline(false);
@@ -273,11 +285,13 @@ describe('the marketplace loop with two people at once', () => {
     await visible(page.getByRole('button', { name: 'Notifikasi', exact: true })).click();
     await page.getByRole('button', { name: 'Order Diterima' }).waitFor();
     await page.getByText(new RegExp(`diterima oleh ${TOKO}`)).waitFor();
+    await expectAccessible(page, 'loop-10-notifikasi-pembeli');
     await shot(page, 'loop-10-notifikasi-pembeli');
     await back(page);
     await visible(page.getByRole('button', { name: 'History Pemesanan', exact: true })).click();
     await page.getByRole('button', { name: `Order #${orderId}` }).waitFor();
     await page.getByText('Diterima', { exact: true }).waitFor();
+    await expectAccessible(page, 'loop-11-history-pembeli');
     await shot(page, 'loop-11-history-pembeli');
   });
 
@@ -318,6 +332,7 @@ describe('the marketplace loop with two people at once', () => {
       assert.equal(await page.getByText(ACCEPTED).count(), 0);
       await page.getByLabel('Tulis pesan...').fill('Halo?');
       assert.equal(await page.getByRole('button', { name: 'Kirim', exact: true }).isDisabled(), true);
+      await expectAccessible(page, 'loop-12-chat-tertutup');
       await shot(page, 'loop-12-chat-tertutup');
 
       const headers = { Authorization: `Bearer ${dewi.token}` };

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
+import { expectAccessible } from '../support/axe.ts';
 import { startSystem, type System } from '../support/system.ts';
 
 interface ProdukRow {
@@ -71,6 +72,7 @@ describe('the road of one order in the browser', () => {
     await visible(page.getByRole('button', { name: 'Order', exact: true })).click();
     await page.getByText('Detail Order', { exact: true }).waitFor();
     await page.getByText(`Toko: ${produk.nama_toko}`, { exact: true }).waitFor();
+    await expectAccessible(page, 'order-1-form');
     await shot(page, 'order-1-form');
 
     await page.getByRole('button', { name: 'Kirim Order' }).click();
@@ -87,6 +89,7 @@ describe('the road of one order in the browser', () => {
     await page.getByLabel('Cara Terima').click();
     await page.getByLabel('Antar ke Alamat').waitFor();
     await settle(page);
+    await expectAccessible(page, 'order-2-cara-terima');
     await shot(page, 'order-2-cara-terima');
     await page.getByLabel('Antar ke Alamat').click();
     await page.getByLabel('Alamat Pengiriman').fill('Jl. Melati No. 3, Bandung');
@@ -96,12 +99,14 @@ describe('the road of one order in the browser', () => {
     await page.getByLabel('Tanggal Pengantaran').click();
     await page.getByText('Save', { exact: true }).waitFor();
     await settle(page);
+    await expectAccessible(page, 'order-3-date-picker');
     await shot(page, 'order-3-date-picker');
     await page.getByText('Save', { exact: true }).click();
     await page.getByText(earliestDay(), { exact: true }).waitFor();
     await page.getByLabel('Jam Pengantaran').click();
     await page.getByText('PM', { exact: true }).click();
     await settle(page);
+    await expectAccessible(page, 'order-4-time-picker');
     await shot(page, 'order-4-time-picker');
     await page.getByText('Ok', { exact: true }).click();
     await page.getByText(/^10:00\sPM$/).waitFor();
@@ -111,12 +116,14 @@ describe('the road of one order in the browser', () => {
     await page.getByLabel(`Total: Rp ${total}`).waitFor();
     await page.getByLabel(`DP 50% (Bayar Sekarang): Rp ${Math.trunc(total / 2)}`).waitFor();
     await page.getByRole('button', { name: 'Kirim Order' }).scrollIntoViewIfNeeded();
+    await expectAccessible(page, 'order-5-filled');
     await shot(page, 'order-5-filled');
 
     await page.getByRole('button', { name: 'Kirim Order' }).click();
     await page.getByText('Order Terkirim', { exact: true }).waitFor();
     await page.getByText('Order dicatat di Chat dulu (ID pembeli / penjual belum lengkap).').waitFor();
     await settle(page);
+    await expectAccessible(page, 'order-6-terkirim');
     await shot(page, 'order-6-terkirim');
     orderText = await page.getByText(/^ORDER BARU/).innerText();
     const lines = orderText.split('\n');
@@ -167,6 +174,7 @@ describe('the road of one order in the browser', () => {
     await visible(page.getByText(produk.nama_toko, { exact: true }))
       .first()
       .waitFor();
+    await expectAccessible(page, 'order-7-chat');
     await shot(page, 'order-7-chat');
 
     await page.getByRole('button', { name: 'Terima Order' }).click();
@@ -177,6 +185,7 @@ describe('the road of one order in the browser', () => {
     await page
       .getByText('Order diterima. Kirim pengingat email ke pembeli lewat tombol di atas chat.')
       .waitFor();
+    await expectAccessible(page, 'order-8-accepted');
     await shot(page, 'order-8-accepted');
 
     await page.getByRole('button', { name: 'Kirim Pengingat Email ke Pembeli' }).click();
@@ -201,11 +210,13 @@ describe('the road of one order in the browser', () => {
     await page.getByText('Chat & Pesan', { exact: true }).waitFor();
     await page.getByText(`${ACCEPTED.slice(0, 45)}...`, { exact: true }).waitFor();
     await page.getByText('Order Baru', { exact: true }).waitFor();
+    await expectAccessible(page, 'order-9-chat-list');
     await shot(page, 'order-9-chat-list');
 
     await page.getByRole('button', { name: produk.nama_toko }).click();
     await visible(page.getByText(ACCEPTED, { exact: true })).waitFor();
     await page.getByText('Order baru masuk. Konfirmasi order ini:', { exact: true }).waitFor();
+    await expectAccessible(page, 'order-10-reopened');
     await shot(page, 'order-10-reopened');
     await visible(page.getByLabel('Kembali', { exact: true })).click();
     await page.getByText('Chat & Pesan', { exact: true }).waitFor();

@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
+import { expectAccessible } from '../support/axe.ts';
 import {
   areaOf,
   chooseArea,
@@ -105,6 +106,7 @@ describe('registration in the browser', () => {
 
   it('a buyer registers with a picture and the real areas, and waits for the administrator', async () => {
     await openForm(page, 'Daftar Pembeli');
+    await expectAccessible(page, 'daftar-pembeli-1-kosong');
     await shot(page, 'daftar-pembeli-1-kosong');
     await page.getByRole('button', { name: 'Kirim ke Admin' }).click();
     await snack(page, 'Foto Profil wajib diisi');
@@ -121,8 +123,10 @@ describe('registration in the browser', () => {
       bandung.kecamatan,
     ]);
     await settle(page);
+    await expectAccessible(page, 'daftar-pembeli-2-terisi');
     await shot(page, 'daftar-pembeli-2-terisi');
     await page.getByTestId('foto-terpilih').scrollIntoViewIfNeeded();
+    await expectAccessible(page, 'daftar-pembeli-2b-foto');
     await shot(page, 'daftar-pembeli-2b-foto');
 
     await page.getByRole('button', { name: 'Kirim ke Admin' }).click();
@@ -131,6 +135,7 @@ describe('registration in the browser', () => {
     await visible(page.getByText('Daftar Penjual', { exact: true })).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Kirim ke Admin' }).count(), 0);
     await settle(page);
+    await expectAccessible(page, 'daftar-pembeli-3-terkirim');
     await shot(page, 'daftar-pembeli-3-terkirim');
 
     const [row] = rowsOf('rina.marlina@example.com');
@@ -185,6 +190,7 @@ describe('registration in the browser', () => {
     ]);
     await page.getByTestId('foto-terpilih').waitFor();
     await settle(page);
+    await expectAccessible(page, 'daftar-pembeli-4-ditolak');
     await shot(page, 'daftar-pembeli-4-ditolak');
     assert.equal(rowsOf('rina.marlina@example.com').length, 1);
     await page.getByRole('button', { name: 'Kembali' }).click();
@@ -193,6 +199,7 @@ describe('registration in the browser', () => {
   it('a seller registers with a picture, the real areas and a category', async () => {
     await openForm(page, 'Daftar Penjual');
     await page.getByText('Pilih dari daftar di bawah', { exact: true }).waitFor();
+    await expectAccessible(page, 'daftar-penjual-1-kosong');
     await shot(page, 'daftar-penjual-1-kosong');
     await page.getByRole('button', { name: 'Kirim ke Admin' }).click();
     await snack(page, 'Foto Profil Penjual wajib diisi');
@@ -207,6 +214,7 @@ describe('registration in the browser', () => {
       value: 'Kue Kering',
     });
     await settle(page);
+    await expectAccessible(page, 'daftar-penjual-2-terisi');
     await shot(page, 'daftar-penjual-2-terisi');
 
     await page.getByRole('button', { name: 'Kirim ke Admin' }).click();

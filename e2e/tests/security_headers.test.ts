@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startSystem, type System } from '../support/system.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 // The web app under the server's security headers: the policy lets the Expo web export run (no violation on
 // the way through its screens, picked photos can be read for upload) and no other site can frame it.
@@ -39,6 +40,7 @@ describe('web app under the security headers', () => {
     await page.waitForFunction(
       () => [...document.images].filter((i) => i.src.includes('/uploads/') && i.naturalWidth > 0).length >= 6,
     );
+    await expectAccessible(page, 'headers-1-home');
     await shot(page, 'headers-1-home');
     // Through the tabs, then into a product and its order form, as a person would.
     const tap = (text: string) =>
@@ -47,10 +49,12 @@ describe('web app under the security headers', () => {
       await tap(tab);
       await page.waitForLoadState('networkidle');
     }
+    await expectAccessible(page, 'headers-2-home-again');
     await shot(page, 'headers-2-home-again');
     await tap('Kue Putu Bambu');
     await page.getByRole('button', { name: 'Order', exact: true }).filter({ visible: true }).click();
     await page.getByText('Detail Order', { exact: true }).waitFor();
+    await expectAccessible(page, 'headers-3-order');
     await shot(page, 'headers-3-order');
     assert.deepEqual(await page.evaluate(() => window.cspViolations), []);
   });

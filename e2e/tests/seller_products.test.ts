@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { back, openMenu, openTab, signIn, visible } from '../support/accounts.ts';
 import { pickerDay, shownDay } from '../support/admin.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
+import { expectAccessible } from '../support/axe.ts';
 import { pickPhoto } from '../support/registration.ts';
 import { startSystem, type System } from '../support/system.ts';
 
@@ -33,8 +34,8 @@ const settle = (page: Page) => page.waitForTimeout(400);
 
 async function choose(page: Page, dropdown: string, entry: string) {
   await visible(page.getByRole('button', { name: dropdown, exact: true })).click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
-  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+  await page.getByRole('option', { name: entry, exact: true }).click();
+  await page.getByRole('option').first().waitFor({ state: 'detached' });
 }
 
 /** The day button of the open date picker for the day `offset` days from today in Jakarta. */
@@ -100,6 +101,7 @@ describe("a seller's products kept on the server, seen by buyers", () => {
       ),
     );
     await settle(page);
+    await expectAccessible(page, 'produk-1-dashboard-server');
     await shot(page, 'produk-1-dashboard-server');
   });
 
@@ -116,6 +118,7 @@ describe("a seller's products kept on the server, seen by buyers", () => {
     assert.equal(await page.getByLabel('Lama Pembuatan (hari)', { exact: true }).inputValue(), '7');
     await page.getByLabel('Lama Pembuatan (hari)', { exact: true }).fill('10');
     await settle(page);
+    await expectAccessible(page, 'produk-2-form-lama-pembuatan');
     await shot(page, 'produk-2-form-lama-pembuatan');
     await page.getByRole('button', { name: 'Tambah Kue', exact: true }).click();
     await page.getByText('Kue disimpan', { exact: true }).waitFor();
@@ -133,6 +136,7 @@ describe("a seller's products kept on the server, seen by buyers", () => {
     assert.match(found.foto, /^[0-9a-f]{32}\.jpg$/);
     produk = found;
     await settle(page);
+    await expectAccessible(page, 'produk-3-dashboard-baru');
     await shot(page, 'produk-3-dashboard-baru');
   });
 
@@ -155,10 +159,11 @@ describe("a seller's products kept on the server, seen by buyers", () => {
         .first()
         .click();
       await page.getByLabel('Cari kabupaten / kota').fill(area.split(' ').slice(-1)[0].toLowerCase());
-      await page.getByRole('menuitem', { name: area, exact: true }).click();
+      await page.getByRole('option', { name: area, exact: true }).click();
       await card.waitFor({ state: shown ? 'visible' : 'hidden' });
     }
     await settle(page);
+    await expectAccessible(page, 'produk-4-cari-area');
     await shot(page, 'produk-4-cari-area');
 
     await card.click();
@@ -167,6 +172,7 @@ describe("a seller's products kept on the server, seen by buyers", () => {
       .waitFor();
     await visible(page.getByText('Harga: Rp 45000', { exact: true })).waitFor();
     await visible(page.getByRole('button', { name: `${TOKO}, Lihat Detail Penjual` })).waitFor();
+    await expectAccessible(page, 'produk-5-detail');
     await shot(page, 'produk-5-detail');
   });
 
@@ -184,6 +190,7 @@ describe("a seller's products kept on the server, seen by buyers", () => {
     await page.getByText('Save', { exact: true }).waitFor();
     assert.equal(await dayDisabled(page, 9, 10), true);
     assert.equal(await dayDisabled(page, 10, 10), false);
+    await expectAccessible(page, 'produk-5b-date-picker');
     await page.getByText('Save', { exact: true }).click();
     await visible(page.getByText(shownDay(10), { exact: true })).waitFor();
   });
@@ -227,6 +234,7 @@ describe("a seller's products kept on the server, seen by buyers", () => {
     }
     assert.equal(await dayDisabled(order, 11, 11), false);
     await settle(order);
+    await expectAccessible(order, 'produk-6-tanggal-penuh');
     await shot(order, 'produk-6-tanggal-penuh');
     await order.getByText('Save', { exact: true }).click();
     await visible(order.getByText(shownDay(11), { exact: true })).waitFor();

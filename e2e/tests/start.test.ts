@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startSystem, type System } from '../support/system.ts';
 import { openPhone, passSplash, shot, SPLASH_TAGLINE, type Phone } from '../support/phone.ts';
+import { expectAccessible } from '../support/axe.ts';
 import { differingShare } from '../support/pictures.ts';
 
 describe('start-up in the browser', () => {
@@ -23,6 +24,7 @@ describe('start-up in the browser', () => {
     for (const text of ['Tarvo', 'by Velmora', 'Pesan Kue Acara, Semudah Klik Tarvo.', SPLASH_TAGLINE]) {
       await page.getByText(text, { exact: true }).first().waitFor({ timeout: 15_000 });
     }
+    await expectAccessible(page, 'start-1-splash');
     await shot(page, 'start-1-splash');
     assert.ok(await page.getByAltText('Logo Tarvo').or(page.getByLabel('Logo Tarvo')).count());
 
@@ -31,6 +33,7 @@ describe('start-up in the browser', () => {
     assert.ok(handedOver >= 2000, `the splash stood only ${handedOver} ms`);
     await page.getByText('Beranda', { exact: true }).waitFor();
     await page.getByText('TARVO', { exact: true }).waitFor();
+    await expectAccessible(page, 'start-2-shell');
     await shot(page, 'start-2-shell');
   });
 
@@ -44,6 +47,7 @@ describe('start-up in the browser', () => {
       await bare.page.waitForFunction(() => [...document.images].every((image) => image.complete));
       await bare.page.waitForLoadState('networkidle');
       fromPage = await bare.page.screenshot();
+      await expectAccessible(bare.page, 'start-0-splash-from-html');
       await shot(bare.page, 'start-0-splash-from-html');
     } finally {
       await bare.close();

@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
+import { expectAccessible } from '../support/axe.ts';
+import { cardOf, heartOf, type CardProduct } from '../support/cards.ts';
 import { startSystem, type System } from '../support/system.ts';
 
-interface ProdukRow {
+interface ProdukRow extends CardProduct {
   nama: string;
   harga: number;
   nama_toko: string;
@@ -63,16 +65,18 @@ describe('the app in the browser behaves like the web', () => {
 
   it('moves back and forward through home, product page and order form with the browser', async () => {
     await onHome(page);
-    await button(page, produk.nama).first().click();
+    await cardOf(page, produk).first().click();
     await onProduct(page, produk);
     await button(page, 'Order').click();
     await onOrderForm(page, produk);
+    await expectAccessible(page, 'history-1-order');
     await shot(page, 'history-1-order');
 
     await page.goBack();
     await onProduct(page, produk);
     await page.goBack();
     await onHome(page);
+    await expectAccessible(page, 'history-2-back-home');
     await shot(page, 'history-2-back-home');
 
     await page.goForward();
@@ -91,6 +95,7 @@ describe('the app in the browser behaves like the web', () => {
     await visible(page.getByText('Detail Order', { exact: true })).waitFor();
     await visible(page.getByText('Toko: Toko', { exact: true })).waitFor();
     await visible(page.getByText('Harga: Rp 0', { exact: true })).waitFor();
+    await expectAccessible(page, 'history-3-reloaded-order');
     await shot(page, 'history-3-reloaded-order');
     await visible(page.getByLabel('Kembali', { exact: true })).click();
     await onHome(page);
@@ -114,13 +119,14 @@ describe('the app in the browser behaves like the web', () => {
     await button(page, 'Regulasi').click();
     const regulasi = page.getByText('Regulasi segera hadir', { exact: true });
     await regulasi.waitFor();
+    await expectAccessible(page, 'history-4-message-over-shell');
     await shot(page, 'history-4-message-over-shell');
     // Playwright clicks only where the element itself receives the click: a message in the way fails it.
     await page.getByRole('tab', { name: 'Beranda' }).click({ timeout: 2_000 });
     await visible(page.getByText('TARVO', { exact: true })).waitFor();
     assert.ok(await regulasi.isVisible(), 'the message still shows');
 
-    await button(page, produk.nama).first().click();
+    await cardOf(page, produk).first().click();
     await button(page, 'Order').click();
     const kirim = button(page, 'Kirim Order');
     await kirim.scrollIntoViewIfNeeded();
@@ -144,34 +150,34 @@ describe('the app in the browser behaves like the web', () => {
     );
     await accepted.waitFor();
     await visible(page.getByLabel('Tulis pesan...')).fill('Terima kasih kak');
+    await expectAccessible(page, 'history-5-message-over-chat');
     await shot(page, 'history-5-message-over-chat');
     await visible(page.getByLabel('Kirim', { exact: true })).click({ timeout: 2_000 });
     await visible(page.getByText('Terima kasih kak', { exact: true })).waitFor();
     assert.ok(await accepted.isVisible(), 'the message still shows');
   });
 
-  it("gives the card's heart a target of at least 44 × 44 that takes a tap just under the heart", async () => {
+  it("gives the card's heart a target of at least 48 × 48 that takes a tap just under the heart", async () => {
     await page.goto(`${system.baseUrl}/home`);
     await onHome(page);
-    const heart = visible(page.getByRole('button', { name: 'Favorit', exact: true })).first();
+    const heart = heartOf(page, produk);
     const box = (await heart.boundingBox())!;
-    assert.ok(box.width >= 44 && box.height >= 44, `the heart's target is ${box.width} × ${box.height}`);
-    assert.equal(await heart.getAttribute('aria-selected'), 'false');
+    assert.ok(box.width >= 48 && box.height >= 48, `the heart's target is ${box.width} × ${box.height}`);
     // The white circle is 24 across, 4 from the corner: tap 6 points under its lower edge.
     await heart.click({ position: { x: box.width - 16, y: 34 } });
     await atPath(page, '/home');
-    assert.equal(await heart.getAttribute('aria-selected'), 'true');
-    await heart.click({ position: { x: box.width - 16, y: 34 } });
-    assert.equal(await heart.getAttribute('aria-selected'), 'false');
+    const marked = heartOf(page, produk, true);
+    await marked.click({ position: { x: box.width - 16, y: 34 } });
+    await heart.waitFor();
     assert.equal(pathOf(page), '/home');
   });
 
-  it('draws every button and tab of the home tab at least 44 × 44', async () => {
+  it('draws every button, tab and chip of the home tab at least 48 × 48', async () => {
     const small = await page.evaluate(() =>
-      [...document.querySelectorAll('[role=button],[role=tab]')]
+      [...document.querySelectorAll('[role=button],[role=tab],[role=radio]')]
         .map((element) => ({ element, box: element.getBoundingClientRect() }))
         .filter(({ element, box }) => box.width > 0 && (element as HTMLElement).checkVisibility())
-        .filter(({ box }) => box.width < 44 || box.height < 44)
+        .filter(({ box }) => box.width < 48 || box.height < 48)
         .map(({ element, box }) => `${element.getAttribute('aria-label')}: ${box.width} × ${box.height}`),
     );
     assert.deepEqual(small, []);

@@ -39,7 +39,7 @@ describe('AppTheme.light', () => {
     expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
   });
 
-  it('draws a raised button brand brown, full width and at least 44 high, with a white label', () => {
+  it('draws a raised button brand brown, full width and 48 high (the touch target), with a white label', () => {
     renderWithTheme(<RaisedButton label="Kirim Order" onPress={() => {}} />);
     const label = screen.getByText('Kirim Order');
     expect(StyleSheet.flatten(label.props.style)).toMatchObject({
@@ -54,7 +54,7 @@ describe('AppTheme.light', () => {
     }
     expect(around).toContainEqual(expect.objectContaining({ backgroundColor: BrandColors.brandBrown }));
     expect(around).toContainEqual(
-      expect.objectContaining({ alignSelf: 'stretch', minHeight: 44, borderRadius: 12 }),
+      expect.objectContaining({ alignSelf: 'stretch', minHeight: 48, borderRadius: 12 }),
     );
   });
 });

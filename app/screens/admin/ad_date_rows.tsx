@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DatePickerModal } from 'react-native-paper-dates';
+import { DATE_INPUT_PLACEHOLDER } from '../../core/date_pickers';
 import { PICKER_LOCALE } from '../../core/locale';
 import { BrandColors, UiColors } from '../../core/theme';
 import { PickerRow } from '../../widgets/picker_row';
@@ -48,6 +49,7 @@ export function AdDateRows({ tglTayang, tglBerakhir, onTayang, onBerakhir }: Pro
       />
       <DatePickerModal
         locale={PICKER_LOCALE}
+        placeholder={DATE_INPUT_PLACEHOLDER}
         mode="single"
         visible={picker !== null}
         date={midnightOf(openedAt)}

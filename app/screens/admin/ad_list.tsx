@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { AdminEntryCard } from './admin_entry_card';
 import { adminFormStyles as styles } from './admin_form_styles';
+import { Heading } from '../../widgets/heading';
 
 interface SavedAd {
   readonly id: string;
@@ -32,7 +33,9 @@ export function AdList<A extends SavedAd>({
 }: Props<A>) {
   return (
     <>
-      <Text style={styles.heading}>{heading}</Text>
+      <Heading level={2} style={styles.heading}>
+        {heading}
+      </Heading>
       {ads.length === 0 ? <Text style={styles.empty}>{kosong}</Text> : null}
       {ads.map((ad) => (
         <AdminEntryCard

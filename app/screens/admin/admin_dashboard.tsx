@@ -17,6 +17,7 @@ import { FormPopupScreen } from './form_popup';
 import { FormRunningTeksScreen } from './form_running_teks';
 import { FormSponsorScreen } from './form_sponsor';
 import { MonitorAdsScreen } from './monitor_ads_screen';
+import { Heading } from '../../widgets/heading';
 
 type Icon = ComponentProps<typeof EntryCard>['icon'];
 
@@ -120,9 +121,9 @@ export function AdminDashboardScreen() {
       <TopBar title="Dashboard Admin" />
       {unlocked ? (
         <ScrollView contentContainerStyle={styles.menu}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Heading level={2} style={styles.heading}>
             Kelola Inputan
-          </Text>
+          </Heading>
           {MENU.map((card) => (
             <EntryCard
               key={card.title}
@@ -133,9 +134,9 @@ export function AdminDashboardScreen() {
               style={styles.card}
             />
           ))}
-          <Text style={[styles.heading, styles.later]} accessibilityRole="header">
+          <Heading level={2} style={[styles.heading, styles.later]}>
             Notifikasi
-          </Text>
+          </Heading>
           <EntryCard
             icon="bell-outline"
             title="Notifikasi Admin"
@@ -147,7 +148,9 @@ export function AdminDashboardScreen() {
       ) : (
         <View style={styles.locked}>
           <Icon name="lock" size={72} color={BrandColors.brandBrown} />
-          <Text style={styles.lockedTitle}>Dashboard Admin Terkunci</Text>
+          <Heading level={2} style={styles.lockedTitle}>
+            Dashboard Admin Terkunci
+          </Heading>
           <Text style={styles.lockedNote}>Khusus Manajemen Velmora saja.</Text>
           {berakhir !== null ? <Text style={styles.ended}>{berakhir}</Text> : null}
           <RaisedButton

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { BrandColors, Shadows, UiColors } from '../../core/theme';
 import { photoUri } from '../../services/photos';
+import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
 
 interface Props {
   title: string;
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 13, fontWeight: '800', color: BrandColors.darkBrownText },
   subtitle: { fontSize: 11, color: BrandColors.grey, marginTop: 2 },
-  action: { width: 44, height: 44, margin: 0 },
+  action: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, margin: 0 },
 });

@@ -7,6 +7,10 @@ import { useStillOpen } from '../../core/use_still_open';
 import { AdminSession } from '../../services/admin_session';
 import { AppTextField } from '../../widgets/app_text_field';
 import { masukAdmin } from './admin_login';
+import { Heading } from '../../widgets/heading';
+
+/** The fields' leading icons only decorate (the label names the field): no button to readers or keys. */
+const DECORATION = { 'aria-hidden': true, focusable: false } as const;
 
 interface Props {
   visible: boolean;
@@ -51,9 +55,9 @@ export function AdminLoginDialog({ visible, alasan = null, onMasuk, onBatal }: P
     <Dialog visible={visible} dismissable={false} style={styles.dialog} testID="login-admin">
       <View style={styles.titleRow}>
         <Icon name="lock" size={22} color={BrandColors.brandBrown} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Heading level={2} style={styles.title}>
           Dashboard Admin
-        </Text>
+        </Heading>
       </View>
       <Dialog.Content style={styles.content}>
         <Text style={styles.note}>
@@ -65,7 +69,7 @@ export function AdminLoginDialog({ visible, alasan = null, onMasuk, onBatal }: P
           onChangeText={setUsername}
           autoCapitalize="none"
           autoCorrect={false}
-          left={<TextInput.Icon icon="account" />}
+          left={<TextInput.Icon icon="account" {...DECORATION} />}
         />
         <AppTextField
           label="Password Admin"
@@ -75,7 +79,7 @@ export function AdminLoginDialog({ visible, alasan = null, onMasuk, onBatal }: P
           autoCapitalize="none"
           autoCorrect={false}
           onSubmitEditing={() => void _masuk()}
-          left={<TextInput.Icon icon="lock" />}
+          left={<TextInput.Icon icon="lock" {...DECORATION} />}
           right={
             <TextInput.Icon
               icon={shown ? 'eye-off' : 'eye'}

@@ -21,6 +21,7 @@ import {
   type AreaLayanan,
 } from './area_store';
 import { SaveButtons } from './save_buttons';
+import { Heading } from '../../widgets/heading';
 
 const TABEL = 'tarvo_kecamatan';
 const EMPTY = { provinsi: '', kabupaten: '', kecamatan: '' };
@@ -94,7 +95,9 @@ export function FormAreaLayananScreen() {
       <AppTextField label="Kecamatan" value={fields.kecamatan} editable={false} />
       <SaveButtons editing={editedId !== null} onSimpan={_simpan} onBatal={_reset} />
       <Text style={styles.note}>{areaNote(counts)}</Text>
-      <Text style={styles.heading}>Daftar Area Layanan</Text>
+      <Heading level={2} style={styles.heading}>
+        Daftar Area Layanan
+      </Heading>
     </View>
   );
 

@@ -20,6 +20,7 @@ import {
   type Kategori,
 } from './kategori_store';
 import { SaveButtons } from './save_buttons';
+import { Heading } from '../../widgets/heading';
 
 const EMPTY = { kategori: '', jenis: '', deskripsi: '' };
 
@@ -74,7 +75,9 @@ export function FormKategoriScreen() {
           />
           <SaveButtons editing={editedId !== null} onSimpan={_simpan} onBatal={_reset} />
           <Text style={styles.note}>{kategoriNote(counts)}</Text>
-          <Text style={styles.heading}>Daftar Kategori</Text>
+          <Heading level={2} style={styles.heading}>
+            Daftar Kategori
+          </Heading>
           {entries.length === 0 ? <Text style={styles.empty}>Belum ada kategori.</Text> : null}
           {entries.map((entry) => (
             <AdminEntryCard

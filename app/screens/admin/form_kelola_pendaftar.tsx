@@ -14,6 +14,7 @@ import { PendaftarCard } from './pendaftar_card';
 import { pendaftarDariRows, putuskan } from './pendaftar_review';
 import { PendaftarStore, type PendaftarPembeli, type PendaftarPenjual } from './pendaftar_store';
 import { useAdminLoad } from './use_admin_token';
+import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
 
 type Tab = 'penjual' | 'pembeli';
 
@@ -70,7 +71,7 @@ export function FormKelolaPendaftarScreen() {
               onPress={() => setTab(entry.tab)}
               accessibilityRole="tab"
               accessibilityLabel={entry.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={[styles.tab, selected && styles.tabSelected]}
             >
               <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{entry.label}</Text>
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
   },
   tab: {
     flex: 1,
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 3,

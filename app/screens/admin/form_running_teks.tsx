@@ -14,6 +14,7 @@ import { runningKind } from './running_form';
 import { RunningStore, type RunningAd } from './running_store';
 import { SaveButtons } from './save_buttons';
 import { useAdForm } from './use_ad_form';
+import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
 
 /** The running-text card's subtitle: sponsor, page, speed and the text itself. */
 export function runningSubtitle(ad: RunningAd): string {
@@ -58,6 +59,10 @@ export function FormRunningTeksScreen() {
             thumbTintColor={BrandColors.brandBrown}
             accessibilityLabel="Kecepatan Teks"
             accessibilityValue={{ min: 1, max: 10, now: speed, text: String(speed) }}
+            // The web build reads the value from these (its slider takes no accessibilityValue).
+            aria-valuemin={1}
+            aria-valuemax={10}
+            aria-valuenow={speed}
           />
         </View>
         <AdDateRows
@@ -90,5 +95,5 @@ export function FormRunningTeksScreen() {
 const styles = adminFormStyles;
 const own = StyleSheet.create({
   speedText: { fontSize: 13, fontWeight: '800', color: BrandColors.darkBrownText },
-  slider: { width: '100%', height: 44 },
+  slider: { width: '100%', height: MIN_TOUCH_TARGET },
 });

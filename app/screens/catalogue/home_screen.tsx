@@ -8,6 +8,7 @@ import { useCardActions, useKatalog } from './use_katalog';
 import { useShownOnce } from './use_shown_once';
 import { CatalogueTab } from './catalogue_tab';
 import { catalogueStyles as styles } from './catalogue_styles';
+import { Heading } from '../../widgets/heading';
 
 const NOTHING_IN_CATEGORY = <Text style={styles.emptyLine}>Belum ada kue di kategori ini.</Text>;
 
@@ -22,7 +23,9 @@ export function HomeScreen({ active = true, mayLoad = true, onFirstLoad }: Parti
     () => (
       <>
         <CategoryChips labels={view.chipNames} selected={selected} onSelect={setSelected} />
-        <Text style={styles.heading}>Kue Tradisional Pilihan</Text>
+        <Heading level={2} style={styles.heading}>
+          Kue Tradisional Pilihan
+        </Heading>
       </>
     ),
     [view.chipNames, selected],

@@ -106,7 +106,13 @@ export function ChatListScreen({ args, pengirimId: given }: Props) {
 
   let body;
   if (loading) {
-    body = <ActivityIndicator style={styles.centre} color={BrandColors.brandBrown} />;
+    body = (
+      <ActivityIndicator
+        style={styles.centre}
+        color={BrandColors.brandBrown}
+        accessibilityLabel="Memuat chat"
+      />
+    );
   } else if (orderRows.length > 0) {
     const items = orderRows.map(orderItemOf);
     body = (

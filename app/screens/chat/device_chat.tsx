@@ -22,7 +22,11 @@ export function DeviceChat({ args }: { args?: unknown }) {
       ) : null}
       <View style={chatStyles.messages}>
         {chat.loading ? (
-          <ActivityIndicator style={chatStyles.centre} color={BrandColors.brandBrown} />
+          <ActivityIndicator
+            style={chatStyles.centre}
+            color={BrandColors.brandBrown}
+            accessibilityLabel="Memuat pesan"
+          />
         ) : chat.messages.length === 0 ? (
           <Text style={[chatStyles.centre, chatStyles.empty]}>Belum ada pesan.</Text>
         ) : (

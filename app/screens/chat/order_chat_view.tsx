@@ -41,7 +41,11 @@ export function OrderChatView({ orderId, saya, namaToko }: Props) {
       ) : null}
       <View style={chatStyles.messages}>
         {chat.loading ? (
-          <ActivityIndicator style={chatStyles.centre} color={BrandColors.brandBrown} />
+          <ActivityIndicator
+            style={chatStyles.centre}
+            color={BrandColors.brandBrown}
+            accessibilityLabel="Memuat pesan"
+          />
         ) : messages.length === 0 ? (
           <Text style={[chatStyles.centre, chatStyles.empty]}>Belum ada pesan.</Text>
         ) : (

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Icon } from '../../widgets/icon';
+import { Heading } from '../../widgets/heading';
 import { BrandColors, Shadows } from '../../core/theme';
 import { pushScreen } from '../../core/navigation';
 import { TopBar } from '../../widgets/top_bar';
@@ -14,21 +15,24 @@ import { avatarKind, localPhotoUri, orderInputsOfSeller, type DetailPenjualInput
 
 const AVATAR_SIZE = 64;
 
-/** The shop's round picture; the store icon when there is none or it does not load. */
-function Avatar({ fotoPath }: { fotoPath?: string }) {
+/**
+ * The shop's round picture, named by the shop; the store icon when there is none or it does not load,
+ * decoration beside the shop's name.
+ */
+function Avatar({ fotoPath, namaToko }: { fotoPath?: string; namaToko: string }) {
   const [failed, setFailed] = useState(false);
   const kind = avatarKind(fotoPath);
   return (
     <View style={styles.avatar}>
       {kind === 'icon' || failed || fotoPath === undefined ? (
-        <Icon name="store" size={30} color={BrandColors.brandBrown} accessibilityLabel="Toko" />
+        <Icon name="store" size={30} color={BrandColors.brandBrown} />
       ) : (
         <Image
           source={{ uri: kind === 'remote' ? fotoPath : localPhotoUri(fotoPath) }}
           style={styles.avatarPicture}
           contentFit="cover"
           onError={() => setFailed(true)}
-          accessibilityLabel="Foto toko"
+          accessibilityLabel={namaToko}
         />
       )}
     </View>
@@ -62,20 +66,27 @@ export function DetailPenjualScreen({
         header={
           <View style={styles.header}>
             <View style={[styles.box, styles.shopBox]}>
-              <Avatar key={fotoPath} fotoPath={fotoPath} />
+              <Avatar key={fotoPath} fotoPath={fotoPath} namaToko={namaToko} />
               <View style={styles.shopTexts}>
                 <Text style={styles.shopName}>{namaToko}</Text>
                 <Text style={styles.owner}>{namaPemilik}</Text>
               </View>
             </View>
             <View style={styles.box}>
-              <Text style={styles.boxHeading}>Area Layanan</Text>
+              <Heading level={2} style={styles.boxHeading}>
+                Area Layanan
+              </Heading>
               <View style={styles.line}>
-                <Icon name="map-marker-outline" size={18} color={BrandColors.grey} />
+                <Icon
+                  name="map-marker-outline"
+                  size={18}
+                  color={BrandColors.grey}
+                  accessibilityLabel="Area"
+                />
                 <Text style={styles.lineText}>{area}</Text>
               </View>
               <View style={styles.line}>
-                <Icon name="shape-outline" size={18} color={BrandColors.grey} />
+                <Icon name="shape-outline" size={18} color={BrandColors.grey} accessibilityLabel="Kategori" />
                 <Text style={styles.lineText}>{kategori}</Text>
               </View>
             </View>
@@ -84,7 +95,9 @@ export function DetailPenjualScreen({
               icon="cart-outline"
               onPress={() => void pushScreen(DetailOrderScreen, orderInputsOfSeller(namaToko), '/order')}
             />
-            <Text style={styles.heading}>Kue dari penjual ini</Text>
+            <Heading level={2} style={styles.heading}>
+              Kue dari penjual ini
+            </Heading>
           </View>
         }
         empty={<Text style={styles.none}>Belum ada kue.</Text>}

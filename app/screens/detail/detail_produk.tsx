@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Icon } from '../../widgets/icon';
+import { Heading } from '../../widgets/heading';
 import { BrandColors } from '../../core/theme';
 import { pushRoute, pushScreen } from '../../core/navigation';
 import { TopBar } from '../../widgets/top_bar';
@@ -20,16 +21,17 @@ import {
   type KueToko,
 } from './detail_inputs';
 
+/** Stands in for a missing photo: decoration, as the name under it says what the product is. */
 function CakeIcon() {
   return (
-    <View style={styles.iconBox} accessibilityLabel="Foto kue">
+    <View style={styles.iconBox} testID="tanpa-foto">
       <Icon name="cake-variant" size={64} color={BrandColors.brandBrown} />
     </View>
   );
 }
 
-/** The photo area: the picture when there is one that loads, else the cake icon. */
-function DetailPhoto({ foto }: { foto: string }) {
+/** The photo area: the picture (named by the product) when there is one that loads, else the cake icon. */
+function DetailPhoto({ foto, nama }: { foto: string; nama: string }) {
   const [failed, setFailed] = useState(false);
   const kind = detailPhotoKind(foto);
   if (kind === 'icon' || failed) return <CakeIcon />;
@@ -41,7 +43,7 @@ function DetailPhoto({ foto }: { foto: string }) {
       contentFit="cover"
       transition={150}
       onError={() => setFailed(true)}
-      accessibilityLabel="Foto kue"
+      accessibilityLabel={nama}
     />
   );
 }
@@ -64,14 +66,16 @@ export function DetailProdukScreen(props: DetailProdukInputs) {
       <TopBar title={nama} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.photoArea}>
-          <DetailPhoto key={foto} foto={foto} />
+          <DetailPhoto key={foto} foto={foto} nama={nama} />
         </View>
         <Text style={styles.name}>{nama}</Text>
         {kategori !== '' ? <Text style={styles.category}>{kategori}</Text> : null}
         <Text style={styles.price}>{detailPriceLine(hargaTeks)}</Text>
         {deskripsi !== '' ? (
           <View style={styles.description}>
-            <Text style={styles.heading}>Deskripsi</Text>
+            <Heading level={2} style={styles.heading}>
+              Deskripsi
+            </Heading>
             <Text style={styles.body}>{deskripsi}</Text>
           </View>
         ) : null}

@@ -12,6 +12,7 @@ import { notifikasiDariServer } from './notifikasi_server';
 import { NotifikasiStore, type Notifikasi, type NotifUntuk } from './notifikasi_store';
 import { ikonNotifikasi, JUDUL_NOTIFIKASI, subjudulNotifikasi, type NotifIkon } from './notifikasi_text';
 import { useNotifikasiServer } from './use_notifikasi_server';
+import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
 
 /** The badge's glyph: a bag for a new order, a check for an accepted one, a cross otherwise. */
 function glyphOf(ikon: NotifIkon): IconName {
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BrandColors.cream },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { color: BrandColors.grey, fontSize: 13, textAlign: 'center' },
-  action: { minHeight: 44, justifyContent: 'center' },
+  action: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   list: { padding: 12, gap: 8 },
   card: {
     flexDirection: 'row',

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
+import { DATE_INPUT_PLACEHOLDER } from '../../core/date_pickers';
 import { PICKER_LOCALE } from '../../core/locale';
 import { BrandColors, UiColors } from '../../core/theme';
 import { PickerRow } from '../../widgets/picker_row';
@@ -67,6 +68,7 @@ export function OrderScheduleRows({ now, days, onOpenDate, tanggal, jam, onTangg
       />
       <DatePickerModal
         locale={PICKER_LOCALE}
+        placeholder={DATE_INPUT_PLACEHOLDER}
         mode="single"
         visible={picker === 'tanggal'}
         date={opensAt}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../widgets/icon';
 import { BrandColors, UiColors } from '../../core/theme';
 import { DashboardCard } from '../../widgets/dashboard_parts';
+import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
 import {
   bintangPenuh,
   JUMLAH_BINTANG,
@@ -26,9 +27,9 @@ interface ThumbProps {
 function ThumbButton({ label, icon, chosen, colour, onPress }: ThumbProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={({ pressed }) => [styles.thumb, pressed && styles.pressed]}
     >
@@ -38,22 +39,30 @@ function ThumbButton({ label, icon, chosen, colour, onPress }: ThumbProps) {
   );
 }
 
-/** "Nilai ke Penjual": five stars, "Suka" / "Tidak Suka" and the line that sums the choice up. */
+/**
+ * "Nilai ke Penjual": five stars, "Suka" / "Tidak Suka" and the line that sums the choice up. Each row
+ * is one choice: to a screen reader, a group of radio buttons, the chosen star (not every filled one)
+ * checked.
+ */
 export function RatingCard() {
   const [nilai, setNilai] = useState<Penilaian>(PENILAIAN_AWAL);
   const ringkasan = ringkasanNilai(nilai);
   return (
     <DashboardCard>
       <Text style={styles.line}>Beri bintang 1-5 ke penjual:</Text>
-      <View style={styles.stars}>
+      <View
+        style={styles.stars}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Beri bintang 1-5 ke penjual"
+      >
         {POSISI.map((posisi) => {
           const penuh = bintangPenuh(nilai, posisi);
           return (
             <Pressable
               key={posisi}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={`Bintang ${posisi + 1}`}
-              accessibilityState={{ selected: penuh }}
+              aria-checked={nilai.bintang === posisi + 1}
               onPress={() => setNilai((current) => pilihBintang(current, posisi))}
               style={styles.star}
             >
@@ -62,7 +71,7 @@ export function RatingCard() {
           );
         })}
       </View>
-      <View style={styles.thumbs}>
+      <View style={styles.thumbs} accessibilityRole="radiogroup">
         <ThumbButton
           label="Suka"
           icon="thumb-up"
@@ -86,11 +95,16 @@ export function RatingCard() {
 const styles = StyleSheet.create({
   line: { fontSize: 13, color: BrandColors.darkBrownText },
   stars: { flexDirection: 'row', marginTop: 4 },
-  star: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  star: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   thumbs: { flexDirection: 'row', gap: 10, marginTop: 6 },
   thumb: {
     flex: 1,
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,6 +3,7 @@ import { Icon } from '../../widgets/icon';
 import { BrandColors, Shadows } from '../../core/theme';
 import { photoUri } from '../../services/photos';
 import { subjudulKue, type KuePenjual } from './kue_penjual';
+import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
 
 interface Props {
   kue: KuePenjual;
@@ -53,5 +54,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   title: { fontSize: 13, fontWeight: '800', color: BrandColors.darkBrownText },
   subtitle: { fontSize: 11, color: BrandColors.grey },
-  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
 });

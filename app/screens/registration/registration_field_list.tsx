@@ -3,6 +3,7 @@ import { TextInput } from 'react-native-paper';
 import { BrandColors } from '../../core/theme';
 import { AppTextField } from '../../widgets/app_text_field';
 import type { FieldSpec, FormValues, Keyboard } from './registration_fields';
+import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
 
 type FieldProps = Partial<ComponentProps<typeof AppTextField>>;
 
@@ -15,7 +16,7 @@ const KEYBOARDS: Record<Keyboard, FieldProps> = {
 };
 
 /**
- * The eye at the end of the password field: 44 × 44, labelled with what pressing it does. Built as a
+ * The eye at the end of the password field: 48 × 48, labelled with what pressing it does. Built as a
  * TextInput.Icon element itself: the text field draws only adornments of that type.
  */
 function passwordEye(shown: boolean, onPress: () => void) {
@@ -26,7 +27,12 @@ function passwordEye(shown: boolean, onPress: () => void) {
       onPress={onPress}
       forceTextInputFocus={false}
       accessibilityLabel={shown ? 'Sembunyikan password' : 'Tampilkan password'}
-      style={{ margin: 0, width: 44, height: 44, borderRadius: 22 }}
+      style={{
+        margin: 0,
+        width: MIN_TOUCH_TARGET,
+        height: MIN_TOUCH_TARGET,
+        borderRadius: MIN_TOUCH_TARGET / 2,
+      }}
     />
   );
 }

@@ -2,18 +2,20 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BrandColors, Shadows } from '../../core/theme';
 import { TopBar } from '../../widgets/top_bar';
 import { HELP_TOPICS } from './help_topics';
+import { Heading } from '../../widgets/heading';
 
 /** "Bantuan": how ordering, paying, accepting orders and registering work in Tarvo. */
 export function HelpScreen() {
   return (
     <View style={styles.screen}>
       <TopBar title="Bantuan" />
-      <ScrollView contentContainerStyle={styles.body}>
+      {/* Nothing in it takes the focus: the page itself does, so that the keyboard can scroll it. */}
+      <ScrollView contentContainerStyle={styles.body} focusable>
         {HELP_TOPICS.map((topic) => (
           <View key={topic.judul} style={styles.card}>
-            <Text style={styles.heading} accessibilityRole="header">
+            <Heading level={2} style={styles.heading}>
               {topic.judul}
-            </Text>
+            </Heading>
             {topic.langkah.map((langkah, index) => (
               <View key={index} style={styles.step}>
                 <Text style={styles.number}>{index + 1}.</Text>

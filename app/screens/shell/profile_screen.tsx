@@ -13,6 +13,7 @@ import {
   PROFILE_SECTIONS,
   type ProfileEntry,
 } from './profile_menu';
+import { Heading } from '../../widgets/heading';
 
 function open(entry: ProfileEntry): void {
   if (entry.route) void pushRoute(entry.route);
@@ -64,9 +65,9 @@ export function ProfileScreen() {
       </View>
       {PROFILE_SECTIONS.map((section, index) => (
         <View key={section.heading}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Heading level={2} style={styles.heading}>
             {section.heading}
-          </Text>
+          </Heading>
           {index === 0 ? <AccountEntry /> : null}
           {section.entries.map((entry) => (
             <MenuEntry key={entry.title} entry={entry} />

@@ -1,5 +1,5 @@
-import { Animated } from 'react-native';
-import { screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderWithTheme } from '../../test_support/render';
 import { SponsorAdsRow } from '../sponsor_ads';
 import { RunningTextAdBar } from '../running_text_ad';
@@ -55,6 +55,29 @@ describe('RunningTextAdBar', () => {
       view.unmount();
       expect(stops[0]).toHaveBeenCalledTimes(1);
     } finally {
+      loop.mockRestore();
+    }
+  });
+});
+
+describe('RunningTextAdBar for a person who asked for less motion', () => {
+  it('stands still at the start of the bar: no clock runs and the line is not shifted', async () => {
+    const reduced = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    const loop = jest.spyOn(Animated, 'loop');
+    try {
+      renderWithTheme(<RunningTextAdBar text="Promo Lebaran" />);
+      await waitFor(() =>
+        expect(StyleSheet.flatten(screen.getByTestId('running-line').props.style)).not.toHaveProperty(
+          'transform',
+        ),
+      );
+      loop.mockClear();
+      // Once the setting is known no clock starts again.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(loop).not.toHaveBeenCalled();
+      expect(screen.getByText('Promo Lebaran')).toBeOnTheScreen();
+    } finally {
+      reduced.mockRestore();
       loop.mockRestore();
     }
   });

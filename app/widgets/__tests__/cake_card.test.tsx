@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { renderWithTheme } from '../../test_support/render';
 import { Cake } from '../../models/cake';
@@ -29,7 +29,6 @@ function renderCard(product: Cake) {
   return { onPress, onHeartPress };
 }
 
-const heart = () => screen.getByLabelText('Favorit');
 const photoSource = () => screen.UNSAFE_getByType(Image).props.source;
 
 beforeEach(() => FavStore.clear());
@@ -55,26 +54,58 @@ describe('CakeCard', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
-  it('opens the product on a tap of the card and only toggles the favourite on a tap of the heart', () => {
+  it.each([
+    ['a priced product', 'Bolu Pandan Lembut, Rp 85000', { name: 'Bolu Pandan Lembut', price: 85000 }],
+    ['a product without a price', 'Bolu Pandan, Harga dari penjual', { price: 0 }],
+    ['a name with a comma', 'Lapis, Legit, Rp 1', { name: 'Lapis, Legit', price: 1 }],
+  ])('is for %s one button named "%s", beside its heart and not around it', (_case, name, fields) => {
+    renderCard(cake(fields));
+    const card = screen.getByRole('button', { name });
+    // The name says it all: the card holds no control of its own.
+    expect(
+      within(card)
+        .queryAllByRole('button')
+        .filter((inside) => inside !== card),
+    ).toHaveLength(0);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      name,
+      'Favorit',
+    ]);
+  });
+
+  it.each([
+    [false, 'Favorit', 'Hapus dari favorit', ['7']],
+    [true, 'Hapus dari favorit', 'Favorit', []],
+  ])('names the heart of a product marked %p "%s", and after a tap "%s"', (marked, before, after, ids) => {
+    if (marked) FavStore.toggle('7');
+    const { onPress, onHeartPress } = renderCard(cake());
+    fireEvent.press(screen.getByRole('button', { name: before }));
+    expect(onHeartPress).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+    expect([...FavStore.ids]).toEqual(ids);
+    expect(screen.getByRole('button', { name: after })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: before })).toBeNull();
+  });
+
+  it('opens the product on a tap of the card', () => {
     const product = cake();
     const { onPress, onHeartPress } = renderCard(product);
-    fireEvent.press(screen.getByLabelText('Bolu Pandan'));
+    fireEvent.press(screen.getByRole('button', { name: 'Bolu Pandan, Rp 25000' }));
     expect(onPress).toHaveBeenCalledWith(product);
-    fireEvent.press(screen.getByLabelText('Favorit'));
-    expect(onHeartPress).toHaveBeenCalledWith(product);
-    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onHeartPress).not.toHaveBeenCalled();
   });
 
   it('follows the live set of favourites, whoever changes it', () => {
     renderCard(cake({ isFavorite: true }));
     // The record's mark is from when it was built; the heart goes by the set.
-    expect(heart()).not.toBeSelected();
-    fireEvent.press(screen.getByLabelText('Favorit'));
-    expect(heart()).toBeSelected();
+    const heartName = () => screen.getAllByRole('button')[1].props.accessibilityLabel as string;
+    expect(heartName()).toBe('Favorit');
     act(() => FavStore.toggle('7'));
-    expect(heart()).not.toBeSelected();
+    expect(heartName()).toBe('Hapus dari favorit');
     act(() => FavStore.toggle('8'));
-    expect(heart()).not.toBeSelected();
+    expect(heartName()).toBe('Hapus dari favorit');
+    act(() => FavStore.toggle('7'));
+    expect(heartName()).toBe('Favorit');
   });
 
   it('loads a photo URL and falls back to the shipped picture when it fails', () => {

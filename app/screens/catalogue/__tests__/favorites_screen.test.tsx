@@ -52,10 +52,12 @@ describe('FavoritesScreen', () => {
   it('removes a favourite with its heart at once; the last one brings back the empty message', async () => {
     mark('2', '3');
     await renderLoaded();
-    fireEvent.press(screen.getAllByLabelText('Favorit')[0]);
+    // On this tab every heart is a marked one: its name says that a tap takes the product off.
+    expect(screen.queryByRole('button', { name: 'Favorit' })).toBeNull();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Hapus dari favorit' })[0]);
     expect(shownNames()).toEqual(['Nastar Nanas']);
     expect([...FavStore.ids]).toEqual(['3']);
-    fireEvent.press(screen.getAllByLabelText('Favorit')[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Hapus dari favorit' }));
     expect(screen.getByText('Belum ada favorit')).toBeOnTheScreen();
     expect(FavStore.ids.size).toBe(0);
   });

@@ -49,9 +49,12 @@ describe('HomeScreen', () => {
     ['Minuman', ['Es Dawet']],
   ])('the chip "%s" shows %p', async (chip, names) => {
     await renderLoaded();
-    fireEvent.press(screen.getByLabelText(chip));
+    fireEvent.press(screen.getByRole('radio', { name: chip }));
     expect(shownNames()).toEqual(names);
-    expect(screen.getByLabelText(chip)).toBeSelected();
+    // One chip of the strip is checked at a time.
+    expect(
+      screen.getAllByRole('radio', { checked: true }).map((radio) => radio.props.accessibilityLabel),
+    ).toEqual([chip]);
   });
 
   it('says so when a category has no products, and keeps the chips', async () => {
@@ -90,19 +93,18 @@ describe('HomeScreen', () => {
 
   it('toggles a favourite with the heart and redraws it', async () => {
     await renderLoaded();
-    const heart = () => screen.getAllByLabelText('Favorit')[0];
-    fireEvent.press(heart());
+    fireEvent.press(screen.getAllByRole('button', { name: 'Favorit' })[0]);
     expect([...FavStore.ids]).toEqual(['1']);
-    expect(heart()).toBeSelected();
-    fireEvent.press(heart());
+    // The heart now says what a second tap does.
+    fireEvent.press(screen.getByRole('button', { name: 'Hapus dari favorit' }));
     expect([...FavStore.ids]).toEqual([]);
-    expect(heart()).not.toBeSelected();
+    expect(screen.queryByRole('button', { name: 'Hapus dari favorit' })).toBeNull();
     expect(push).not.toHaveBeenCalled();
   });
 
   it.each([
     [
-      'Bolu Pandan',
+      'Bolu Pandan, Rp 85000',
       {
         nama: 'Bolu Pandan',
         hargaTeks: '85000',
@@ -118,7 +120,7 @@ describe('HomeScreen', () => {
       },
     ],
     [
-      'Kue BOLU Kukus',
+      'Kue BOLU Kukus, Harga dari penjual',
       {
         nama: 'Kue BOLU Kukus',
         hargaTeks: 'Harga dari penjual',
@@ -132,9 +134,9 @@ describe('HomeScreen', () => {
         lamaPembuatan: 7,
       },
     ],
-  ])('opens the page of "%s" with its seller data', async (name, expected) => {
+  ])('the card "%s" opens its product page with its seller data', async (name, expected) => {
     await renderLoaded();
-    fireEvent.press(screen.getByLabelText(name));
+    fireEvent.press(screen.getByRole('button', { name }));
     expect(push).toHaveBeenCalledTimes(1);
     const [component, inputs, path] = push.mock.calls[0];
     expect([component, path]).toEqual([DetailProdukScreen, '/product-detail']);

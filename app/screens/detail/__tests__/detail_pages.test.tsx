@@ -63,7 +63,9 @@ describe('DetailProdukScreen', () => {
   ])('shows the cake icon for %s', (_case, foto) => {
     renderWithTheme(<DetailProdukScreen {...PRODUCT} foto={foto} />);
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
-    expect(screen.getByLabelText('Foto kue')).toBeOnTheScreen();
+    expect(screen.getByTestId('tanpa-foto')).toBeOnTheScreen();
+    // The icon only decorates: nothing of it is read.
+    expect(screen.queryByRole('image')).toBeNull();
   });
 
   it.each([
@@ -73,9 +75,11 @@ describe('DetailProdukScreen', () => {
     renderWithTheme(<DetailProdukScreen {...PRODUCT} foto={foto} />);
     const image = screen.UNSAFE_getByType(Image);
     expect(image.props.source).toEqual({ uri });
+    // The picture is named by the product.
+    expect(image.props.accessibilityLabel).toBe('Bolu Pandan');
     fireEvent(image, 'error', { error: 'failed' });
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
-    expect(screen.getByLabelText('Foto kue')).toBeOnTheScreen();
+    expect(screen.getByTestId('tanpa-foto')).toBeOnTheScreen();
   });
 
   it('"Chat" opens the chat list', () => {
@@ -133,7 +137,8 @@ describe('DetailPenjualScreen', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
-    expect(screen.getByLabelText('Toko')).toBeOnTheScreen();
+    // Without a picture the store icon only decorates the shop's name beside it.
+    expect(screen.queryByLabelText('Toko')).toBeNull();
   });
 
   it('"Pesan / Order" opens the order form for the shop without a price', () => {
@@ -149,10 +154,13 @@ describe('DetailPenjualScreen', () => {
   it.each([
     ['https://cdn.example/toko.jpg', 'https://cdn.example/toko.jpg'],
     ['/storage/toko.jpg', 'file:///storage/toko.jpg'],
-  ])('fills the circle with the picture %p', (fotoPath, uri) => {
+  ])('fills the circle with the picture %p, named by the shop', (fotoPath, uri) => {
     renderWithTheme(
       <DetailPenjualScreen namaToko="Rumah Kue" namaPemilik="" area="" kategori="Kue" fotoPath={fotoPath} />,
     );
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri });
+    expect(screen.UNSAFE_getByType(Image).props).toMatchObject({
+      source: { uri },
+      accessibilityLabel: 'Rumah Kue',
+    });
   });
 });

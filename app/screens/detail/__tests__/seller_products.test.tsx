@@ -84,9 +84,9 @@ describe("the seller's products", () => {
       />,
     );
     expect(screen.queryByText('Belum ada kue.')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Klepon'));
+    fireEvent.press(screen.getByRole('button', { name: 'Klepon, Rp 20000' }));
     expect(open).toHaveBeenCalledWith(CAKES[2]);
-    fireEvent.press(screen.getAllByLabelText('Favorit')[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Favorit' })[0]);
     expect([...FavStore.ids]).toEqual(['1']);
   });
 
