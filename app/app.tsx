@@ -1,4 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
@@ -18,23 +19,30 @@ import {
 } from './core/navigation';
 import { orderInputsFromArgs } from './screens/order/order_args';
 import { sellerDetailInputsFromArgs } from './screens/detail/seller_args';
+import { queryClient } from './queries/query_client';
+import { useServerSettings } from './queries/settings_queries';
 import { SnackbarHost } from './widgets/snackbar_host';
 import { paperSettings } from './widgets/paper_icon';
 import { HelpScreen } from './screens/shell/help_screen';
 import { SplashScreen } from './screens/shell/splash_screen';
 import { MainShell } from './screens/shell/main_shell';
-import { ChatScreen } from './screens/chat/chat_screen';
-import { ChatListScreen } from './screens/chat/chat_list_screen';
-import { BuyerFormScreen, CakeFormScreen, SellerFormScreen } from './screens/registration/form_screens';
-import { AdminDashboardScreen } from './screens/admin/admin_dashboard';
-import { BuyerDashboardScreen } from './screens/pembeli/buyer_dashboard_screen';
-import { SellerDashboardScreen } from './screens/penjual/seller_dashboard_screen';
-import { FormDaftarPenjualScreen } from './screens/penjual/form_daftar_penjual';
-import { FormDaftarPembeliScreen } from './screens/pembeli/form_daftar_pembeli';
-import { DetailPenjualScreen } from './screens/detail/detail_penjual';
-import { DetailOrderScreen } from './screens/order/detail_order';
-import { FormKelolaPendaftarScreen } from './screens/admin/form_kelola_pendaftar';
-import { NotifikasiScreen } from './screens/notifikasi/notifikasi_screen';
+// Every screen but the splash, the shell and the help page loads when it is first opened.
+import {
+  AdminDashboardScreen,
+  BuyerDashboardScreen,
+  BuyerFormScreen,
+  CakeFormScreen,
+  ChatListScreen,
+  ChatScreen,
+  DetailOrderScreen,
+  DetailPenjualScreen,
+  FormDaftarPembeliScreen,
+  FormDaftarPenjualScreen,
+  FormKelolaPendaftarScreen,
+  NotifikasiScreen,
+  SellerDashboardScreen,
+  SellerFormScreen,
+} from './screens/lazy_screens';
 
 export interface RouteEntry {
   readonly name: RouteName;
@@ -97,12 +105,27 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, background: BrandColors.cream, primary: BrandColors.brandBrown },
 };
 
+/** Learns the server's settings (the zone of the users' days) while the app runs. */
+function ServerSettings() {
+  useServerSettings();
+  return null;
+}
+
 /**
- * The root of the app: theme, navigator with the route table, the short-message host, and English
- * (United States) as the declared locale. On the web the browser's address and history follow the
- * navigator (core/web_linking).
+ * The root of the app: the one cache of the server's answers, theme, navigator with the route table,
+ * the short-message host, and English (United States) as the declared locale. On the web the browser's
+ * address and history follow the navigator (core/web_linking).
  */
 export function TarvoApp() {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <ServerSettings />
+      <TarvoScreens />
+    </QueryClientProvider>
+  );
+}
+
+function TarvoScreens() {
   const theme = AppTheme.light;
   useEffect(declareAppLocale, []);
   useEffect(releaseUnclaimedHtmlSplash, []);

@@ -13,11 +13,21 @@ const wholeSets = new Set([
   '@react-native-vector-icons/material-design-icons',
 ]);
 
+// TypeBox (the contract's schemas) is taken in its CommonJS build: its ES module build names a function
+// `Object`, and the module shim Babel adds when Metro turns it into CommonJS then calls that instead of
+// the global `Object` ("Cannot read properties of undefined (reading 'defineProperty')").
+const commonJsOnly = (moduleName) =>
+  moduleName === '@sinclair/typebox' || moduleName.startsWith('@sinclair/typebox/');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (wholeSets.has(moduleName)) {
     return { type: 'sourceFile', filePath: iconSet };
   }
-  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  const resolve = upstream ?? context.resolveRequest;
+  if (commonJsOnly(moduleName)) {
+    return resolve({ ...context, unstable_conditionNames: ['require', 'default'] }, moduleName, platform);
+  }
+  return resolve(context, moduleName, platform);
 };
 
 module.exports = config;

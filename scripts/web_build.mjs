@@ -1,13 +1,18 @@
-// Builds the web export of the app (app/dist) when it is missing or older than the app's sources.
+// Builds the web export of the app (app/dist) when it is missing or older than the app's sources (the
+// app's own and the contract's, which the app bundles): the export, the splash and the preloads of the
+// first answers in its page, and the compressed copies of its files.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { precompress } from './precompress.mjs';
+import { addPreloadsToPage } from './web_preload.mjs';
 import { addSplashToPage } from './web_splash.mjs';
 
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const appDir = join(repoRoot, 'app');
 export const webDir = join(appDir, 'dist');
+const contractDir = join(repoRoot, 'contract');
 
 const SKIP = new Set([
   'node_modules',
@@ -19,6 +24,8 @@ const SKIP = new Set([
   'scripts',
 ]);
 const stampFile = join(webDir, 'tarvo-build.json');
+// Raised whenever the steps after the export change, so that an older build is made again.
+const RECIPE = 3;
 
 function newestSource(dir) {
   let newest = 0;
@@ -28,6 +35,11 @@ function newestSource(dir) {
     newest = Math.max(newest, entry.isDirectory() ? newestSource(path) : statSync(path).mtimeMs);
   }
   return newest;
+}
+
+/** The newest change of what the web export is built from. */
+function newestSources() {
+  return Math.max(newestSource(appDir), newestSource(contractDir));
 }
 
 function builtFor() {
@@ -43,7 +55,8 @@ export function staleReason(apiUrl = process.env.EXPO_PUBLIC_API_URL ?? '') {
   const stamp = builtFor();
   if (!stamp || !existsSync(join(webDir, 'index.html'))) return 'no web build yet';
   if (stamp.apiUrl !== apiUrl) return 'built for another API address';
-  if (newestSource(appDir) > stamp.sourcesTime) return 'app sources changed';
+  if (stamp.recipe !== RECIPE) return 'the build steps changed';
+  if (newestSources() > stamp.sourcesTime) return 'app sources changed';
   return null;
 }
 
@@ -85,14 +98,16 @@ export function ensureWebBuild({ log = console.log } = {}) {
     if (!reason) return webDir;
     log(`Building the web app (${reason})...`);
     run(process.execPath, [join('scripts', 'icon_subset.mjs')], 'building the icon font');
-    const sourcesTime = newestSource(appDir);
+    const sourcesTime = newestSources();
     run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], 'expo export', {
       EXPO_OFFLINE: '1',
       CI: '1',
       EXPO_PUBLIC_API_URL: apiUrl,
     });
     addSplashToPage(webDir);
-    writeFileSync(stampFile, JSON.stringify({ apiUrl, sourcesTime }));
+    addPreloadsToPage(webDir, apiUrl);
+    precompress(webDir);
+    writeFileSync(stampFile, JSON.stringify({ apiUrl, sourcesTime, recipe: RECIPE }));
     return webDir;
   });
 }

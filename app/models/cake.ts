@@ -1,5 +1,4 @@
-/** The lead time every product has at least: an order names a day at least this many days ahead. */
-export const LEAD_DAYS = 7;
+import { LEAD_DAYS } from '@tarvo/contract';
 
 /** One product as the catalogue shows it. Immutable; compared by `id`. */
 export class Cake {

@@ -1,25 +1,27 @@
+import {
+  conforms,
+  LAST_EVENT_ID_HEADER,
+  LIVE_EVENTS,
+  LIVE_PATH,
+  type ChatRow,
+  type LiveEventData,
+} from '@tarvo/contract';
 import { Store } from '../core/store';
 
 // The signed-in user's live stream (the server's peristiwa.php, server-sent events read from a streaming
-// fetch so that the token travels in the Authorization header, never in the URL). While it is "langsung"
-// the chat and the bell take what it brings and an open chat stops asking every 2 seconds; when it cannot
-// be had (no streaming body, a proxy that holds the answer back, a lost connection, a server that stops)
-// the state is "berkala" and the screens poll as before, while the stream is tried again with the id of
-// the last event it got, so nothing in between is missed.
+// fetch so that the token travels in the Authorization header, never in the URL). It hands what it brings
+// to its listeners (the query layer, which updates what the screens show); its state says whether it is
+// open ("langsung": the screens' polls slow down) or not ("berkala": no streaming body, a proxy that
+// holds the answer back, a lost connection, a server that stops — the screens poll as before, while the
+// stream is tried again with the id of the last event it got, so nothing in between is missed).
 
 export type LiveState = 'mati' | 'menyambung' | 'langsung' | 'berkala';
 
-export interface LiveChat {
-  readonly id: number;
-  readonly order_id: number;
-  readonly pengirim_id: number;
-  readonly pesan: string;
-  readonly created_at: string;
-}
-
 export interface LiveListener {
-  chat?(message: LiveChat): void;
+  chat?(message: ChatRow): void;
   order?(orderId: number): void;
+  /** The unread notification count changed (and the notifications with it). */
+  notifikasi?(unread: number): void;
   /** What a screen shows may be missing events: load it again. */
   ulang?(): void;
 }
@@ -28,8 +30,6 @@ export interface LiveDeps {
   fetch: typeof fetch;
   /** The API's address ending in "/tarvo_api". */
   baseUrl(): string;
-  /** The unread count while the stream is not open (polling); null when it could not be asked. */
-  countUnread(): Promise<number | null>;
   /** Other waits than the defaults (tests). */
   timing?: Partial<LiveTiming>;
 }
@@ -37,7 +37,6 @@ export interface LiveDeps {
 export interface LiveTiming {
   haloMs: number;
   silentMs: number;
-  countPollMs: number;
   retryMs: readonly number[];
   bufferedRetryMs: number;
 }
@@ -47,8 +46,6 @@ export const LIVE_TIMING: LiveTiming = {
   haloMs: 5_000,
   /** The server's heartbeat comes every 25 s; this long without a byte is a lost connection. */
   silentMs: 65_000,
-  /** How often the unread count is asked while the stream is not open. */
-  countPollMs: 30_000,
   retryMs: [1_000, 2_000, 5_000, 10_000, 30_000],
   /** After a proxy held the stream back, the stream is tried again only this rarely. */
   bufferedRetryMs: 5 * 60_000,
@@ -88,19 +85,20 @@ export function parseEvents(buffer: string): { events: Parsed[]; rest: string } 
   return { events, rest };
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
+/** The data of `event` when it is one of the stream's events and fits its schema; else undefined. */
+function dataOf<N extends keyof LiveEventData>(event: Parsed, name: N): LiveEventData[N] | undefined {
+  return event.event === name && conforms(LIVE_EVENTS[name], event.data)
+    ? (event.data as LiveEventData[N])
+    : undefined;
+}
 
 export class LiveStream {
   readonly state = new Store<LiveState>('mati');
-  /** The unread notification count of the signed-in user; null before it is known. */
-  readonly belumDibaca = new Store<number | null>(null);
   private readonly listeners = new Set<LiveListener>();
   private token: string | null = null;
   private lastId: string | undefined;
   private controller: AbortController | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private countTimer: ReturnType<typeof setInterval> | undefined;
   private failures = 0;
   private generation = 0;
 
@@ -110,14 +108,17 @@ export class LiveStream {
     this.timing = { ...LIVE_TIMING, ...deps.timing };
   }
 
-  /** Starts the stream of the user signed in with `token` (or ends it: null). */
-  follow(token: string | null): void {
-    if (token === this.token) return;
+  /**
+   * Keeps the stream of the user signed in with `token` open (null: nobody), or paused while `active` is
+   * false (the app in the background). A pause keeps the last event's id: the stream resumes from it.
+   */
+  follow(token: string | null, active = true): void {
+    const want = active ? token : null;
+    if (token !== this.token) this.lastId = undefined;
+    if (token === this.token && (want === null) === (this.state.value === 'mati')) return;
     this.stop();
     this.token = token;
-    this.lastId = undefined;
-    this.belumDibaca.value = null;
-    if (token !== null) this.connect();
+    if (want !== null) this.connect();
   }
 
   listen(listener: LiveListener): () => void {
@@ -131,8 +132,6 @@ export class LiveStream {
     this.generation++;
     this.controller?.abort();
     clearTimeout(this.timer);
-    clearInterval(this.countTimer);
-    this.countTimer = undefined;
     this.failures = 0;
     this.state.value = 'mati';
   }
@@ -141,21 +140,10 @@ export class LiveStream {
     for (const listener of [...this.listeners]) call(listener);
   }
 
-  /** Polling until the stream is back: the unread count is asked now and then. */
+  /** The screens poll until the stream is back. */
   private fallBack(retryMs: number, generation: number): void {
     if (generation !== this.generation) return;
     this.state.value = 'berkala';
-    if (this.countTimer === undefined) {
-      const ask = () => {
-        void this.deps.countUnread().then((count) => {
-          if (generation === this.generation && count !== null && this.state.value !== 'langsung') {
-            this.belumDibaca.value = count;
-          }
-        });
-      };
-      ask();
-      this.countTimer = setInterval(ask, this.timing.countPollMs);
-    }
     clearTimeout(this.timer);
     this.timer = setTimeout(() => this.connect(), retryMs);
   }
@@ -198,9 +186,9 @@ export class LiveStream {
     let watchdog = setTimeout(() => controller.abort(), this.timing.haloMs);
     let greeted = false;
     const headers: Record<string, string> = { accept: 'text/event-stream', authorization: `Bearer ${token}` };
-    if (this.lastId !== undefined) headers['last-event-id'] = this.lastId;
+    if (this.lastId !== undefined) headers[LAST_EVENT_ID_HEADER] = this.lastId;
     try {
-      const response = await this.deps.fetch(`${this.deps.baseUrl()}/peristiwa.php`, {
+      const response = await this.deps.fetch(`${this.deps.baseUrl()}${LIVE_PATH}`, {
         headers,
         signal: controller.signal,
       });
@@ -222,8 +210,6 @@ export class LiveStream {
           if (event.event === 'halo') {
             greeted = true;
             this.failures = 0;
-            clearInterval(this.countTimer);
-            this.countTimer = undefined;
             clearTimeout(watchdog);
             watchdog = setTimeout(() => controller.abort(), this.timing.silentMs);
           }
@@ -240,35 +226,21 @@ export class LiveStream {
   }
 
   private take(event: Parsed): 'segera' | 'keluar' | undefined {
-    const data = isObject(event.data) ? event.data : {};
     if (event.id !== undefined) this.lastId = event.id;
-    switch (event.event) {
-      case 'halo':
-        this.state.value = 'langsung';
-        if (typeof data.belum_dibaca === 'number') this.belumDibaca.value = data.belum_dibaca;
-        if (data.ulang === true) this.emit((l) => l.ulang?.());
-        return undefined;
-      case 'chat':
-        if (typeof data.id === 'number' && typeof data.order_id === 'number') {
-          const message = data as unknown as LiveChat;
-          this.emit((l) => l.chat?.(message));
-        }
-        return undefined;
-      case 'order':
-        if (typeof data.order_id === 'number') {
-          const orderId = data.order_id;
-          this.emit((l) => l.order?.(orderId));
-        }
-        return undefined;
-      case 'notifikasi':
-        if (typeof data.belum_dibaca === 'number') this.belumDibaca.value = data.belum_dibaca;
-        return undefined;
-      case 'tutup':
-        return 'segera';
-      case 'keluar':
-        return 'keluar';
-      default:
-        return undefined;
+    const halo = dataOf(event, 'halo');
+    if (halo) {
+      this.state.value = 'langsung';
+      this.emit((l) => l.notifikasi?.(halo.belum_dibaca));
+      if (halo.ulang) this.emit((l) => l.ulang?.());
     }
+    const chat = dataOf(event, 'chat');
+    if (chat) this.emit((l) => l.chat?.(chat));
+    const order = dataOf(event, 'order');
+    if (order) this.emit((l) => l.order?.(order.order_id));
+    const notifikasi = dataOf(event, 'notifikasi');
+    if (notifikasi) this.emit((l) => l.notifikasi?.(notifikasi.belum_dibaca));
+    if (event.event === 'tutup') return 'segera';
+    if (event.event === 'keluar') return 'keluar';
+    return undefined;
   }
 }

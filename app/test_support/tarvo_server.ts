@@ -1,24 +1,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const repoRoot = resolve(__dirname, '..', '..');
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? done(address.port) : fail(new Error('no port')),
-      );
-    });
-  });
-}
 
 export interface TarvoServer {
   /** "http://127.0.0.1:<port>": what EXPO_PUBLIC_API_URL names. */
@@ -34,12 +20,11 @@ export interface TarvoServerOptions {
 }
 
 /**
- * Starts the real Tarvo server as its own process on a free port, with a fresh seeded SQLite database
+ * Starts the real Tarvo server as its own process on a port the system chooses (PORT=0, read back), with a fresh seeded SQLite database
  * in a temp folder, for app tests that talk to it over HTTP.
  */
 export async function startTarvoServer(options: TarvoServerOptions = {}): Promise<TarvoServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tarvo-app-test-'));
-  const port = await freePort();
   const adminPassword = randomBytes(12).toString('hex');
   const child: ChildProcess = spawn(
     process.execPath,
@@ -48,7 +33,7 @@ export async function startTarvoServer(options: TarvoServerOptions = {}): Promis
       cwd: repoRoot,
       env: {
         ...process.env,
-        PORT: String(port),
+        PORT: '0',
         TARVO_DATABASE: join(dataDir, 'tarvo.sqlite'),
         TARVO_UPLOADS: join(dataDir, 'uploads'),
         TARVO_ADMIN_USER: 'admin',
@@ -59,14 +44,15 @@ export async function startTarvoServer(options: TarvoServerOptions = {}): Promis
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
-  await new Promise<void>((done, fail) => {
+  const port = await new Promise<number>((done, fail) => {
     let output = '';
     const timer = setTimeout(() => fail(new Error(`server did not start:\n${output}`)), 60_000);
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      if (output.includes('Tarvo berjalan di')) {
+      const listening = /Tarvo berjalan di http:\/\/localhost:(\d+)/.exec(output);
+      if (listening) {
         clearTimeout(timer);
-        done();
+        done(Number(listening[1]));
       }
     });
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));

@@ -2,20 +2,25 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pushRoute } from '../core/navigation';
 import { useStore } from '../core/store';
 import { BrandColors } from '../core/theme';
-import { liveStream } from '../services/live';
+import { unreadOf, useNotifications } from '../queries/notification_queries';
+import type { Peran } from '../services/pengguna';
 import { SesiStore } from '../services/sesi_store';
 import { Icon } from './icon';
 import { bellLabel, bellText } from './notif_bell_text';
 
 /**
- * The header's bell for a signed-in user: their unread notifications, brought by the live stream (or
- * asked now and then while it is not open), lit while there are any; a tap opens their notifications.
+ * The header's bell for a signed-in user: their unread notifications (the notifications query, which the
+ * live stream keeps current), lit while there are any; a tap opens their notifications. While the count
+ * is unknown, or could not be read, it shows none rather than a wrong "0".
  */
 export function NotifBell() {
-  const sesi = useStore(SesiStore.instance);
-  const count = useStore(liveStream().belumDibaca);
-  if (sesi === null) return null;
-  const role = sesi.pengguna.role;
+  const role = useStore(SesiStore.instance, (sesi) => sesi?.pengguna.role ?? null);
+  return role === null ? null : <Bell role={role} />;
+}
+
+function Bell({ role }: { role: Peran }) {
+  const query = useNotifications(role);
+  const count = unreadOf(query.data, query.isError);
   const lit = count !== null && count > 0;
   return (
     <Pressable

@@ -1,7 +1,6 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureWebBuild, repoRoot } from '../../scripts/web_build.mjs';
@@ -14,6 +13,9 @@ export interface System {
   adminPassword: string;
   /** The password of the seeded demo sellers and buyers, when the system was started with one. */
   demoPassword?: string;
+  /** Stops the server while the browser stays (a lost connection); `resume` starts it again. */
+  pause(): Promise<void>;
+  resume(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -24,20 +26,13 @@ export interface SystemOptions {
   demoPassword?: string;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
+interface Running {
+  child: ChildProcess;
+  port: number;
 }
 
-function startServer(env: NodeJS.ProcessEnv): Promise<ChildProcess> {
+/** Starts the server with `env`; with PORT=0 it listens on a port the system chooses, read back here. */
+function startServer(env: NodeJS.ProcessEnv): Promise<Running> {
   const child = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'server', 'src', 'main.ts')], {
     cwd: repoRoot,
     env,
@@ -51,9 +46,10 @@ function startServer(env: NodeJS.ProcessEnv): Promise<ChildProcess> {
     }, 120_000);
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
-      if (output.includes('Tarvo berjalan di')) {
+      const listening = /Tarvo berjalan di http:\/\/localhost:(\d+)/.exec(output);
+      if (listening) {
         clearTimeout(timer);
-        resolve(child);
+        resolve({ child, port: Number(listening[1]) });
       }
     };
     child.stdout?.on('data', onData);
@@ -65,7 +61,7 @@ function startServer(env: NodeJS.ProcessEnv): Promise<ChildProcess> {
   });
 }
 
-function stopServer(child: ChildProcess): Promise<void> {
+function stopServer({ child }: Running): Promise<void> {
   if (child.exitCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
     const kill = setTimeout(() => child.kill('SIGKILL'), 10_000);
@@ -79,19 +75,18 @@ function stopServer(child: ChildProcess): Promise<void> {
 
 /**
  * Starts the whole system for a browser test: an up-to-date web export served by the real server on a
- * free port, with a fresh seeded SQLite database (plus `products` generated products when asked, and
+ * port the system chooses, with a fresh seeded SQLite database (plus `products` generated products when asked, and
  * demo accounts that sign in when given their password).
  */
 export async function startSystem(opts: SystemOptions = {}): Promise<System> {
   ensureWebBuild({ log: () => {} });
   const dataDir = mkdtempSync(join(tmpdir(), 'tarvo-e2e-'));
-  const port = await freePort();
   const database = join(dataDir, 'tarvo.sqlite');
   const adminUser = 'admin';
   const adminPassword = randomBytes(12).toString('hex');
   const env: NodeJS.ProcessEnv = {
     ...process.env,
-    PORT: String(port),
+    PORT: '0',
     TARVO_DATABASE: database,
     TARVO_UPLOADS: join(dataDir, 'uploads'),
     TARVO_WEB_DIR: join(repoRoot, 'app', 'dist'),
@@ -115,6 +110,7 @@ export async function startSystem(opts: SystemOptions = {}): Promise<System> {
     if (seeded.status !== 0) throw new Error(`seeding products failed:\n${seeded.stdout}\n${seeded.stderr}`);
     server = await startServer(env);
   }
+  const port = server.port;
   const baseUrl = `http://127.0.0.1:${port}`;
   return {
     baseUrl,
@@ -123,6 +119,14 @@ export async function startSystem(opts: SystemOptions = {}): Promise<System> {
     adminUser,
     adminPassword,
     ...(opts.demoPassword === undefined ? {} : { demoPassword: opts.demoPassword }),
+    async pause() {
+      await stopServer(server);
+    },
+    async resume() {
+      // The open pages know the server by its address, so it comes back on the same port.
+      if (server.child.exitCode === null && server.child.signalCode === null) return;
+      server = await startServer({ ...env, PORT: String(port) });
+    },
     async stop() {
       await stopServer(server);
       rmSync(dataDir, { recursive: true, force: true });

@@ -186,7 +186,7 @@ describe('the marketplace loop with two people at once', () => {
       headers: { Authorization: `Bearer ${token}` },
     });
     orderId = answer.data[0].id;
-    assert.equal(answer.data[0].status, 'Baru');
+    assert.equal(answer.data[0].status, 'baru');
 
     await page.getByRole('button', { name: 'Buka Chat' }).click();
     await visible(page.getByText(`Order #${orderId}`, { exact: false }))

@@ -3,7 +3,6 @@ import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDatabase } from '../src/db/connection.ts';
-import { freePort } from '../test/helpers/process.ts';
 import { startRedis, startS3, type S3Service, type Service } from '../test/helpers/services.ts';
 import type { DatabaseTarget } from '../test/helpers/targets.ts';
 import { startServer, stopServer, type ServerProcess } from '../soak/server_process.ts';
@@ -61,14 +60,14 @@ export async function runCluster(options: ClusterOptions): Promise<ClusterFigure
       TARVO_DEMO_PASSWORD: DEMO_PASSWORD,
       TARVO_WEB_DIR: '',
     };
-    const ports = await Promise.all([0, 1, 2].map(() => freePort()));
-    const uploads = ports.map((_, i) => join(dir, `uploads-${'ABC'[i]}`));
+    const uploads = ['A', 'B', 'C'].map((name) => join(dir, `uploads-${name}`));
     const cluster: Cluster = {
       servers,
       uploads,
       db,
       async start(index) {
-        const server = await startServer({ ...shared, TARVO_UPLOADS: uploads[index] }, ports[index]);
+        // Each start gets a port of its own, as a load balancer learns of a process started again.
+        const server = await startServer({ ...shared, TARVO_UPLOADS: uploads[index] });
         servers[index] = server;
         return server;
       },

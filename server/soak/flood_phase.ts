@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../src/db/schema.ts';
-import { addDays, localDay } from '../src/orders/local_day.ts';
+import { addDays, localDay } from '@tarvo/contract';
 import { phoneAgent, send, type Target } from './client.ts';
 
 // Order floods: one buyer walks the delivery day over 360 days with the quantity at the product's daily

@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { listeningPort } from '../test/helpers/process.ts';
 
 // The real server (src/main.ts) as a child process, optionally under a lower open-file limit.
 
@@ -16,11 +17,8 @@ export interface ServerProcess {
   rssMb(): number;
 }
 
-export async function startServer(
-  env: Record<string, string>,
-  port: number,
-  fileLimit?: number,
-): Promise<ServerProcess> {
+/** Starts the server on a port the system chooses (PORT=0) and reads that port back from its output. */
+export async function startServer(env: Record<string, string>, fileLimit?: number): Promise<ServerProcess> {
   const node = [process.execPath, '--import', 'tsx', MAIN];
   const [command, args] =
     fileLimit === undefined
@@ -28,7 +26,7 @@ export async function startServer(
       : ['sh', ['-c', `ulimit -n ${fileLimit} && exec "$0" "$@"`, ...node]];
   const child = spawn(command, args, {
     cwd: SERVER_DIR,
-    env: { ...process.env, ...env, PORT: String(port) },
+    env: { ...process.env, ...env, PORT: '0' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let text = '';
@@ -38,7 +36,8 @@ export async function startServer(
     child.on('exit', (code, signal) => resolve({ code, signal, at: Date.now() })),
   );
   const started = Date.now();
-  while (!text.includes('Tarvo berjalan')) {
+  let port: number | undefined;
+  while ((port = listeningPort(text)) === undefined) {
     if (child.exitCode !== null || Date.now() - started > 90_000) {
       child.kill('SIGKILL');
       throw new Error(`the server did not start:\n${text}`);

@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import { openDatabase } from '../src/db/connection.ts';
 import { capForFileLimit } from '../src/http/connections.ts';
 import { addDemoProducts } from '../src/seed/demo_products.ts';
-import { freePort } from '../test/helpers/process.ts';
 import { databaseTargets } from '../test/helpers/targets.ts';
 import { runLoad } from './load_phase.ts';
 import { buyerRow, prepare, signIn, SOAK_PASSWORD, type Db } from './phones.ts';
@@ -87,9 +86,8 @@ async function main(): Promise<void> {
     TARVO_TOKEN_SECRET: randomBytes(32).toString('hex'),
     TARVO_WEB_DIR: '',
   };
-  const port = await freePort();
   const start = async (fileLimit?: number) => {
-    const server = await startServer(env, port, fileLimit);
+    const server = await startServer(env, fileLimit);
     servers.push(server);
     return server;
   };

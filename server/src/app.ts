@@ -40,8 +40,8 @@ import type { ObjectStorageSettings } from './settings.ts';
 import { Upkeep, UPKEEP_EVERY_MS } from './upkeep.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { seedOnFirstStart } from './seed/index.ts';
-import { cachedAnswers } from './http/cached_answer.ts';
-import { ChatPages } from './http/chat_pages.ts';
+import { cachedAnswers } from './answer_cache/cached_answer.ts';
+import { ChatPages } from './answer_cache/chat_pages.ts';
 import { answerClientError } from './http/client_error.ts';
 import { installCors } from './http/cors.ts';
 import { Connections, defaultConnectionCap, timeoutOptions, type Timeouts } from './http/connections.ts';
@@ -235,7 +235,11 @@ async function serve(options: BuildAppOptions, prepared: Prepared): Promise<Fast
     trustProxy: (options.trustProxy ?? false) as boolean | string,
     logger: false,
     bodyLimit: 64 * 1024,
-    ajv: { customOptions: { coerceTypes: false, discriminator: true } },
+    // Every refusal names the field by its form label (the schemas' "title"), which Ajv's `verbose` errors
+    // carry along; "sellerTitle" is the seller form's label where it differs.
+    ajv: {
+      customOptions: { coerceTypes: false, discriminator: true, verbose: true, keywords: ['sellerTitle'] },
+    },
     ...timeoutOptions(options.timeouts),
     return503OnClosing: false,
     forceCloseConnections: false,

@@ -33,7 +33,10 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => stop('SIGTERM'));
   await app.listen({ host: '0.0.0.0', port: settings.port });
   log.flush();
-  process.stdout.write(`Tarvo berjalan di http://localhost:${settings.port}\n`);
+  // With PORT=0 the system chose the port: the line tells which (tests read it back).
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : settings.port;
+  process.stdout.write(`Tarvo berjalan di http://localhost:${port}\n`);
 }
 
 main().catch((error: unknown) => {

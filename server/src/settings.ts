@@ -111,8 +111,9 @@ export function readSettings(
 ): ServerSettings {
   const portText = setting(env, 'PORT') ?? '8080';
   const port = Number(portText);
-  if (!/^\d+$/.test(portText) || port < 1 || port > 65535) {
-    throw new Error(`PORT must be a port number from 1 to 65535, not "${portText}"`);
+  // 0 asks the system for a free port; the server prints the one it got.
+  if (!/^\d+$/.test(portText) || port > 65535) {
+    throw new Error(`PORT must be a port number from 0 to 65535, not "${portText}"`);
   }
   const maxText = setting(env, 'TARVO_MAX_CONNECTIONS');
   if (maxText !== undefined && (!/^\d+$/.test(maxText) || Number(maxText) < 1)) {

@@ -1,15 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import type { PartState } from '@tarvo/contract';
 import type { Db } from './db/schema.ts';
-import { storageFault, type StorageFault } from './db/storage_faults.ts';
+import { storageFault } from './db/storage_faults.ts';
 import { setPengaturan } from './repositories/pengaturan.ts';
 
 // Whether the server can write where it keeps things: its database (a row of tarvo_pengaturan written and
 // committed) and its uploads folder (a small file written and removed in the folder of arriving uploads).
 // Asked at start, which is refused when either cannot be written, and by the health endpoint.
-
-export type PartState = 'ok' | StorageFault | 'rusak';
 
 export interface Probe {
   state: PartState;

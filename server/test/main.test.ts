@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { SEED_PRODUK } from '../src/seed/produk_data.ts';
-import { freePort, runScript, type Running } from './helpers/process.ts';
+import { runScript, type Running } from './helpers/process.ts';
 
 // The real server process: settings from the environment, first start, HTTP on a port, logs, shutdown.
 
@@ -18,10 +18,9 @@ describe('npm start (src/main.ts)', () => {
 
   before(async () => {
     dir = await mkdtemp(join(tmpdir(), 'tarvo-main-'));
-    port = await freePort();
-    // Relative settings are taken from the process's folder.
+    // Relative settings are taken from the process's folder; PORT=0 lets the system choose a free port.
     server = runScript('src/main.ts', [], dir, {
-      PORT: String(port),
+      PORT: '0',
       TARVO_DATABASE: 'data/tarvo.sqlite',
       TARVO_UPLOADS: undefined,
       TARVO_ADMIN_USER: undefined,
@@ -29,7 +28,8 @@ describe('npm start (src/main.ts)', () => {
       TARVO_TOKEN_SECRET: 'rahasia-proses-uji',
       TARVO_WEB_DIR: undefined,
     });
-    await server.waitFor(new RegExp(`^Tarvo berjalan di http://localhost:${port}$`, 'm'));
+    port = Number((await server.waitFor(/^Tarvo berjalan di http:\/\/localhost:(\d+)$/m))[1]);
+    assert.ok(port > 0);
     adminPassword = (await server.waitFor(/password "([^"]+)"/))[1];
   });
   after(async () => {
@@ -96,13 +96,13 @@ describe('npm start (src/main.ts)', () => {
     await script.waitFor(/Added 120 demo products/);
     assert.equal(await script.exited, 0);
     const again = runScript('src/main.ts', [], dir, {
-      PORT: String(port),
+      PORT: '0',
       TARVO_DATABASE: 'data/tarvo.sqlite',
       TARVO_TOKEN_SECRET: 'x',
     });
     try {
-      await again.waitFor(/Tarvo berjalan/);
-      const body = await (await fetch(`${base()}/produk.php`)).json();
+      const againPort = (await again.waitFor(/Tarvo berjalan di http:\/\/localhost:(\d+)/))[1];
+      const body = await (await fetch(`http://127.0.0.1:${againPort}/tarvo_api/produk.php`)).json();
       assert.equal(body.data.length, SEED_PRODUK.length + 120);
       assert.doesNotMatch(again.output(), /Admin Tarvo dibuat/);
     } finally {

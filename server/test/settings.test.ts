@@ -64,9 +64,13 @@ describe('readSettings', () => {
     });
   });
 
-  for (const port of ['0', '65536', 'http', '80.5', '-1']) {
+  for (const port of ['65536', 'http', '80.5', '-1']) {
     it(`refuses PORT=${port}`, () => assert.throws(() => readSettings({ PORT: port }, '/'), /PORT/));
   }
+
+  it('takes PORT=0: a free port the system chooses', () => {
+    assert.equal(readSettings({ PORT: '0' }, '/').port, 0);
+  });
 
   for (const zone of ['Jakarta', 'WIB', 'Asia/Jakartaa']) {
     it(`refuses TARVO_TIMEZONE=${zone}`, () =>

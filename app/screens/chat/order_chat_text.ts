@@ -1,3 +1,4 @@
+import { orderStatusLabel } from '@tarvo/contract';
 import type { OrderChatInfo, PesanChat } from './order_chat_state';
 
 export const CHAT_TERTUTUP =
@@ -44,5 +45,7 @@ export function keteranganPesan(
 /** The order in one line above the chat: "Order #12 · Bolu Pandan x 3 · Baru". */
 export function ringkasanOrder(order: OrderChatInfo): string {
   const produk = order.namaProduk === '' ? '' : `${order.namaProduk} x ${order.jumlah}`;
-  return [`Order #${order.id}`, produk, order.status].filter((part) => part !== '').join(' · ');
+  return [`Order #${order.id}`, produk, orderStatusLabel(order.status)]
+    .filter((part) => part !== '')
+    .join(' · ');
 }

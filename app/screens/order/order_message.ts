@@ -1,7 +1,9 @@
+import { orderText, wireTime } from '@tarvo/contract';
 import type { OrderInputs } from './order_args';
 import type { MailContent } from '../../services/mail_link';
 import { hitungOrder, type CaraTerima } from './order_sums';
-import { _tgl, formatJam, type JamAntar } from './order_dates';
+import { hariDariTanggal } from '../../core/local_days';
+import type { JamAntar } from './order_dates';
 
 /** What the buyer has filled in on the order form. */
 export interface OrderForm {
@@ -29,32 +31,22 @@ export const EMPTY_ORDER_FORM: OrderForm = {
   catatan: '',
 };
 
-/**
- * The whole order as one plain text. The chat reads the buyer's address back out of the "Email: " line,
- * so that line's form stays as it is.
- */
+/** The whole order as one plain text, as the server writes it into the order's chat. */
 export function _pesanOrder(inputs: OrderInputs, form: OrderForm): string {
-  const sums = hitungOrder(inputs.harga, form.jumlah, form.cara);
-  const jam = form.jam === null ? '-' : formatJam(form.jam);
-  const alamat = form.cara === 'Antar' ? form.alamat.trim() : 'Ambil di Toko';
-  return [
-    'ORDER BARU',
-    `Kue: ${inputs.namaKue}`,
-    `Toko: ${inputs.namaToko}`,
-    `Pemesan: ${form.nama.trim()}`,
-    `Email: ${form.email.trim()}`,
-    `Acara: ${form.acara.trim()}`,
-    `Jumlah: ${form.jumlah}`,
-    `Antar: ${_tgl(form.tanggal)} - ${jam}`,
-    `Cara: ${form.cara}`,
-    `Alamat: ${alamat}`,
-    `Catatan: ${form.catatan.trim()}`,
-    `Total: Rp ${sums.total}`,
-    `DP 50%: Rp ${sums.dp}`,
-    `Sisa COD: Rp ${sums.sisa}`,
-    '',
-    'Menunggu konfirmasi penjual.',
-  ].join('\n');
+  return orderText({
+    productName: inputs.namaKue,
+    shopName: inputs.namaToko,
+    buyerName: form.nama,
+    buyerEmail: form.email,
+    event: form.acara,
+    quantity: form.jumlah,
+    day: form.tanggal === null ? null : hariDariTanggal(form.tanggal),
+    time: form.jam === null ? null : wireTime(form.jam.hours, form.jam.minutes),
+    method: form.cara,
+    address: form.alamat,
+    note: form.catatan,
+    sums: hitungOrder(inputs.harga, form.jumlah, form.cara),
+  });
 }
 
 /** The e-mail that tells the seller about the order. */

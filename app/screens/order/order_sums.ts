@@ -1,19 +1,18 @@
+import { orderSums, type OrderMethod } from '@tarvo/contract';
+
 /**
- * The money of one order: unit price, quantity and the sums built from them. Amounts are whole rupiah
- * held as 64-bit signed integers; BigInt keeps every product and sum exact (a Number loses whole
- * rupiah above 2^53).
+ * The money of one order: unit price, quantity and the sums built from them (the contract's rule).
+ * Amounts are whole rupiah held as 64-bit signed integers; BigInt keeps every product and sum exact (a
+ * Number loses whole rupiah above 2^53).
  */
 
-export type CaraTerima = 'Antar' | 'Ambil';
+export type CaraTerima = OrderMethod;
 
 /** The entries of the drop-down "Cara Terima", in this order. */
 export const CARA_TERIMA_ENTRIES: readonly { readonly value: CaraTerima; readonly label: string }[] = [
   { value: 'Antar', label: 'Antar ke Alamat' },
   { value: 'Ambil', label: 'Ambil di Toko' },
 ];
-
-export const ONGKIR_ANTAR = 15000n;
-export const ONGKIR_AMBIL = 0n;
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
@@ -58,12 +57,7 @@ export interface OrderSums {
 export function hitungOrder(harga: string, jumlahText: string, cara: CaraTerima): OrderSums {
   const satuan = hargaSatuan(harga);
   const jumlah = jumlahDari(jumlahText);
-  const subtotal = satuan * jumlah;
-  const ongkir = cara === 'Antar' ? ONGKIR_ANTAR : ONGKIR_AMBIL;
-  const total = subtotal + ongkir;
-  // BigInt division truncates toward zero, as the down payment rule asks.
-  const dp = total / 2n;
-  return { hargaSatuan: satuan, jumlah, subtotal, ongkir, total, dp, sisa: total - dp };
+  return { hargaSatuan: satuan, jumlah, ...orderSums(satuan, jumlah, cara) };
 }
 
 /** An amount as shown to users: "Rp " and the plain decimal number, no separators. */

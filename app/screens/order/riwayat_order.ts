@@ -1,4 +1,13 @@
-import { parseWholeNumber, textOf, type Row } from '../../services/row_text';
+import {
+  isCalendarDay,
+  orderStatusLabel,
+  shownDay,
+  shownTime,
+  type OrderRow,
+  type OrderStatus,
+} from '@tarvo/contract';
+import { hariDariWaktu } from '../../core/local_days';
+import type { Row } from '../../services/row_text';
 
 /** An order row of the server as the order lists show it. */
 export interface OrderRingkas {
@@ -6,11 +15,10 @@ export interface OrderRingkas {
   /** "Bolu Pandan x 3". */
   readonly judul: string;
   readonly namaToko: string;
-  /** "Baru", "Diterima" or "Ditolak". */
-  readonly status: string;
+  readonly status: OrderStatus;
   /** The day it was ordered, local: "11/5/2026". */
   readonly tanggalPesan: string;
-  /** The delivery day and time: "18/5/2026 10:00" ("18/5/2026" without a time). */
+  /** The delivery day and time: "18/5/2026 10:00 AM" ("18/5/2026" without a time). */
   readonly tanggalAntar: string;
   readonly sebagai: 'pembeli' | 'penjual';
   /** The buyer's name (what a seller reads). */
@@ -20,55 +28,48 @@ export interface OrderRingkas {
 
 /** "YYYY-MM-DD" as day/month/year without leading zeros; the text itself when it is no such day. */
 export function hariTampil(iso: string): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(iso);
-  if (match === null) return iso;
-  return `${Number(match[3])}/${Number(match[2])}/${Number(match[1])}`;
+  return isCalendarDay(iso) ? shownDay(iso) : iso;
 }
 
-/** A moment (ISO 8601) as its local day, day/month/year without leading zeros. */
+/** A moment (ISO 8601) as its day in the users' zone, day/month/year without leading zeros. */
 export function hariLokal(iso: string): string {
-  const moment = new Date(iso);
-  if (Number.isNaN(moment.getTime())) return '';
-  return `${moment.getDate()}/${moment.getMonth() + 1}/${moment.getFullYear()}`;
+  const day = hariDariWaktu(iso);
+  return day === null ? '' : shownDay(day);
 }
 
-/** An order row read for the lists; null without a positive whole-number id. */
-export function orderRingkas(row: Row): OrderRingkas | null {
-  const id = parseWholeNumber(textOf(row.id, ''));
-  if (id === undefined || id <= 0) return null;
-  const text = (value: unknown) => textOf(value, '');
-  const jam = text(row.jam_antar);
-  const produk = text(row.nama_produk);
+/** An order of the server as the lists show it. */
+export function orderRingkas(row: OrderRow): OrderRingkas {
+  const jam = /^\d{2}:\d{2}$/.test(row.jam_antar) ? shownTime(row.jam_antar) : '';
   return {
-    id,
-    judul: produk === '' ? `Order #${id}` : `${produk} x ${text(row.jumlah)}`,
-    namaToko: text(row.nama_toko) || text(row.penjual) || 'Toko',
-    status: text(row.status) || 'Baru',
-    tanggalPesan: hariLokal(text(row.created_at)),
-    tanggalAntar: [hariTampil(text(row.tanggal_antar)), jam].filter((part) => part !== '').join(' '),
-    sebagai: row.sebagai === 'penjual' ? 'penjual' : 'pembeli',
-    pembeli: text(row.pembeli),
-    pesanOrder: text(row.pesan_order),
+    id: row.id,
+    judul: row.nama_produk === '' ? `Order #${row.id}` : `${row.nama_produk} x ${row.jumlah}`,
+    namaToko: row.nama_toko || row.penjual || 'Toko',
+    status: row.status,
+    tanggalPesan: hariLokal(row.created_at),
+    tanggalAntar: [hariTampil(row.tanggal_antar), jam].filter((part) => part !== '').join(' '),
+    sebagai: row.sebagai,
+    pembeli: row.pembeli,
+    pesanOrder: row.pesan_order,
   };
 }
 
-/** The rows of the lists, in the server's order (newest first), without unreadable ones. */
-export function daftarOrder(rows: readonly Row[]): OrderRingkas[] {
-  return rows.map(orderRingkas).filter((order): order is OrderRingkas => order !== null);
+/** The orders of the lists, in the server's order (newest first). */
+export function daftarOrder(rows: readonly OrderRow[]): OrderRingkas[] {
+  return rows.map(orderRingkas);
 }
 
 /** The buyer's active order: their newest order that is still undecided or was accepted. */
 export function pesananAktif(orders: readonly OrderRingkas[]): OrderRingkas | null {
   return (
     orders.find(
-      (order) => order.sebagai === 'pembeli' && (order.status === 'Baru' || order.status === 'Diterima'),
+      (order) => order.sebagai === 'pembeli' && (order.status === 'baru' || order.status === 'diterima'),
     ) ?? null
   );
 }
 
-/** "Order #12 - Diterima, diantar 18/5/2026 10:00". */
+/** "Order #12 - Diterima, diantar 18/5/2026 10:00 AM". */
 export function keteranganAktif(order: OrderRingkas): string {
-  return `Order #${order.id} - ${order.status}, diantar ${order.tanggalAntar}`;
+  return `Order #${order.id} - ${orderStatusLabel(order.status)}, diantar ${order.tanggalAntar}`;
 }
 
 /**

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { LiveStream, parseEvents, type LiveChat, type LiveState } from '../live_stream';
+import type { ChatRow } from '@tarvo/contract';
+import { LiveStream, parseEvents, type LiveState } from '../live_stream';
 
 // The stream client against a canned server of server-sent events on loopback: each connection is
 // answered by the next script in line, which writes what the server would and may end or hold the answer.
@@ -41,17 +42,23 @@ async function canned(scripts: Script[]): Promise<Canned> {
   };
 }
 
-const TIMING = { haloMs: 300, silentMs: 2_000, countPollMs: 100, retryMs: [50], bufferedRetryMs: 60_000 };
+const TIMING = { haloMs: 300, silentMs: 2_000, retryMs: [50], bufferedRetryMs: 60_000 };
 
-function client(server: Canned, countUnread = async () => 7 as number | null) {
-  const stream = new LiveStream({ fetch, baseUrl: () => server.base, countUnread, timing: TIMING });
+function client(server: Canned) {
+  const stream = new LiveStream({ fetch, baseUrl: () => server.base, timing: TIMING });
   const states: LiveState[] = [];
   stream.state.subscribe(() => states.push(stream.state.value));
-  const chats: LiveChat[] = [];
+  const chats: ChatRow[] = [];
   const orders: number[] = [];
+  const counts: number[] = [];
   let ulang = 0;
-  stream.listen({ chat: (m) => chats.push(m), order: (id) => orders.push(id), ulang: () => ulang++ });
-  return { stream, states, chats, orders, ulang: () => ulang };
+  stream.listen({
+    chat: (m) => chats.push(m),
+    order: (id) => orders.push(id),
+    notifikasi: (n) => counts.push(n),
+    ulang: () => ulang++,
+  });
+  return { stream, states, chats, orders, counts, ulang: () => ulang };
 }
 
 async function until(check: () => boolean, what: string, ms = 3_000) {
@@ -84,15 +91,18 @@ describe('LiveStream', () => {
         sse(response);
         event(response, 'halo', '40', { belum_dibaca: 2, ulang: false });
         event(response, 'chat', '41', message);
-        event(response, 'order', '42', { order_id: 12 });
-        event(response, 'notifikasi', '43', { belum_dibaca: 3 });
+        // Not in the contract's shape: passed over.
+        event(response, 'chat', '42', { ...message, id: 'x' });
+        event(response, 'order', '43', { order_id: 12 });
+        event(response, 'notifikasi', '44', { belum_dibaca: 3 });
       },
     ]);
     const c = client(server);
     live = c.stream;
     c.stream.follow('token-rahasia');
-    await until(() => c.stream.belumDibaca.value === 3, 'the count');
+    await until(() => c.counts.length === 2, 'the counts');
     expect(c.stream.state.value).toBe('langsung');
+    expect(c.counts).toEqual([2, 3]);
     expect(c.chats).toEqual([message]);
     expect(c.orders).toEqual([12]);
     const [request] = server.requests;
@@ -134,20 +144,39 @@ describe('LiveStream', () => {
     expect(c.stream.state.value).toBe('langsung');
   });
 
-  it('falls back to polling when a proxy holds the stream back, and asks the count meanwhile', async () => {
-    const asked: number[] = [];
+  it('falls back to polling when a proxy holds the stream back, tried again only much later', async () => {
     server = await canned([(response) => sse(response)]);
-    const c = client(server, async () => {
-      asked.push(Date.now());
-      return 5;
-    });
+    const c = client(server);
     live = c.stream;
     c.stream.follow('t');
     await until(() => c.stream.state.value === 'berkala', 'the fallback');
-    await until(() => asked.length >= 2, 'the count asked again');
-    expect(c.stream.belumDibaca.value).toBe(5);
-    // Tried again only much later: the proxy will hold it back again.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The proxy would hold it back again.
     expect(server.requests).toHaveLength(1);
+    expect(c.stream.state.value).toBe('berkala');
+  });
+
+  it('pauses in the background and resumes from the last event id; a new user starts afresh', async () => {
+    const greet = (id: string) => (response: http.ServerResponse) => {
+      sse(response);
+      event(response, 'halo', id, { belum_dibaca: 0, ulang: false });
+    };
+    server = await canned([greet('40'), greet('40'), greet('7')]);
+    const c = client(server);
+    live = c.stream;
+    c.stream.follow('a');
+    await until(() => c.stream.state.value === 'langsung', 'open');
+    c.stream.follow('a', false);
+    expect(c.stream.state.value).toBe('mati');
+    c.stream.follow('a', true);
+    await until(() => server!.requests.length === 2 && c.stream.state.value === 'langsung', 'resumed');
+    c.stream.follow('b');
+    await until(() => server!.requests.length === 3, 'the other user');
+    expect(server.requests.map((r) => [r.headers.authorization, r.headers['last-event-id']])).toEqual([
+      ['Bearer a', undefined],
+      ['Bearer a', '40'],
+      ['Bearer b', undefined],
+    ]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { ApiError } from '../http/api_error.ts';
+import { ApiError } from '../errors/api_error.ts';
 import type { AdminTokens } from './admin_token.ts';
 
 export function bearerToken(request: FastifyRequest): string | undefined {

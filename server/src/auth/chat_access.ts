@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { ApiError } from '../http/api_error.ts';
+import { ApiError } from '../errors/api_error.ts';
 import { findOrderParties } from '../repositories/order.ts';
 import { requireUser, type SignedIn } from './user_guard.ts';
 

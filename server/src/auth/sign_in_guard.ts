@@ -1,4 +1,4 @@
-import { ApiError } from '../http/api_error.ts';
+import { ApiError } from '../errors/api_error.ts';
 import type { FailureLimiter, FailureRule } from '../limits/failure_limiter.ts';
 
 // Failed sign-ins are counted per account and per client address. A handful of wrong passwords for one

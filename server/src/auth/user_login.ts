@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/schema.ts';
-import { ApiError } from '../http/api_error.ts';
+import { ApiError } from '../errors/api_error.ts';
 import { findLoginAccount, loginKey } from '../repositories/pengguna.ts';
 import { hashPassword, verifyPassword } from './password.ts';
 import type { SignInGuard } from './sign_in_guard.ts';

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
-import type { Database, Role } from '../db/schema.ts';
+import type { Role } from '@tarvo/contract';
+import type { Database } from '../db/schema.ts';
 import { addSesi, findSesi, revokeSesi } from '../repositories/sesi.ts';
 import { TokenSigner } from './signed_token.ts';
 

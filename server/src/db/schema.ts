@@ -1,3 +1,4 @@
+import type { AdPage, OrderMethod, OrderStatus, Role } from '@tarvo/contract';
 import type { Generated, Insertable, Kysely, Selectable, Transaction } from 'kysely';
 
 // Every table of the Tarvo database. Ids are whole numbers; times are ISO 8601 texts in UTC.
@@ -31,7 +32,6 @@ export interface JenisProdukTable {
   nama: string;
 }
 
-export type Role = 'pembeli' | 'penjual';
 /**
  * A registration waits for the administrator, then is approved ("aktif") or rejected. The administrator
  * may block an approved user ("diblokir") and unblock them again.
@@ -91,18 +91,6 @@ export interface ProdukTable {
   dihapus_at: string | null;
 }
 
-/** The page an ad belongs to, by the admin forms' names of the pages. */
-export type IklanPage =
-  | 'beranda'
-  | 'cari'
-  | 'favorit'
-  | 'daftarPembeli'
-  | 'daftarPenjual'
-  | 'detailKue'
-  | 'detailPenjual'
-  | 'dashboardPembeli'
-  | 'dashboardPenjual';
-
 /** An ad's first and last day of showing as local dates "YYYY-MM-DD"; null: no bound. */
 interface IklanDays {
   tgl_tayang: string | null;
@@ -117,7 +105,7 @@ export interface SponsorTable extends IklanDays {
   /** The ad's title. */
   link: string;
   created_at: string;
-  page: Generated<IklanPage>;
+  page: Generated<AdPage>;
   /** Premium slot 1 or 2. */
   slot: Generated<number>;
   /** Place in the slot's rotation, 1 to 4. */
@@ -132,7 +120,7 @@ export interface RunningTextTable extends IklanDays {
   created_at: string;
   judul: Generated<string>;
   sponsor: Generated<string>;
-  page: Generated<IklanPage>;
+  page: Generated<AdPage>;
   /** Scrolling speed, 1 to 10. */
   kecepatan: Generated<number>;
 }
@@ -144,7 +132,7 @@ export interface PopupIklanTable extends IklanDays {
   isi: string;
   foto: string;
   created_at: string;
-  page: Generated<IklanPage>;
+  page: Generated<AdPage>;
   /** Order of showing, 1 to 4. */
   urutan: Generated<number>;
   /** Display time in seconds. */
@@ -161,13 +149,6 @@ export interface ChatTable {
   created_at: string;
 }
 
-export type CaraTerima = 'Antar' | 'Ambil';
-/**
- * A new order waits for its seller, who accepts ("diterima") or rejects ("ditolak") it once; one left
- * unanswered too long expires ("kedaluwarsa").
- */
-export type StatusOrder = 'baru' | 'diterima' | 'ditolak' | 'kedaluwarsa';
-
 /** An order of one product by a signed-in buyer. Money is whole rupiah, recomputed by the server. */
 export interface OrderTable {
   id: Generated<number>;
@@ -179,7 +160,7 @@ export interface OrderTable {
   nama_toko: string;
   jumlah: number;
   acara: string;
-  cara: CaraTerima;
+  cara: OrderMethod;
   /** The delivery (or pickup) day "YYYY-MM-DD" and time "HH:MM" ('' when none was chosen). */
   tanggal_antar: string;
   jam_antar: string;
@@ -193,7 +174,7 @@ export interface OrderTable {
   total: number;
   dp: number;
   sisa: number;
-  status: StatusOrder;
+  status: OrderStatus;
   /** The order as one text, as the chat shows it first. */
   pesan_order: string;
   created_at: string;
@@ -204,7 +185,7 @@ export interface OrderTable {
 export interface OrderStatusTable {
   id: Generated<number>;
   order_id: number;
-  status: StatusOrder;
+  status: OrderStatus;
   /** Who changed it; null when the server did (an order that expired). */
   oleh_id: number | null;
   created_at: string;

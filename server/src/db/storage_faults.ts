@@ -1,10 +1,11 @@
+import type { PartState } from '@tarvo/contract';
 import { DEADLINE_CODE } from './deadline_pool.ts';
 
 // Faults of the storage under the server, named: the database or the disk of the uploads is full, can
 // only be read, is busy past the request's deadline, or cannot be reached. They are the server's
 // condition, not the client's doing, and are answered 503 with what it means for the user.
 
-export type StorageFault = 'penuh' | 'baca_saja' | 'sibuk' | 'terputus';
+export type StorageFault = Exclude<PartState, 'ok' | 'rusak'>;
 
 const FS_CODES: Record<string, StorageFault> = {
   ENOSPC: 'penuh',

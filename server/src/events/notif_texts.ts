@@ -1,4 +1,4 @@
-import { shownDay } from '../orders/local_day.ts';
+import { shownDay, shownTime } from '@tarvo/contract';
 import type { Jawaban, OrderFacts } from '../orders/order_texts.ts';
 
 // The titles and bodies of the notifications that events make: a new order for its seller, the seller's
@@ -15,7 +15,8 @@ function ringkas(order: Pick<OrderFacts, 'id' | 'nama_produk' | 'jumlah'>): stri
 
 /** The seller's notification of a new order: product, quantity, delivery day. */
 export function notifPesananMasuk(order: OrderFacts): NotifText {
-  const when = [shownDay(order.tanggal_antar), order.jam_antar].filter((t) => t !== '').join(' ');
+  const time = order.jam_antar === '' ? '' : shownTime(order.jam_antar);
+  const when = [shownDay(order.tanggal_antar), time].filter((t) => t !== '').join(' ');
   const how = order.cara === 'Antar' ? 'diantar' : 'diambil';
   return { judul: 'Pesanan Masuk', isi: `${ringkas(order)}, ${how} ${when}, dari ${order.nama_pemesan}` };
 }

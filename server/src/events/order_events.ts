@@ -1,14 +1,15 @@
+import { labelOf, NewOrderBody, orderText } from '@tarvo/contract';
 import type { Kysely, Transaction } from 'kysely';
 import type { SignedIn } from '../auth/user_guard.ts';
 import type { DatabaseKind } from '../db/connection.ts';
-import type { CaraTerima, Database } from '../db/schema.ts';
-import { ApiError } from '../http/api_error.ts';
+import type { Database } from '../db/schema.ts';
+import { ApiError } from '../errors/api_error.ts';
 import { isEmailAddress } from '../names/email_address.ts';
 import { checkName } from '../names/nama.ts';
 import { checkKapasitas } from '../orders/kapasitas.ts';
 import { checkOrderLimits, expiredBefore, expiryHours, type OrderLimits } from '../orders/order_limits.ts';
-import { checkCalendarDay, checkDeliveryDay, orderSums } from '../orders/order_rules.ts';
-import { JAWABAN_CHAT, pesanOrder, type Jawaban } from '../orders/order_texts.ts';
+import { checkCalendarDay, checkDeliveryDay, checkedSums } from '../orders/order_rules.ts';
+import { JAWABAN_CHAT, type Jawaban } from '../orders/order_texts.ts';
 import { addChat } from '../repositories/chat.ts';
 import { addGroupedNotifikasi, addNotifikasi } from '../repositories/notifikasi.ts';
 import {
@@ -27,18 +28,7 @@ import { notifJawaban, notifKedaluwarsa, notifPesananMasuk, notifPesananMasukGru
 // What happens when a buyer orders, when the seller answers and when an unanswered order expires: each in
 // one transaction, the order, its status history, its chat and the notifications together.
 
-export interface OrderInput {
-  produk_id: number;
-  jumlah: number;
-  acara?: string;
-  cara: CaraTerima;
-  tanggal_antar: string;
-  jam_antar?: string;
-  alamat?: string;
-  catatan?: string;
-  nama_pemesan: string;
-  email_pemesan: string;
-}
+export type OrderInput = Omit<NewOrderBody, 'aksi'>;
 
 export type Keputusan = Jawaban;
 
@@ -64,7 +54,7 @@ export interface CheckedOrder extends OrderInput {
 /** Refuses (400, 403) what the order itself shows to be wrong. */
 export function checkOrder(buyer: SignedIn, input: OrderInput): CheckedOrder {
   if (buyer.role !== 'pembeli') throw new ApiError(403, 'Hanya akun pembeli yang bisa memesan');
-  const nama = checkName('Nama pemesan', input.nama_pemesan);
+  const nama = checkName(labelOf(NewOrderBody.properties.nama_pemesan), input.nama_pemesan);
   if (!nama.ok) throw new ApiError(400, nama.pesan);
   const email_pemesan = input.email_pemesan.trim();
   const alamat = input.cara === 'Antar' ? (input.alamat ?? '').trim() : '';
@@ -118,9 +108,22 @@ export async function storeOrder(
     jam_antar: input.jam_antar ?? '',
     alamat: input.alamat,
     catatan: (input.catatan ?? '').trim(),
-    ...orderSums(Number(produk.harga), input.jumlah, input.cara),
+    ...checkedSums(Number(produk.harga), input.jumlah, input.cara),
   };
-  const text = pesanOrder(facts);
+  const text = orderText({
+    productName: facts.nama_produk,
+    shopName: facts.nama_toko,
+    buyerName: facts.nama_pemesan,
+    buyerEmail: facts.email_pemesan,
+    event: facts.acara,
+    quantity: String(facts.jumlah),
+    day: facts.tanggal_antar,
+    time: facts.jam_antar === '' ? null : facts.jam_antar,
+    method: facts.cara,
+    address: facts.alamat,
+    note: facts.catatan,
+    sums: facts,
+  });
   const id = await addOrder(trx, {
     ...facts,
     pembeli_id: buyer.id,

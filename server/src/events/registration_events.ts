@@ -1,7 +1,7 @@
 import { sql, type Kysely } from 'kysely';
 import type { DatabaseKind } from '../db/connection.ts';
 import type { Database, NewPengguna } from '../db/schema.ts';
-import { ApiError } from '../http/api_error.ts';
+import { ApiError } from '../errors/api_error.ts';
 import { addGroupedNotifikasi } from '../repositories/notifikasi.ts';
 import { addPengguna, releaseRejectedKeys } from '../repositories/pengguna.ts';
 import { notifPendaftar, notifPendaftarGrup } from './notif_texts.ts';

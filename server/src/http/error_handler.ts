@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isConstraintViolation } from '../db/errors.ts';
 import { FAULT_PESAN, FAULT_RETRY_S, storageFault } from '../db/storage_faults.ts';
-import { ApiError } from './api_error.ts';
+import { ApiError } from '../errors/api_error.ts';
 import { API_POLICY, BASE_HEADERS } from './security_headers.ts';
 import { validationPesan } from './validation_message.ts';
 
@@ -34,9 +34,9 @@ export function sendError(reply: FastifyReply, statusCode: number, pesan: string
     .send({ status: 'error', data: null, pesan });
 }
 
-function classify(error: FastifyError): [number, string] {
+function classify(error: FastifyError, body?: unknown): [number, string] {
   if (error instanceof ApiError) return [error.statusCode, error.pesan];
-  if (error.validation) return [400, validationPesan(error.validation)];
+  if (error.validation) return [400, validationPesan(error.validation, body)];
   if (isConstraintViolation(error)) return [409, CONFLICT_PESAN];
   const fault = storageFault(error);
   if (fault) return [503, FAULT_PESAN[fault]];
@@ -68,8 +68,8 @@ export function answerFrameworkError(error: FastifyError, _request: FastifyReque
 export type NotFoundFallback = (request: FastifyRequest, reply: FastifyReply) => boolean;
 
 export function installErrorHandlers(app: FastifyInstance, fallback?: NotFoundFallback): void {
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
-    const [statusCode, pesan] = classify(error);
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const [statusCode, pesan] = classify(error, request.body);
     const fault = statusCode === 503 ? storageFault(error) : undefined;
     if (fault) reply.header('retry-after', String(FAULT_RETRY_S[fault]));
     if (error instanceof ApiError && error.retryAfterS !== undefined) {

@@ -1,6 +1,6 @@
 import { isUtf8 } from 'node:buffer';
 import type { FastifyInstance } from 'fastify';
-import { ApiError } from './api_error.ts';
+import { ApiError } from '../errors/api_error.ts';
 
 // JSON bodies are read as bytes and refused when they are not valid UTF-8, instead of being decoded with
 // U+FFFD in place of the bad bytes (which would store an altered text without a word).
@@ -14,6 +14,7 @@ export function installStrictJsonParser(app: FastifyInstance): void {
       done(new ApiError(400, 'Isi permintaan bukan teks UTF-8 yang sah'), undefined);
       return;
     }
-    parseJson(request, bytes.toString('utf8'), done);
+    // The callback form: the parser answers through `done`, not a promise.
+    void parseJson(request, bytes.toString('utf8'), done);
   });
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError } from './api_error.ts';
+import { ApiError } from '../errors/api_error.ts';
 
 export interface RateLimitSettings {
   max: number;

@@ -1,3 +1,4 @@
+import { IDEMPOTENCY_HEADER } from '@tarvo/contract';
 import type { FastifyInstance } from 'fastify';
 import { sendError } from './error_handler.ts';
 
@@ -6,7 +7,8 @@ import { sendError } from './error_handler.ts';
 // preflight or a plain question) the methods the path takes. GET and HEAD outside the API are left to the
 // not-found handler, which serves the web app's routes.
 
-const PREFLIGHT_HEADERS = 'content-type, authorization';
+/** The request headers a web app on another origin may send: the body's type, the token, a write's key. */
+const PREFLIGHT_HEADERS = `content-type, authorization, ${IDEMPOTENCY_HEADER}`;
 
 /** Call before the routes are registered: it learns them as they are added. */
 export function installUnmatchedAnswers(app: FastifyInstance, apiPrefix: string): void {

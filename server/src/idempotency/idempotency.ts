@@ -1,34 +1,29 @@
 import { createHash } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
+import { IDEMPOTENCY_HEADER, type IdempotencyHeaders } from '@tarvo/contract';
 import type { Kysely, Transaction } from 'kysely';
 import type { Database, Db } from '../db/schema.ts';
-import { ApiError } from '../http/api_error.ts';
+import { ApiError } from '../errors/api_error.ts';
 
 // Retried writes. A client that makes an order or sends a chat message names the intent with a key in the
-// `Idempotency-Key` header, made once and sent again with every retry. The key is stored per user in the
+// `Idempotency-Key` header (its form is the contract's IdempotencyHeaders, which the route's schema
+// checks), made once and sent again with every retry. The key is stored per user in the
 // write's own transaction, with the answer; a request that repeats a stored key gets that first answer
 // and writes nothing, and one that is still being written makes the repeat wait for it. So a retry after
 // a lost answer, or two taps at once, never makes a second row. Refusals write nothing and keep no key:
 // their retry is judged afresh. Keys are kept for KEEP_MS.
 
-export const IDEMPOTENCY_HEADER = 'idempotency-key';
 export const KEEP_MS = 24 * 60 * 60 * 1000;
 
-// The draft's form is a quoted string ("..."); a bare token is taken as well.
-const KEY_FORM = /^(?:"([\x21\x23-\x5B\x5D-\x7E]{1,100})"|([\x21\x23-\x5B\x5D-\x7E]{1,100}))$/;
-
-export const KEY_INVALID =
-  'Idempotency-Key tidak valid: 1 sampai 100 huruf, angka atau tanda baca tanpa spasi';
 export const KEY_REUSED =
   'Idempotency-Key ini sudah dipakai untuk permintaan lain; buat kunci baru untuk permintaan yang berbeda';
 
-/** The request's key, undefined without the header; a malformed one is refused (400). */
-export function idempotencyKeyOf(request: FastifyRequest): string | undefined {
-  const header = request.headers[IDEMPOTENCY_HEADER];
-  if (header === undefined) return undefined;
-  const match = typeof header === 'string' ? KEY_FORM.exec(header.trim()) : null;
-  if (!match) throw new ApiError(400, KEY_INVALID);
-  return match[1] ?? match[2];
+/**
+ * The key of a request whose headers its schema checked, undefined without the header. The draft's form is
+ * a quoted string ("..."); a bare token is the same key.
+ */
+export function idempotencyKeyOf(headers: IdempotencyHeaders): string | undefined {
+  const key = headers[IDEMPOTENCY_HEADER];
+  return key?.startsWith('"') ? key.slice(1, -1) : key;
 }
 
 function stable(value: unknown): string {

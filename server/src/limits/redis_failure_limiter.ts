@@ -1,5 +1,5 @@
 import type { Redis } from 'ioredis';
-import { ApiError } from '../http/api_error.ts';
+import { ApiError } from '../errors/api_error.ts';
 import type { FailureLimiter, FailureRule } from './failure_limiter.ts';
 
 // The failure counters of failure_limiter.ts in Redis (TARVO_REDIS), for servers that share one: each key

@@ -1,3 +1,4 @@
+import type { LiveChangeName, LiveEventData } from '@tarvo/contract';
 import type { Db } from '../db/schema.ts';
 import { EVENT_PAGE, eventsAfter, unreadCount, type EventRow } from '../repositories/peristiwa.ts';
 
@@ -7,13 +8,10 @@ import { EVENT_PAGE, eventsAfter, unreadCount, type EventRow } from '../reposito
 // overlap: a wake during a read makes it read once more. So a stream gets every event once, in order,
 // whichever process wrote it.
 
-export type LiveEventName = 'chat' | 'order' | 'notifikasi';
-
-export interface LiveEvent {
-  id: number;
-  event: LiveEventName;
-  data: unknown;
-}
+/** A change of the database as a stream tells it, with the data the contract gives its name. */
+export type LiveEvent = {
+  [name in LiveChangeName]: { id: number; event: name; data: LiveEventData[name] };
+}[LiveChangeName];
 
 export interface Subscriber {
   readonly penggunaId: number;
@@ -113,7 +111,7 @@ export class EventHub {
     const events: LiveEvent[] = [];
     for (const row of rows) {
       if (row.jenis === 'chat' && row.chat) events.push({ id: row.id, event: 'chat', data: row.chat });
-      else if (row.jenis === 'order') {
+      else if (row.jenis === 'order' && row.order_id !== null) {
         events.push({ id: row.id, event: 'order', data: { order_id: row.order_id } });
       } else if (row.jenis === 'notifikasi') {
         events.push({ id: row.id, event: 'notifikasi', data: { belum_dibaca: count } });

@@ -1,8 +1,9 @@
+import { LAST_EVENT_ID_HEADER, type LiveEventData, type LiveEventName } from '@tarvo/contract';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { UserSessions } from '../auth/user_sessions.ts';
 import type { SignedIn } from '../auth/user_guard.ts';
 import type { Db } from '../db/schema.ts';
-import { ApiError } from '../http/api_error.ts';
+import { ApiError } from '../errors/api_error.ts';
 import { API_POLICY, BASE_HEADERS } from '../http/security_headers.ts';
 import { droppedUpTo, lastEventId, newestEventId, unreadCount } from '../repositories/peristiwa.ts';
 import type { EventHub, LiveEvent, Subscriber } from './event_hub.ts';
@@ -39,13 +40,18 @@ const SERVER_STOPPING = 'Server berhenti; sambungkan lagi.';
 
 /** The Last-Event-ID a client sent, or undefined for a new stream (anything else than an id). */
 export function lastEventIdOf(request: FastifyRequest): number | undefined {
-  const header = request.headers['last-event-id'];
+  const header = request.headers[LAST_EVENT_ID_HEADER];
   if (typeof header !== 'string' || !/^\d{1,15}$/.test(header.trim())) return undefined;
   return Number(header.trim());
 }
 
+/** One event as the stream writes it, its data in the contract's shape for its name. */
+type Message = {
+  [name in LiveEventName]: { id?: string; event: name; data: LiveEventData[name]; retry?: number };
+}[LiveEventName];
+
 interface OpenStream extends Subscriber {
-  end(event?: { event: string; data: unknown }): void;
+  end(event?: Message): void;
 }
 
 export class LiveStreams {
@@ -87,7 +93,7 @@ export class LiveStreams {
     reply.header('content-security-policy', API_POLICY);
     reply.header('cross-origin-resource-policy', 'cross-origin');
     const raw = reply.raw;
-    const write = (message: { id?: string; event: string; data: unknown; retry?: number }) => {
+    const write = (message: Message) => {
       if (!sse.isConnected) return;
       sse.send(message).catch(() => undefined);
     };
@@ -101,7 +107,7 @@ export class LiveStreams {
           stream.end();
           return;
         }
-        for (const event of events) write({ id: String(event.id), event: event.event, data: event.data });
+        for (const event of events) write({ ...event, id: String(event.id) });
       },
       end: (last) => {
         if (last) write(last);

@@ -1,5 +1,5 @@
-import { ApiError } from '../http/api_error.ts';
-import { shownDay } from './local_day.ts';
+import { ApiError } from '../errors/api_error.ts';
+import { shownDay } from '@tarvo/contract';
 
 // A product's daily capacity: how many pieces its seller can make for one delivery day. Every order of
 // the product that was not rejected takes its pieces from its day.

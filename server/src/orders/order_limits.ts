@@ -1,7 +1,7 @@
 import { sql, type Transaction } from 'kysely';
 import type { DatabaseKind } from '../db/connection.ts';
 import type { Database } from '../db/schema.ts';
-import { ApiError } from '../http/api_error.ts';
+import { ApiError } from '../errors/api_error.ts';
 
 // What stops an order flood without hurting a real buyer: a buyer makes at most `perBuyer.max` orders in
 // `perBuyer.windowMs`, and has at most `unansweredPerSeller` orders waiting for one seller's answer; an

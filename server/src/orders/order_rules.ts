@@ -1,16 +1,18 @@
-import type { CaraTerima } from '../db/schema.ts';
-import { ApiError } from '../http/api_error.ts';
-import { addDays, isCalendarDay, localDay } from './local_day.ts';
+import {
+  addDays,
+  isCalendarDay,
+  LAST_ORDER_DAYS,
+  LEAD_DAYS,
+  localDay,
+  orderSums,
+  type OrderMethod,
+} from '@tarvo/contract';
+import { ApiError } from '../errors/api_error.ts';
 
 // What the server decides about an order itself: its sums from the product's price, and the days on
 // which it may be delivered. The app's own figures are only shown to the buyer, never trusted.
 
-export const ONGKIR_ANTAR = 15000;
-export const LEAD_DAYS = 7;
-/** Guards against a mistyped year; the app's date picker offers 90 days. */
-export const LAST_DAYS = 366;
-
-export interface OrderSums {
+export interface StoredSums {
   harga_satuan: number;
   subtotal: number;
   ongkir: number;
@@ -19,14 +21,20 @@ export interface OrderSums {
   sisa: number;
 }
 
-/** Subtotal, shipping (15000 for "Antar", 0 for "Ambil"), total, half as down payment (truncated), rest. */
-export function orderSums(harga: number, jumlah: number, cara: CaraTerima): OrderSums {
-  const subtotal = harga * jumlah;
-  const ongkir = cara === 'Antar' ? ONGKIR_ANTAR : 0;
-  const total = subtotal + ongkir;
-  if (!Number.isSafeInteger(total)) throw new ApiError(400, 'Jumlah terlalu besar untuk harga ini');
-  const dp = Math.trunc(total / 2);
-  return { harga_satuan: harga, subtotal, ongkir, total, dp, sisa: total - dp };
+/** The order's sums from the product's price, as stored: refused beyond what a number holds exactly. */
+export function checkedSums(harga: number, jumlah: number, cara: OrderMethod): StoredSums {
+  const sums = orderSums(BigInt(harga), BigInt(jumlah), cara);
+  if (sums.total > BigInt(Number.MAX_SAFE_INTEGER)) {
+    throw new ApiError(400, 'Jumlah terlalu besar untuk harga ini');
+  }
+  return {
+    harga_satuan: harga,
+    subtotal: Number(sums.subtotal),
+    ongkir: Number(sums.ongkir),
+    total: Number(sums.total),
+    dp: Number(sums.dp),
+    sisa: Number(sums.sisa),
+  };
 }
 
 export function checkCalendarDay(tanggal: string): void {
@@ -43,7 +51,7 @@ export function checkDeliveryDay(tanggal: string, now: number, timeZone: string,
   if (tanggal < addDays(today, leadDays)) {
     throw new ApiError(400, `Tidak bisa. Minimal ${leadDays} hari sebelum pengantaran.`);
   }
-  if (tanggal > addDays(today, LAST_DAYS)) {
+  if (tanggal > addDays(today, LAST_ORDER_DAYS)) {
     throw new ApiError(400, 'Tanggal pengantaran terlalu jauh (maksimal satu tahun)');
   }
 }

@@ -1,32 +1,13 @@
-import { ApiError } from '../http/api_error.ts';
-import { LEAD_DAYS } from '../orders/order_rules.ts';
+import { ApiError } from '../errors/api_error.ts';
+import { LEAD_DAYS, MAX_DAILY_CAPACITY, MAX_LEAD_DAYS, MAX_PRICE, type ProductFields } from '@tarvo/contract';
 
 // What a seller's product must be, as far as its own fields tell: a price in whole rupiah up to a ceiling
 // (none: the seller quotes it), a lead time of at least the seven days every order needs, and a daily
 // capacity of at least one piece (none: no limit). Whether its category and type exist is asked of the
-// database (produk_check.ts).
-
-/** Rp 100 000 000: no cake costs more; a typing slip of a few extra zeros is caught. */
-export const HARGA_MAKS = 100_000_000;
-/** A lead time longer than this leaves the order form's 90 days hardly any day to offer. */
-export const LAMA_PEMBUATAN_MAKS = 60;
-export const KAPASITAS_MAKS = 10_000;
+// database (produk_tulis.ts).
 
 /** A product as the seller's request gives it (texts not yet trimmed). */
-export interface ProdukInput {
-  nama: string;
-  deskripsi?: string;
-  /** Whole rupiah; null or the empty text for "Harga dari penjual". */
-  harga: number | string | null;
-  kategori_id: number;
-  jenis_id: number;
-  /** A name answered by upload.php, or the empty text for none. */
-  foto?: string;
-  /** Days; 7 when not given. */
-  lama_pembuatan?: number;
-  /** Pieces a day; null or not given for no limit. */
-  kapasitas_harian?: number | null;
-}
+export type ProdukInput = ProductFields;
 
 /** A product's stored fields, checked. A price of 0 means the seller quotes it. */
 export interface ProdukValues {
@@ -46,19 +27,19 @@ function hargaOf(harga: ProdukInput['harga']): number {
     if (harga.trim() === '') return 0;
     throw new ApiError(
       400,
-      '"harga" harus berupa bilangan bulat rupiah, atau kosong untuk "Harga dari penjual"',
+      'Harga harus berupa bilangan bulat rupiah, atau kosong untuk "Harga dari penjual"',
     );
   }
   if (harga < 0) throw new ApiError(400, 'Harga tidak boleh negatif');
-  if (harga > HARGA_MAKS) throw new ApiError(400, `Harga terlalu besar (maksimal Rp ${HARGA_MAKS})`);
+  if (harga > MAX_PRICE) throw new ApiError(400, `Harga terlalu besar (maksimal Rp ${MAX_PRICE})`);
   return harga;
 }
 
 function lamaOf(lama: number | undefined): number {
   if (lama === undefined) return LEAD_DAYS;
   if (lama < LEAD_DAYS) throw new ApiError(400, `Lama pembuatan minimal ${LEAD_DAYS} hari`);
-  if (lama > LAMA_PEMBUATAN_MAKS) {
-    throw new ApiError(400, `Lama pembuatan maksimal ${LAMA_PEMBUATAN_MAKS} hari`);
+  if (lama > MAX_LEAD_DAYS) {
+    throw new ApiError(400, `Lama pembuatan maksimal ${MAX_LEAD_DAYS} hari`);
   }
   return lama;
 }
@@ -66,8 +47,8 @@ function lamaOf(lama: number | undefined): number {
 function kapasitasOf(kapasitas: number | null | undefined): number | null {
   if (kapasitas === undefined || kapasitas === null) return null;
   if (kapasitas < 1) throw new ApiError(400, 'Kapasitas per hari minimal 1 (kosongkan bila tanpa batas)');
-  if (kapasitas > KAPASITAS_MAKS) {
-    throw new ApiError(400, `Kapasitas per hari maksimal ${KAPASITAS_MAKS}`);
+  if (kapasitas > MAX_DAILY_CAPACITY) {
+    throw new ApiError(400, `Kapasitas per hari maksimal ${MAX_DAILY_CAPACITY}`);
   }
   return kapasitas;
 }

@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import type { SignedIn } from '../auth/user_guard.ts';
 import type { DatabaseKind } from '../db/connection.ts';
 import type { Database, Db } from '../db/schema.ts';
-import { ApiError } from '../http/api_error.ts';
+import { ApiError } from '../errors/api_error.ts';
 import {
   addProduk,
   deleteProduk,

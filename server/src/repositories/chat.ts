@@ -1,3 +1,4 @@
+import { compiledOnce } from '../db/compiled_once.ts';
 import type { Db } from '../db/schema.ts';
 
 const COLUMNS = ['id', 'order_id', 'pengirim_id', 'pesan', 'created_at'] as const;
@@ -41,13 +42,17 @@ export function addChat(
 export const CHAT_SESUDAH_PAGE = 200;
 
 /** The messages after the id `sesudah`, oldest first, at most a page: what a polling chat has not seen. */
-export function listChatSesudah(db: Db, orderId: number, sesudah: number) {
-  return db
+// Asked by every open chat every two seconds: compiled once.
+const chatSesudah = compiledOnce((db: Db, orderId: number, sesudah: number) =>
+  db
     .selectFrom('tarvo_chat')
     .select(COLUMNS)
     .where('order_id', '=', orderId)
     .where('id', '>', sesudah)
     .orderBy('id')
-    .limit(CHAT_SESUDAH_PAGE)
-    .execute();
+    .limit(CHAT_SESUDAH_PAGE),
+);
+
+export function listChatSesudah(db: Db, orderId: number, sesudah: number) {
+  return chatSesudah(db, orderId, sesudah);
 }

@@ -1,5 +1,6 @@
 import type { ExpressionBuilder } from 'kysely';
-import type { Database, Db, IklanPage } from '../db/schema.ts';
+import type { AdPage } from '@tarvo/contract';
+import type { Database, Db } from '../db/schema.ts';
 
 // The ads with their schedules. Buyers' screens read the ads live today (by the stored local days: the
 // first day counts, the last day does not, as it begins at its midnight); the admin screens read every
@@ -18,7 +19,7 @@ export interface SponsorInput extends IklanDays {
   nama: string;
   foto: string;
   link: string;
-  page: IklanPage;
+  page: AdPage;
   slot: number;
   rot: number;
   durasi: number;
@@ -28,7 +29,7 @@ export interface RunningTextInput extends IklanDays {
   teks: string;
   judul: string;
   sponsor: string;
-  page: IklanPage;
+  page: AdPage;
   kecepatan: number;
 }
 
@@ -36,7 +37,7 @@ export interface PopupInput extends IklanDays {
   judul: string;
   isi: string;
   foto: string;
-  page: IklanPage;
+  page: AdPage;
   urutan: number;
   durasi: number;
   jeda: number;

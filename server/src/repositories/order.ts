@@ -1,6 +1,7 @@
-import type { Db, NewOrder, StatusOrder } from '../db/schema.ts';
+import { MAX_ID, type OrderStatus } from '@tarvo/contract';
+import { compiledOnce } from '../db/compiled_once.ts';
+import type { Db, NewOrder } from '../db/schema.ts';
 import type { Jawaban } from '../orders/order_texts.ts';
-import { MAX_ID } from '../http/schemas.ts';
 
 export const ORDER_PAGE = 100;
 
@@ -35,7 +36,7 @@ export async function addOrder(db: Db, order: NewOrder): Promise<number> {
 
 export function addOrderStatus(
   db: Db,
-  change: { order_id: number; status: StatusOrder; oleh_id: number | null; created_at: string },
+  change: { order_id: number; status: OrderStatus; oleh_id: number | null; created_at: string },
 ) {
   return db.insertInto('tarvo_order_status').values(change).execute();
 }
@@ -123,12 +124,13 @@ export function listOrderStatus(db: Db, orderId: number) {
 export async function findOrderParties(db: Db, id: number) {
   // Chat order ids may be larger than any order id (the column is 32 bits on PostgreSQL).
   if (id > MAX_ID) return undefined;
-  return db
-    .selectFrom('tarvo_order')
-    .select(['id', 'pembeli_id', 'penjual_id', 'status'])
-    .where('id', '=', id)
-    .executeTakeFirst();
+  return (await orderParties(db, id))[0];
 }
+
+// Asked before every read and write of a chat: compiled once.
+const orderParties = compiledOnce((db: Db, id: number) =>
+  db.selectFrom('tarvo_order').select(['id', 'pembeli_id', 'penjual_id', 'status']).where('id', '=', id),
+);
 
 /**
  * Pieces of the product ordered for each delivery day from `fromDay` to `toDay` (both "YYYY-MM-DD"),

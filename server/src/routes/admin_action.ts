@@ -1,24 +1,11 @@
-// One action of admin.php: the JSON schema of its body ("aksi" a const) and its handler. admin.php
-// gathers the actions of the ads and of the registrations under one discriminated body schema.
+import type { AdminAnswer, AdminBody, Static } from '@tarvo/contract';
 
-export interface AdminAction {
-  readonly schema: Record<string, unknown>;
-  handle(body: unknown): Promise<unknown>;
-}
+// The actions of admin.php: the ads' (admin_iklan.ts), the registrations' (admin_pendaftar.ts) and the
+// users' (admin_pengguna.ts), gathered under one body schema told apart by "aksi" (admin.ts).
 
-/** An action whose handler reads the body its schema has already validated. */
-export function adminAction<B>(
-  schema: Record<string, unknown>,
-  handle: (body: B) => Promise<unknown>,
-): AdminAction {
-  return { schema, handle: (body) => handle(body as B) };
-}
+export type AdminResult = { status: string; data: Static<typeof AdminAnswer>; pesan?: string };
 
-/** The schema of an action's body: "aksi" fixed to `aksi`, with the given fields. */
-export function actionSchema(
-  aksi: string,
-  properties: Record<string, unknown> = {},
-  required: readonly string[] = [],
-): Record<string, unknown> {
-  return { properties: { aksi: { const: aksi }, ...properties }, required: [...required] };
-}
+/** The handlers of admin actions `A`, each taking the body that its action's schema checked. */
+export type AdminActions<A extends AdminBody['aksi']> = {
+  [K in A]: (body: Extract<AdminBody, { aksi: K }>) => Promise<AdminResult>;
+};

@@ -1,31 +1,13 @@
+import { ok, type LoginBody } from '@tarvo/contract';
 import type { FastifyRequest } from 'fastify';
 import { bearerToken } from '../auth/admin_guard.ts';
 import { NOT_SIGNED_IN, SESSION_INVALID } from '../auth/user_guard.ts';
 import { checkLogin } from '../auth/user_login.ts';
 import type { AppContext } from '../context.ts';
-import { ApiError, ok } from '../http/api_error.ts';
-import { textField } from '../http/schemas.ts';
+import { ApiError } from '../errors/api_error.ts';
 import { findProfil } from '../repositories/pengguna.ts';
 
 // Sign-in and sign-out of approved users, the "login" and "logout" actions of auth.php.
-
-export interface LoginBody {
-  aksi: 'login';
-  /** The e-mail or the user name. */
-  username: string;
-  password: string;
-}
-
-export interface LogoutBody {
-  aksi: 'logout';
-}
-
-export const loginSchema = {
-  properties: { aksi: { const: 'login' }, username: textField(254), password: textField(200) },
-  required: ['username', 'password'],
-} as const;
-
-export const logoutSchema = { properties: { aksi: { const: 'logout' } } } as const;
 
 /** Signs an approved user in: a new session and its token, with the user's profile. */
 export async function userLogin(ctx: AppContext, request: FastifyRequest, body: LoginBody) {
@@ -36,7 +18,9 @@ export async function userLogin(ctx: AppContext, request: FastifyRequest, body: 
     now: ctx.clock(),
   });
   const { token, expiresAt } = await ctx.sessions.open(id);
-  return ok({ token, kedaluwarsa: expiresAt, pengguna: await findProfil(ctx.db, id) }, 'Berhasil masuk');
+  const pengguna = await findProfil(ctx.db, id);
+  if (!pengguna) throw new ApiError(401, SESSION_INVALID);
+  return ok({ token, kedaluwarsa: expiresAt, pengguna }, 'Berhasil masuk');
 }
 
 /** Ends the session of the request's token, on the server (also when it had expired already). */

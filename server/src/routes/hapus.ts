@@ -1,31 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import { answers, DeleteBody, Deleted, ok } from '@tarvo/contract';
 import { requireAdmin } from '../auth/admin_guard.ts';
 import type { AppContext } from '../context.ts';
-import { ApiError, ok } from '../http/api_error.ts';
-import { envelope, idField } from '../http/schemas.ts';
-import { HAPUS_TABLES, hapusRow, type HapusTable } from '../repositories/hapus.ts';
+import { ApiError } from '../errors/api_error.ts';
+import { hapusRow } from '../repositories/hapus.ts';
+import type { Api } from './api.ts';
 
-interface HapusBody {
-  tabel: HapusTable;
-  id: number;
-}
-
-export function hapusRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post<{ Body: HapusBody }>(
+export function hapusRoutes(app: Api, ctx: AppContext): void {
+  app.post(
     '/hapus.php',
     {
       onRequest: async (request) => requireAdmin(ctx.tokens, request),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['tabel', 'id'],
-          properties: { tabel: { type: 'string', enum: HAPUS_TABLES }, id: idField },
-        },
-        response: envelope({
-          type: 'object',
-          properties: { tabel: { type: 'string' }, id: { type: 'integer' } },
-        }),
-      },
+      schema: { body: DeleteBody, response: answers(Deleted) },
     },
     async (request) => {
       const { tabel, id } = request.body;

@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { tagReadAnswers } from '../http/etag.ts';
@@ -12,6 +13,7 @@ import { iklanRoutes } from './iklan.ts';
 import { kategoriRoutes } from './kategori.ts';
 import { notifikasiRoutes } from './notifikasi.ts';
 import { orderRoutes } from './order.ts';
+import { pengaturanRoutes } from './pengaturan.ts';
 import { peristiwaRoutes } from './peristiwa.ts';
 import { produkRoutes } from './produk.ts';
 import { produkPenjualRoutes } from './produk_penjual.ts';
@@ -45,9 +47,10 @@ export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<
         profilRoutes,
         hariPenuhRoutes,
         healthRoutes,
+        pengaturanRoutes,
         peristiwaRoutes,
       ]) {
-        routes(api, ctx);
+        routes(api.withTypeProvider<TypeBoxTypeProvider>(), ctx);
       }
     },
     { prefix: API_PREFIX },

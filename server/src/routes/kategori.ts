@@ -1,22 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import { answers, CategoryRows, ok, ProductTypeRows, ProductTypesQuery } from '@tarvo/contract';
 import type { AppContext } from '../context.ts';
-import { ok } from '../http/api_error.ts';
-import { envelope, idQueryField, jenisRows, kategoriRows } from '../http/schemas.ts';
 import { listJenis, listKategori } from '../repositories/kategori.ts';
+import type { Api } from './api.ts';
 
-export function kategoriRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/kategori.php', { schema: { response: envelope(kategoriRows) } }, async () =>
+export function kategoriRoutes(app: Api, ctx: AppContext): void {
+  app.get('/kategori.php', { schema: { response: answers(CategoryRows) } }, async () =>
     ok(await listKategori(ctx.db)),
   );
 
-  app.get<{ Querystring: { kategori_id: string } }>(
+  app.get(
     '/jenis_produk.php',
-    {
-      schema: {
-        querystring: { type: 'object', properties: { kategori_id: idQueryField }, required: ['kategori_id'] },
-        response: envelope(jenisRows),
-      },
-    },
+    { schema: { querystring: ProductTypesQuery, response: answers(ProductTypeRows) } },
     async (request) => ok(await listJenis(ctx.db, Number(request.query.kategori_id))),
   );
 }

@@ -1,63 +1,33 @@
-import type { FastifyInstance } from 'fastify';
+import {
+  answers,
+  IdempotencyHeaders,
+  MAX_ID,
+  ok,
+  OrderBody,
+  OrderChange,
+  OrderQuery,
+  OrderReadAnswer,
+} from '@tarvo/contract';
 import { requireUser } from '../auth/user_guard.ts';
 import type { AppContext } from '../context.ts';
-import {
-  checkOrder,
-  decideOrder,
-  ORDER_NOT_FOUND,
-  storeOrder,
-  type OrderInput,
-} from '../events/order_events.ts';
-import { idempotencyKeyOf, requestDigest, writeOnce } from '../idempotency/idempotency.ts';
-import { orderRow, orderWithHistory } from '../http/account_schemas.ts';
-import { ApiError, ok } from '../http/api_error.ts';
+import { ApiError } from '../errors/api_error.ts';
+import { checkOrder, decideOrder, ORDER_NOT_FOUND, storeOrder } from '../events/order_events.ts';
 import { queryId } from '../http/query_id.ts';
-import { chatRow, envelope, idField, idQueryField, MAX_ID, textField } from '../http/schemas.ts';
-import { STATUS_LABEL } from '../orders/order_texts.ts';
+import { idempotencyKeyOf, requestDigest, writeOnce } from '../idempotency/idempotency.ts';
 import { findOrder, listOrdersOf, listOrderStatus } from '../repositories/order.ts';
-
-type OrderBody = ({ aksi: 'buat' } & OrderInput) | { aksi: 'terima' | 'tolak'; id: number };
-
-const bodySchema = {
-  type: 'object',
-  required: ['aksi'],
-  discriminator: { propertyName: 'aksi' },
-  oneOf: [
-    {
-      properties: {
-        aksi: { const: 'buat' },
-        produk_id: idField,
-        jumlah: { type: 'integer', minimum: 1, maximum: 10000 },
-        acara: textField(100, false),
-        cara: { type: 'string', enum: ['Antar', 'Ambil'] },
-        tanggal_antar: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' },
-        jam_antar: { type: 'string', pattern: '^$|^([01][0-9]|2[0-3]):[0-5][0-9]$' },
-        alamat: textField(500, false, true),
-        catatan: textField(1000, false, true),
-        nama_pemesan: textField(100),
-        email_pemesan: textField(254),
-      },
-      required: ['produk_id', 'jumlah', 'cara', 'tanggal_antar', 'nama_pemesan', 'email_pemesan'],
-    },
-    { properties: { aksi: { const: 'terima' }, id: idField }, required: ['id'] },
-    { properties: { aksi: { const: 'tolak' }, id: idField }, required: ['id'] },
-  ],
-} as const;
+import type { Api } from './api.ts';
 
 type OrderRecord = NonNullable<Awaited<ReturnType<typeof findOrder>>>;
 
-/** An order as its parties read it: the status in users' words, and which side the reader is on. */
+/** An order as its parties read it: which side the reader is on. */
 function answerRow(order: OrderRecord, me: number) {
-  return {
-    ...order,
-    status: STATUS_LABEL[order.status],
-    sebagai: order.pembeli_id === me ? 'pembeli' : 'penjual',
-  };
+  return { ...order, sebagai: order.pembeli_id === me ? ('pembeli' as const) : ('penjual' as const) };
 }
 
-// order.php: signed-in buyers order, the order's seller accepts or rejects, both read their orders. An
+// order.php: signed-in buyers order, the order's seller accepts or rejects, both read their orders. The
+// status travels as its code ("baru", "diterima", "ditolak", "kedaluwarsa"); the app shows its label. An
 // order made with an Idempotency-Key is made once: a retry with the same key answers the first answer.
-export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function orderRoutes(app: Api, ctx: AppContext): void {
   async function orderOf(id: number, me: number) {
     const order = await findOrder(ctx.db, id);
     if (!order || (order.pembeli_id !== me && order.penjual_id !== me))
@@ -65,44 +35,31 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     return order;
   }
 
-  app.get<{ Querystring: { id?: string; sebelum?: string } }>(
+  app.get(
     '/order.php',
-    {
-      schema: {
-        querystring: { type: 'object', properties: { id: idQueryField, sebelum: idQueryField } },
-        response: envelope({ anyOf: [{ type: 'array', items: orderRow }, orderWithHistory] }),
-      },
-    },
+    { schema: { querystring: OrderQuery, response: answers(OrderReadAnswer) } },
     async (request) => {
       const user = await requireUser(ctx, request);
       const { id, sebelum } = request.query;
       if (id !== undefined) {
-        const order = await orderOf(queryId('id', id, MAX_ID), user.id);
-        const riwayat = (await listOrderStatus(ctx.db, order.id)).map((change) => ({
-          ...change,
-          status: STATUS_LABEL[change.status],
-        }));
+        const order = await orderOf(queryId('Order', id, MAX_ID), user.id);
+        const riwayat = await listOrderStatus(ctx.db, order.id);
         return ok({ ...answerRow(order, user.id), riwayat });
       }
-      const before = sebelum === undefined ? undefined : queryId('sebelum', sebelum, Number.MAX_SAFE_INTEGER);
+      const before = sebelum === undefined ? undefined : queryId('Sebelum', sebelum, Number.MAX_SAFE_INTEGER);
       const orders = await listOrdersOf(ctx.db, user.id, before);
       return ok(orders.map((order) => answerRow(order, user.id)));
     },
   );
 
-  app.post<{ Body: OrderBody }>(
+  app.post(
     '/order.php',
-    {
-      schema: {
-        body: bodySchema,
-        response: envelope({ type: 'object', properties: { order: orderRow, chat: chatRow } }),
-      },
-    },
+    { schema: { body: OrderBody, headers: IdempotencyHeaders, response: answers(OrderChange) } },
     async (request, reply) => {
       const user = await requireUser(ctx, request);
       const body = request.body;
       if (body.aksi === 'buat') {
-        const key = idempotencyKeyOf(request);
+        const key = idempotencyKeyOf(request.headers);
         const checked = checkOrder(user, body);
         const now = ctx.clock();
         const env = { now, timeZone: ctx.timezone, kind: ctx.dbKind, limits: ctx.orderLimits };

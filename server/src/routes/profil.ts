@@ -1,13 +1,28 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  answers,
+  ChangeShopBody,
+  ChangeUsernameBody,
+  labelOf,
+  ok,
+  ProfileBody,
+  ProfileSettings,
+  type TSchema,
+} from '@tarvo/contract';
+import type { FastifyRequest } from 'fastify';
 import { hashPassword, verifyPassword } from '../auth/password.ts';
 import { requireUser, type SignedIn } from '../auth/user_guard.ts';
 import type { AppContext } from '../context.ts';
 import { isUniqueViolation } from '../db/errors.ts';
-import { profilRow } from '../http/account_schemas.ts';
-import { ApiError, ok } from '../http/api_error.ts';
-import { envelope, textField } from '../http/schemas.ts';
+import { ApiError } from '../errors/api_error.ts';
 import { isEmailAddress } from '../names/email_address.ts';
 import { checkName } from '../names/nama.ts';
+import {
+  DUPLICATE_EMAIL,
+  DUPLICATE_USERNAME,
+  PHONE_FORM,
+  phoneRule,
+  USERNAME_MIN,
+} from '../registration/registration_rules.ts';
 import { emailTaken, findProfil, usernameTaken } from '../repositories/pengguna.ts';
 import {
   findPasswordHash,
@@ -18,7 +33,7 @@ import {
   setUsername,
 } from '../repositories/profil.ts';
 import { revokeSessionsOf } from '../repositories/sesi.ts';
-import { DUPLICATE_EMAIL, DUPLICATE_USERNAME, PHONE_FORM, phoneRule, USERNAME_MIN } from './register.ts';
+import type { Api } from './api.ts';
 
 // profil.php: a signed-in user's own settings, as the dashboards' settings cards show and save them. GET
 // answers the profile with the address and phone number; each POST action saves one card and answers the
@@ -26,56 +41,16 @@ import { DUPLICATE_EMAIL, DUPLICATE_USERNAME, PHONE_FORM, phoneRule, USERNAME_MI
 // "ubah_password" (the old password asked; every other session of the user ends), "ubah_username",
 // "ubah_alamat", and the seller's "ubah_toko" (shop name, e-mail, phone number).
 
-type ProfilBody =
-  | { aksi: 'ubah_password'; password_lama: string; password_baru: string }
-  | { aksi: 'ubah_username'; username: string }
-  | { aksi: 'ubah_alamat'; alamat: string }
-  | { aksi: 'ubah_toko'; nama_toko: string; email: string; no_hp: string };
-
-const bodySchema = {
-  type: 'object',
-  required: ['aksi'],
-  discriminator: { propertyName: 'aksi' },
-  oneOf: [
-    {
-      properties: {
-        aksi: { const: 'ubah_password' },
-        password_lama: { type: 'string', maxLength: 200 },
-        password_baru: textField(200),
-      },
-      required: ['password_lama', 'password_baru'],
-    },
-    { properties: { aksi: { const: 'ubah_username' }, username: textField(50) }, required: ['username'] },
-    {
-      properties: { aksi: { const: 'ubah_alamat' }, alamat: textField(500, true, true) },
-      required: ['alamat'],
-    },
-    {
-      properties: {
-        aksi: { const: 'ubah_toko' },
-        nama_toko: textField(100),
-        email: textField(254),
-        no_hp: textField(32),
-      },
-      required: ['nama_toko', 'email', 'no_hp'],
-    },
-  ],
-} as const;
-
-const pengaturanRow = {
-  ...profilRow,
-  properties: { ...profilRow.properties, alamat: { type: 'string' }, no_hp: { type: 'string' } },
-} as const;
-
 export const WRONG_OLD_PASSWORD = 'Password lama salah.';
 
-function named(label: string, text: string): string {
-  const checked = checkName(label, text);
+/** A name in its normal form, or its refusal naming the field as the settings card labels it. */
+function named(field: TSchema, text: string): string {
+  const checked = checkName(labelOf(field), text);
   if (!checked.ok) throw new ApiError(400, checked.pesan);
   return checked.value;
 }
 
-export function profilRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function profilRoutes(app: Api, ctx: AppContext): void {
   async function answer(id: number) {
     const [profil, pengaturan] = await Promise.all([findProfil(ctx.db, id), findPengaturan(ctx.db, id)]);
     if (!profil || !pengaturan) throw new ApiError(401, 'Sesi sudah berakhir, silakan masuk lagi');
@@ -94,7 +69,7 @@ export function profilRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
   }
 
-  async function save(request: FastifyRequest, user: SignedIn, body: ProfilBody): Promise<string> {
+  async function save(request: FastifyRequest, user: SignedIn, body: ProfileBody): Promise<string> {
     switch (body.aksi) {
       case 'ubah_password': {
         await checkOldPassword(request, user, body.password_lama);
@@ -109,9 +84,10 @@ export function profilRoutes(app: FastifyInstance, ctx: AppContext): void {
           : 'Password diganti.';
       }
       case 'ubah_username': {
-        const username = named('User', body.username);
+        const field = ChangeUsernameBody.properties.username;
+        const username = named(field, body.username);
         if ([...username].length < USERNAME_MIN) {
-          throw new ApiError(400, `User minimal ${USERNAME_MIN} karakter`);
+          throw new ApiError(400, `${labelOf(field)} minimal ${USERNAME_MIN} karakter`);
         }
         if (await usernameTaken(ctx.db, username, user.id)) throw new ApiError(409, DUPLICATE_USERNAME);
         await setUsername(ctx.db, user.id, username);
@@ -122,11 +98,12 @@ export function profilRoutes(app: FastifyInstance, ctx: AppContext): void {
         return 'Alamat pengiriman disimpan.';
       case 'ubah_toko': {
         if (user.role !== 'penjual') throw new ApiError(403, 'Hanya akun penjual yang punya pengaturan toko');
-        const nama_toko = named('Nama toko', body.nama_toko);
+        const fields = ChangeShopBody.properties;
+        const nama_toko = named(fields.nama_toko, body.nama_toko);
         const email = body.email.trim();
         const no_hp = body.no_hp.trim();
         if (!isEmailAddress(email)) throw new ApiError(400, 'Format email tidak valid');
-        if (!PHONE_FORM.test(no_hp)) throw new ApiError(400, `No Telpon ${phoneRule}`);
+        if (!PHONE_FORM.test(no_hp)) throw new ApiError(400, `${labelOf(fields.no_hp)} ${phoneRule}`);
         if (await emailTaken(ctx.db, email, user.id)) throw new ApiError(409, DUPLICATE_EMAIL);
         await setToko(ctx.db, user.id, { nama_toko, email, no_hp });
         // The catalogue shows the shop's name and e-mail.
@@ -136,14 +113,14 @@ export function profilRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
   }
 
-  app.get('/profil.php', { schema: { response: envelope(pengaturanRow) } }, async (request) => {
+  app.get('/profil.php', { schema: { response: answers(ProfileSettings) } }, async (request) => {
     const user = await requireUser(ctx, request);
     return ok(await answer(user.id));
   });
 
-  app.post<{ Body: ProfilBody }>(
+  app.post(
     '/profil.php',
-    { schema: { body: bodySchema, response: envelope(pengaturanRow) } },
+    { schema: { body: ProfileBody, response: answers(ProfileSettings) } },
     async (request) => {
       const user = await requireUser(ctx, request);
       try {

@@ -2,7 +2,7 @@ import { createWriteStream } from 'node:fs';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import { storageFault } from '../db/storage_faults.ts';
-import { ApiError } from '../http/api_error.ts';
+import { ApiError } from '../errors/api_error.ts';
 import type { UploadInbox } from './inbox.ts';
 
 // Receives the one file of an upload (multipart field "foto") into a temporary file of the inbox as it

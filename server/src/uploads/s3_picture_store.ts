@@ -8,7 +8,7 @@ import {
   PutObjectCommand,
   S3Client,
 } from '@aws-sdk/client-s3';
-import { ApiError } from '../http/api_error.ts';
+import { ApiError } from '../errors/api_error.ts';
 import type { ObjectStorageSettings } from '../settings.ts';
 import { probeOf } from '../storage_probe.ts';
 import type { PictureStore } from './picture_store.ts';

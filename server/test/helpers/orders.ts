@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../../src/db/schema.ts';
-import { addDays, localDay } from '../../src/orders/local_day.ts';
+import { addDays, localDay } from '@tarvo/contract';
 import { envelopeOf, postJson } from './app.ts';
 
 /** The first product of the seller with the user name `username`, with its price. */

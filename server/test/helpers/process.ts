@@ -1,5 +1,4 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
 // Runs the server's own entry points as real processes.
@@ -7,17 +6,10 @@ import { fileURLToPath } from 'node:url';
 const TSX = import.meta.resolve('tsx');
 export const SERVER_DIR = fileURLToPath(new URL('../../', import.meta.url));
 
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
+/** The port of the server whose output is `text`, once it printed that it listens; else undefined. */
+export function listeningPort(text: string): number | undefined {
+  const match = /Tarvo berjalan di http:\/\/localhost:(\d+)/.exec(text);
+  return match ? Number(match[1]) : undefined;
 }
 
 export interface Running {
@@ -72,7 +64,7 @@ export function runScript(
           reject(new Error(`timed out waiting for ${pattern}; output so far:\n${text}`));
         }, timeoutMs);
         listeners.add(check);
-        exited.then(() =>
+        void exited.then(() =>
           setTimeout(() => reject(new Error(`process ended before ${pattern}:\n${text}`)), 50),
         );
         check();

@@ -1,11 +1,11 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Redis } from 'ioredis';
 import S3rver from 's3rver';
 import type { ObjectStorageSettings } from '../../src/settings.ts';
-import { freePort } from './process.ts';
 
 // The services that several server processes share, started by a test in a temp folder on a free
 // loopback port and stopped after it: Redis (Debian's redis-server) and a local S3-compatible server
@@ -14,6 +14,23 @@ import { freePort } from './process.ts';
 export interface Service {
   url: string;
   stop(): Promise<void>;
+}
+
+/**
+ * A loopback port that was free a moment ago. redis-server cannot listen on port 0 and say which port
+ * it took, so its start asks for one and tries again should another process take it first.
+ */
+function probePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
+    });
+  });
 }
 
 export const REDIS_SERVER = process.env.TARVO_REDIS_SERVER || 'redis-server';
@@ -38,43 +55,69 @@ export function skipWithout(missing: string | undefined): string | false {
   return missing;
 }
 
-async function waitUntil(ready: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
+/** Waits for `ready`; gives up at once when `gone` says the service ended. */
+async function waitUntil(
+  ready: () => Promise<boolean>,
+  what: string,
+  gone: () => boolean = () => false,
+  timeoutMs = 10_000,
+) {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
+    if (gone()) throw new Error(`${what} ended before it was ready`);
     if (await ready().catch(() => false)) return;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   throw new Error(`${what} did not start within ${timeoutMs} ms`);
 }
 
+async function redisAnswers(url: string): Promise<boolean> {
+  const client = new Redis(url, { lazyConnect: true, maxRetriesPerRequest: 0, retryStrategy: () => null });
+  client.on('error', () => undefined);
+  try {
+    await client.connect();
+    return (await client.ping()) === 'PONG';
+  } finally {
+    client.disconnect();
+  }
+}
+
 export async function startRedis(): Promise<Service> {
   const dir = await mkdtemp(join(tmpdir(), 'tarvo-redis-'));
-  const port = await freePort();
-  const child: ChildProcess = spawn(
-    REDIS_SERVER,
-    ['--port', String(port), '--bind', '127.0.0.1', '--dir', dir, '--save', '', '--appendonly', 'no'],
-    { stdio: 'ignore' },
-  );
-  const url = `redis://127.0.0.1:${port}`;
-  await waitUntil(async () => {
-    const client = new Redis(url, { lazyConnect: true, maxRetriesPerRequest: 0, retryStrategy: () => null });
-    client.on('error', () => undefined);
+  for (let attempt = 1; ; attempt++) {
+    const port = await probePort();
+    const child: ChildProcess = spawn(
+      REDIS_SERVER,
+      ['--port', String(port), '--bind', '127.0.0.1', '--dir', dir, '--save', '', '--appendonly', 'no'],
+      { stdio: 'ignore' },
+    );
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    const url = `redis://127.0.0.1:${port}`;
     try {
-      await client.connect();
-      return (await client.ping()) === 'PONG';
-    } finally {
-      client.disconnect();
+      // A redis-server that exits at once lost its port to another process: another port, then.
+      await waitUntil(
+        () => redisAnswers(url),
+        'redis-server',
+        () => child.exitCode !== null,
+      );
+    } catch (error) {
+      const lostPort = child.exitCode !== null;
+      child.kill('SIGKILL');
+      if (!lostPort || attempt >= 5) {
+        await rm(dir, { recursive: true, force: true });
+        throw error;
+      }
+      continue;
     }
-  }, 'redis-server');
-  return {
-    url,
-    async stop() {
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      await exited;
-      await rm(dir, { recursive: true, force: true });
-    },
-  };
+    return {
+      url,
+      async stop() {
+        child.kill('SIGTERM');
+        await exited;
+        await rm(dir, { recursive: true, force: true });
+      },
+    };
+  }
 }
 
 /** A bucket on a local S3-compatible server, with the keys the server's SDK reads from the environment. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Redis } from 'ioredis';
-import { ApiError } from '../../src/http/api_error.ts';
+import { ApiError } from '../../src/errors/api_error.ts';
 import { databaseFailureLimiter, type FailureLimiter } from '../../src/limits/failure_limiter.ts';
 import { redisFailureLimiter } from '../../src/limits/redis_failure_limiter.ts';
 import { startTestServer, type TestServer } from '../helpers/app.ts';

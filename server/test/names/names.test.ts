@@ -99,7 +99,7 @@ for (const target of databaseTargets) {
           nama_toko: 'Dapur\u200dKue',
           kategori: SELLER_KATEGORI,
         },
-        'Nama toko berisi karakter tersembunyi atau pengatur arah teks (U+200D); ketik ulang tanpa karakter itu',
+        'Nama Toko berisi karakter tersembunyi atau pengatur arah teks (U+200D); ketik ulang tanpa karakter itu',
       ],
       [
         'a person named with an isolate',
@@ -143,7 +143,7 @@ for (const target of databaseTargets) {
       for (const [change, pesan] of [
         [
           { nama_pemesan: 'Andi\u202e' },
-          'Nama pemesan berisi karakter tersembunyi atau pengatur arah teks (U+202E); ketik ulang tanpa karakter itu',
+          'Nama Pemesan berisi karakter tersembunyi atau pengatur arah teks (U+202E); ketik ulang tanpa karakter itu',
         ],
         [{ email_pemesan: 'andi@localhost' }, 'Format email tidak valid'],
         [{ email_pemesan: 'andi@.example.com' }, 'Format email tidak valid'],

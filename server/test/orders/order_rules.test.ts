@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { ApiError } from '../../src/http/api_error.ts';
-import { addDays, isCalendarDay, localDay, shownDay } from '../../src/orders/local_day.ts';
-import { checkDeliveryDay, orderSums } from '../../src/orders/order_rules.ts';
+import { ApiError } from '../../src/errors/api_error.ts';
+import { addDays, isCalendarDay, localDay, shownDay } from '@tarvo/contract';
+import { checkDeliveryDay, checkedSums } from '../../src/orders/order_rules.ts';
 
 describe('order sums', () => {
   const cases: [number, number, 'Antar' | 'Ambil', [number, number, number, number, number]][] = [
@@ -13,7 +13,7 @@ describe('order sums', () => {
   ];
   for (const [harga, jumlah, cara, [subtotal, ongkir, total, dp, sisa]] of cases) {
     it(`${jumlah} × ${harga}, ${cara}`, () => {
-      assert.deepEqual(orderSums(harga, jumlah, cara), {
+      assert.deepEqual(checkedSums(harga, jumlah, cara), {
         harga_satuan: harga,
         subtotal,
         ongkir,
@@ -25,7 +25,7 @@ describe('order sums', () => {
   }
 
   it('refuses sums beyond exact whole numbers', () => {
-    assert.throws(() => orderSums(2 ** 50, 10000, 'Antar'), ApiError);
+    assert.throws(() => checkedSums(2 ** 50, 10000, 'Antar'), ApiError);
   });
 });
 

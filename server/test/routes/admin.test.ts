@@ -69,11 +69,11 @@ for (const target of databaseTargets) {
 
     const refusals: [string, Record<string, unknown>, string][] = [
       ['an unknown aksi', { aksi: 'produk_tambah', nama: 'x' }, 'Aksi tidak dikenal'],
-      ['no aksi', { nama: 'x' }, '"aksi" wajib diisi'],
+      ['no aksi', { nama: 'x' }, 'Aksi wajib diisi'],
       [
         'a blank sponsor name',
         { aksi: 'sponsor_tambah', nama: '   ', foto: '', link: '' },
-        '"nama" wajib diisi',
+        'Nama Sponsor wajib diisi',
       ],
       [
         'a picture that was never uploaded',
@@ -83,14 +83,14 @@ for (const target of databaseTargets) {
       [
         'a picture path outside the uploads',
         { aksi: 'popup_tambah', judul: 'A', isi: '', foto: '../tarvo.sqlite' },
-        '"foto" tidak valid',
+        'Foto tidak valid',
       ],
       [
         'a running text of 501 characters',
         { aksi: 'running_text_tambah', teks: 'a'.repeat(501) },
-        '"teks" terlalu panjang (maksimal 500 karakter)',
+        'Running Teks terlalu panjang (maksimal 500 karakter)',
       ],
-      ['a missing running text', { aksi: 'running_text_tambah' }, '"teks" wajib diisi'],
+      ['a missing running text', { aksi: 'running_text_tambah' }, 'Running Teks wajib diisi'],
     ];
     for (const [name, body, pesan] of refusals) {
       it(`refuses ${name} and adds nothing`, async () => {

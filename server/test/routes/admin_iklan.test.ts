@@ -154,32 +154,36 @@ for (const target of databaseTargets) {
     });
 
     const refusals: [string, Row, string][] = [
-      ['an unknown page', { aksi: 'sponsor_tambah', nama: 'A', page: 'Beranda' }, '"page" tidak valid'],
-      ['slot 3', { aksi: 'sponsor_tambah', nama: 'A', slot: 3 }, '"slot" tidak valid'],
-      ['rotation 5', { aksi: 'sponsor_tambah', nama: 'A', rot: 5 }, '"rot" terlalu besar'],
+      ['an unknown page', { aksi: 'sponsor_tambah', nama: 'A', page: 'Beranda' }, 'Page tidak dikenal'],
+      ['slot 3', { aksi: 'sponsor_tambah', nama: 'A', slot: 3 }, 'Slot terlalu besar (maksimal 2)'],
+      ['rotation 5', { aksi: 'sponsor_tambah', nama: 'A', rot: 5 }, 'Iklan Rot terlalu besar (maksimal 4)'],
       [
         'a duration of 0',
         { aksi: 'sponsor_tambah', nama: 'A', durasi: 0 },
-        '"durasi" harus lebih besar dari 0',
+        'Durasi Rotasi (detik) harus lebih besar dari 0',
       ],
-      ['speed 11', { aksi: 'running_text_tambah', teks: 'A', kecepatan: 11 }, '"kecepatan" terlalu besar'],
+      [
+        'speed 11',
+        { aksi: 'running_text_tambah', teks: 'A', kecepatan: 11 },
+        'Kecepatan terlalu besar (maksimal 10)',
+      ],
       [
         'an interval under a minute',
         { aksi: 'popup_tambah', judul: 'A', jeda: 30 },
-        '"jeda" paling sedikit 60',
+        'Jeda Antar Popup paling sedikit 60',
       ],
       [
         'a day that is not in the calendar',
         { aksi: 'popup_tambah', judul: 'A', tgl_tayang: '2026-02-29' },
-        '"tgl_tayang" bukan tanggal yang sah',
+        'Tanggal Tayang bukan tanggal yang sah',
       ],
       [
         'a day written the way people read it',
         { aksi: 'sponsor_tambah', nama: 'A', tgl_berakhir: '11/3/2026' },
-        '"tgl_berakhir" tidak valid',
+        'Tanggal Berakhir Tayang tidak valid',
       ],
-      ['a change without id', { aksi: 'sponsor_ubah', nama: 'A' }, '"id" wajib diisi'],
-      ['a change of id 0', { aksi: 'running_text_ubah', id: 0, teks: 'A' }, '"id" harus lebih besar dari 0'],
+      ['a change without id', { aksi: 'sponsor_ubah', nama: 'A' }, 'Iklan wajib diisi'],
+      ['a change of id 0', { aksi: 'running_text_ubah', id: 0, teks: 'A' }, 'Iklan harus lebih besar dari 0'],
     ];
     for (const [name, body, pesan] of refusals) {
       it(`refuses ${name} and changes nothing`, async () => {

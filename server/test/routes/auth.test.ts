@@ -130,7 +130,7 @@ for (const target of databaseTargets) {
         200,
       ],
       ['an unknown role', { role: 'admin' }, 'Role harus "pembeli" atau "penjual"', 400],
-      ['a role that is not a text', { role: 1 }, '"role" harus berupa teks', 400],
+      ['a role that is not a text', { role: 1 }, 'Role harus "pembeli" atau "penjual"', 400],
       ['an e-mail without an at sign', { email: 'rina.example.com' }, 'Format email tidak valid', 200],
       [
         'an e-mail without a dot after the at sign',

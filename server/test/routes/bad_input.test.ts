@@ -16,7 +16,7 @@ const chat = (pesan: string) => ({ aksi: 'kirim', order_id: 5, pengirim_id: 1, p
  * surrogate as its \\u escape, as a client would send it.
  */
 function textRefusals(): Case[] {
-  const forbidden = (field: string) => `"${field}" berisi karakter yang tidak diizinkan`;
+  const forbidden = (label: string) => `${label} berisi karakter yang tidak diizinkan`;
   const bytes = (...parts: (string | number[])[]) =>
     Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p, 'utf8') : Buffer.from(p))));
   const notUtf8 = 'Isi permintaan bukan teks UTF-8 yang sah';
@@ -26,21 +26,21 @@ function textRefusals(): Case[] {
       path: 'chat.php',
       body: json(chat('a\ud83db')),
       status: 400,
-      pesan: forbidden('pesan'),
+      pesan: forbidden('Pesan'),
     },
     {
       name: 'a lone low surrogate in a name',
       path: 'auth.php',
       body: json({ ...register, nama: '\udc4dBudi' }),
       status: 400,
-      pesan: forbidden('nama'),
+      pesan: forbidden('Nama'),
     },
     {
       name: 'surrogates in the wrong order',
       path: 'chat.php',
       body: '{"aksi":"kirim","order_id":5,"pengirim_id":1,"pesan":"\\ude4f\\ud83d"}',
       status: 400,
-      pesan: forbidden('pesan'),
+      pesan: forbidden('Pesan'),
     },
     {
       name: 'a byte that is not UTF-8',
@@ -75,42 +75,42 @@ function textRefusals(): Case[] {
       path: 'auth.php',
       body: json({ ...register, nama: 'Bu\u0007di' }),
       status: 400,
-      pesan: forbidden('nama'),
+      pesan: forbidden('Nama'),
     },
     {
       name: 'a line feed in a name',
       path: 'auth.php',
       body: json({ ...register, nama: 'Budi\nSantoso' }),
       status: 400,
-      pesan: forbidden('nama'),
+      pesan: forbidden('Nama'),
     },
     {
       name: 'a carriage return in a message',
       path: 'chat.php',
       body: json(chat('halo\r\nkak')),
       status: 400,
-      pesan: forbidden('pesan'),
+      pesan: forbidden('Pesan'),
     },
     {
       name: 'an escape sequence in a message',
       path: 'chat.php',
       body: json(chat('\u001b[31mmerah')),
       status: 400,
-      pesan: forbidden('pesan'),
+      pesan: forbidden('Pesan'),
     },
     {
       name: 'DEL in an e-mail',
       path: 'auth.php',
       body: json({ ...register, email: 'bu\u007fdi@example.com' }),
       status: 400,
-      pesan: forbidden('email'),
+      pesan: forbidden('Email'),
     },
     {
       name: 'a C1 control in a shop name',
       path: 'auth.php',
       body: json({ ...register, nama_toko: 'Toko\u0085Kue' }),
       status: 400,
-      pesan: forbidden('nama_toko'),
+      pesan: forbidden('Nama Toko'),
     },
     {
       name: 'a line feed in a running text',
@@ -118,7 +118,7 @@ function textRefusals(): Case[] {
       admin: true,
       body: json({ aksi: 'running_text_tambah', teks: 'Diskon\nbesar' }),
       status: 400,
-      pesan: forbidden('teks'),
+      pesan: forbidden('Running Teks'),
     },
   ];
 }
@@ -197,77 +197,77 @@ const cases: Case[] = [
     path: 'auth.php',
     body: json({ aksi: 7 }),
     status: 400,
-    pesan: '"aksi" wajib diisi',
+    pesan: 'Aksi harus berupa teks',
   },
   {
     name: 'a registration without e-mail',
     path: 'auth.php',
     body: json({ ...register, email: undefined }),
     status: 400,
-    pesan: '"email" wajib diisi',
+    pesan: 'Email wajib diisi',
   },
   {
     name: 'a registration without password',
     path: 'auth.php',
     body: json({ ...register, password: undefined }),
     status: 400,
-    pesan: '"password" wajib diisi',
+    pesan: 'Password wajib diisi',
   },
   {
     name: 'a name given as a number',
     path: 'auth.php',
     body: json({ ...register, nama: 12 }),
     status: 400,
-    pesan: '"nama" harus berupa teks',
+    pesan: 'Nama harus berupa teks',
   },
   {
     name: 'a province id given as text',
     path: 'auth.php',
     body: json({ ...register, provinsi_id: '32' }),
     status: 400,
-    pesan: '"provinsi_id" harus berupa bilangan bulat',
+    pesan: 'Provinsi harus berupa bilangan bulat',
   },
   {
     name: 'a fractional district id',
     path: 'auth.php',
     body: json({ ...register, kecamatan_id: 327301.5 }),
     status: 400,
-    pesan: '"kecamatan_id" harus berupa bilangan bulat atau null',
+    pesan: 'Kecamatan harus berupa bilangan bulat atau null',
   },
   {
     name: 'a negative regency id',
     path: 'auth.php',
     body: json({ ...register, kabupaten_id: -3273 }),
     status: 400,
-    pesan: '"kabupaten_id" harus lebih besar dari 0',
+    pesan: 'Kabupaten harus lebih besar dari 0',
   },
   {
     name: 'a name of 101 characters',
     path: 'auth.php',
     body: json({ ...register, nama: 'B'.repeat(101) }),
     status: 400,
-    pesan: '"nama" terlalu panjang (maksimal 100 karakter)',
+    pesan: 'Nama terlalu panjang (maksimal 100 karakter)',
   },
   {
     name: 'a password of 201 characters',
     path: 'auth.php',
     body: json({ ...register, password: 'p'.repeat(201) }),
     status: 400,
-    pesan: '"password" terlalu panjang (maksimal 200 karakter)',
+    pesan: 'Password terlalu panjang (maksimal 200 karakter)',
   },
   {
     name: 'a blank name',
     path: 'auth.php',
     body: json({ ...register, nama: '   ' }),
     status: 400,
-    pesan: '"nama" wajib diisi',
+    pesan: 'Nama wajib diisi',
   },
   {
     name: 'a NUL character in a name',
     path: 'auth.php',
     body: json({ ...register, nama: 'Bu\u0000di' }),
     status: 400,
-    pesan: '"nama" berisi karakter yang tidak diizinkan',
+    pesan: 'Nama berisi karakter yang tidak diizinkan',
   },
   ...textRefusals(),
   {
@@ -275,21 +275,21 @@ const cases: Case[] = [
     path: 'auth.php',
     body: json({ ...register, foto: '../../etc/passwd' }),
     status: 400,
-    pesan: '"foto" tidak valid',
+    pesan: 'Foto Profil tidak valid',
   },
   {
     name: 'a blank admin user name',
     path: 'auth.php',
     body: json({ aksi: 'admin_login', username: ' ', password: 'x' }),
     status: 400,
-    pesan: '"username" wajib diisi',
+    pesan: 'Username Admin wajib diisi',
   },
   {
     name: 'a chat message without order',
     path: 'chat.php',
     body: json({ aksi: 'kirim', pengirim_id: 5, pesan: 'halo' }),
     status: 400,
-    pesan: '"order_id" wajib diisi',
+    pesan: 'Order wajib diisi',
   },
   {
     name: 'an ad with a numeric title',
@@ -297,7 +297,7 @@ const cases: Case[] = [
     body: json({ aksi: 'popup_tambah', judul: 5, isi: '', foto: '' }),
     admin: true,
     status: 400,
-    pesan: '"judul" harus berupa teks',
+    pesan: 'Judul harus berupa teks',
   },
   {
     name: 'a deletion without id',
@@ -305,7 +305,7 @@ const cases: Case[] = [
     body: json({ tabel: 'tarvo_sponsor' }),
     admin: true,
     status: 400,
-    pesan: '"id" wajib diisi',
+    pesan: 'Data wajib diisi',
   },
 ];
 

@@ -237,15 +237,15 @@ for (const target of databaseTargets) {
       [
         'a sender id of 0',
         { order_id: 1, pengirim_id: 0, pesan: 'halo' },
-        '"pengirim_id" harus lebih besar dari 0',
+        'Pengirim harus lebih besar dari 0',
       ],
-      ['an order id as text', { order_id: '1', pesan: 'halo' }, '"order_id" harus berupa bilangan bulat'],
-      ['a negative order id', { order_id: -5, pesan: 'halo' }, '"order_id" harus lebih besar dari 0'],
-      ['a blank message', { order_id: 1, pesan: ' \n ' }, '"pesan" wajib diisi'],
+      ['an order id as text', { order_id: '1', pesan: 'halo' }, 'Order harus berupa bilangan bulat'],
+      ['a negative order id', { order_id: -5, pesan: 'halo' }, 'Order harus lebih besar dari 0'],
+      ['a blank message', { order_id: 1, pesan: ' \n ' }, 'Pesan wajib diisi'],
       [
         'a message of 2001 characters',
         { order_id: 1, pesan: 'x'.repeat(2001) },
-        '"pesan" terlalu panjang (maksimal 2000 karakter)',
+        'Pesan terlalu panjang (maksimal 2000 karakter)',
       ],
       ['another aksi', { aksi: 'hapus', order_id: 1, pesan: 'x' }, 'Aksi tidak dikenal'],
     ];

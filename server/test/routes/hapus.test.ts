@@ -126,11 +126,11 @@ for (const target of databaseTargets) {
       ['the users table', 'tarvo_pengguna', 1, 'Tabel tidak dikenal'],
       ['an SQL fragment as table', 'tarvo_sponsor; DROP TABLE tarvo_produk', 1, 'Tabel tidak dikenal'],
       ['a table name in another case', 'TARVO_SPONSOR', 1, 'Tabel tidak dikenal'],
-      ['an id as text', 'tarvo_sponsor', '2', '"id" harus berupa bilangan bulat'],
-      ['a fractional id', 'tarvo_sponsor', 1.5, '"id" harus berupa bilangan bulat'],
-      ['a negative id', 'tarvo_sponsor', -1, '"id" harus lebih besar dari 0'],
-      ['id 0', 'tarvo_sponsor', 0, '"id" harus lebih besar dari 0'],
-      ['a huge id', 'tarvo_sponsor', 1e20, '"id" terlalu besar'],
+      ['an id as text', 'tarvo_sponsor', '2', 'Data harus berupa bilangan bulat'],
+      ['a fractional id', 'tarvo_sponsor', 1.5, 'Data harus berupa bilangan bulat'],
+      ['a negative id', 'tarvo_sponsor', -1, 'Data harus lebih besar dari 0'],
+      ['id 0', 'tarvo_sponsor', 0, 'Data harus lebih besar dari 0'],
+      ['a huge id', 'tarvo_sponsor', 1e20, 'Data terlalu besar (maksimal 2147483647)'],
     ];
     for (const [name, tabel, id, pesan] of refused) {
       it(`refuses ${name}`, async () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { KEY_INVALID, KEY_REUSED } from '../../src/idempotency/idempotency.ts';
+import { KEY_REUSED } from '../../src/idempotency/idempotency.ts';
 import { DEMO, DEMO_PASSWORD, userToken } from '../helpers/accounts.ts';
 import { envelopeOf, postJson, startTestServer, tableCounts, type TestServer } from '../helpers/app.ts';
 import { orderBody, placeOrder, produkOf } from '../helpers/orders.ts';
@@ -125,11 +125,12 @@ for (const target of databaseTargets) {
       assert.equal((await withKey('order.php', orderBody(produkId), 'ditolak-dulu')).statusCode, 200);
     });
 
+    const malformed = 'Idempotency-Key tidak valid: 1 sampai 100 huruf, angka atau tanda baca tanpa spasi';
     for (const key of ['', ' ', 'dua kata', '"tanpa-tutup', 'x'.repeat(101), 'ü-kunci']) {
       it(`refuses the malformed key ${JSON.stringify(key.slice(0, 12))}`, async () => {
         const before = await counted();
         const response = await withKey('order.php', orderBody(produkId), key);
-        assert.deepEqual([response.statusCode, envelopeOf(response).pesan], [400, KEY_INVALID]);
+        assert.deepEqual([response.statusCode, envelopeOf(response).pesan], [400, malformed]);
         assert.deepEqual(await counted(), before);
       });
     }

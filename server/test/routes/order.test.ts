@@ -84,24 +84,24 @@ for (const target of databaseTargets) {
         'Tidak bisa. Minimal 7 hari sebelum pengantaran.',
       ],
       ['a day that does not exist', { tanggal_antar: '2026-02-30' }, 400, 'Tanggal pengantaran tidak valid'],
-      ['a day written otherwise', { tanggal_antar: '18/5/2026' }, 400, '"tanggal_antar" tidak valid'],
+      ['a day written otherwise', { tanggal_antar: '18/5/2026' }, 400, 'Tanggal Pengantaran tidak valid'],
       [
         'a day over a year ahead',
         { tanggal_antar: '2027-06-01' },
         400,
         'Tanggal pengantaran terlalu jauh (maksimal satu tahun)',
       ],
-      ['no day', { tanggal_antar: undefined }, 400, '"tanggal_antar" wajib diisi'],
-      ['an hour of 25', { jam_antar: '25:00' }, 400, '"jam_antar" tidak valid'],
-      ['a quantity of 0', { jumlah: 0 }, 400, '"jumlah" harus lebih besar dari 0'],
-      ['a negative quantity', { jumlah: -2 }, 400, '"jumlah" harus lebih besar dari 0'],
-      ['a fractional quantity', { jumlah: 1.5 }, 400, '"jumlah" harus berupa bilangan bulat'],
-      ['a quantity as text', { jumlah: '3' }, 400, '"jumlah" harus berupa bilangan bulat'],
-      ['a quantity over 10000', { jumlah: 10001 }, 400, '"jumlah" terlalu besar'],
-      ['another way of receiving', { cara: 'Kirim' }, 400, '"cara" tidak valid'],
+      ['no day', { tanggal_antar: undefined }, 400, 'Tanggal Pengantaran wajib diisi'],
+      ['an hour of 25', { jam_antar: '25:00' }, 400, 'Jam Pengantaran tidak valid'],
+      ['a quantity of 0', { jumlah: 0 }, 400, 'Jumlah harus lebih besar dari 0'],
+      ['a negative quantity', { jumlah: -2 }, 400, 'Jumlah harus lebih besar dari 0'],
+      ['a fractional quantity', { jumlah: 1.5 }, 400, 'Jumlah harus berupa bilangan bulat'],
+      ['a quantity as text', { jumlah: '3' }, 400, 'Jumlah harus berupa bilangan bulat'],
+      ['a quantity over 10000', { jumlah: 10001 }, 400, 'Jumlah terlalu besar (maksimal 10000)'],
+      ['another way of receiving', { cara: 'Kirim' }, 400, 'Cara Terima harus "Antar" atau "Ambil"'],
       ['a delivery without address', { alamat: '  ' }, 400, 'Alamat pengiriman wajib diisi'],
       ['an e-mail without a dot', { email_pemesan: 'andi@example' }, 400, 'Format email tidak valid'],
-      ['a blank name', { nama_pemesan: ' ' }, 400, '"nama_pemesan" wajib diisi'],
+      ['a blank name', { nama_pemesan: ' ' }, 400, 'Nama Pemesan wajib diisi'],
       ['an unknown product', { produk_id: 999999 }, 404, 'Produk tidak ditemukan'],
       [
         'a product without an approved seller',
@@ -197,7 +197,7 @@ for (const target of databaseTargets) {
           order.nama_produk,
           order.jumlah,
         ],
-        ['Baru', 'pembeli', 'Dapur Kue Bu Ratna', 'Ratna Kusumawati', 'Andi Pratama', produk.nama, 2],
+        ['baru', 'pembeli', 'Dapur Kue Bu Ratna', 'Ratna Kusumawati', 'Andi Pratama', produk.nama, 2],
       );
       assert.deepEqual(
         [order.tanggal_antar, order.jam_antar, order.catatan, order.created_at, order.diputuskan_at],
@@ -213,7 +213,7 @@ for (const target of databaseTargets) {
           'Email: andi.pratama@example.com',
           'Acara: Syukuran',
           'Jumlah: 2',
-          'Antar: 18/5/2026 - 10:00',
+          'Antar: 18/5/2026 - 10:00 AM',
           'Cara: Antar',
           'Alamat: Jl. Tebet Raya 12, Jakarta',
           'Catatan: Tulisan: Selamat',
@@ -233,7 +233,7 @@ for (const target of databaseTargets) {
         [notes[0].judul, notes[0].isi, notes[0].order_id, notes[0].dibaca, notes[0].untuk],
         [
           'Pesanan Masuk',
-          `Order #${order.id}: ${produk.nama} x 2, diantar 18/5/2026 10:00, dari Andi Pratama`,
+          `Order #${order.id}: ${produk.nama} x 2, diantar 18/5/2026 10:00 AM, dari Andi Pratama`,
           order.id,
           false,
           'penjual',
@@ -278,7 +278,7 @@ for (const target of databaseTargets) {
         const data = envelopeOf(response).data as { order: Row; chat: Row };
         assert.deepEqual(
           [data.order.status, data.order.sebagai, data.order.diputuskan_at],
-          ['Diterima', 'penjual', new Date(now).toISOString()],
+          ['diterima', 'penjual', new Date(now).toISOString()],
         );
         assert.deepEqual(
           [data.chat.pesan, data.chat.pengirim_id],
@@ -286,15 +286,15 @@ for (const target of databaseTargets) {
         );
         const one = envelopeOf(await getJson(server.app, `order.php?id=${accepted.order.id}`, token.pembeli))
           .data as Row;
-        assert.equal(one.status, 'Diterima');
+        assert.equal(one.status, 'diterima');
         assert.deepEqual(one.riwayat, [
           {
-            status: 'Baru',
+            status: 'baru',
             oleh_id: await userId(server.db, DEMO.pembeli),
             created_at: accepted.order.created_at,
           },
           {
-            status: 'Diterima',
+            status: 'diterima',
             oleh_id: await userId(server.db, DEMO.penjual),
             created_at: new Date(decidedAt).toISOString(),
           },
@@ -341,16 +341,18 @@ for (const target of databaseTargets) {
         // Either answer may reach the row first; exactly one of them wins.
         assert.deepEqual([tolak.statusCode, terima.statusCode].sort(), [200, 409]);
         const won = tolak.statusCode === 200 ? 'ditolak' : 'diterima';
-        const status = won === 'ditolak' ? 'Ditolak' : 'Diterima';
         const one = envelopeOf(await getJson(server.app, `order.php?id=${rejected.order.id}`, token.penjual))
           .data as Row;
-        assert.equal(one.status, status);
+        assert.equal(one.status, won);
         assert.deepEqual(
           (one.riwayat as Row[]).map((r) => r.status),
-          ['Baru', status],
+          ['baru', won],
         );
         const notes = envelopeOf(await getJson(server.app, 'notifikasi.php', token.pembeli)).data as Row[];
-        assert.deepEqual([notes[0].judul, notes[0].order_id], [`Order ${status}`, rejected.order.id]);
+        assert.deepEqual(
+          [notes[0].judul, notes[0].order_id],
+          [won === 'ditolak' ? 'Order Ditolak' : 'Order Diterima', rejected.order.id],
+        );
         const chat = envelopeOf(
           await getJson(server.app, `chat.php?order_id=${rejected.order.id}`, token.penjual),
         ).data as Row[];

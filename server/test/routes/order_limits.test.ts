@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { orderStatusLabel, type OrderDetail } from '@tarvo/contract';
 import { DEMO, DEMO_PASSWORD, getJson, userId, userToken } from '../helpers/accounts.ts';
 import { envelopeOf, postJson, startTestServer, tableCounts, type TestServer } from '../helpers/app.ts';
 import { orderBody } from '../helpers/orders.ts';
@@ -136,13 +137,15 @@ for (const target of databaseTargets) {
       const run = await server.app.upkeep.run();
       assert.ok(run.expired >= 1);
       const order2 = envelopeOf(await getJson(server.app, `order.php?id=${waiting[2].id}`, token.pembeli))
-        .data as Row;
-      assert.equal(order2.status, 'Kedaluwarsa');
+        .data as OrderDetail;
+      // The code travels; the app shows its label.
+      assert.equal(order2.status, 'kedaluwarsa');
+      assert.equal(orderStatusLabel(order2.status), 'Kedaluwarsa');
       assert.deepEqual(
-        (order2.riwayat as Row[]).map((r) => [r.status, r.oleh_id]),
+        order2.riwayat.map((r) => [r.status, r.oleh_id]),
         [
-          ['Baru', buyer],
-          ['Kedaluwarsa', null],
+          ['baru', buyer],
+          ['kedaluwarsa', null],
         ],
       );
       for (const [as, words] of [

@@ -172,13 +172,13 @@ for (const target of databaseTargets) {
         'a status that is no decision',
         () => ({ aksi: 'pendaftar_putuskan', id: ids.buyer, status: 'menunggu' }),
         400,
-        '"status" tidak valid',
+        'Keputusan harus "aktif" atau "ditolak"',
       ],
       [
         'a decision without status',
         () => ({ aksi: 'pendaftar_putuskan', id: ids.buyer }),
         400,
-        '"status" wajib diisi',
+        'Keputusan wajib diisi',
       ],
     ];
     for (const [name, body, statusCode, pesan] of refusals) {

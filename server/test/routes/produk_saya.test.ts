@@ -156,22 +156,27 @@ for (const target of databaseTargets) {
     });
     // [case, change to a valid product, HTTP status, pesan]
     const refusals: [string, (foto: string) => Row, number, string][] = [
-      ['no name', () => ({ nama: undefined }), 400, '"nama" wajib diisi'],
-      ['a blank name', () => ({ nama: '   ' }), 400, '"nama" wajib diisi'],
+      ['no name', () => ({ nama: undefined }), 400, 'Nama Kue wajib diisi'],
+      ['a blank name', () => ({ nama: '   ' }), 400, 'Nama Kue wajib diisi'],
       [
         'a name of 101 letters',
         () => ({ nama: 'k'.repeat(101) }),
         400,
-        '"nama" terlalu panjang (maksimal 100 karakter)',
+        'Nama Kue terlalu panjang (maksimal 100 karakter)',
       ],
-      ['no price', () => ({ harga: undefined }), 400, '"harga" wajib diisi'],
+      ['no price', () => ({ harga: undefined }), 400, 'Harga wajib diisi'],
       ['a negative price', () => ({ harga: -1 }), 400, 'Harga tidak boleh negatif'],
-      ['a price of a fraction', () => ({ harga: 2500.5 }), 400, '"harga" harus berupa bilangan bulat'],
+      [
+        'a price of a fraction',
+        () => ({ harga: 2500.5 }),
+        400,
+        'Harga harus berupa bilangan bulat atau null atau teks',
+      ],
       [
         'a price as text',
         () => ({ harga: '25000' }),
         400,
-        '"harga" harus berupa bilangan bulat rupiah, atau kosong untuk "Harga dari penjual"',
+        'Harga harus berupa bilangan bulat rupiah, atau kosong untuk "Harga dari penjual"',
       ],
       [
         'a price over the ceiling',
@@ -179,7 +184,7 @@ for (const target of databaseTargets) {
         400,
         'Harga terlalu besar (maksimal Rp 100000000)',
       ],
-      ['no category', () => ({ kategori_id: undefined }), 400, '"kategori_id" wajib diisi'],
+      ['no category', () => ({ kategori_id: undefined }), 400, 'Kategori Utama wajib diisi'],
       ['an unknown category', () => ({ kategori_id: 999999 }), 400, 'Kategori tidak ditemukan'],
       ['an unknown type', () => ({ jenis_id: 999999 }), 400, 'Jenis produk tidak ditemukan'],
       [
@@ -194,14 +199,14 @@ for (const target of databaseTargets) {
         400,
         'Foto tidak ditemukan; unggah fotonya dulu',
       ],
-      ['a path as photo', () => ({ foto: '../tarvo.sqlite' }), 400, '"foto" tidak valid'],
+      ['a path as photo', () => ({ foto: '../tarvo.sqlite' }), 400, 'Foto tidak valid'],
       ['a lead time of 6 days', () => ({ lama_pembuatan: 6 }), 400, 'Lama pembuatan minimal 7 hari'],
       ['a lead time of 61 days', () => ({ lama_pembuatan: 61 }), 400, 'Lama pembuatan maksimal 60 hari'],
       [
         'a lead time of 7.5 days',
         () => ({ lama_pembuatan: 7.5 }),
         400,
-        '"lama_pembuatan" harus berupa bilangan bulat',
+        'Lama Pembuatan (hari) harus berupa bilangan bulat',
       ],
       [
         'a capacity of 0',
@@ -214,13 +219,13 @@ for (const target of databaseTargets) {
         'a capacity as text',
         () => ({ kapasitas_harian: '5' }),
         400,
-        '"kapasitas_harian" harus berupa bilangan bulat atau null',
+        'Kapasitas per Hari harus berupa bilangan bulat atau null',
       ],
       [
         'a control character in the description',
         () => ({ deskripsi: 'a\u0007b' }),
         400,
-        '"deskripsi" berisi karakter yang tidak diizinkan',
+        'Deskripsi Kue berisi karakter yang tidak diizinkan',
       ],
       ['an unknown action', () => ({ aksi: 'salin' }), 400, 'Aksi tidak dikenal'],
     ];

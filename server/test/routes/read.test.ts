@@ -199,6 +199,7 @@ for (const target of databaseTargets) {
       assert.equal(envelopeOf(preflight).status, 'ok');
       assert.match(String(preflight.headers['access-control-allow-methods']), /POST/);
       assert.match(String(preflight.headers['access-control-allow-headers']), /authorization/);
+      assert.match(String(preflight.headers['access-control-allow-headers']), /idempotency-key/);
     });
   });
 }

@@ -140,21 +140,21 @@ for (const target of databaseTargets) {
         'Kategori tidak dikenal',
         200,
       ],
-      ['a registration without KTP number', { no_ktp: undefined }, '"no_ktp" wajib diisi', 400],
-      ['a blank address', { alamat: '  ' }, '"alamat" wajib diisi', 400],
+      ['a registration without KTP number', { no_ktp: undefined }, 'No KTP wajib diisi', 400],
+      ['a blank address', { alamat: '  ' }, 'Alamat wajib diisi', 400],
       [
         'an address of 501 characters',
         { alamat: 'J'.repeat(501) },
-        '"alamat" terlalu panjang (maksimal 500 karakter)',
+        'Alamat terlalu panjang (maksimal 500 karakter)',
         400,
       ],
       [
         'a user name of 51 characters',
         { username: 'u'.repeat(51) },
-        '"username" terlalu panjang (maksimal 50 karakter)',
+        'User terlalu panjang (maksimal 50 karakter)',
         400,
       ],
-      ['a phone number given as a number', { no_hp: 81234567890 }, '"no_hp" harus berupa teks', 400],
+      ['a phone number given as a number', { no_hp: 81234567890 }, 'No Handphone harus berupa teks', 400],
     ];
     for (const [name, change, pesan, statusCode] of refusals) {
       it(`refuses ${name} and stores nothing`, async () => {

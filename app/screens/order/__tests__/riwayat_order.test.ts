@@ -1,3 +1,5 @@
+import type { OrderStatus, Role } from '@tarvo/contract';
+import { orderRow } from '../../../test_support/order_rows';
 import {
   chatArgsOrder,
   daftarOrder,
@@ -8,30 +10,33 @@ import {
   pesananAktif,
 } from '../riwayat_order';
 
-const row = (id: number, status: string, sebagai = 'pembeli') => ({
-  id,
-  status,
-  sebagai,
-  nama_produk: 'Bolu Pandan',
-  jumlah: 3,
-  nama_toko: 'Dapur Kue Bu Ratna',
-  tanggal_antar: '2026-05-18',
-  jam_antar: '10:00',
-  created_at: '2026-05-10T18:30:00.000Z',
-});
+const row = (id: number, status: OrderStatus, sebagai: Role = 'pembeli') =>
+  orderRow({
+    id,
+    status,
+    sebagai,
+    nama_produk: 'Bolu Pandan',
+    jumlah: 3,
+    nama_toko: 'Dapur Kue Bu Ratna',
+    pembeli: '',
+    tanggal_antar: '2026-05-18',
+    jam_antar: '10:00',
+    created_at: '2026-05-10T18:30:00.000Z',
+    pesan_order: '',
+  });
 
 describe('an order row as the lists show it', () => {
   it('reads its days locally: ordered on the Jakarta day, delivered on the stored day and time', () => {
-    expect(orderRingkas(row(12, 'Baru'))).toMatchObject({
+    expect(orderRingkas(row(12, 'baru'))).toMatchObject({
       id: 12,
       judul: 'Bolu Pandan x 3',
       tanggalPesan: '11/5/2026',
-      tanggalAntar: '18/5/2026 10:00',
-      status: 'Baru',
+      tanggalAntar: '18/5/2026 10:00 AM',
+      status: 'baru',
     });
-    expect(orderRingkas({ ...row(12, ''), jam_antar: '' })).toMatchObject({
+    expect(orderRingkas({ ...row(12, 'baru'), jam_antar: '' })).toMatchObject({
       tanggalAntar: '18/5/2026',
-      status: 'Baru',
+      status: 'baru',
     });
   });
 
@@ -42,35 +47,33 @@ describe('an order row as the lists show it', () => {
     expect(hariTampil(iso)).toBe(text);
   });
 
-  it('an unreadable moment shows nothing and an unreadable id drops the row', () => {
+  it('an unreadable moment shows nothing; the lists keep the server order', () => {
     expect(hariLokal('kemarin')).toBe('');
-    expect(
-      daftarOrder([row(0, 'Baru'), { ...row(3, 'Baru'), id: 'x' }, row(4, 'Baru')]).map((o) => o.id),
-    ).toEqual([4]);
+    expect(daftarOrder([row(5, 'baru'), row(3, 'baru'), row(4, 'baru')]).map((o) => o.id)).toEqual([5, 3, 4]);
   });
 });
 
 describe("the buyer's active order", () => {
   it.each([
-    [[row(9, 'Ditolak'), row(8, 'Diterima'), row(7, 'Baru')], 8],
-    [[row(9, 'Baru', 'penjual'), row(7, 'Baru')], 7],
-    [[row(9, 'Ditolak')], null],
+    [[row(9, 'ditolak'), row(8, 'diterima'), row(7, 'baru')], 8],
+    [[row(9, 'baru', 'penjual'), row(7, 'baru')], 7],
+    [[row(9, 'ditolak')], null],
     [[], null],
   ])('of %j is %p', (rows, id) => {
     expect(pesananAktif(daftarOrder(rows))?.id ?? null).toBe(id);
   });
 
   it('is described by its number, status and delivery', () => {
-    const order = daftarOrder([row(8, 'Diterima')])[0];
-    expect(keteranganAktif(order)).toBe('Order #8 - Diterima, diantar 18/5/2026 10:00');
+    const order = daftarOrder([row(8, 'diterima')])[0];
+    expect(keteranganAktif(order)).toBe('Order #8 - Diterima, diantar 18/5/2026 10:00 AM');
   });
 });
 
 describe("an order's chat", () => {
   it.each([
-    ['its buyer reads it under the shop', row(8, 'Baru'), 'Dapur Kue Bu Ratna'],
-    ['its seller reads it under the buyer', { ...row(8, 'Baru', 'penjual'), pembeli: 'Sari' }, 'Sari'],
-    ['its seller, the buyer unnamed', row(8, 'Baru', 'penjual'), 'Pembeli'],
+    ['its buyer reads it under the shop', row(8, 'baru'), 'Dapur Kue Bu Ratna'],
+    ['its seller reads it under the buyer', { ...row(8, 'baru', 'penjual'), pembeli: 'Sari' }, 'Sari'],
+    ['its seller, the buyer unnamed', row(8, 'baru', 'penjual'), 'Pembeli'],
   ])('%s', (_case, orderRow, judul) => {
     expect(chatArgsOrder(daftarOrder([orderRow])[0], 4)).toEqual({
       namaToko: 'Dapur Kue Bu Ratna',

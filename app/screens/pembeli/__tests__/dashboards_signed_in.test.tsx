@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as navigation from '../../../core/navigation';
+import type { OrderStatus, Role } from '@tarvo/contract';
 import { serveCanned } from '../../../test_support/canned_server';
+import { orderRow } from '../../../test_support/order_rows';
 import { renderWithTheme } from '../../../test_support/render';
 import { keluarSemua, masukSebagai, PEMBELI, PENJUAL } from '../../../test_support/sesi';
 import { RiwayatOrderScreen } from '../../order/riwayat_order_screen';
@@ -11,19 +13,20 @@ import { BuyerDashboardScreen } from '../buyer_dashboard_screen';
 
 const server = serveCanned();
 const ORDERS = '/tarvo_api/order.php';
-const order = (id: number, status: string, sebagai = 'pembeli') => ({
-  id,
-  status,
-  sebagai,
-  nama_produk: 'Bolu Pandan',
-  jumlah: 3,
-  nama_toko: 'Dapur Kue Bu Ratna',
-  pembeli: 'Sari Lestari',
-  tanggal_antar: '2026-05-18',
-  jam_antar: '10:00',
-  created_at: '2026-05-11T02:00:00.000Z',
-  pesan_order: `ORDER BARU #${id}`,
-});
+const order = (id: number, status: OrderStatus, sebagai: Role = 'pembeli') =>
+  orderRow({
+    id,
+    status,
+    sebagai,
+    nama_produk: 'Bolu Pandan',
+    jumlah: 3,
+    nama_toko: 'Dapur Kue Bu Ratna',
+    pembeli: 'Sari Lestari',
+    tanggal_antar: '2026-05-18',
+    jam_antar: '10:00',
+    created_at: '2026-05-11T02:00:00.000Z',
+    pesan_order: `ORDER BARU #${id}`,
+  });
 
 afterEach(() => {
   keluarSemua();
@@ -33,14 +36,14 @@ afterEach(() => {
 describe("a signed-in buyer's dashboard", () => {
   it('shows their name and e-mail and their latest undecided or accepted order, opening its chat', async () => {
     masukSebagai(PEMBELI);
-    server.answer(ORDERS, { body: { status: 'ok', data: [order(9, 'Ditolak'), order(8, 'Diterima')] } });
+    server.answer(ORDERS, { body: { status: 'ok', data: [order(9, 'ditolak'), order(8, 'diterima')] } });
     const push = jest.spyOn(navigation, 'pushRoute').mockResolvedValue();
     renderWithTheme(<BuyerDashboardScreen />);
     expect(screen.getByText(PEMBELI.nama)).toBeOnTheScreen();
     expect(screen.getByText(PEMBELI.email)).toBeOnTheScreen();
     expect(screen.queryByText('Belum login - mode perancangan')).toBeNull();
     fireEvent.press(await screen.findByLabelText('Bolu Pandan x 3'));
-    expect(screen.getByText('Order #8 - Diterima, diantar 18/5/2026 10:00')).toBeOnTheScreen();
+    expect(screen.getByText('Order #8 - Diterima, diantar 18/5/2026 10:00 AM')).toBeOnTheScreen();
     expect(push).toHaveBeenCalledWith('/chat', {
       namaToko: 'Dapur Kue Bu Ratna',
       judul: 'Dapur Kue Bu Ratna',
@@ -54,7 +57,7 @@ describe("a signed-in buyer's dashboard", () => {
 
   it('without an active order keeps the prompt, and "History Pemesanan" opens their orders', async () => {
     masukSebagai(PEMBELI);
-    server.answer(ORDERS, { body: { status: 'ok', data: [order(9, 'Ditolak')] } });
+    server.answer(ORDERS, { body: { status: 'ok', data: [order(9, 'ditolak')] } });
     const direct = jest.spyOn(navigation, 'pushScreen').mockResolvedValue();
     renderWithTheme(<BuyerDashboardScreen />);
     expect(await screen.findByText('Belum ada pesanan aktif')).toBeOnTheScreen();
@@ -86,7 +89,7 @@ describe('"History Pemesanan" of a signed-in user', () => {
   it('lists the orders with order day, delivery day and status, each opening its chat', async () => {
     masukSebagai(PENJUAL);
     server.answer(ORDERS, {
-      body: { status: 'ok', data: [order(14, 'Baru', 'penjual'), order(9, 'Ditolak', 'penjual')] },
+      body: { status: 'ok', data: [order(14, 'baru', 'penjual'), order(9, 'ditolak', 'penjual')] },
     });
     let close = () => {};
     const push = jest
@@ -96,7 +99,7 @@ describe('"History Pemesanan" of a signed-in user', () => {
     expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
     const card = await screen.findByLabelText('Order #14');
     expect(screen.getAllByText('Tanggal pemesanan: 11/5/2026')).toHaveLength(2);
-    expect(screen.getAllByText('Tanggal pengantaran: 18/5/2026 10:00')).toHaveLength(2);
+    expect(screen.getAllByText('Tanggal pengantaran: 18/5/2026 10:00 AM')).toHaveLength(2);
     expect(screen.getByText('Order #14 · Pembeli: Sari Lestari')).toBeOnTheScreen();
     expect(screen.getByText('Ditolak')).toBeOnTheScreen();
     fireEvent.press(card);
@@ -105,7 +108,7 @@ describe('"History Pemesanan" of a signed-in user', () => {
       expect.objectContaining({ orderId: 14, pengirimId: PENJUAL.id }),
     );
     server.answer(ORDERS, {
-      body: { status: 'ok', data: [order(14, 'Diterima', 'penjual'), order(9, 'Ditolak', 'penjual')] },
+      body: { status: 'ok', data: [order(14, 'diterima', 'penjual'), order(9, 'ditolak', 'penjual')] },
     });
     await act(async () => close());
     expect(await screen.findByText('Diterima')).toBeOnTheScreen();

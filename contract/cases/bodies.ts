@@ -1,0 +1,624 @@
+import type { TSchema } from '@sinclair/typebox';
+import {
+  ChatRow,
+  ChatRows,
+  NotificationRows,
+  OrderChange,
+  OrderDetail,
+  OrderRows,
+} from '../src/api/orders.ts';
+import {
+  AreaLists,
+  OrderDays,
+  ProductRows,
+  PublicSettings,
+  RunningTextAnswer,
+} from '../src/api/catalogue.ts';
+import { Profile, ProfileSettings, Session } from '../src/api/accounts.ts';
+import { ADMIN_ANSWERS } from '../src/api/admin.ts';
+import { Health } from '../src/api/health.ts';
+
+// The bodies both halves must agree on. Requests: what the server takes and what it refuses, with the
+// refusal in the user's words (the server's tests send each). Answers: what the app's decoding takes
+// and refuses (the contract's and the app's tests decode each).
+
+/** What a request case may name of the server it is sent to. */
+export interface CaseWorld {
+  /** A delivery day the server accepts for `productId` (today in its zone plus ten days). */
+  day: string;
+  /** A product with a price, of the demo seller. */
+  productId: number;
+  /** A category and one of its product types. */
+  categoryId: number;
+  typeId: number;
+}
+
+export type Caller = 'none' | 'pembeli' | 'penjual' | 'admin';
+
+export interface RequestCase {
+  readonly name: string;
+  readonly path: string;
+  readonly caller: Caller;
+  readonly body: (world: CaseWorld) => Record<string, unknown>;
+  /** Request headers besides the content type and the caller's token. */
+  readonly headers?: Readonly<Record<string, string>>;
+  /** null: the server takes it (200); else its HTTP status and "pesan". */
+  readonly refused: null | { readonly status: number; readonly pesan: string };
+}
+
+const order = (world: CaseWorld, change: Record<string, unknown> = {}) => ({
+  aksi: 'buat',
+  produk_id: world.productId,
+  jumlah: 2,
+  acara: 'Syukuran',
+  cara: 'Antar',
+  tanggal_antar: world.day,
+  jam_antar: '10:00',
+  alamat: 'Jl. Tebet Raya 12, Jakarta',
+  catatan: '',
+  nama_pemesan: 'Andi Pratama',
+  email_pemesan: 'andi@example.com',
+  ...change,
+});
+
+const product = (world: CaseWorld, change: Record<string, unknown> = {}) => ({
+  aksi: 'tambah',
+  nama: 'Klepon Pandan',
+  deskripsi: 'Isi gula merah',
+  harga: 30000,
+  kategori_id: world.categoryId,
+  jenis_id: world.typeId,
+  foto: '',
+  lama_pembuatan: 7,
+  kapasitas_harian: null,
+  ...change,
+});
+
+const sponsor = (change: Record<string, unknown> = {}) => ({
+  aksi: 'sponsor_tambah',
+  nama: 'Mentega Kencana',
+  link: 'Mentega untuk kue lebaran',
+  ...change,
+});
+
+const refused = (pesan: string, status = 400) => ({ status, pesan });
+const long = (length: number) => 'k'.repeat(length);
+
+export const REQUEST_CASES: readonly RequestCase[] = [
+  { name: 'an order', path: 'order.php', caller: 'pembeli', body: (w) => order(w), refused: null },
+  {
+    name: 'an order of no pieces',
+    path: 'order.php',
+    caller: 'pembeli',
+    body: (w) => order(w, { jumlah: 0 }),
+    refused: refused('Jumlah harus lebih besar dari 0'),
+  },
+  {
+    name: 'an order of too many pieces',
+    path: 'order.php',
+    caller: 'pembeli',
+    body: (w) => order(w, { jumlah: 10_001 }),
+    refused: refused('Jumlah terlalu besar (maksimal 10000)'),
+  },
+  {
+    name: 'an order with a note too long',
+    path: 'order.php',
+    caller: 'pembeli',
+    body: (w) => order(w, { catatan: long(1001) }),
+    refused: refused('Catatan terlalu panjang (maksimal 1000 karakter)'),
+  },
+  {
+    name: 'an order without the buyer name',
+    path: 'order.php',
+    caller: 'pembeli',
+    body: (w) => order(w, { nama_pemesan: undefined }),
+    refused: refused('Nama Pemesan wajib diisi'),
+  },
+  {
+    name: 'an order received some other way',
+    path: 'order.php',
+    caller: 'pembeli',
+    body: (w) => order(w, { cara: 'Kirim' }),
+    refused: refused('Cara Terima harus "Antar" atau "Ambil"'),
+  },
+  {
+    name: 'an order with its idempotency key',
+    path: 'order.php',
+    caller: 'pembeli',
+    body: (w) => order(w, { jumlah: 1 }),
+    headers: { 'idempotency-key': '"4f1c2b7e-0d5a-4a8e-9c61-2b3f5e7a9d10"' },
+    refused: null,
+  },
+  {
+    name: 'an order with an idempotency key holding a space',
+    path: 'order.php',
+    caller: 'pembeli',
+    body: (w) => order(w),
+    headers: { 'idempotency-key': 'dua kata' },
+    refused: refused('Idempotency-Key tidak valid: 1 sampai 100 huruf, angka atau tanda baca tanpa spasi'),
+  },
+  {
+    name: 'a chat message too long',
+    path: 'chat.php',
+    caller: 'pembeli',
+    body: () => ({ aksi: 'kirim', order_id: 1, pesan: long(2001) }),
+    refused: refused('Pesan terlalu panjang (maksimal 2000 karakter)'),
+  },
+  { name: 'a product', path: 'produk_saya.php', caller: 'penjual', body: (w) => product(w), refused: null },
+  {
+    name: 'a product named too long',
+    path: 'produk_saya.php',
+    caller: 'penjual',
+    body: (w) => product(w, { nama: long(101) }),
+    refused: refused('Nama Kue terlalu panjang (maksimal 100 karakter)'),
+  },
+  {
+    name: 'a product without its type',
+    path: 'produk_saya.php',
+    caller: 'penjual',
+    body: (w) => product(w, { jenis_id: undefined }),
+    refused: refused('Jenis Produk wajib diisi'),
+  },
+  {
+    name: 'a product made in fewer days than every order needs',
+    path: 'produk_saya.php',
+    caller: 'penjual',
+    body: (w) => product(w, { lama_pembuatan: 6 }),
+    refused: refused('Lama pembuatan minimal 7 hari'),
+  },
+  { name: 'a sponsor ad', path: 'admin.php', caller: 'admin', body: () => sponsor(), refused: null },
+  {
+    name: 'a sponsor ad titled too long',
+    path: 'admin.php',
+    caller: 'admin',
+    body: () => sponsor({ link: long(501) }),
+    refused: refused('Judul terlalu panjang (maksimal 500 karakter)'),
+  },
+  {
+    name: 'a sponsor ad without the sponsor',
+    path: 'admin.php',
+    caller: 'admin',
+    body: () => sponsor({ nama: '  ' }),
+    refused: refused('Nama Sponsor wajib diisi'),
+  },
+  {
+    name: 'a popup shown for no time',
+    path: 'admin.php',
+    caller: 'admin',
+    body: () => ({ aksi: 'popup_tambah', judul: 'Promo', durasi: 0 }),
+    refused: refused('Durasi Tayang harus lebih besar dari 0'),
+  },
+  {
+    name: 'an unknown admin action',
+    path: 'admin.php',
+    caller: 'admin',
+    body: () => ({ aksi: 'sponsor_hapus' }),
+    refused: refused('Aksi tidak dikenal'),
+  },
+  {
+    name: 'a search among users',
+    path: 'admin.php',
+    caller: 'admin',
+    body: () => ({ aksi: 'pengguna_daftar', cari: 'ratna' }),
+    refused: null,
+  },
+  {
+    name: 'a block without the user',
+    path: 'admin.php',
+    caller: 'admin',
+    body: () => ({ aksi: 'pengguna_blokir' }),
+    refused: refused('Pengguna wajib diisi'),
+  },
+  {
+    name: 'a search among users too long',
+    path: 'admin.php',
+    caller: 'admin',
+    body: () => ({ aksi: 'pengguna_daftar', cari: long(101) }),
+    refused: refused('Cari Pengguna terlalu panjang (maksimal 100 karakter)'),
+  },
+  {
+    name: 'a delivery address',
+    path: 'profil.php',
+    caller: 'pembeli',
+    body: () => ({ aksi: 'ubah_alamat', alamat: 'Jl. Tebet Raya 12\nJakarta' }),
+    refused: null,
+  },
+  {
+    name: 'a blank delivery address',
+    path: 'profil.php',
+    caller: 'pembeli',
+    body: () => ({ aksi: 'ubah_alamat', alamat: ' ' }),
+    refused: refused('Alamat Pengiriman wajib diisi'),
+  },
+  {
+    name: 'a user name too long',
+    path: 'profil.php',
+    caller: 'pembeli',
+    body: () => ({ aksi: 'ubah_username', username: long(51) }),
+    refused: refused('User Name terlalu panjang (maksimal 50 karakter)'),
+  },
+  {
+    name: 'a new password without the old one',
+    path: 'profil.php',
+    caller: 'pembeli',
+    body: () => ({ aksi: 'ubah_password', password_baru: 'rahasia-baru-1' }),
+    refused: refused('Password Lama wajib diisi'),
+  },
+  {
+    name: 'shop settings without the phone number',
+    path: 'profil.php',
+    caller: 'penjual',
+    body: () => ({ aksi: 'ubah_toko', nama_toko: 'Dapur Kue', email: 'ratna@example.com' }),
+    refused: refused('No Telpon wajib diisi'),
+  },
+  {
+    name: 'a seller registration with a name too long',
+    path: 'auth.php',
+    caller: 'none',
+    body: () => ({
+      aksi: 'register',
+      role: 'penjual',
+      nama: long(101),
+      email: 'sari@example.com',
+      password: 'rahasia-123',
+      provinsi_id: 11,
+      kabupaten_id: 1101,
+      no_ktp: '3171234567890123',
+      alamat: 'Jl. Melati 3',
+      no_hp: '081234567890',
+      no_wa: '081234567890',
+      username: 'sari',
+    }),
+    refused: refused('Nama Pemilik terlalu panjang (maksimal 100 karakter)'),
+  },
+  {
+    name: 'a sign-in without password',
+    path: 'auth.php',
+    caller: 'none',
+    body: () => ({ aksi: 'login', username: 'andi' }),
+    refused: refused('Password wajib diisi'),
+  },
+];
+
+/** The answers the app decodes, by endpoint. */
+export const ANSWER_SCHEMAS = {
+  'produk.php': ProductRows,
+  'area.php': AreaLists,
+  'running_text.php': RunningTextAnswer,
+  'hari_penuh.php': OrderDays,
+  'pengaturan.php': PublicSettings,
+  'order.php': OrderRows,
+  'order.php?id': OrderDetail,
+  'order.php (buat)': OrderChange,
+  'chat.php': ChatRows,
+  'chat.php (kirim)': ChatRow,
+  'notifikasi.php': NotificationRows,
+  'sesi.php': Profile,
+  'profil.php': ProfileSettings,
+  'auth.php (login)': Session,
+  'admin.php (sponsor_daftar)': ADMIN_ANSWERS.sponsor_daftar,
+  'admin.php (pengguna_daftar)': ADMIN_ANSWERS.pengguna_daftar,
+  'admin.php (pengguna_blokir)': ADMIN_ANSWERS.pengguna_blokir,
+  'health.php': Health,
+} as const satisfies Record<string, TSchema>;
+
+export type AnswerName = keyof typeof ANSWER_SCHEMAS;
+
+export interface AnswerCase {
+  readonly name: string;
+  readonly answer: AnswerName;
+  readonly data: unknown;
+  readonly fits: boolean;
+}
+
+export const PRODUCT: Record<string, unknown> = {
+  id: 12,
+  nama: 'Bolu Pandan',
+  harga: 25000,
+  foto: 'bolu-pandan.jpg',
+  deskripsi: 'Lembut',
+  kategori: 'Kue Basah',
+  kategori_id: 1,
+  jenis: 'Bolu',
+  jenis_id: 2,
+  penjual_id: 3,
+  nama_toko: 'Dapur Kue Bu Ratna',
+  email_penjual: 'ratna@example.com',
+  nama_pemilik: 'Ratna',
+  area: 'Kota Jakarta Selatan',
+  kabupaten_id: 3174,
+  lama_pembuatan: 7,
+  kapasitas_harian: null,
+};
+
+export const ORDER: Record<string, unknown> = {
+  id: 41,
+  status: 'baru',
+  sebagai: 'pembeli',
+  produk_id: 12,
+  nama_produk: 'Bolu Pandan',
+  nama_toko: 'Dapur Kue Bu Ratna',
+  penjual: 'Ratna',
+  penjual_id: 3,
+  pembeli: 'Andi',
+  pembeli_id: 7,
+  jumlah: 2,
+  acara: 'Syukuran',
+  cara: 'Antar',
+  tanggal_antar: '2026-05-18',
+  jam_antar: '10:00',
+  alamat: 'Jl. Tebet Raya 12',
+  catatan: '',
+  nama_pemesan: 'Andi',
+  email_pemesan: 'andi@example.com',
+  harga_satuan: 25000,
+  subtotal: 50000,
+  ongkir: 15000,
+  total: 65000,
+  dp: 32500,
+  sisa: 32500,
+  pesan_order: 'ORDER BARU',
+  created_at: '2026-05-10T03:00:00.000Z',
+  diputuskan_at: null,
+};
+
+const CHAT = { id: 5, order_id: 41, pengirim_id: 7, pesan: 'Halo', created_at: '2026-05-10T03:00:00.000Z' };
+const NOTIFICATION = {
+  id: 9,
+  untuk: 'penjual',
+  judul: 'Pesanan Masuk',
+  isi: 'Order #41',
+  order_id: 41,
+  jumlah: 1,
+  dibaca: false,
+  created_at: '2026-05-10T03:00:00.000Z',
+};
+
+const PROFILE = {
+  id: 7,
+  role: 'pembeli',
+  nama: 'Andi',
+  email: 'andi@example.com',
+  username: 'andi',
+  nama_toko: '',
+  kategori: '',
+  foto: '',
+  provinsi_id: 31,
+  provinsi: 'DKI Jakarta',
+  kabupaten_id: 3174,
+  kabupaten: 'Kota Jakarta Selatan',
+  kecamatan_id: null,
+  kecamatan: null,
+};
+
+const USER = {
+  id: 3,
+  role: 'penjual',
+  nama: 'Ratna',
+  nama_toko: 'Dapur Kue Bu Ratna',
+  username: 'ratna',
+  email: 'ratna@example.com',
+  status: 'aktif',
+  created_at: '2026-05-01T03:00:00.000Z',
+  diputuskan_at: '2026-05-02T03:00:00.000Z',
+  diblokir_at: null,
+};
+
+const without = (row: Record<string, unknown>, key: string) =>
+  Object.fromEntries(Object.entries(row).filter(([k]) => k !== key));
+
+export const ANSWER_CASES: readonly AnswerCase[] = [
+  { name: 'the catalogue', answer: 'produk.php', data: [PRODUCT], fits: true },
+  { name: 'an empty catalogue', answer: 'produk.php', data: [], fits: true },
+  {
+    name: 'a product with a daily capacity',
+    answer: 'produk.php',
+    data: [{ ...PRODUCT, kapasitas_harian: 5 }],
+    fits: true,
+  },
+  {
+    name: 'a product without its lead time',
+    answer: 'produk.php',
+    data: [without(PRODUCT, 'lama_pembuatan')],
+    fits: false,
+  },
+  {
+    name: 'a product priced as text',
+    answer: 'produk.php',
+    data: [{ ...PRODUCT, harga: '25000' }],
+    fits: false,
+  },
+  {
+    name: 'a catalogue with one row that is no product',
+    answer: 'produk.php',
+    data: [PRODUCT, 5],
+    fits: false,
+  },
+  { name: 'one product where a list belongs', answer: 'produk.php', data: PRODUCT, fits: false },
+  {
+    name: 'the areas',
+    answer: 'area.php',
+    data: { provinsi: [{ id: 11, nama: 'Aceh' }], kabupaten: [], kecamatan: [] },
+    fits: true,
+  },
+  { name: 'areas without districts', answer: 'area.php', data: { provinsi: [], kabupaten: [] }, fits: false },
+  { name: 'no running text', answer: 'running_text.php', data: null, fits: true },
+  {
+    name: 'a running text',
+    answer: 'running_text.php',
+    data: { id: 1, teks: 'Promo', created_at: '2026-05-10' },
+    fits: true,
+  },
+  {
+    name: 'the days of a product',
+    answer: 'hari_penuh.php',
+    data: {
+      produk_id: 12,
+      lama_pembuatan: 7,
+      kapasitas_harian: 5,
+      hari_pertama: '2026-05-17',
+      hari_penuh: ['2026-05-20'],
+    },
+    fits: true,
+  },
+  { name: "the server's zone", answer: 'pengaturan.php', data: { zona_waktu: 'Asia/Jakarta' }, fits: true },
+  {
+    name: 'orders with their status codes',
+    answer: 'order.php',
+    data: [ORDER, { ...ORDER, id: 40, status: 'diterima' }],
+    fits: true,
+  },
+  {
+    name: 'an order whose status is a label',
+    answer: 'order.php',
+    data: [{ ...ORDER, status: 'Diterima' }],
+    fits: false,
+  },
+  {
+    name: 'an order of an unknown side',
+    answer: 'order.php',
+    data: [{ ...ORDER, sebagai: 'admin' }],
+    fits: false,
+  },
+  {
+    name: 'an order left unanswered until it expired',
+    answer: 'order.php',
+    data: [{ ...ORDER, status: 'kedaluwarsa' }],
+    fits: true,
+  },
+  {
+    name: 'one order and its history',
+    answer: 'order.php?id',
+    data: { ...ORDER, riwayat: [{ status: 'baru', oleh_id: 7, created_at: '2026-05-10T03:00:00.000Z' }] },
+    fits: true,
+  },
+  {
+    name: 'one order that the server expired',
+    answer: 'order.php?id',
+    data: {
+      ...ORDER,
+      status: 'kedaluwarsa',
+      riwayat: [
+        { status: 'baru', oleh_id: 7, created_at: '2026-05-10T03:00:00.000Z' },
+        { status: 'kedaluwarsa', oleh_id: null, created_at: '2026-05-11T03:00:00.000Z' },
+      ],
+    },
+    fits: true,
+  },
+  { name: 'one order without its history', answer: 'order.php?id', data: ORDER, fits: false },
+  {
+    name: 'a new order and its first message',
+    answer: 'order.php (buat)',
+    data: { order: ORDER, chat: CHAT },
+    fits: true,
+  },
+  { name: 'a chat page', answer: 'chat.php', data: [CHAT], fits: true },
+  {
+    name: 'a message without its sender',
+    answer: 'chat.php',
+    data: [without(CHAT, 'pengirim_id')],
+    fits: false,
+  },
+  { name: 'a stored message', answer: 'chat.php (kirim)', data: CHAT, fits: true },
+  {
+    name: 'notifications',
+    answer: 'notifikasi.php',
+    data: [NOTIFICATION, { ...NOTIFICATION, id: 8, order_id: null }],
+    fits: true,
+  },
+  {
+    name: 'a burst of orders as one notification',
+    answer: 'notifikasi.php',
+    data: [{ ...NOTIFICATION, isi: '4 pesanan baru menunggu jawaban.', order_id: null, jumlah: 4 }],
+    fits: true,
+  },
+  {
+    name: 'a notification without its count',
+    answer: 'notifikasi.php',
+    data: [without(NOTIFICATION, 'jumlah')],
+    fits: false,
+  },
+  {
+    name: 'a notification for nobody known',
+    answer: 'notifikasi.php',
+    data: [{ ...NOTIFICATION, untuk: 'semua' }],
+    fits: false,
+  },
+  {
+    name: 'a notification read as text',
+    answer: 'notifikasi.php',
+    data: [{ ...NOTIFICATION, dibaca: 'ya' }],
+    fits: false,
+  },
+  { name: 'a profile', answer: 'sesi.php', data: PROFILE, fits: true },
+  {
+    name: 'the profile settings',
+    answer: 'profil.php',
+    data: { ...PROFILE, alamat: 'Jl. Tebet Raya 12', no_hp: '081234567890' },
+    fits: true,
+  },
+  { name: 'profile settings without the address', answer: 'profil.php', data: PROFILE, fits: false },
+  { name: 'a profile of an administrator', answer: 'sesi.php', data: { id: 1, role: 'admin' }, fits: false },
+  {
+    name: 'a sign-in without its token',
+    answer: 'auth.php (login)',
+    data: { kedaluwarsa: '2026-06-01', pengguna: {} },
+    fits: false,
+  },
+  {
+    name: 'the sponsor ads with their schedules',
+    answer: 'admin.php (sponsor_daftar)',
+    data: [
+      {
+        id: 1,
+        nama: 'Mentega Kencana',
+        foto: '',
+        link: 'Promo',
+        created_at: '2026-05-10',
+        page: 'beranda',
+        slot: 1,
+        rot: 1,
+        durasi: 5,
+        tgl_tayang: '2026-05-01',
+        tgl_berakhir: null,
+      },
+    ],
+    fits: true,
+  },
+  {
+    name: 'the users to choose from',
+    answer: 'admin.php (pengguna_daftar)',
+    data: [USER, { ...USER, id: 2, status: 'diblokir', diblokir_at: '2026-05-09T03:00:00.000Z' }],
+    fits: true,
+  },
+  {
+    name: 'a user without the time of blocking',
+    answer: 'admin.php (pengguna_daftar)',
+    data: [without(USER, 'diblokir_at')],
+    fits: false,
+  },
+  {
+    name: 'a blocked user',
+    answer: 'admin.php (pengguna_blokir)',
+    data: { id: 3, status: 'diblokir', diblokir_at: '2026-05-09T03:00:00.000Z' },
+    fits: true,
+  },
+  {
+    name: 'a server that can keep everything',
+    answer: 'health.php',
+    data: { database: 'ok', uploads: 'ok' },
+    fits: true,
+  },
+  {
+    name: 'a server whose disk is full',
+    answer: 'health.php',
+    data: { database: 'penuh', uploads: 'ok' },
+    fits: true,
+  },
+  {
+    name: 'a part in a state no one knows',
+    answer: 'health.php',
+    data: { database: 'down', uploads: 'ok' },
+    fits: false,
+  },
+];

@@ -1,0 +1,172 @@
+import { Type, type Static } from '@sinclair/typebox';
+import { Action, Day, Id, IdQuery, Nullable, OneOf, OrderId, Tagged, Text, Whole } from '../fields.ts';
+import { MAX_QUANTITY, TEXT_LIMITS } from '../limits.ts';
+import { ORDER_STATUS_CODES } from '../order_status.ts';
+import { ORDER_METHODS } from '../order_text.ts';
+import { ROLES } from './accounts.ts';
+
+// Orders of signed-in buyers (order.php), the chat of an order (chat.php) and the notifications of a user
+// or of the administrator (notifikasi.php).
+
+const Str = Type.String();
+const Int = Type.Integer();
+
+export const OrderStatusField = OneOf(ORDER_STATUS_CODES, { title: 'Status' });
+
+const ord = TEXT_LIMITS.order;
+
+/** A signed-in buyer orders; the server recomputes every sum from the product's price. */
+export const NewOrderBody = Type.Object({
+  aksi: Action('buat'),
+  produk_id: Id({ title: 'Produk' }),
+  jumlah: Whole(1, MAX_QUANTITY, { title: 'Jumlah' }),
+  acara: Type.Optional(Text(ord.acara, { title: 'Jenis Acara' }, { optional: true })),
+  cara: OneOf(ORDER_METHODS, { title: 'Cara Terima' }),
+  tanggal_antar: Day({ title: 'Tanggal Pengantaran' }),
+  /** "HH:MM", or the empty text for no time. */
+  jam_antar: Type.Optional(
+    Type.String({ title: 'Jam Pengantaran', pattern: '^$|^([01][0-9]|2[0-3]):[0-5][0-9]$' }),
+  ),
+  alamat: Type.Optional(
+    Text(ord.alamat, { title: 'Alamat Pengiriman' }, { optional: true, multiLine: true }),
+  ),
+  catatan: Type.Optional(Text(ord.catatan, { title: 'Catatan' }, { optional: true, multiLine: true })),
+  nama_pemesan: Text(ord.nama, { title: 'Nama Pemesan' }),
+  email_pemesan: Text(ord.email, { title: 'Email' }),
+});
+export type NewOrderBody = Static<typeof NewOrderBody>;
+
+/** The order's seller accepts or rejects it. */
+const AcceptBody = Type.Object({ aksi: Action('terima'), id: Id({ title: 'Order' }) });
+const RejectBody = Type.Object({ aksi: Action('tolak'), id: Id({ title: 'Order' }) });
+
+export const OrderBody = Tagged('aksi', [NewOrderBody, AcceptBody, RejectBody]);
+export type OrderBody = Static<typeof OrderBody>;
+
+/** An order as its buyer and its seller read it; "sebagai" is the reader's side of it. */
+export const OrderRow = Type.Object({
+  id: Int,
+  status: OrderStatusField,
+  sebagai: OneOf(ROLES, { title: 'Sebagai' }),
+  produk_id: Int,
+  nama_produk: Str,
+  nama_toko: Str,
+  penjual: Str,
+  penjual_id: Int,
+  pembeli: Str,
+  pembeli_id: Int,
+  jumlah: Int,
+  acara: Str,
+  cara: OneOf(ORDER_METHODS, { title: 'Cara Terima' }),
+  tanggal_antar: Str,
+  jam_antar: Str,
+  alamat: Str,
+  catatan: Str,
+  nama_pemesan: Str,
+  email_pemesan: Str,
+  harga_satuan: Int,
+  subtotal: Int,
+  ongkir: Int,
+  total: Int,
+  dp: Int,
+  sisa: Int,
+  pesan_order: Str,
+  created_at: Str,
+  diputuskan_at: Nullable(Str),
+});
+export type OrderRow = Static<typeof OrderRow>;
+export const OrderRows = Type.Array(OrderRow);
+
+/** One change of an order's status: to what, by whom (null: the server, for an order that expired), when. */
+export const OrderStatusChange = Type.Object({
+  status: OrderStatusField,
+  oleh_id: Nullable(Int),
+  created_at: Str,
+});
+export type OrderStatusChange = Static<typeof OrderStatusChange>;
+
+/** One order with its status history, oldest first. */
+export const OrderDetail = Type.Composite([
+  OrderRow,
+  Type.Object({ riwayat: Type.Array(OrderStatusChange) }),
+]);
+export type OrderDetail = Static<typeof OrderDetail>;
+
+/** What order.php reads: the user's orders, or with "id" one order and its history. */
+export const OrderReadAnswer = Type.Union([OrderRows, OrderDetail]);
+
+export const OrderQuery = Type.Object({
+  id: Type.Optional(IdQuery({ title: 'Order' })),
+  sebelum: Type.Optional(IdQuery({ title: 'Sebelum' })),
+});
+
+/** A chat message of an order. */
+export const ChatRow = Type.Object({ id: Int, order_id: Int, pengirim_id: Int, pesan: Str, created_at: Str });
+export type ChatRow = Static<typeof ChatRow>;
+export const ChatRows = Type.Array(ChatRow);
+
+/** The request header that names one intent to write, sent again with every retry of it. */
+export const IDEMPOTENCY_HEADER = 'idempotency-key';
+
+/**
+ * The headers of a write that is made once however often it is retried (a new order, a chat message): an
+ * `Idempotency-Key` of 1 to 100 visible ASCII characters without blanks, quotes or backslashes, in the
+ * quotes of the IETF draft or bare. A repeated key answers the first answer.
+ */
+export const IdempotencyHeaders = Type.Object({
+  [IDEMPOTENCY_HEADER]: Type.Optional(
+    Type.String({
+      title: 'Idempotency-Key',
+      description: '1 sampai 100 huruf, angka atau tanda baca tanpa spasi',
+      pattern: '^(?:"[\\x21\\x23-\\x5B\\x5D-\\x7E]{1,100}"|[\\x21\\x23-\\x5B\\x5D-\\x7E]{1,100})$',
+    }),
+  ),
+});
+export type IdempotencyHeaders = Static<typeof IdempotencyHeaders>;
+
+/** What order.php answers to a new order and to the seller's answer: the order and its chat message. */
+export const OrderChange = Type.Object({ order: OrderRow, chat: ChatRow });
+export type OrderChange = Static<typeof OrderChange>;
+
+/** The newest page of an order's messages; "sebelum" pages back, "sesudah" asks for what is new. */
+export const ChatQuery = Type.Object({
+  order_id: IdQuery({ title: 'Order' }),
+  sebelum: Type.Optional(IdQuery({ title: 'Sebelum' })),
+  sesudah: Type.Optional(Type.String({ title: 'Sesudah', pattern: '^[0-9]{1,16}$' })),
+});
+
+export const SendChatBody = Type.Object({
+  aksi: Action('kirim'),
+  order_id: OrderId({ title: 'Order' }),
+  /** Optional; when given it must be the signed-in user's id. */
+  pengirim_id: Type.Optional(Id({ title: 'Pengirim' })),
+  pesan: Text(TEXT_LIMITS.chat.pesan, { title: 'Pesan' }, { multiLine: true }),
+});
+export type SendChatBody = Static<typeof SendChatBody>;
+
+/** Whose notifications: a seller's, a buyer's, or the administrator's. */
+export const AUDIENCES = ['penjual', 'pembeli', 'admin'] as const;
+export type Audience = (typeof AUDIENCES)[number];
+
+export const NotificationRow = Type.Object({
+  id: Int,
+  untuk: OneOf(AUDIENCES, { title: 'Untuk' }),
+  judul: Str,
+  isi: Str,
+  order_id: Nullable(Int),
+  /** How many events it stands for: a burst of orders or registrations is one notification. */
+  jumlah: Int,
+  dibaca: Type.Boolean(),
+  created_at: Str,
+});
+export type NotificationRow = Static<typeof NotificationRow>;
+export const NotificationRows = Type.Array(NotificationRow);
+export const NotificationQuery = Type.Object({ sebelum: Type.Optional(IdQuery({ title: 'Sebelum' })) });
+
+const ReadOneBody = Type.Object({ aksi: Action('baca'), id: Id({ title: 'Notifikasi' }) });
+const ReadAllBody = Type.Object({ aksi: Action('baca_semua') });
+export const NotificationBody = Tagged('aksi', [ReadOneBody, ReadAllBody]);
+export type NotificationBody = Static<typeof NotificationBody>;
+
+/** How many notifications a marking read changed. */
+export const MarkedRead = Type.Object({ jumlah: Int });
