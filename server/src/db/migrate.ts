@@ -1,4 +1,4 @@
-import { Migrator, type Kysely, type Migration } from 'kysely';
+import { Migrator, sql, type Kysely, type Migration } from 'kysely';
 import type { DatabaseKind } from './connection.ts';
 import { initialMigration } from './migrations/001_initial.ts';
 import { registrationDetailsMigration } from './migrations/002_registration_details.ts';
@@ -23,8 +23,7 @@ function migrations(kind: DatabaseKind): Record<string, Migration> {
   };
 }
 
-/** Brings the schema up to date; throws when a migration fails. */
-export async function migrateToLatest(db: Kysely<Database>, kind: DatabaseKind): Promise<void> {
+async function runMigrator(db: Kysely<Database>, kind: DatabaseKind): Promise<void> {
   const migrator = new Migrator({
     db,
     provider: { getMigrations: async () => migrations(kind) },
@@ -40,4 +39,24 @@ export async function migrateToLatest(db: Kysely<Database>, kind: DatabaseKind):
     const failed = results?.find((result) => result.status === 'Error')?.migrationName ?? 'unknown';
     throw new Error(`Database migration ${failed} failed: ${error instanceof Error ? error.message : error}`);
   }
+}
+
+/**
+ * Brings the schema up to date; throws when a migration fails. Several processes may start on one
+ * database at once: on PostgreSQL the migrator's lock lets one migrate while the others wait; SQLite has
+ * no such lock in the migrator, so there the whole run is one write transaction (BEGIN IMMEDIATE), which a
+ * second process waits for (the busy timeout) and then finds nothing left to do.
+ */
+export async function migrateToLatest(db: Kysely<Database>, kind: DatabaseKind): Promise<void> {
+  if (kind === 'postgres') return runMigrator(db, kind);
+  await db.connection().execute(async (connection) => {
+    await sql`BEGIN IMMEDIATE`.execute(connection);
+    try {
+      await runMigrator(connection, kind);
+      await sql`COMMIT`.execute(connection);
+    } catch (error) {
+      await sql`ROLLBACK`.execute(connection);
+      throw error;
+    }
+  });
 }
