@@ -1,6 +1,7 @@
 import { focusManager, type QueryClient } from '@tanstack/react-query';
 import type { ChatRow } from '@tarvo/contract';
 import { liveStream } from '../services/live';
+import type { LiveStream } from '../services/live_stream';
 import { SesiStore } from '../services/sesi_store';
 import { withMessages, type ChatMessages } from './order_queries';
 import { queryKeys } from './query_keys';
@@ -11,8 +12,7 @@ import { queryKeys } from './query_keys';
  * change and a change of the notifications make their queries ask again, and a stream that may have
  * missed events makes every query of the user ask again. Answers how to stop following.
  */
-export function followLive(client: QueryClient): () => void {
-  const live = liveStream();
+export function followLive(client: QueryClient, live: LiveStream = liveStream()): () => void {
   const userId = () => SesiStore.instance.pengguna?.id ?? null;
   const follow = () => live.follow(SesiStore.instance.value?.token ?? null, focusManager.isFocused());
   const invalidate = (queryKey: readonly unknown[]) => void client.invalidateQueries({ queryKey });

@@ -72,9 +72,8 @@ export async function runCluster(options: ClusterOptions): Promise<ClusterFigure
         return server;
       },
     };
-    // The first start migrates and seeds; the other two start together on the ready database.
-    await cluster.start(0);
-    await Promise.all([cluster.start(1), cluster.start(2)]);
+    // All three start at once on the new database: one of them migrates and seeds, the others wait.
+    await Promise.all([cluster.start(0), cluster.start(1), cluster.start(2)]);
     const { phones } = await prepare(db, options.clients + 1, servers[0]);
     const streamMs = await checkStreamLatency(cluster, phones[options.clients]);
     const picture = await checkPicture(cluster);
