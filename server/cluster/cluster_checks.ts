@@ -4,8 +4,7 @@ import { openStream } from '../test/helpers/sse.ts';
 import { phoneAgent, send } from '../soak/client.ts';
 import type { Phone } from '../soak/load_phase.ts';
 import { buyerRow } from '../soak/phones.ts';
-import type { Cluster } from './cluster_run.ts';
-import { DEMO_PASSWORD } from './cluster_run.ts';
+import { DEMO_PASSWORD, type Cluster } from './cluster_parts.ts';
 
 // The cluster's three checks beside the load: a stream fed by another process, a picture served by
 // every process, and the one account limit of sign-ins spread over all three.

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { Latencies, phoneAgent, send, sleep } from '../soak/client.ts';
 import type { Phone } from '../soak/load_phase.ts';
-import type { Cluster } from './cluster_run.ts';
+import type { Cluster } from './cluster_parts.ts';
 
 // Clients that each pick one of the three processes per request, at most one request every PACE_MS, 5 %
 // of them chat messages with an Idempotency-Key. A third of the way in, B is killed (SIGKILL); halfway,

@@ -6,9 +6,10 @@ import { openDatabase } from '../src/db/connection.ts';
 import { startRedis, startS3, type S3Service, type Service } from '../test/helpers/services.ts';
 import type { DatabaseTarget } from '../test/helpers/targets.ts';
 import { startServer, stopServer, type ServerProcess } from '../soak/server_process.ts';
-import { prepare, type Db } from '../soak/phones.ts';
+import { prepare } from '../soak/phones.ts';
 import { checkPicture, checkSignInLimit, checkStreamLatency } from './cluster_checks.ts';
 import { runClusterLoad, type ClusterLoad } from './cluster_load.ts';
+import { DEMO_PASSWORD, type Cluster } from './cluster_parts.ts';
 
 // Three server processes on one PostgreSQL, one Redis and one bucket of a local S3-compatible server,
 // each on a port of its own, and clients that pick a process per request (as a load balancer would).
@@ -28,15 +29,6 @@ export interface ClusterFigures {
   picture: { bytes: number; sameOnEvery: boolean; onAnyDisk: boolean };
   signIn: { statuses: number[]; rightPasswordAfter: number };
   load: ClusterLoad;
-}
-
-export const DEMO_PASSWORD = randomBytes(9).toString('base64url');
-
-export interface Cluster {
-  servers: ServerProcess[];
-  uploads: string[];
-  db: Db;
-  start(index: number): Promise<ServerProcess>;
 }
 
 export async function runCluster(options: ClusterOptions): Promise<ClusterFigures> {

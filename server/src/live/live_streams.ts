@@ -1,7 +1,6 @@
 import { LAST_EVENT_ID_HEADER, type LiveEventData, type LiveEventName } from '@tarvo/contract';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { UserSessions } from '../auth/user_sessions.ts';
-import type { SignedIn } from '../auth/user_guard.ts';
 import type { Db } from '../db/schema.ts';
 import { ApiError } from '../errors/api_error.ts';
 import { API_POLICY, BASE_HEADERS } from '../http/security_headers.ts';
@@ -77,7 +76,12 @@ export class LiveStreams {
   }
 
   /** Answers the request with the user's stream; refuses (503) when this process has too many. */
-  async serve(request: FastifyRequest, reply: FastifyReply, user: SignedIn, token: string): Promise<void> {
+  async serve(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    user: { readonly id: number },
+    token: string,
+  ): Promise<void> {
     if (this.open.size >= this.rules.total) throw new ApiError(503, STREAMS_FULL, 30);
     const { at, ulang } = await this.start(user.id, lastEventIdOf(request));
     const belum_dibaca = await unreadCount(this.db, user.id);
