@@ -30,6 +30,8 @@ export interface LiveDeps {
   fetch: typeof fetch;
   /** The API's address ending in "/tarvo_api". */
   baseUrl(): string;
+  /** The server ended the session of `token` (a 401, or "keluar" on the stream). */
+  sessionEnded?(token: string, pesan: string | null): void;
   /** Other waits than the defaults (tests). */
   timing?: Partial<LiveTiming>;
 }
@@ -101,6 +103,8 @@ export class LiveStream {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private failures = 0;
   private generation = 0;
+  /** The server's words of the last "keluar". */
+  private endedWith: string | null = null;
 
   private readonly timing: LiveTiming;
 
@@ -165,6 +169,7 @@ export class LiveStream {
         controller.abort();
         if (next === 'keluar') {
           if (generation === this.generation) this.stop();
+          this.deps.sessionEnded?.(token, this.endedWith);
           return;
         }
         this.fallBack(
@@ -192,7 +197,10 @@ export class LiveStream {
         headers,
         signal: controller.signal,
       });
-      if (response.status === 401) return 'keluar';
+      if (response.status === 401) {
+        this.endedWith = null;
+        return 'keluar';
+      }
       const reader = response.ok ? response.body?.getReader() : undefined;
       // No streaming body here: the screens poll, the stream is not tried again soon.
       if (!reader) return response.ok ? 'tertahan' : 'lagi';
@@ -240,7 +248,11 @@ export class LiveStream {
     const notifikasi = dataOf(event, 'notifikasi');
     if (notifikasi) this.emit((l) => l.notifikasi?.(notifikasi.belum_dibaca));
     if (event.event === 'tutup') return 'segera';
-    if (event.event === 'keluar') return 'keluar';
+    const keluar = dataOf(event, 'keluar');
+    if (event.event === 'keluar') {
+      this.endedWith = keluar?.pesan ?? null;
+      return 'keluar';
+    }
     return undefined;
   }
 }

@@ -249,7 +249,8 @@ export interface VersiDataTable {
   versi: number;
 }
 
-export type JenisPeristiwa = 'chat' | 'order' | 'notifikasi';
+/** What a row of tarvo_peristiwa tells; "sesi": one of the user's sessions ended (the streams check theirs). */
+export type JenisPeristiwa = 'chat' | 'order' | 'notifikasi' | 'sesi';
 
 /** What one user's live stream tells them, one row per user and change (written by triggers). */
 export interface PeristiwaTable {

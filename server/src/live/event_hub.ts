@@ -8,10 +8,15 @@ import { EVENT_PAGE, eventsAfter, unreadCount, type EventRow } from '../reposito
 // overlap: a wake during a read makes it read once more. So a stream gets every event once, in order,
 // whichever process wrote it.
 
-/** A change of the database as a stream tells it, with the data the contract gives its name. */
-export type LiveEvent = {
-  [name in LiveChangeName]: { id: number; event: name; data: LiveEventData[name] };
-}[LiveChangeName];
+/**
+ * A change of the database as a stream tells it, with the data the contract gives its name; or "sesi",
+ * which no client sees: one of the user's sessions ended, and each stream checks its own.
+ */
+export type LiveEvent =
+  | {
+      [name in LiveChangeName]: { id: number; event: name; data: LiveEventData[name] };
+    }[LiveChangeName]
+  | { id: number; event: 'sesi'; data: null };
 
 export interface Subscriber {
   readonly penggunaId: number;
@@ -115,6 +120,8 @@ export class EventHub {
         events.push({ id: row.id, event: 'order', data: { order_id: row.order_id } });
       } else if (row.jenis === 'notifikasi') {
         events.push({ id: row.id, event: 'notifikasi', data: { belum_dibaca: count } });
+      } else if (row.jenis === 'sesi') {
+        events.push({ id: row.id, event: 'sesi', data: null });
       }
     }
     return events;

@@ -11,7 +11,7 @@ import type { EventHub, LiveEvent, Subscriber } from './event_hub.ts';
 // at and the unread count), then carries "chat", "order" and "notifikasi" events, each with its id, so
 // a client that reconnects with Last-Event-ID gets exactly what it missed. An id the server can no
 // longer answer for (dropped by the upkeep, or from another database) opens with "halo" marked "ulang":
-// the client reloads what it shows. The session is checked again every `checkSessionMs` ("keluar" ends
+// the client reloads what it shows. The session is checked again every `checkSessionMs` and whenever one of the user's sessions ends ("keluar" ends
 // the stream of a session that was closed); a graceful stop sends "tutup" and ends every stream, so the
 // clients reconnect to another process at once.
 
@@ -111,21 +111,25 @@ export class LiveStreams {
           stream.end();
           return;
         }
-        for (const event of events) write({ ...event, id: String(event.id) });
+        for (const event of events) {
+          if (event.event === 'sesi') checkSession();
+          else write({ ...event, id: String(event.id) });
+        }
       },
       end: (last) => {
         if (last) write(last);
         sse.close();
       },
     };
-    const checker = setInterval(() => {
+    const checkSession = () => {
       this.sessions.check(token).then(
         (check) => {
           if (check.status !== 'ok') stream.end({ event: 'keluar', data: { pesan: 'Sesi sudah berakhir' } });
         },
         () => undefined, // the database is away for a moment: ask again next time
       );
-    }, this.rules.checkSessionMs);
+    };
+    const checker = setInterval(checkSession, this.rules.checkSessionMs);
     checker.unref();
     sse.onClose(() => {
       clearInterval(checker);

@@ -191,6 +191,40 @@ for (const target of databaseTargets) {
       await stream.ended;
     });
 
+    it('ends at once the stream of a session that signed out through another process, and only that one', async () => {
+      // Its own session check waits a minute here: what ends the stream is the event of the sign-out.
+      const other = await buildApp({
+        databaseUrl: server.url,
+        uploadsDir: server.uploadsDir,
+        adminUser: ADMIN_USER,
+        adminPassword: ADMIN_PASSWORD,
+        tokenSecret: TOKEN_SECRET,
+        upkeepEveryMs: 0,
+        signInRules: ROOMY_SIGN_IN,
+        streamRules: { checkSessionMs: 60_000 },
+      });
+      try {
+        const otherBase = await other.listen({ host: '127.0.0.1', port: 0 });
+        const [leaving, staying] = await Promise.all([
+          userToken(server.app, DEMO.pembeli),
+          userToken(server.app, DEMO.pembeli),
+        ]);
+        const [gone, kept] = await Promise.all([
+          openStream(otherBase, leaving),
+          openStream(otherBase, staying),
+        ]);
+        streams.push(gone, kept);
+        await Promise.all([gone.next(isEvent('halo')), kept.next(isEvent('halo'))]);
+        await postJson(server.app, 'auth.php', { aksi: 'logout' }, leaving);
+        assert.deepEqual((await gone.next(isEvent('keluar'), 1_000)).data, { pesan: 'Sesi sudah berakhir' });
+        await gone.ended;
+        await kirim(penjual, 'sesi lain tetap');
+        await kept.next(chatWith('sesi lain tetap'), 1_000);
+      } finally {
+        await other.close();
+      }
+    });
+
     it('raises an event for every write of the tables it follows, from any connection', async () => {
       const buyerId = await userId(server.db, DEMO.pembeli);
       const sellerId = await userId(server.db, DEMO.penjual);

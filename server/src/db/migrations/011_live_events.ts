@@ -6,7 +6,7 @@ import { generatedId } from './001_initial.ts';
 // What a signed-in user's live stream tells them (routes/peristiwa.ts): a row per user and event in
 // tarvo_peristiwa, written by triggers inside the transaction that made the change, from any connection:
 // a chat message of one of their orders, a new status of one of their orders, a change of their
-// notifications. The stream replays the rows after the last id a client saw, so a reconnect misses
+// notifications, the end of one of their sessions (each stream then checks its own). The stream replays the rows after the last id a client saw, so a reconnect misses
 // nothing; the upkeep drops rows older than a day.
 //
 // The ids of one user's rows grow in the order their transactions commit: on PostgreSQL a trigger first
@@ -36,11 +36,18 @@ function sqliteTriggers(): string[] {
     "DELETE FROM tarvo_peristiwa WHERE pengguna_id = NEW.pengguna_id AND jenis = 'notifikasi'; " +
     'INSERT INTO tarvo_peristiwa (pengguna_id, jenis, order_id, ref_id, created_at) ' +
     `VALUES (NEW.pengguna_id, 'notifikasi', NEW.order_id, NEW.id, ${NOW_SQLITE}); END`;
+  // A session that ends (sign-out, blocking, a new password): the user's streams check their own.
+  const sesi =
+    'CREATE TRIGGER tarvo_sesi_peristiwa AFTER UPDATE OF revoked_at ON tarvo_sesi ' +
+    'WHEN OLD.revoked_at IS NULL AND NEW.revoked_at IS NOT NULL BEGIN ' +
+    'INSERT INTO tarvo_peristiwa (pengguna_id, jenis, order_id, ref_id, created_at) ' +
+    `VALUES (NEW.pengguna_id, 'sesi', NULL, NULL, ${NOW_SQLITE}); END`;
   return [
     perParty('tarvo_chat', 'chat'),
     perParty('tarvo_order_status', 'order'),
     notifikasi('INSERT'),
     notifikasi('UPDATE'),
+    sesi,
   ];
 }
 
@@ -86,6 +93,14 @@ function postgresTriggers(): string[] {
        PERFORM tarvo_peristiwa_tulis(NEW.pengguna_id, 'notifikasi', NEW.order_id, NEW.id);
        RETURN NULL;
      END $$`,
+    `CREATE FUNCTION tarvo_peristiwa_sesi() RETURNS trigger LANGUAGE plpgsql AS $$
+     BEGIN
+       PERFORM tarvo_peristiwa_tulis(NEW.pengguna_id, 'sesi', NULL, NULL);
+       RETURN NULL;
+     END $$`,
+    `CREATE TRIGGER tarvo_sesi_peristiwa AFTER UPDATE OF revoked_at ON tarvo_sesi
+     FOR EACH ROW WHEN (OLD.revoked_at IS NULL AND NEW.revoked_at IS NOT NULL)
+     EXECUTE FUNCTION tarvo_peristiwa_sesi()`,
     `CREATE TRIGGER tarvo_chat_peristiwa AFTER INSERT ON tarvo_chat
      FOR EACH ROW EXECUTE FUNCTION tarvo_peristiwa_order('chat')`,
     `CREATE TRIGGER tarvo_order_status_peristiwa AFTER INSERT ON tarvo_order_status
