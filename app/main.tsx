@@ -2,17 +2,21 @@ import { registerRootComponent } from 'expo';
 import { TarvoApp } from './app';
 import { registerPlatformServices } from './services/register_platform_services';
 import { followAppFocus } from './queries/app_focus';
+import { followLive } from './queries/live_updates';
+import { queryClient } from './queries/query_client';
 import { SesiStore } from './services/sesi_store';
 import { registerServiceWorker } from './core/service_worker';
 import { startChatOutbox } from './screens/chat/chat_outbox_sender';
 
 /**
- * Start-up: the platform services first, polls that follow the app's foreground, then the root of the app
- * while the stored session restores, the chat's outbox that sends by itself; on the web, the service worker that keeps the app's shell.
+ * Start-up: the platform services first, polls and the live stream that follow the app's foreground, then
+ * the root of the app while the stored session restores, the chat's outbox that sends by itself; on the
+ * web, the service worker that keeps the app's shell.
  */
 export function main(): void {
   registerPlatformServices();
   followAppFocus();
+  followLive(queryClient);
   void SesiStore.instance.pulihkan();
   startChatOutbox();
   registerRootComponent(TarvoApp);

@@ -15,4 +15,5 @@ export * from './src/api/orders.ts';
 export * from './src/api/seller_products.ts';
 export * from './src/api/admin.ts';
 export * from './src/api/health.ts';
+export * from './src/api/live.ts';
 export type { Static, TSchema } from '@sinclair/typebox';

@@ -3,6 +3,7 @@ import type { Audience, NotificationRow } from '@tarvo/contract';
 import { useStore } from '../core/store';
 import { AdminSession } from '../services/admin_session';
 import { ApiService } from '../services/api_service';
+import { pollEvery, useLiveState } from './live_state';
 import { dataOf, queryClient } from './query_client';
 import { notificationsKey } from './query_keys';
 import { useSignedIn } from './signed_in';
@@ -15,14 +16,30 @@ function useNotificationSource(untuk: Audience) {
   return { enabled, key: notificationsKey(untuk, pengguna?.id ?? null) };
 }
 
-/** The server's notifications of `untuk`, newest first: the signed-in user's, or the administrator's. */
+/** How often a user's notifications are asked while the live stream is not open (it brings changes). */
+export const NOTIFICATION_POLL_MS = 30_000;
+
+/**
+ * The server's notifications of `untuk`, newest first: the signed-in user's, or the administrator's. A
+ * user's follow the live stream (live_updates.ts) and are asked every `NOTIFICATION_POLL_MS` while it is
+ * not open, so the header's bell lights up by itself.
+ */
 export function useNotifications(untuk: Audience) {
   const { enabled, key } = useNotificationSource(untuk);
+  const live = useLiveState();
   return useQuery({
     queryKey: key,
     queryFn: async () => dataOf(await ApiService.getNotifikasi(untuk)),
     enabled,
+    refetchInterval: untuk === 'admin' ? false : pollEvery(live, NOTIFICATION_POLL_MS, false),
+    refetchIntervalInBackground: false,
   });
+}
+
+/** The unread count of notifications the server answered; null while unknown or when it could not be read. */
+export function unreadOf(rows: readonly NotificationRow[] | undefined, failed: boolean): number | null {
+  if (rows === undefined || failed) return null;
+  return rows.filter((row) => !row.dibaca).length;
 }
 
 /** Marks one notification (by id) or all of them (null) read on the server, then in the cache. */

@@ -2,6 +2,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import type { ChatRow, OrderChange, OrderDetail } from '@tarvo/contract';
 import { PAGE_ROWS } from '@tarvo/contract';
 import { ApiService, type CallOptions, type NewOrder } from '../services/api_service';
+import { LIVE_POLL_MS, pollEvery, useLiveState } from './live_state';
 import { dataOf, queryClient } from './query_client';
 import { queryKeys } from './query_keys';
 import { useSignedIn } from './signed_in';
@@ -64,12 +65,14 @@ export function useOrder(orderId: number) {
 
 /**
  * The chat of an order while it is open: the newest page first, then every `POLL_MS` what came after the
- * newest message (one request at a time; a full page is followed at once). Polling pauses while the app
- * or the page is in the background, and stops with the session. Each answer joins what the cache holds
- * when it arrives, so an older page loaded meanwhile stays.
+ * newest message (one request at a time; a full page is followed at once). While the live stream is open
+ * it brings the messages (live_updates.ts) and the chat asks only every `LIVE_POLL_MS`. Polling pauses
+ * while the app or the page is in the background, and stops with the session. Each answer joins what the
+ * cache holds when it arrives, so an older page loaded meanwhile stays.
  */
 export function useChatMessages(orderId: number) {
   const pengguna = useSignedIn();
+  const live = useLiveState();
   const key = queryKeys.chat(pengguna?.id ?? 0, orderId);
   return useQuery({
     queryKey: key,
@@ -91,7 +94,7 @@ export function useChatMessages(orderId: number) {
       }
     },
     enabled: pengguna !== null,
-    refetchInterval: POLL_MS,
+    refetchInterval: pollEvery(live, POLL_MS, LIVE_POLL_MS),
     refetchIntervalInBackground: false,
   });
 }

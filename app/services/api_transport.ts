@@ -101,6 +101,11 @@ function heedRefusedToken(auth: Auth, sent: string | null, pesan: string | null)
   onUserRefused?.(pesan);
 }
 
+/** The server refused the user's token `sent` outside a call (the live stream): the session is over. */
+export function userTokenRefused(sent: string, pesan: string | null): void {
+  heedRefusedToken('user', sent, pesan);
+}
+
 /** The result of one HTTP answer to a request that carried `auth`'s token `sent`. */
 export function resultOfAnswer<S extends TSchema>(
   answer: HttpAnswer,

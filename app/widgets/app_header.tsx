@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BrandColors, UiColors } from '../core/theme';
 import { Heading } from './heading';
+import { NotifBell } from './notif_bell';
 
 const headerPicture = require('../assets/images/header.png');
 const logo = require('../assets/images/logo_tarvo.png');
@@ -30,6 +31,7 @@ export function AppHeader({ title }: { title: string }) {
             Pesan Kue, Semudah Klik Tarvo.
           </Text>
         </View>
+        <NotifBell />
       </View>
     </View>
   );

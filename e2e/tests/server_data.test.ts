@@ -152,12 +152,13 @@ describe("the screens show the server's data, or say why not", () => {
       .first()
       .waitFor({ timeout: 10_000 });
     await shot(page, 'server-4-sesi-berakhir');
-    // Three poll intervals later: one request met the refusal, and none followed it.
+    // Three poll intervals later: the live stream (told at once) or one poll met the end of the session,
+    // and no request followed the refusal.
     await page.waitForTimeout(6500);
     const after = answers.slice(since);
-    assert.ok(after.length >= 1 && after.length <= 2, `${after.length} chat requests after the sign-out`);
-    assert.equal(after.at(-1)?.status(), 401);
-    assert.equal(after.filter((response) => response.status() === 401).length, 1);
+    const refused = after.findIndex((response) => response.status() === 401);
+    assert.ok(after.length <= 2, `${after.length} chat requests after the sign-out`);
+    assert.ok(refused === -1 || refused === after.length - 1, 'no chat request after the refusal');
     // What the session read leaves with it: the messages and the input are gone.
     assert.equal(await visible(page.getByText(MESSAGE, { exact: true })).count(), 0);
     assert.equal(await visible(page.getByLabel('Tulis pesan...')).count(), 0);

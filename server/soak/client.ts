@@ -50,7 +50,13 @@ export function send(
   agent: Agent | undefined,
   method: 'GET' | 'POST',
   path: string,
-  options: { body?: unknown; gzip?: boolean; timeoutMs?: number; token?: string } = {},
+  options: {
+    body?: unknown;
+    gzip?: boolean;
+    timeoutMs?: number;
+    token?: string;
+    headers?: Record<string, string>;
+  } = {},
 ): Promise<Answer> {
   const started = performance.now();
   const payload = options.body === undefined ? undefined : Buffer.from(JSON.stringify(options.body));
@@ -66,6 +72,7 @@ export function send(
           ...(payload ? { 'content-type': 'application/json', 'content-length': payload.length } : {}),
           ...(options.gzip ? { 'accept-encoding': 'gzip' } : {}),
           ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
+          ...options.headers,
         },
         timeout: options.timeoutMs ?? 10_000,
       },

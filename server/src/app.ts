@@ -5,8 +5,9 @@ import { dirname, resolve } from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import fastifySseModule, { type SSEPluginOptions } from '@fastify/sse';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import type { Redis } from 'ioredis';
 import type { Kysely } from 'kysely';
 import { resolveAdminCredentials, type OnAdminPasswordCreated } from './auth/admin_credentials.ts';
 import { adminTokenKey, AdminTokens } from './auth/admin_token.ts';
@@ -18,6 +19,11 @@ import { openDatabase, type Deadlines, type OpenOptions } from './db/connection.
 import type { Database } from './db/schema.ts';
 import { REGISTRATION_FLOOD, type RegistrationFlood } from './events/registration_events.ts';
 import { databaseFailureLimiter } from './limits/failure_limiter.ts';
+import { connectRedis } from './limits/redis_client.ts';
+import { redisFailureLimiter } from './limits/redis_failure_limiter.ts';
+import { EventHub } from './live/event_hub.ts';
+import { LiveStreams, STREAM_RULES, type StreamRules } from './live/live_streams.ts';
+import { listenPostgres, watchSqlite } from './live/wake_sources.ts';
 import { ORDER_LIMITS, type OrderLimits } from './orders/order_limits.ts';
 import {
   probeDatabase,
@@ -28,6 +34,9 @@ import {
   type Probe,
 } from './storage_probe.ts';
 import { UploadInbox } from './uploads/inbox.ts';
+import { diskPictureStore, type PictureStore } from './uploads/picture_store.ts';
+import { s3PictureStore } from './uploads/s3_picture_store.ts';
+import type { ObjectStorageSettings } from './settings.ts';
 import { Upkeep, UPKEEP_EVERY_MS } from './upkeep.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { seedOnFirstStart } from './seed/index.ts';
@@ -52,7 +61,12 @@ import { registerWeb } from './web.ts';
 export interface BuildAppOptions extends OpenOptions {
   /** An SQLite file path, or a postgres:// URL. */
   databaseUrl: string;
+  /** A redis:// URL: the rate limits and failed sign-ins are counted there, shared by every process. */
+  redisUrl?: string;
+  /** The uploads folder: the pictures, unless `objectStorage` names a bucket, and arriving uploads. */
   uploadsDir: string;
+  /** Pictures in S3-compatible storage, shared by every process. */
+  objectStorage?: ObjectStorageSettings;
   webDir?: string;
   adminUser?: string;
   adminPassword?: string;
@@ -87,9 +101,15 @@ export interface BuildAppOptions extends OpenOptions {
   deadlines?: Partial<Deadlines>;
   /** How often the upkeep runs by itself; 0 for never (tests run it through `app.upkeep`). */
   upkeepEveryMs?: number;
+  /** Live stream rules other than the defaults (tests). */
+  streamRules?: Partial<StreamRules>;
   /** Adds routes or hooks before the instance is made ready (benchmarks, tests). */
   configure?: (app: FastifyInstance) => void | Promise<void>;
 }
+
+// The package's module itself is the plugin (made with fastify-plugin, so its route hook reaches every
+// route); its types describe a default export.
+const fastifySse = fastifySseModule as unknown as FastifyPluginAsync<SSEPluginOptions>;
 
 const printAdminPassword: OnAdminPasswordCreated = (user, password) => {
   process.stdout.write(
@@ -110,8 +130,11 @@ function refuseStart(what: string, probe: Probe): never {
   throw new Error(`${what} tidak bisa ditulis: ${STATE_WORDS[probe.state]} (${probe.detail ?? '-'})`);
 }
 
-/** The uploads folder and its folder of arriving uploads exist and can be written; refuses to start otherwise. */
-async function prepareUploads(uploadsDir: string, inbox: UploadInbox): Promise<void> {
+/**
+ * The uploads folder and its folder of arriving uploads exist and can be written, and so can the bucket
+ * of the pictures when they are kept in one; refuses to start otherwise.
+ */
+async function prepareUploads(uploadsDir: string, inbox: UploadInbox, pictures: PictureStore): Promise<void> {
   const shown = `Folder unggahan ${uploadsDir}`;
   try {
     await mkdir(uploadsDir, { recursive: true });
@@ -122,6 +145,10 @@ async function prepareUploads(uploadsDir: string, inbox: UploadInbox): Promise<v
   for (const folder of [uploadsDir, inbox.folder]) {
     const probe = await probeFolder(folder);
     if (probe.state !== 'ok') refuseStart(shown, probe);
+  }
+  if (pictures.kind === 's3') {
+    const probe = await pictures.probe();
+    if (probe.state !== 'ok') refuseStart('Penyimpanan foto (TARVO_STORAGE)', probe);
   }
 }
 
@@ -141,7 +168,7 @@ async function openProbe(path: string, error: unknown): Promise<Probe> {
  * Migrates the database and seeds it on the first start, on a connection without the requests'
  * deadlines (the first seed writes thousands of rows); then checks that the database can be written.
  */
-async function prepareDatabase(options: BuildAppOptions, uploadsDir: string, clock: () => number) {
+async function prepareDatabase(options: BuildAppOptions, pictures: PictureStore, clock: () => number) {
   const shown = `Database ${shownDatabase(options.databaseUrl)}`;
   let setup;
   try {
@@ -160,7 +187,7 @@ async function prepareDatabase(options: BuildAppOptions, uploadsDir: string, clo
     }
     const probe = await probeDatabase(setup.db, clock());
     if (probe.state !== 'ok') refuseStart(shown, probe);
-    await seedOnFirstStart(setup.db, uploadsDir, { demoPassword: options.demoPassword });
+    await seedOnFirstStart(setup.db, pictures, { demoPassword: options.demoPassword });
     const admin = await resolveAdminCredentials(
       setup.db,
       options,
@@ -178,17 +205,22 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   const note = options.log ?? (() => undefined);
   const inbox = new UploadInbox(uploadsDir, note);
   const clock = options.clock ?? Date.now;
-  await prepareUploads(uploadsDir, inbox);
-  const admin = await prepareDatabase(options, uploadsDir, clock);
+  const pictures = options.objectStorage
+    ? s3PictureStore(options.objectStorage)
+    : diskPictureStore(uploadsDir);
+  await prepareUploads(uploadsDir, inbox, pictures);
+  const admin = await prepareDatabase(options, pictures, clock);
   const dummyPasswordHash = await makeDummyHash();
+  const redis = options.redisUrl ? await connectRedis(options.redisUrl, note) : undefined;
   const { db, kind } = openDatabase(options.databaseUrl, options);
-  return serve(options, { db, kind, uploadsDir, inbox, admin, dummyPasswordHash, clock, note });
+  return serve(options, { db, kind, redis, pictures, inbox, admin, dummyPasswordHash, clock, note });
 }
 
 interface Prepared {
   db: Kysely<Database>;
   kind: 'sqlite' | 'postgres';
-  uploadsDir: string;
+  redis: Redis | undefined;
+  pictures: PictureStore;
   inbox: UploadInbox;
   admin: Awaited<ReturnType<typeof resolveAdminCredentials>>;
   dummyPasswordHash: string;
@@ -197,7 +229,7 @@ interface Prepared {
 }
 
 async function serve(options: BuildAppOptions, prepared: Prepared): Promise<FastifyInstance> {
-  const { db, kind, uploadsDir, inbox, admin, dummyPasswordHash, clock, note } = prepared;
+  const { db, kind, redis, pictures, inbox, admin, dummyPasswordHash, clock, note } = prepared;
   const app = Fastify({
     // A number (hops) is taken at run time as Fastify's documentation says, though its types leave it out.
     trustProxy: (options.trustProxy ?? false) as boolean | string,
@@ -217,6 +249,7 @@ async function serve(options: BuildAppOptions, prepared: Prepared): Promise<Fast
   app.addHook('onClose', async () => {
     inbox.close();
     await db.destroy();
+    await redis?.quit().catch(() => undefined);
   });
   try {
     installCors(app);
@@ -227,21 +260,41 @@ async function serve(options: BuildAppOptions, prepared: Prepared): Promise<Fast
     installUnmatchedAnswers(app, API_PREFIX);
     installStrictJsonParser(app);
     await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
-    await app.register(fastifyRateLimit, { global: false });
+    // With Redis the counts are shared by every process; should it be away, requests are let through
+    // (the sign-in pauses, which matter more, are refused instead: limits/redis_failure_limiter.ts).
+    await app.register(fastifyRateLimit, {
+      global: false,
+      ...(redis ? { redis, nameSpace: 'tarvo:batas:', skipOnError: true } : {}),
+    });
     await app.register(fastifyMultipart, {
       limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 11, fieldSize: 1024 },
     });
+    const streamRules = { ...STREAM_RULES, ...options.streamRules };
+    await app.register(fastifySse, { heartbeatInterval: streamRules.heartbeatMs });
     const secret = options.tokenSecret || randomBytes(32);
-    const failures = databaseFailureLimiter(db);
+    const sessions = new UserSessions(secret, db, clock);
+    const hub = new EventHub(db, note);
+    const wakeSource =
+      kind === 'postgres' ? listenPostgres(options.databaseUrl, hub, note) : watchSqlite(db, hub, note);
+    const live = new LiveStreams(db, hub, sessions, streamRules);
+    app.addHook('preClose', (done) => {
+      live.closeAll();
+      done();
+    });
+    app.addHook('onClose', async () => {
+      hub.close();
+      await wakeSource.close();
+    });
+    const failures = redis ? redisFailureLimiter(redis) : databaseFailureLimiter(db);
     const signInRules = { ...SIGN_IN_RULES, ...options.signInRules };
     const orderLimits = { ...ORDER_LIMITS, ...options.orderLimits };
     const ctx: AppContext = {
       db,
       dbKind: kind,
-      uploadsDir,
+      pictures,
       tokens: new AdminTokens(adminTokenKey(secret, admin.stamp)),
       admin,
-      sessions: new UserSessions(secret, db, clock),
+      sessions,
       dummyPasswordHash,
       clock,
       timezone: options.timezone ?? DEFAULT_TIMEZONE,
@@ -255,10 +308,11 @@ async function serve(options: BuildAppOptions, prepared: Prepared): Promise<Fast
       orderLimits,
       registrationFlood: { ...REGISTRATION_FLOOD, ...options.registrationFlood },
       ...createLimiters(app, options.rateLimits),
+      live,
     };
     const upkeep = new Upkeep({
       db,
-      uploadsDir,
+      pictures,
       inbox,
       failures,
       failureWindowMs: Math.max(signInRules.account.windowMs, signInRules.address.windowMs),
@@ -271,14 +325,6 @@ async function serve(options: BuildAppOptions, prepared: Prepared): Promise<Fast
     app.addHook('preClose', async () => upkeep.stop());
     const fallback = await registerWeb(app, options.webDir);
     installErrorHandlers(app, fallback);
-    await app.register(fastifyStatic, {
-      root: uploadsDir,
-      prefix: `${API_PREFIX}/uploads/`,
-      decorateReply: false,
-      index: false,
-      dotfiles: 'deny',
-      maxAge: '7d',
-    });
     await apiRoutes(app, ctx);
     await options.configure?.(app);
     await app.ready();

@@ -10,8 +10,10 @@ import type { SignInGuard } from './auth/sign_in_guard.ts';
 import type { RegistrationFlood } from './events/registration_events.ts';
 import type { Limiter } from './http/rate_limit.ts';
 import type { FailureLimiter } from './limits/failure_limiter.ts';
+import type { LiveStreams } from './live/live_streams.ts';
 import type { OrderLimits } from './orders/order_limits.ts';
 import type { UploadInbox } from './uploads/inbox.ts';
+import type { PictureStore } from './uploads/picture_store.ts';
 
 /**
  * What the route modules need: the database, the uploads folder, the admin and user checks, the clock and
@@ -21,7 +23,8 @@ export interface AppContext extends CachedAnswers {
   db: Kysely<Database>;
   /** Which database `db` is: the few statements that differ (row locks) ask. */
   dbKind: DatabaseKind;
-  uploadsDir: string;
+  /** Where the pictures are kept (the uploads folder, or a bucket). */
+  pictures: PictureStore;
   tokens: AdminTokens;
   admin: AdminCredentials;
   sessions: UserSessions;
@@ -50,4 +53,6 @@ export interface AppContext extends CachedAnswers {
   /** A seller's product writes and product photos, per signed-in session. */
   produkWriterLimiter: Limiter;
   sellerUploadLimiter: Limiter;
+  /** The live streams of signed-in users in this process. */
+  live: LiveStreams;
 }

@@ -6,6 +6,10 @@ import { isPostgresUrl } from './db/connection.ts';
 export interface ServerSettings {
   port: number;
   databaseUrl: string;
+  /** TARVO_REDIS: limits shared by every server process. */
+  redisUrl?: string;
+  /** TARVO_STORAGE: pictures in an S3 bucket instead of the uploads folder. */
+  objectStorage?: ObjectStorageSettings;
   uploadsDir: string;
   webDir?: string;
   adminUser?: string;
@@ -19,6 +23,36 @@ export interface ServerSettings {
   demoPassword?: string;
   /** The proxies whose forwarded client address counts (TARVO_TRUST_PROXY); none by default. */
   trustProxy?: number | string;
+}
+
+/** Where pictures are kept in S3-compatible storage; the keys come from the AWS SDK's usual sources. */
+export interface ObjectStorageSettings {
+  bucket: string;
+  /** Folder of the pictures in the bucket ("" or "tarvo/"). */
+  prefix: string;
+  /** TARVO_S3_ENDPOINT: another service than AWS (MinIO, a local server), addressed by path. */
+  endpoint?: string;
+  /** AWS_REGION (us-east-1 by default). */
+  region: string;
+}
+
+/** TARVO_STORAGE "s3://bucket" or "s3://bucket/folder", with TARVO_S3_ENDPOINT and AWS_REGION. */
+export function readObjectStorage(env: NodeJS.ProcessEnv): ObjectStorageSettings | undefined {
+  const text = setting(env, 'TARVO_STORAGE');
+  if (text === undefined) return undefined;
+  const match = /^s3:\/\/([a-z0-9][a-z0-9.-]{1,61}[a-z0-9])(?:\/([A-Za-z0-9._/-]*))?$/.exec(text);
+  if (!match) throw new Error(`TARVO_STORAGE must be s3://bucket or s3://bucket/folder, not "${text}"`);
+  const folder = (match[2] ?? '').replace(/^\/+|\/+$/g, '');
+  const endpoint = setting(env, 'TARVO_S3_ENDPOINT');
+  if (endpoint !== undefined && !/^https?:\/\/[^/\s]+/.test(endpoint)) {
+    throw new Error(`TARVO_S3_ENDPOINT must be an http:// or https:// address, not "${endpoint}"`);
+  }
+  return {
+    bucket: match[1],
+    prefix: folder === '' ? '' : `${folder}/`,
+    endpoint,
+    region: setting(env, 'AWS_REGION') ?? 'us-east-1',
+  };
 }
 
 /** An IPv4 or IPv6 address, optionally with a prefix length ("10.0.0.0/8", "::1"). */
@@ -91,14 +125,28 @@ export function readSettings(
   if (!isTimeZone(timezone)) {
     throw new Error(`TARVO_TIMEZONE must name a time zone such as Asia/Jakarta, not "${timezone}"`);
   }
+  const redisUrl = setting(env, 'TARVO_REDIS');
+  if (redisUrl !== undefined && !/^rediss?:\/\/[^/\s]/i.test(redisUrl)) {
+    throw new Error('TARVO_REDIS must be a redis:// or rediss:// URL');
+  }
+  const tokenSecret = setting(env, 'TARVO_TOKEN_SECRET');
+  if (redisUrl !== undefined && tokenSecret === undefined) {
+    // Several processes share Redis; each would sign with a random key of its own, and a user signed in
+    // through one would be signed out by the next.
+    throw new Error(
+      'TARVO_REDIS is set for several server processes: set the same TARVO_TOKEN_SECRET in each',
+    );
+  }
   return {
     port,
+    redisUrl,
+    objectStorage: readObjectStorage(env),
     databaseUrl: isPostgresUrl(database) ? database : resolve(cwd, database),
     uploadsDir: resolve(cwd, setting(env, 'TARVO_UPLOADS') ?? './data/uploads'),
     webDir: webDir === undefined ? undefined : resolve(cwd, webDir),
     adminUser: setting(env, 'TARVO_ADMIN_USER'),
     adminPassword: setting(env, 'TARVO_ADMIN_PASSWORD'),
-    tokenSecret: setting(env, 'TARVO_TOKEN_SECRET'),
+    tokenSecret,
     timezone,
     demoPassword: setting(env, 'TARVO_DEMO_PASSWORD'),
     trustProxy: readTrustProxy(setting(env, 'TARVO_TRUST_PROXY')),

@@ -5,20 +5,25 @@ import { sweepKeys } from './idempotency/idempotency.ts';
 import type { FailureLimiter } from './limits/failure_limiter.ts';
 import { expiredBefore, type OrderLimits } from './orders/order_limits.ts';
 import { listExpiredOrderIds } from './repositories/order.ts';
+import { dropEventsBefore } from './repositories/peristiwa.ts';
 import type { UploadInbox } from './uploads/inbox.ts';
+import type { PictureStore } from './uploads/picture_store.ts';
 import { removeUnusedPictures } from './uploads/unused_pictures.ts';
 
 // The server's upkeep, every minute in every process (each step is safe to run in several at once):
-// unanswered orders that expired, idempotency keys and failure counters past their time, temporary files
-// of uploads that a killed process left, and once an hour the uploaded pictures that no row uses.
+// unanswered orders that expired, idempotency keys and failure counters past their time, live events older
+// than a day, temporary files of uploads that a killed process left, and once an hour the uploaded
+// pictures that no row uses.
 
 export const UPKEEP_EVERY_MS = 60 * 1000;
 const PICTURES_EVERY_MS = 60 * 60 * 1000;
 const EXPIRE_BATCH = 200;
+/** Live events are replayed to a reconnecting stream for this long; an older id reloads instead. */
+export const EVENTS_KEEP_MS = 24 * 60 * 60 * 1000;
 
 export interface UpkeepParts {
   db: Kysely<Database>;
-  uploadsDir: string;
+  pictures: PictureStore;
   inbox: UploadInbox;
   failures: FailureLimiter;
   /** The longest window of the failure rules: counters older than it count nothing. */
@@ -32,6 +37,7 @@ export interface UpkeepRun {
   expired: number;
   keys: number;
   counters: number;
+  events: number;
   leftovers: number;
   pictures: number;
 }
@@ -60,14 +66,16 @@ export class Upkeep {
     }
     const keys = await sweepKeys(db, now);
     const counters = await this.parts.failures.sweep(now, this.parts.failureWindowMs);
+    // Event rows carry the database's own time.
+    const events = await dropEventsBefore(db, new Date(Date.now() - EVENTS_KEEP_MS).toISOString());
     const leftovers = await this.parts.inbox.removeLeftovers(Date.now());
     let pictures = 0;
     if (now - this.picturesAt >= PICTURES_EVERY_MS) {
       this.picturesAt = now;
-      pictures = await removeUnusedPictures(db, this.parts.uploadsDir, Date.now());
+      pictures = await removeUnusedPictures(db, this.parts.pictures, Date.now());
       if (pictures > 0) this.parts.note(`Upkeep: ${pictures} foto yang tidak dipakai dihapus`);
     }
-    return { expired, keys, counters, leftovers, pictures };
+    return { expired, keys, counters, events, leftovers, pictures };
   }
 
   /** Runs every `everyMs` (0: never by itself) until `stop`; a failed round is logged and retried later. */

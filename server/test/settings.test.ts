@@ -6,6 +6,8 @@ describe('readSettings', () => {
   it('uses the defaults relative to the current folder', () => {
     assert.deepEqual(readSettings({}, '/srv/tarvo'), {
       port: 8080,
+      redisUrl: undefined,
+      objectStorage: undefined,
       databaseUrl: '/srv/tarvo/data/tarvo.sqlite',
       uploadsDir: '/srv/tarvo/data/uploads',
       webDir: undefined,
@@ -33,11 +35,22 @@ describe('readSettings', () => {
         TARVO_DEMO_PASSWORD: 'demo-rahasia',
         TARVO_MAX_CONNECTIONS: '900',
         TARVO_TRUST_PROXY: '10.0.0.1, 10.1.0.0/16,loopback',
+        TARVO_REDIS: 'redis://limits:6379/2',
+        TARVO_STORAGE: 's3://tarvo-foto/prod/',
+        TARVO_S3_ENDPOINT: 'http://minio:9000',
+        AWS_REGION: 'ap-southeast-3',
       },
       '/srv/tarvo',
     );
     assert.deepEqual(settings, {
       port: 9000,
+      redisUrl: 'redis://limits:6379/2',
+      objectStorage: {
+        bucket: 'tarvo-foto',
+        prefix: 'prod/',
+        endpoint: 'http://minio:9000',
+        region: 'ap-southeast-3',
+      },
       databaseUrl: 'postgres://tarvo@db:5432/tarvo',
       uploadsDir: '/srv/foto',
       webDir: '/srv/tarvo/app/dist',
@@ -75,6 +88,26 @@ describe('readSettings', () => {
     it(`refuses TARVO_TRUST_PROXY=${proxy}`, () =>
       assert.throws(() => readSettings({ TARVO_TRUST_PROXY: proxy }, '/'), /TARVO_TRUST_PROXY/));
   }
+  for (const [env, pattern] of [
+    [{ TARVO_REDIS: 'localhost:6379', TARVO_TOKEN_SECRET: 'k' }, /TARVO_REDIS must be/],
+    [{ TARVO_REDIS: 'http://cache:6379', TARVO_TOKEN_SECRET: 'k' }, /TARVO_REDIS must be/],
+    [{ TARVO_REDIS: 'redis://cache:6379' }, /same TARVO_TOKEN_SECRET/],
+    [{ TARVO_STORAGE: 'tarvo-foto' }, /TARVO_STORAGE must be/],
+    [{ TARVO_STORAGE: 's3://' }, /TARVO_STORAGE must be/],
+    [{ TARVO_STORAGE: 's3://Huruf_Besar' }, /TARVO_STORAGE must be/],
+    [{ TARVO_STORAGE: 's3://foto/../x y' }, /TARVO_STORAGE must be/],
+    [{ TARVO_STORAGE: 's3://foto', TARVO_S3_ENDPOINT: 'minio:9000' }, /TARVO_S3_ENDPOINT/],
+  ] as const) {
+    it(`refuses ${JSON.stringify(env)}`, () => assert.throws(() => readSettings(env, '/'), pattern));
+  }
+  it('takes a bucket without a folder, on AWS in its default region', () =>
+    assert.deepEqual(readSettings({ TARVO_STORAGE: 's3://foto.tarvo.id' }, '/').objectStorage, {
+      bucket: 'foto.tarvo.id',
+      prefix: '',
+      endpoint: undefined,
+      region: 'us-east-1',
+    }));
+
   for (const cap of ['0', 'banyak', '10.5', '-3']) {
     it(`refuses TARVO_MAX_CONNECTIONS=${cap}`, () =>
       assert.throws(() => readSettings({ TARVO_MAX_CONNECTIONS: cap }, '/'), /TARVO_MAX_CONNECTIONS/));

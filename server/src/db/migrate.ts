@@ -1,4 +1,4 @@
-import { Migrator, type Kysely, type Migration } from 'kysely';
+import { Migrator, sql, type Kysely, type Migration } from 'kysely';
 import type { DatabaseKind } from './connection.ts';
 import { initialMigration } from './migrations/001_initial.ts';
 import { registrationDetailsMigration } from './migrations/002_registration_details.ts';
@@ -7,6 +7,7 @@ import { adminMigration } from './migrations/003_admin.ts';
 import { accountsOrdersMigration } from './migrations/007_accounts_orders.ts';
 import { sellerProductsMigration } from './migrations/008_seller_products.ts';
 import { guardsMigration } from './migrations/009_guards.ts';
+import { liveEventsMigration } from './migrations/011_live_events.ts';
 import type { Database } from './schema.ts';
 
 function migrations(kind: DatabaseKind): Record<string, Migration> {
@@ -18,11 +19,11 @@ function migrations(kind: DatabaseKind): Record<string, Migration> {
     '007_accounts_orders': accountsOrdersMigration(kind),
     '008_seller_products': sellerProductsMigration,
     '009_guards': guardsMigration(kind),
+    '011_live_events': liveEventsMigration(kind),
   };
 }
 
-/** Brings the schema up to date; throws when a migration fails. */
-export async function migrateToLatest(db: Kysely<Database>, kind: DatabaseKind): Promise<void> {
+async function runMigrator(db: Kysely<Database>, kind: DatabaseKind): Promise<void> {
   const migrator = new Migrator({
     db,
     provider: { getMigrations: async () => migrations(kind) },
@@ -38,4 +39,24 @@ export async function migrateToLatest(db: Kysely<Database>, kind: DatabaseKind):
     const failed = results?.find((result) => result.status === 'Error')?.migrationName ?? 'unknown';
     throw new Error(`Database migration ${failed} failed: ${error instanceof Error ? error.message : error}`);
   }
+}
+
+/**
+ * Brings the schema up to date; throws when a migration fails. Several processes may start on one
+ * database at once: on PostgreSQL the migrator's lock lets one migrate while the others wait; SQLite has
+ * no such lock in the migrator, so there the whole run is one write transaction (BEGIN IMMEDIATE), which a
+ * second process waits for (the busy timeout) and then finds nothing left to do.
+ */
+export async function migrateToLatest(db: Kysely<Database>, kind: DatabaseKind): Promise<void> {
+  if (kind === 'postgres') return runMigrator(db, kind);
+  await db.connection().execute(async (connection) => {
+    await sql`BEGIN IMMEDIATE`.execute(connection);
+    try {
+      await runMigrator(connection, kind);
+      await sql`COMMIT`.execute(connection);
+    } catch (error) {
+      await sql`ROLLBACK`.execute(connection);
+      throw error;
+    }
+  });
 }

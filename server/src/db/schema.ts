@@ -249,6 +249,20 @@ export interface VersiDataTable {
   versi: number;
 }
 
+/** What a row of tarvo_peristiwa tells; "sesi": one of the user's sessions ended (the streams check theirs). */
+export type JenisPeristiwa = 'chat' | 'order' | 'notifikasi' | 'sesi';
+
+/** What one user's live stream tells them, one row per user and change (written by triggers). */
+export interface PeristiwaTable {
+  id: Generated<number>;
+  pengguna_id: number;
+  jenis: JenisPeristiwa;
+  order_id: number | null;
+  /** The chat message, the status entry or the notification the event is about. */
+  ref_id: number | null;
+  created_at: string;
+}
+
 export interface Database {
   tarvo_provinsi: ProvinsiTable;
   tarvo_kabupaten: KabupatenTable;
@@ -269,6 +283,7 @@ export interface Database {
   tarvo_versi_data: VersiDataTable;
   tarvo_batas: BatasTable;
   tarvo_idempotensi: IdempotensiTable;
+  tarvo_peristiwa: PeristiwaTable;
 }
 
 export type NewPengguna = Insertable<PenggunaTable>;

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createLimiter, type Limiter, type RateLimitSettings } from './rate_limit.ts';
 
@@ -21,8 +22,12 @@ export const DEFAULT_LIMITS: Record<LimitName, RateLimitSettings> = {
 
 const CHAT_LIMIT = 'Terlalu banyak pesan. Tunggu sebentar lalu kirim lagi.';
 
-// A signed-in writer is known by the token that signs the request (one session of one user).
-const sender = (request: FastifyRequest) => request.headers.authorization ?? request.ip;
+// A signed-in writer is known by the token that signs the request (one session of one user), kept as a
+// digest: the counters may live in Redis, where no token should be readable.
+const sender = (request: FastifyRequest) => {
+  const token = request.headers.authorization;
+  return token ? createHash('sha256').update(token).digest('base64url').slice(0, 22) : request.ip;
+};
 
 export function createLimiters(
   app: FastifyInstance,

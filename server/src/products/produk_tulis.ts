@@ -16,6 +16,7 @@ import {
   retireProduk,
   updateProduk,
 } from '../repositories/produk_penjual.ts';
+import type { PictureStore } from '../uploads/picture_store.ts';
 import { pictureExists } from '../uploads/store.ts';
 import { produkValues, type ProdukInput, type ProdukValues } from './produk_rules.ts';
 
@@ -28,7 +29,7 @@ export const PRODUK_NOT_FOUND = 'Produk tidak ditemukan';
 export interface WriteEnv {
   db: Kysely<Database>;
   kind: DatabaseKind;
-  uploadsDir: string;
+  pictures: PictureStore;
   now: number;
 }
 
@@ -37,7 +38,7 @@ function requireSeller(user: SignedIn): void {
 }
 
 /** The product's fields once its category, type and photo are known to exist and to belong together. */
-async function checkedValues(db: Db, uploadsDir: string, input: ProdukInput): Promise<ProdukValues> {
+async function checkedValues(db: Db, pictures: PictureStore, input: ProdukInput): Promise<ProdukValues> {
   const values = produkValues(input);
   if (!(await kategoriExists(db, values.kategori_id))) throw new ApiError(400, 'Kategori tidak ditemukan');
   const jenis = await findJenis(db, values.jenis_id);
@@ -45,7 +46,7 @@ async function checkedValues(db: Db, uploadsDir: string, input: ProdukInput): Pr
   if (jenis.kategori_id !== values.kategori_id) {
     throw new ApiError(400, 'Jenis produk tidak termasuk kategori yang dipilih');
   }
-  if (values.foto !== '' && !(await pictureExists(uploadsDir, values.foto))) {
+  if (values.foto !== '' && !(await pictureExists(pictures, values.foto))) {
     throw new ApiError(400, 'Foto tidak ditemukan; unggah fotonya dulu');
   }
   return values;
@@ -61,7 +62,7 @@ async function requireOwnProduk(db: Db, seller: SignedIn, id: number, retired = 
 /** Adds a product of the signed-in seller; answers its id. */
 export async function tambahProduk(env: WriteEnv, seller: SignedIn, input: ProdukInput): Promise<number> {
   requireSeller(seller);
-  const values = await checkedValues(env.db, env.uploadsDir, input);
+  const values = await checkedValues(env.db, env.pictures, input);
   const created_at = new Date(env.now).toISOString();
   return addProduk(env.db, { ...values, penjual_id: seller.id, created_at });
 }
@@ -75,7 +76,7 @@ export async function ubahProduk(
 ): Promise<void> {
   requireSeller(seller);
   await requireOwnProduk(env.db, seller, id);
-  const values = await checkedValues(env.db, env.uploadsDir, input);
+  const values = await checkedValues(env.db, env.pictures, input);
   if (!(await updateProduk(env.db, id, values))) {
     throw new ApiError(404, PRODUK_NOT_FOUND);
   }

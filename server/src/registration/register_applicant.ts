@@ -42,7 +42,7 @@ export async function registerApplicant(ctx: AppContext, body: RegisterBody) {
     throw refuse('Provinsi, kabupaten dan kecamatan tidak cocok');
   }
   const foto = body.foto ?? '';
-  if (foto !== '' && !(await pictureExists(ctx.uploadsDir, foto))) {
+  if (foto !== '' && !(await pictureExists(ctx.pictures, foto))) {
     throw refuse('Foto tidak ditemukan; unggah fotonya dulu');
   }
   if (await emailTaken(ctx.db, input.email)) throw refuse(DUPLICATE_EMAIL);

@@ -35,7 +35,7 @@ type IklanAksi = `${'sponsor' | 'running_text' | 'popup'}_${'tambah' | 'ubah' | 
 
 export function iklanActions(ctx: AppContext): AdminActions<IklanAksi> {
   async function checkFoto(foto = ''): Promise<string> {
-    if (foto !== '' && !(await pictureExists(ctx.uploadsDir, foto))) {
+    if (foto !== '' && !(await pictureExists(ctx.pictures, foto))) {
       throw new ApiError(400, 'Foto tidak ditemukan; unggah fotonya dulu');
     }
     return foto;

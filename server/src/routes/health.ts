@@ -18,10 +18,13 @@ export function healthRoutes(app: Api, ctx: AppContext): void {
   async function parts() {
     const at = Date.now();
     if (last && at - last.at < FRESH_MS) return last.parts;
-    const [database, uploads] = await Promise.all([
+    const [database, inbox, pictures] = await Promise.all([
       probeDatabase(ctx.db, ctx.clock()),
       probeFolder(ctx.inbox.folder),
+      ctx.pictures.probe(),
     ]);
+    // Uploads need both the folder they arrive in and the store of the pictures.
+    const uploads = inbox.state !== 'ok' ? inbox : pictures;
     for (const [name, probe] of Object.entries({ database, uploads })) {
       if (probe.state !== 'ok') ctx.note(`health: ${name} ${probe.state} (${probe.detail ?? '-'})`);
     }

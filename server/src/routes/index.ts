@@ -14,11 +14,13 @@ import { kategoriRoutes } from './kategori.ts';
 import { notifikasiRoutes } from './notifikasi.ts';
 import { orderRoutes } from './order.ts';
 import { pengaturanRoutes } from './pengaturan.ts';
+import { peristiwaRoutes } from './peristiwa.ts';
 import { produkRoutes } from './produk.ts';
 import { produkPenjualRoutes } from './produk_penjual.ts';
 import { profilRoutes } from './profil.ts';
 import { sesiRoutes } from './sesi.ts';
 import { uploadRoutes } from './upload.ts';
+import { uploadsRoutes } from './uploads.ts';
 
 export const API_PREFIX = '/tarvo_api';
 
@@ -37,6 +39,7 @@ export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<
         adminRoutes,
         authRoutes,
         uploadRoutes,
+        uploadsRoutes,
         sesiRoutes,
         orderRoutes,
         notifikasiRoutes,
@@ -45,6 +48,7 @@ export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<
         hariPenuhRoutes,
         healthRoutes,
         pengaturanRoutes,
+        peristiwaRoutes,
       ]) {
         routes(api.withTypeProvider<TypeBoxTypeProvider>(), ctx);
       }

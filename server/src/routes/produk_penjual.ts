@@ -30,7 +30,7 @@ export function produkPenjualRoutes(app: Api, ctx: AppContext): void {
   const env = (): WriteEnv => ({
     db: ctx.db,
     kind: ctx.dbKind,
-    uploadsDir: ctx.uploadsDir,
+    pictures: ctx.pictures,
     now: ctx.clock(),
   });
 

@@ -30,7 +30,7 @@ export function uploadRoutes(app: Api, ctx: AppContext): void {
         throw new ApiError(413, 'Foto terlalu besar (maksimal 40 megapiksel)');
       if (picture === 'not_a_picture')
         throw new ApiError(415, 'Foto harus berupa gambar JPEG, PNG atau WebP');
-      return ok({ foto: await storePicture(ctx.uploadsDir, picture) }, 'Foto diunggah');
+      return ok({ foto: await storePicture(ctx.pictures, picture) }, 'Foto diunggah');
     } finally {
       await ctx.inbox.done(received);
     }

@@ -1,10 +1,11 @@
-import { copyFile, readdir } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Kysely, Transaction } from 'kysely';
 import { hashPassword } from '../auth/password.ts';
-import { getPengaturan, setPengaturan } from '../repositories/pengaturan.ts';
+import { getPengaturan } from '../repositories/pengaturan.ts';
 import type { Database, NewPengguna } from '../db/schema.ts';
+import type { PictureStore } from '../uploads/picture_store.ts';
 import { seedAreas } from './areas.ts';
 import { SEED_POPUP, SEED_RUNNING_TEXT, SEED_SPONSOR } from './iklan_data.ts';
 import { SEED_KATEGORI } from './kategori_data.ts';
@@ -19,9 +20,10 @@ export function seedPictureName(gambar: string): string {
   return `${gambar}.jpg`;
 }
 
-async function copySeedPictures(uploadsDir: string): Promise<void> {
+async function copySeedPictures(pictures: PictureStore): Promise<void> {
   for (const name of await readdir(SEED_PICTURES_DIR)) {
-    if (name.endsWith('.jpg')) await copyFile(join(SEED_PICTURES_DIR, name), join(uploadsDir, name));
+    if (!name.endsWith('.jpg') || (await pictures.has(name))) continue;
+    await pictures.put(name, await readFile(join(SEED_PICTURES_DIR, name)));
   }
 }
 
@@ -131,20 +133,32 @@ async function seedAds(trx: Transaction<Database>, now: string): Promise<void> {
 /**
  * Fills a freshly migrated database with the areas and the demo catalogue, once: a database that was seeded
  * before is left alone, whatever has been deleted from it since. Answers whether it seeded.
+ *
+ * Several processes may start on one new database at once; the database decides which one seeds. Each
+ * claims the seed first thing in its transaction by inserting the "seeded" setting: the claim of a second
+ * process waits for the first one's transaction (the unique key on PostgreSQL, the write lock on SQLite)
+ * and then finds the row there and seeds nothing; should the first one fail, its claim is rolled back
+ * and the one waiting seeds instead.
  */
 export async function seedOnFirstStart(
   db: Kysely<Database>,
-  uploadsDir: string,
+  pictures: PictureStore,
   options: SeedOptions = {},
 ): Promise<boolean> {
   if ((await getPengaturan(db, SEEDED_KEY)) !== undefined) return false;
-  await copySeedPictures(uploadsDir);
   const now = new Date().toISOString();
-  await db.transaction().execute(async (trx) => {
+  return db.transaction().execute(async (trx) => {
+    const claim = await trx
+      .insertInto('tarvo_pengaturan')
+      .values({ kunci: SEEDED_KEY, nilai: now })
+      .onConflict((oc) => oc.column('kunci').doNothing())
+      .returning('kunci')
+      .executeTakeFirst();
+    if (claim === undefined) return false;
+    await copySeedPictures(pictures);
     await seedAreas(trx);
     await seedCatalogue(trx, now, options);
     await seedAds(trx, now);
-    await setPengaturan(trx, SEEDED_KEY, now);
+    return true;
   });
-  return true;
 }

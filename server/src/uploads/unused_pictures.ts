@@ -1,6 +1,5 @@
-import { readdir, rm, stat } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Db } from '../db/schema.ts';
+import type { PictureStore } from './picture_store.ts';
 import { isStoredName } from './store.ts';
 
 // Pictures are uploaded before the row that names them is saved (a registration, a product, an ad); one
@@ -28,15 +27,13 @@ async function usedNames(db: Db): Promise<Set<string>> {
 /** Removes the uploaded pictures older than `olderThanMs` that no row names; answers how many. */
 export async function removeUnusedPictures(
   db: Db,
-  uploadsDir: string,
+  store: PictureStore,
   now: number,
   olderThanMs = UNUSED_AFTER_MS,
 ): Promise<number> {
   const candidates: string[] = [];
-  for (const name of await readdir(uploadsDir)) {
-    if (!isStoredName(name)) continue;
-    const info = await stat(join(uploadsDir, name)).catch(() => undefined);
-    if (info?.isFile() && now - info.mtimeMs > olderThanMs) candidates.push(name);
+  for await (const { name, modified } of store.list()) {
+    if (isStoredName(name) && now - modified.getTime() > olderThanMs) candidates.push(name);
   }
   if (candidates.length === 0) return 0;
   // Read after the files were listed: a row saved meanwhile names a picture that is then kept.
@@ -44,7 +41,7 @@ export async function removeUnusedPictures(
   let removed = 0;
   for (const name of candidates) {
     if (used.has(name)) continue;
-    await rm(join(uploadsDir, name), { force: true });
+    await store.remove(name);
     removed++;
   }
   return removed;

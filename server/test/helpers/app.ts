@@ -8,6 +8,8 @@ import { credentialStamp } from '../../src/auth/admin_credentials.ts';
 import { adminTokenKey, AdminTokens } from '../../src/auth/admin_token.ts';
 import { openDatabase } from '../../src/db/connection.ts';
 import type { Database } from '../../src/db/schema.ts';
+import { diskPictureStore, type PictureStore } from '../../src/uploads/picture_store.ts';
+import { s3PictureStore } from '../../src/uploads/s3_picture_store.ts';
 import type { DatabaseTarget } from './targets.ts';
 
 export const ADMIN_USER = 'admin-test';
@@ -37,6 +39,8 @@ export interface TestServer {
   db: Kysely<Database>;
   url: string;
   uploadsDir: string;
+  /** The server's pictures, as the server keeps them (its folder, or its bucket). */
+  pictures: PictureStore;
   /** Stops the server and builds it again on the same database and uploads (a restart). */
   restart(options?: Partial<BuildAppOptions>): Promise<FastifyInstance>;
   close(): Promise<void>;
@@ -70,6 +74,7 @@ export async function startTestServer(
     db: openDatabase(database.url).db,
     url: database.url,
     uploadsDir,
+    pictures: options.objectStorage ? s3PictureStore(options.objectStorage) : diskPictureStore(uploadsDir),
     async restart(extra = {}) {
       await server.app.close();
       server.app = await build(extra);

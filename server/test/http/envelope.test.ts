@@ -38,7 +38,7 @@ describe('every answer is the envelope', () => {
     ['PATCH', '/tarvo_api/auth.php', '{"broken', 405, 'POST'],
     ['GET', '/tarvo_api/auth.php', undefined, 405, 'POST'],
     ['GET', '/tarvo_api/hapus.php', undefined, 405, 'POST'],
-    ['PUT', '/tarvo_api/uploads/abc.png', undefined, 405, 'HEAD, GET'],
+    ['PUT', '/tarvo_api/uploads/abc.png', undefined, 405, 'GET, HEAD'],
     ['DELETE', '/tarvo_api/tidak_ada.php', undefined, 404, undefined],
     ['PUT', '/tarvo_api', '{"broken', 404, undefined],
     ['POST', '/tarvo_api/uploads', undefined, 404, undefined],

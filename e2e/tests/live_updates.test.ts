@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { NewOrderBody, OrderChange } from '@tarvo/contract';
+import type { Page } from 'playwright-core';
+import { back, openTab, signIn, visible } from '../support/accounts.ts';
+import { expectAccessible } from '../support/axe.ts';
+import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
+import { openRoute, rememberReactRoots } from '../support/routes.ts';
+import { startSystem, type System } from '../support/system.ts';
+
+// Pushed, not polled: a buyer and a seller in browsers of their own against the real server. The
+// buyer's header bell lights up when the seller accepts an order; the buyer's open chat, with its polls
+// cut off at the network, shows the seller's message within a second (the live stream alone); and the
+// seller's open notifications show a new order as it comes in. Nothing is reloaded.
+
+const DEMO_PASSWORD = 'kue-demo-e2e-2026';
+const TOKO = 'Dapur Kue Bu Ratna';
+const ACCEPTED = 'Order Diterima. Penjual akan menghubungi lewat chat ini untuk konfirmasi selanjutnya.';
+const MESSAGE = 'Kuenya siap diantar Sabtu pagi ya kak';
+
+interface ApiAnswer<T> {
+  status: string;
+  data: T;
+  pesan?: string;
+}
+
+interface ProdukRow {
+  id: number;
+  nama: string;
+  harga: number;
+  nama_toko: string;
+}
+
+/** The day `days` from now in Jakarta, "YYYY-MM-DD". */
+function dayFromNow(days: number): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(
+    new Date(Date.now() + days * 86_400_000),
+  );
+}
+
+/** The unread count the header's bell names ("Buka notifikasi, N belum dibaca"); 0 when it names none. */
+async function bellCount(page: Page): Promise<number> {
+  const label = await visible(page.getByRole('button', { name: /^Buka notifikasi/ })).getAttribute(
+    'aria-label',
+  );
+  const match = /, (\d+) belum dibaca$/.exec(label ?? '');
+  return match ? Number(match[1]) : 0;
+}
+
+describe('updates pushed to open screens', () => {
+  let system: System;
+  let buyer: Phone;
+  let seller: Phone;
+  let produk: ProdukRow;
+  let buyerToken = '';
+  let buyerId = 0;
+  let sellerId = 0;
+  let orderId = 0;
+
+  async function api<T>(path: string, init: RequestInit = {}): Promise<ApiAnswer<T>> {
+    const response = await fetch(`${system.apiUrl}/${path}`, init);
+    return (await response.json()) as ApiAnswer<T>;
+  }
+
+  async function login(username: string): Promise<{ token: string; id: number }> {
+    const answer = await api<{ token: string; pengguna: { id: number } }>('auth.php', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ aksi: 'login', username, password: DEMO_PASSWORD }),
+    });
+    return { token: answer.data.token, id: answer.data.pengguna.id };
+  }
+
+  async function order(): Promise<number> {
+    const body: NewOrderBody = {
+      aksi: 'buat',
+      produk_id: produk.id,
+      jumlah: 2,
+      cara: 'Ambil',
+      tanggal_antar: dayFromNow(10),
+      jam_antar: '10:00',
+      nama_pemesan: 'Andi Pratama',
+      email_pemesan: 'andi.pratama@example.com',
+    };
+    const answer = await api<OrderChange>('order.php', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${buyerToken}` },
+      body: JSON.stringify(body),
+    });
+    assert.equal(answer.status, 'ok', JSON.stringify(answer));
+    return answer.data.order.id;
+  }
+
+  before(async () => {
+    system = await startSystem({ demoPassword: DEMO_PASSWORD });
+    const rows = await api<ProdukRow[]>('produk.php');
+    const found = rows.data.find((row) => row.nama_toko === TOKO && row.harga > 0);
+    assert.ok(found, `a priced product of ${TOKO}`);
+    produk = found;
+    ({ token: buyerToken, id: buyerId } = await login('andi'));
+    sellerId = (await login('ratna')).id;
+    orderId = await order();
+    [buyer, seller] = await Promise.all([
+      openPhone(system.baseUrl, { initScript: rememberReactRoots }),
+      openPhone(system.baseUrl, { initScript: rememberReactRoots }),
+    ]);
+    await Promise.all([passSplash(buyer.page), passSplash(seller.page)]);
+    await Promise.all([
+      signIn(buyer.page, 'andi', DEMO_PASSWORD),
+      signIn(seller.page, 'ratna', DEMO_PASSWORD),
+    ]);
+  });
+  after(async () => {
+    await buyer?.close();
+    await seller?.close();
+    await system?.stop();
+  });
+
+  it("the buyer's bell lights up when the seller accepts the order", async () => {
+    await openTab(buyer.page, 'Beranda');
+    const before = await bellCount(buyer.page);
+
+    await openRoute(seller.page, '/chat', { namaToko: TOKO, orderId, pengirimId: sellerId });
+    await seller.page.getByRole('button', { name: 'Terima Order' }).click();
+    await visible(seller.page.getByText(ACCEPTED, { exact: true })).waitFor();
+
+    const lit = `Buka notifikasi, ${before + 1} belum dibaca`;
+    await visible(buyer.page.getByRole('button', { name: lit, exact: true })).waitFor({ timeout: 5000 });
+    await expectAccessible(buyer.page, 'live-1-bell');
+    await shot(buyer.page, 'live-1-bell');
+  });
+
+  it("the buyer's open chat shows the seller's message within a second with its polls cut off", async (t) => {
+    const page = buyer.page;
+    await openRoute(page, '/chat', { namaToko: TOKO, orderId, pengirimId: buyerId });
+    await visible(page.getByText(ACCEPTED, { exact: true })).waitFor();
+    // From here the chat cannot ask the server: whatever arrives came by the live stream.
+    let cut = 0;
+    await page.route(/\/chat\.php/, (route) => {
+      cut++;
+      return route.abort();
+    });
+
+    await seller.page.getByLabel('Tulis pesan...').fill(MESSAGE);
+    const stored = seller.page.waitForResponse(
+      (response) => response.url().includes('/chat.php') && response.request().method() === 'POST',
+    );
+    await seller.page.getByRole('button', { name: 'Kirim', exact: true }).click();
+    assert.equal((await stored).status(), 200);
+    const sentAt = Date.now();
+    await visible(page.getByText(MESSAGE, { exact: true })).waitFor({ timeout: 5000 });
+    const within = Date.now() - sentAt;
+    t.diagnostic(`the message reached the buyer's open chat ${within} ms after the server stored it`);
+    assert.ok(within < 1000, `the buyer saw the message after ${within} ms`);
+    await page.unroute(/\/chat\.php/);
+    t.diagnostic(`chat requests cut off meanwhile: ${cut}`);
+    await expectAccessible(page, 'live-2-chat');
+    await shot(page, 'live-2-chat');
+  });
+
+  it("the seller's open notifications show a new order as it comes in", async () => {
+    const page = seller.page;
+    await back(page);
+    await openRoute(page, '/notif-penjual');
+    await visible(page.getByRole('button', { name: 'Pesanan Masuk' }))
+      .first()
+      .waitFor();
+    const next = await order();
+    await visible(page.getByText(new RegExp(`Order #${next}: ${produk.nama} x 2`)))
+      .first()
+      .waitFor({ timeout: 5000 });
+    await expectAccessible(page, 'live-3-notif-penjual');
+    await shot(page, 'live-3-notif-penjual');
+  });
+});
