@@ -28,6 +28,7 @@ import {
   type Probe,
 } from './storage_probe.ts';
 import { UploadInbox } from './uploads/inbox.ts';
+import { diskPrivatePictures, type PrivatePictures } from './uploads/private_pictures.ts';
 import { Upkeep, UPKEEP_EVERY_MS } from './upkeep.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { seedOnFirstStart } from './seed/index.ts';
@@ -181,14 +182,17 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   await prepareUploads(uploadsDir, inbox);
   const admin = await prepareDatabase(options, uploadsDir, clock);
   const dummyPasswordHash = await makeDummyHash();
+  const privatePictures = await diskPrivatePictures(uploadsDir);
   const { db, kind } = openDatabase(options.databaseUrl, options);
-  return serve(options, { db, kind, uploadsDir, inbox, admin, dummyPasswordHash, clock, note });
+  const prepared = { db, kind, uploadsDir, privatePictures, inbox, admin, dummyPasswordHash, clock, note };
+  return serve(options, prepared);
 }
 
 interface Prepared {
   db: Kysely<Database>;
   kind: 'sqlite' | 'postgres';
   uploadsDir: string;
+  privatePictures: PrivatePictures;
   inbox: UploadInbox;
   admin: Awaited<ReturnType<typeof resolveAdminCredentials>>;
   dummyPasswordHash: string;
@@ -197,7 +201,7 @@ interface Prepared {
 }
 
 async function serve(options: BuildAppOptions, prepared: Prepared): Promise<FastifyInstance> {
-  const { db, kind, uploadsDir, inbox, admin, dummyPasswordHash, clock, note } = prepared;
+  const { db, kind, uploadsDir, privatePictures, inbox, admin, dummyPasswordHash, clock, note } = prepared;
   const app = Fastify({
     // A number (hops) is taken at run time as Fastify's documentation says, though its types leave it out.
     trustProxy: (options.trustProxy ?? false) as boolean | string,
@@ -239,6 +243,7 @@ async function serve(options: BuildAppOptions, prepared: Prepared): Promise<Fast
       db,
       dbKind: kind,
       uploadsDir,
+      privatePictures,
       tokens: new AdminTokens(adminTokenKey(secret, admin.stamp)),
       admin,
       sessions: new UserSessions(secret, db, clock),
@@ -259,6 +264,7 @@ async function serve(options: BuildAppOptions, prepared: Prepared): Promise<Fast
     const upkeep = new Upkeep({
       db,
       uploadsDir,
+      privatePictures,
       inbox,
       failures,
       failureWindowMs: Math.max(signInRules.account.windowMs, signInRules.address.windowMs),

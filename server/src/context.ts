@@ -12,6 +12,7 @@ import type { Limiter } from './http/rate_limit.ts';
 import type { FailureLimiter } from './limits/failure_limiter.ts';
 import type { OrderLimits } from './orders/order_limits.ts';
 import type { UploadInbox } from './uploads/inbox.ts';
+import type { PrivatePictures } from './uploads/private_pictures.ts';
 
 /**
  * What the route modules need: the database, the uploads folder, the admin and user checks, the clock and
@@ -22,6 +23,8 @@ export interface AppContext extends CachedAnswers {
   /** Which database `db` is: the few statements that differ (row locks) ask. */
   dbKind: DatabaseKind;
   uploadsDir: string;
+  /** Proofs of payment and QRIS codes: never under uploads/. */
+  privatePictures: PrivatePictures;
   tokens: AdminTokens;
   admin: AdminCredentials;
   sessions: UserSessions;

@@ -6,11 +6,13 @@ import type { FailureLimiter } from './limits/failure_limiter.ts';
 import { expiredBefore, type OrderLimits } from './orders/order_limits.ts';
 import { listExpiredOrderIds } from './repositories/order.ts';
 import type { UploadInbox } from './uploads/inbox.ts';
-import { removeUnusedPictures } from './uploads/unused_pictures.ts';
+import type { PrivatePictures } from './uploads/private_pictures.ts';
+import { removeUnusedPictures, removeUnusedPrivatePictures } from './uploads/unused_pictures.ts';
 
 // The server's upkeep, every minute in every process (each step is safe to run in several at once):
 // unanswered orders that expired, idempotency keys and failure counters past their time, temporary files
-// of uploads that a killed process left, and once an hour the uploaded pictures that no row uses.
+// of uploads that a killed process left, and once an hour the uploaded pictures (public and private) that
+// no row uses.
 
 export const UPKEEP_EVERY_MS = 60 * 1000;
 const PICTURES_EVERY_MS = 60 * 60 * 1000;
@@ -19,6 +21,7 @@ const EXPIRE_BATCH = 200;
 export interface UpkeepParts {
   db: Kysely<Database>;
   uploadsDir: string;
+  privatePictures: PrivatePictures;
   inbox: UploadInbox;
   failures: FailureLimiter;
   /** The longest window of the failure rules: counters older than it count nothing. */
@@ -65,6 +68,7 @@ export class Upkeep {
     if (now - this.picturesAt >= PICTURES_EVERY_MS) {
       this.picturesAt = now;
       pictures = await removeUnusedPictures(db, this.parts.uploadsDir, Date.now());
+      pictures += await removeUnusedPrivatePictures(db, this.parts.privatePictures, now);
       if (pictures > 0) this.parts.note(`Upkeep: ${pictures} foto yang tidak dipakai dihapus`);
     }
     return { expired, keys, counters, leftovers, pictures };

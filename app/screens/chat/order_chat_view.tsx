@@ -35,7 +35,7 @@ export function OrderChatView({ orderId, saya, namaToko }: Props) {
       ) : null}
       {sudahDijawab(chat) ? (
         <ReminderBox
-          accepted={chat.order?.status === 'diterima'}
+          accepted={chat.order?.status !== 'ditolak'}
           onRemind={() => void _kirimPengingatEmailPembeli()}
         />
       ) : null}

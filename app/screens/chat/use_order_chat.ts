@@ -130,7 +130,7 @@ export function useOrderChat(orderId: number, saya: number, namaToko: string) {
       if (isOpen()) Snack.show('Email pembeli tidak ditemukan. Pengingat disimpan di Chat dulu.');
       return;
     }
-    const mail = pengingatPembeli(namaToko, order.status === 'diterima', order.pesanOrder);
+    const mail = pengingatPembeli(namaToko, order.status !== 'ditolak', order.pesanOrder);
     const opened = await bukaEmail(email, mail);
     if (!opened && isOpen()) Snack.show('Tidak bisa membuka aplikasi email.');
   };

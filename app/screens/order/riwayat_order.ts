@@ -1,4 +1,10 @@
-import { isOrderStatus, orderStatusLabel, shownTime, type OrderStatus } from '@tarvo/contract';
+import {
+  FINAL_STATUSES,
+  isOrderStatus,
+  orderStatusLabel,
+  shownTime,
+  type OrderStatus,
+} from '@tarvo/contract';
 import { parseWholeNumber, textOf, type Row } from '../../services/row_text';
 
 /** An order row of the server as the order lists show it. */
@@ -57,12 +63,10 @@ export function daftarOrder(rows: readonly Row[]): OrderRingkas[] {
   return rows.map(orderRingkas).filter((order): order is OrderRingkas => order !== null);
 }
 
-/** The buyer's active order: their newest order that is still undecided or was accepted. */
+/** The buyer's active order: their newest order that is not over yet. */
 export function pesananAktif(orders: readonly OrderRingkas[]): OrderRingkas | null {
   return (
-    orders.find(
-      (order) => order.sebagai === 'pembeli' && (order.status === 'baru' || order.status === 'diterima'),
-    ) ?? null
+    orders.find((order) => order.sebagai === 'pembeli' && !FINAL_STATUSES.includes(order.status)) ?? null
   );
 }
 

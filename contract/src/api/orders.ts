@@ -5,7 +5,7 @@ import { ORDER_STATUS_CODES } from '../order_status.ts';
 import { ORDER_METHODS } from '../order_text.ts';
 import { ROLES } from './accounts.ts';
 
-// Orders of signed-in buyers (order.php), the chat of an order (chat.php) and the notifications of a user
+// Orders of signed-in buyers (order.php; their steps: order_life.ts), the chat of an order (chat.php) and the notifications of a user
 // or of the administrator (notifikasi.php).
 
 const Str = Type.String();
@@ -36,12 +36,9 @@ export const NewOrderBody = Type.Object({
 });
 export type NewOrderBody = Static<typeof NewOrderBody>;
 
-/** The order's seller accepts or rejects it. */
-const AcceptBody = Type.Object({ aksi: Action('terima'), id: Id({ title: 'Order' }) });
-const RejectBody = Type.Object({ aksi: Action('tolak'), id: Id({ title: 'Order' }) });
-
-export const OrderBody = Tagged('aksi', [NewOrderBody, AcceptBody, RejectBody]);
-export type OrderBody = Static<typeof OrderBody>;
+/** A change of day or quantity the buyer asked for; each is the order's own when it is not changed. */
+export const ChangeRequest = Type.Object({ tanggal_antar: Str, jumlah: Int, created_at: Str });
+export type ChangeRequest = Static<typeof ChangeRequest>;
 
 /** An order as its buyer and its seller read it; "sebagai" is the reader's side of it. */
 export const OrderRow = Type.Object({
@@ -73,35 +70,52 @@ export const OrderRow = Type.Object({
   pesan_order: Str,
   created_at: Str,
   diputuskan_at: Nullable(Str),
+  /** Why the seller rejected it, or why it was cancelled; '' otherwise. */
+  alasan: Str,
+  /** The amount the buyer says the down payment's transfer was, with the newest proof; null before. */
+  dp_dibayar: Nullable(Int),
+  /** When the newest proof of the down payment was sent (its photo: bukti.php). */
+  bukti_at: Nullable(Str),
+  dp_diterima_at: Nullable(Str),
+  /** When the seller recorded that a received down payment went back to the buyer (a cancelled order). */
+  dp_dikembalikan_at: Nullable(Str),
+  /** The rest the seller recorded as paid, and when. */
+  sisa_dibayar: Nullable(Int),
+  sisa_dibayar_at: Nullable(Str),
+  /** The buyer's change of day or quantity waiting for the seller's answer; null when none waits. */
+  permintaan_ubah: Nullable(ChangeRequest),
 });
 export type OrderRow = Static<typeof OrderRow>;
 export const OrderRows = Type.Array(OrderRow);
 
-/** One change of an order's status: to what, by whom (null: the server, for an order that expired), when. */
+/**
+ * One step of an order's life: the status after it, which step ("buat" for the order itself,
+ * "kedaluwarsa" for the server's expiry, else a step of order_steps.ts), by whom (null: the server), the
+ * note it carried (a reason, an amount), and when.
+ */
 export const OrderStatusChange = Type.Object({
   status: OrderStatusField,
+  aksi: Str,
   oleh_id: Nullable(Int),
+  catatan: Str,
   created_at: Str,
 });
 export type OrderStatusChange = Static<typeof OrderStatusChange>;
-
-/** One order with its status history, oldest first. */
-export const OrderDetail = Type.Composite([
-  OrderRow,
-  Type.Object({ riwayat: Type.Array(OrderStatusChange) }),
-]);
-export type OrderDetail = Static<typeof OrderDetail>;
-
-/** What order.php reads: the user's orders, or with "id" one order and its history. */
-export const OrderReadAnswer = Type.Union([OrderRows, OrderDetail]);
 
 export const OrderQuery = Type.Object({
   id: Type.Optional(IdQuery({ title: 'Order' })),
   sebelum: Type.Optional(IdQuery({ title: 'Sebelum' })),
 });
 
-/** A chat message of an order. */
-export const ChatRow = Type.Object({ id: Int, order_id: Int, pengirim_id: Int, pesan: Str, created_at: Str });
+/** A chat message of an order; `sistem` marks the lines the server writes about the order's steps. */
+export const ChatRow = Type.Object({
+  id: Int,
+  order_id: Int,
+  pengirim_id: Int,
+  pesan: Str,
+  sistem: Type.Boolean(),
+  created_at: Str,
+});
 export type ChatRow = Static<typeof ChatRow>;
 export const ChatRows = Type.Array(ChatRow);
 
@@ -124,7 +138,7 @@ export const IdempotencyHeaders = Type.Object({
 });
 export type IdempotencyHeaders = Static<typeof IdempotencyHeaders>;
 
-/** What order.php answers to a new order and to the seller's answer: the order and its chat message. */
+/** What order.php answers to a new order and to each step: the order and its chat message. */
 export const OrderChange = Type.Object({ order: OrderRow, chat: ChatRow });
 export type OrderChange = Static<typeof OrderChange>;
 

@@ -7,6 +7,7 @@ import { adminMigration } from './migrations/003_admin.ts';
 import { accountsOrdersMigration } from './migrations/007_accounts_orders.ts';
 import { sellerProductsMigration } from './migrations/008_seller_products.ts';
 import { guardsMigration } from './migrations/009_guards.ts';
+import { orderLifeMigration } from './migrations/012_order_life.ts';
 import type { Database } from './schema.ts';
 
 function migrations(kind: DatabaseKind): Record<string, Migration> {
@@ -18,12 +19,13 @@ function migrations(kind: DatabaseKind): Record<string, Migration> {
     '007_accounts_orders': accountsOrdersMigration(kind),
     '008_seller_products': sellerProductsMigration,
     '009_guards': guardsMigration(kind),
+    '012_order_life': orderLifeMigration,
   };
 }
 
-/** Brings the schema up to date; throws when a migration fails. */
-export async function migrateToLatest(db: Kysely<Database>, kind: DatabaseKind): Promise<void> {
-  const migrator = new Migrator({
+/** The migrator of the schema (tests take it to a migration before the latest). */
+export function migratorOf(db: Kysely<Database>, kind: DatabaseKind): Migrator {
+  return new Migrator({
     db,
     provider: { getMigrations: async () => migrations(kind) },
     migrationTableName: 'tarvo_migrasi',
@@ -33,7 +35,11 @@ export async function migrateToLatest(db: Kysely<Database>, kind: DatabaseKind):
     // on a migration with a higher number.
     allowUnorderedMigrations: true,
   });
-  const { error, results } = await migrator.migrateToLatest();
+}
+
+/** Brings the schema up to date; throws when a migration fails. */
+export async function migrateToLatest(db: Kysely<Database>, kind: DatabaseKind): Promise<void> {
+  const { error, results } = await migratorOf(db, kind).migrateToLatest();
   if (error) {
     const failed = results?.find((result) => result.status === 'Error')?.migrationName ?? 'unknown';
     throw new Error(`Database migration ${failed} failed: ${error instanceof Error ? error.message : error}`);

@@ -147,6 +147,8 @@ export interface ChatTable {
   pengirim_id: number;
   pesan: string;
   created_at: string;
+  /** 1 for a line the server wrote about one of the order's steps (sent in the name of who took it). */
+  sistem: Generated<number>;
 }
 
 /** An order of one product by a signed-in buyer. Money is whole rupiah, recomputed by the server. */
@@ -179,6 +181,22 @@ export interface OrderTable {
   pesan_order: string;
   created_at: string;
   diputuskan_at: string | null;
+  /** Why the seller rejected it or why it was cancelled; '' otherwise. */
+  alasan: Generated<string>;
+  /** The newest proof of the down payment: the amount the buyer says was paid, its private picture, when. */
+  dp_dibayar: Generated<number | null>;
+  bukti_foto: Generated<string | null>;
+  bukti_at: Generated<string | null>;
+  dp_diterima_at: Generated<string | null>;
+  /** When the seller recorded that a received down payment went back (a cancelled order). */
+  dp_dikembalikan_at: Generated<string | null>;
+  /** The remainder the seller recorded as paid, and when. */
+  sisa_dibayar: Generated<number | null>;
+  sisa_dibayar_at: Generated<string | null>;
+  /** The buyer's change of day and quantity waiting for the seller (both set while one waits). */
+  ubah_tanggal: Generated<string | null>;
+  ubah_jumlah: Generated<number | null>;
+  ubah_at: Generated<string | null>;
 }
 
 /** Every status an order has had, with who set it and when. */
@@ -189,6 +207,32 @@ export interface OrderStatusTable {
   /** Who changed it; null when the server did (an order that expired). */
   oleh_id: number | null;
   created_at: string;
+  /** The step: "buat", "kedaluwarsa", or a step of the contract's order_steps. */
+  aksi: string;
+  /** What the step carried: a reason, an amount, a change. */
+  catatan: Generated<string>;
+}
+
+/** A seller's payment details, which the buyers of their orders read while they pay. */
+export interface RekeningTable {
+  penjual_id: number;
+  bank: string;
+  no_rekening: string;
+  atas_nama: string;
+  /** The private picture of the seller's QRIS code; '' for none. */
+  qris: string;
+  updated_at: string;
+}
+
+export type JenisFotoPrivat = 'bukti' | 'qris';
+
+/** A private picture (never under uploads/): who uploaded it, for what, since when a row names it. */
+export interface FotoPrivatTable {
+  nama: string;
+  pemilik_id: number;
+  jenis: JenisFotoPrivat;
+  created_at: string;
+  dipakai_at: string | null;
 }
 
 /** A signed-in user's session; its id is named by the user's token. Sign-out revokes it. */
@@ -269,6 +313,8 @@ export interface Database {
   tarvo_versi_data: VersiDataTable;
   tarvo_batas: BatasTable;
   tarvo_idempotensi: IdempotensiTable;
+  tarvo_rekening: RekeningTable;
+  tarvo_foto_privat: FotoPrivatTable;
 }
 
 export type NewPengguna = Insertable<PenggunaTable>;

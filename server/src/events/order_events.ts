@@ -9,28 +9,23 @@ import { checkName } from '../names/nama.ts';
 import { checkKapasitas } from '../orders/kapasitas.ts';
 import { checkOrderLimits, expiredBefore, expiryHours, type OrderLimits } from '../orders/order_limits.ts';
 import { checkCalendarDay, checkDeliveryDay, checkedSums } from '../orders/order_rules.ts';
-import { JAWABAN_CHAT, type Jawaban } from '../orders/order_texts.ts';
 import { addChat } from '../repositories/chat.ts';
 import { addGroupedNotifikasi, addNotifikasi } from '../repositories/notifikasi.ts';
 import {
   addOrder,
   addOrderStatus,
   findOrder,
-  findOrderParties,
   findProdukUntukOrder,
   piecesByDay,
-  setOrderDecision,
   setOrderExpired,
 } from '../repositories/order.ts';
 import { lockProduk } from '../repositories/produk_penjual.ts';
-import { notifJawaban, notifKedaluwarsa, notifPesananMasuk, notifPesananMasukGrup } from './notif_texts.ts';
+import { notifKedaluwarsa, notifPesananMasuk, notifPesananMasukGrup } from './notif_texts.ts';
 
-// What happens when a buyer orders, when the seller answers and when an unanswered order expires: each in
-// one transaction, the order, its status history, its chat and the notifications together.
+// What happens when a buyer orders and when an unanswered order expires (its later steps: order_steps.ts):
+// each in one transaction, the order, its status history, its chat and the notifications together.
 
 export type OrderInput = Omit<NewOrderBody, 'aksi'>;
-
-export type Keputusan = Jawaban;
 
 export const ORDER_NOT_FOUND = 'Order tidak ditemukan';
 
@@ -134,7 +129,13 @@ export async function storeOrder(
     created_at: at,
     diputuskan_at: null,
   });
-  await addOrderStatus(trx, { order_id: id, status: 'baru', oleh_id: buyer.id, created_at: at });
+  await addOrderStatus(trx, {
+    order_id: id,
+    status: 'baru',
+    aksi: 'buat',
+    oleh_id: buyer.id,
+    created_at: at,
+  });
   const chat = await addChat(trx, { order_id: id, pengirim_id: buyer.id, pesan: text }, env.now);
   await addGroupedNotifikasi(
     trx,
@@ -163,7 +164,13 @@ export async function expireOrder(
   const at = new Date(now).toISOString();
   return db.transaction().execute(async (trx) => {
     if (!(await setOrderExpired(trx, orderId, expiredBefore(now, limits)))) return false;
-    await addOrderStatus(trx, { order_id: orderId, status: 'kedaluwarsa', oleh_id: null, created_at: at });
+    await addOrderStatus(trx, {
+      order_id: orderId,
+      status: 'kedaluwarsa',
+      aksi: 'kedaluwarsa',
+      oleh_id: null,
+      created_at: at,
+    });
     const order = await findOrder(trx, orderId);
     if (!order) throw new Error(`order ${orderId} vanished while it expired`);
     for (const [untuk, penggunaId] of [
@@ -180,57 +187,4 @@ export async function expireOrder(
     }
     return true;
   });
-}
-
-/**
- * The seller's answer to a new order: the status, its history entry, the answer text in the chat (sent by
- * the seller) and the buyer's notification. Answers the chat message. Only the order's seller answers,
- * once, and before the order expires.
- */
-export async function decideOrder(
-  db: Kysely<Database>,
-  seller: SignedIn,
-  orderId: number,
-  keputusan: Keputusan,
-  now: number,
-  limits: OrderLimits,
-) {
-  const parties = await findOrderParties(db, orderId);
-  if (!parties || (parties.penjual_id !== seller.id && parties.pembeli_id !== seller.id)) {
-    throw new ApiError(404, ORDER_NOT_FOUND);
-  }
-  if (parties.penjual_id !== seller.id) {
-    throw new ApiError(403, 'Hanya penjual yang bisa menerima atau menolak order ini');
-  }
-  const at = new Date(now).toISOString();
-  const decided = await db.transaction().execute(async (trx) => {
-    if (!(await setOrderDecision(trx, orderId, keputusan, at, expiredBefore(now, limits)))) return null;
-    await addOrderStatus(trx, { order_id: orderId, status: keputusan, oleh_id: seller.id, created_at: at });
-    const chat = await addChat(
-      trx,
-      { order_id: orderId, pengirim_id: seller.id, pesan: JAWABAN_CHAT[keputusan] },
-      now,
-    );
-    const order = await findOrder(trx, orderId);
-    if (!order) throw new Error(`order ${orderId} vanished during its decision`);
-    await addNotifikasi(trx, {
-      pengguna_id: order.pembeli_id,
-      untuk: 'pembeli',
-      order_id: orderId,
-      created_at: at,
-      ...notifJawaban(order, keputusan),
-    });
-    return chat;
-  });
-  if (decided) return decided;
-  // Not new any more, or left unanswered too long: then it expires now, if the upkeep has not done so yet.
-  await expireOrder(db, orderId, now, limits);
-  const status = (await findOrderParties(db, orderId))?.status;
-  if (status === 'kedaluwarsa') {
-    throw new ApiError(
-      409,
-      `Order ini sudah kedaluwarsa karena tidak dijawab dalam ${expiryHours(limits)} jam`,
-    );
-  }
-  throw new ApiError(409, 'Order ini sudah diputuskan');
 }

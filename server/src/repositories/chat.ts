@@ -1,6 +1,12 @@
+import type { ChatRow } from '@tarvo/contract';
 import type { Db } from '../db/schema.ts';
 
-const COLUMNS = ['id', 'order_id', 'pengirim_id', 'pesan', 'created_at'] as const;
+const COLUMNS = ['id', 'order_id', 'pengirim_id', 'pesan', 'sistem', 'created_at'] as const;
+
+/** A stored message as the wire carries it: the server's own lines marked as such. */
+function chatRow(row: Omit<ChatRow, 'sistem'> & { sistem: number }): ChatRow {
+  return { ...row, sistem: Number(row.sistem) === 1 };
+}
 
 /** How many messages one read answers at most. */
 export const CHAT_PAGE = 200;
@@ -13,7 +19,7 @@ export async function listChat(db: Db, orderId: number, beforeId?: number) {
   let query = db.selectFrom('tarvo_chat').select(COLUMNS).where('order_id', '=', orderId);
   if (beforeId !== undefined) query = query.where('id', '<', beforeId);
   const newestFirst = await query.orderBy('id', 'desc').limit(CHAT_PAGE).execute();
-  return newestFirst.reverse();
+  return newestFirst.reverse().map(chatRow);
 }
 
 /** The id of the order's newest message (0 without messages): what changes when a message is added. */
@@ -26,23 +32,26 @@ export async function lastChatId(db: Db, orderId: number): Promise<number> {
   return Number(row?.last ?? 0);
 }
 
-export function addChat(
+/** Stores a message; `sistem` marks a line the server writes about a step of the order. */
+export async function addChat(
   db: Db,
-  message: { order_id: number; pengirim_id: number; pesan: string },
+  message: { order_id: number; pengirim_id: number; pesan: string; sistem?: boolean },
   now = Date.now(),
-) {
-  return db
+): Promise<ChatRow> {
+  const { sistem, ...rest } = message;
+  const row = await db
     .insertInto('tarvo_chat')
-    .values({ ...message, created_at: new Date(now).toISOString() })
+    .values({ ...rest, sistem: sistem ? 1 : 0, created_at: new Date(now).toISOString() })
     .returning(COLUMNS)
     .executeTakeFirstOrThrow();
+  return chatRow(row);
 }
 
 export const CHAT_SESUDAH_PAGE = 200;
 
 /** The messages after the id `sesudah`, oldest first, at most a page: what a polling chat has not seen. */
-export function listChatSesudah(db: Db, orderId: number, sesudah: number) {
-  return db
+export async function listChatSesudah(db: Db, orderId: number, sesudah: number) {
+  const rows = await db
     .selectFrom('tarvo_chat')
     .select(COLUMNS)
     .where('order_id', '=', orderId)
@@ -50,4 +59,5 @@ export function listChatSesudah(db: Db, orderId: number, sesudah: number) {
     .orderBy('id')
     .limit(CHAT_SESUDAH_PAGE)
     .execute();
+  return rows.map(chatRow);
 }

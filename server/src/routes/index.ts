@@ -6,10 +6,12 @@ import { adminRoutes } from './admin.ts';
 import { areaRoutes } from './area.ts';
 import { authRoutes } from './auth.ts';
 import { chatRoutes } from './chat.ts';
+import { fotoPrivatRoutes } from './foto_privat.ts';
 import { hapusRoutes } from './hapus.ts';
 import { hariPenuhRoutes } from './hari_penuh.ts';
 import { healthRoutes } from './health.ts';
 import { iklanRoutes } from './iklan.ts';
+import { jadwalRoutes } from './jadwal.ts';
 import { kategoriRoutes } from './kategori.ts';
 import { notifikasiRoutes } from './notifikasi.ts';
 import { orderRoutes } from './order.ts';
@@ -17,6 +19,7 @@ import { pengaturanRoutes } from './pengaturan.ts';
 import { produkRoutes } from './produk.ts';
 import { produkPenjualRoutes } from './produk_penjual.ts';
 import { profilRoutes } from './profil.ts';
+import { rekeningRoutes } from './rekening.ts';
 import { sesiRoutes } from './sesi.ts';
 import { uploadRoutes } from './upload.ts';
 
@@ -39,6 +42,9 @@ export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<
         uploadRoutes,
         sesiRoutes,
         orderRoutes,
+        fotoPrivatRoutes,
+        rekeningRoutes,
+        jadwalRoutes,
         notifikasiRoutes,
         produkPenjualRoutes,
         profilRoutes,

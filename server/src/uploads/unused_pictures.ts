@@ -1,6 +1,8 @@
 import { readdir, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Db } from '../db/schema.ts';
+import { listUnusedFotoPrivat, removeUnusedFotoPrivat } from '../repositories/foto_privat.ts';
+import type { PrivatePictures } from './private_pictures.ts';
 import { isStoredName } from './store.ts';
 
 // Pictures are uploaded before the row that names them is saved (a registration, a product, an ad); one
@@ -45,6 +47,27 @@ export async function removeUnusedPictures(
   for (const name of candidates) {
     if (used.has(name)) continue;
     await rm(join(uploadsDir, name), { force: true });
+    removed++;
+  }
+  return removed;
+}
+
+/**
+ * Removes the private pictures (proofs, QRIS codes) uploaded more than `olderThanMs` ago that no step or
+ * payment details ever named; answers how many.
+ */
+export async function removeUnusedPrivatePictures(
+  db: Db,
+  store: PrivatePictures,
+  now: number,
+  olderThanMs = UNUSED_AFTER_MS,
+): Promise<number> {
+  let removed = 0;
+  const before = new Date(now - olderThanMs).toISOString();
+  for (const name of await listUnusedFotoPrivat(db, before, 1000)) {
+    // The row goes first, and only while no row names the picture: one named meanwhile is kept.
+    if (!(await removeUnusedFotoPrivat(db, name))) continue;
+    await store.remove(name);
     removed++;
   }
   return removed;
