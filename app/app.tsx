@@ -23,18 +23,23 @@ import { paperSettings } from './widgets/paper_icon';
 import { HelpScreen } from './screens/shell/help_screen';
 import { SplashScreen } from './screens/shell/splash_screen';
 import { MainShell } from './screens/shell/main_shell';
-import { ChatScreen } from './screens/chat/chat_screen';
-import { ChatListScreen } from './screens/chat/chat_list_screen';
-import { BuyerFormScreen, CakeFormScreen, SellerFormScreen } from './screens/registration/form_screens';
-import { AdminDashboardScreen } from './screens/admin/admin_dashboard';
-import { BuyerDashboardScreen } from './screens/pembeli/buyer_dashboard_screen';
-import { SellerDashboardScreen } from './screens/penjual/seller_dashboard_screen';
-import { FormDaftarPenjualScreen } from './screens/penjual/form_daftar_penjual';
-import { FormDaftarPembeliScreen } from './screens/pembeli/form_daftar_pembeli';
-import { DetailPenjualScreen } from './screens/detail/detail_penjual';
-import { DetailOrderScreen } from './screens/order/detail_order';
-import { FormKelolaPendaftarScreen } from './screens/admin/form_kelola_pendaftar';
-import { NotifikasiScreen } from './screens/notifikasi/notifikasi_screen';
+// Every screen but the splash, the shell and the help page loads when it is first opened.
+import {
+  AdminDashboardScreen,
+  BuyerDashboardScreen,
+  BuyerFormScreen,
+  CakeFormScreen,
+  ChatListScreen,
+  ChatScreen,
+  DetailOrderScreen,
+  DetailPenjualScreen,
+  FormDaftarPembeliScreen,
+  FormDaftarPenjualScreen,
+  FormKelolaPendaftarScreen,
+  NotifikasiScreen,
+  SellerDashboardScreen,
+  SellerFormScreen,
+} from './screens/lazy_screens';
 
 export interface RouteEntry {
   readonly name: RouteName;

@@ -1,9 +1,12 @@
 // Builds the web export of the app (app/dist) when it is missing or older than the app's sources (the
-// app's own and the contract's, which the app bundles).
+// app's own and the contract's, which the app bundles): the export, the splash and the preloads of the
+// first answers in its page, and the compressed copies of its files.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { precompress } from './precompress.mjs';
+import { addPreloadsToPage } from './web_preload.mjs';
 import { addSplashToPage } from './web_splash.mjs';
 
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -21,6 +24,8 @@ const SKIP = new Set([
   'scripts',
 ]);
 const stampFile = join(webDir, 'tarvo-build.json');
+// Raised whenever the steps after the export change, so that an older build is made again.
+const RECIPE = 3;
 
 function newestSource(dir) {
   let newest = 0;
@@ -50,6 +55,7 @@ export function staleReason(apiUrl = process.env.EXPO_PUBLIC_API_URL ?? '') {
   const stamp = builtFor();
   if (!stamp || !existsSync(join(webDir, 'index.html'))) return 'no web build yet';
   if (stamp.apiUrl !== apiUrl) return 'built for another API address';
+  if (stamp.recipe !== RECIPE) return 'the build steps changed';
   if (newestSources() > stamp.sourcesTime) return 'app sources changed';
   return null;
 }
@@ -99,7 +105,9 @@ export function ensureWebBuild({ log = console.log } = {}) {
       EXPO_PUBLIC_API_URL: apiUrl,
     });
     addSplashToPage(webDir);
-    writeFileSync(stampFile, JSON.stringify({ apiUrl, sourcesTime }));
+    addPreloadsToPage(webDir, apiUrl);
+    precompress(webDir);
+    writeFileSync(stampFile, JSON.stringify({ apiUrl, sourcesTime, recipe: RECIPE }));
     return webDir;
   });
 }

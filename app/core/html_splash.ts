@@ -20,6 +20,21 @@ export function releaseHtmlSplash(): void {
   page.document?.getElementById(HTML_SPLASH_ID)?.remove();
 }
 
+interface PageTimes {
+  document?: unknown;
+  performance?: { now(): number; getEntriesByName?(name: string): { startTime: number }[] };
+}
+
+/**
+ * How long the splash has stood in the page, in ms: from the page's first paint (the page's own splash,
+ * which it draws before the code arrives) to now. 0 outside a browser, and before a first paint.
+ */
+export function htmlSplashStoodMs(page: PageTimes = globalThis as PageTimes): number {
+  if (!page.document || !page.performance?.getEntriesByName) return 0;
+  const paint = page.performance.getEntriesByName('first-contentful-paint')[0];
+  return paint ? Math.max(0, page.performance.now() - paint.startTime) : 0;
+}
+
 /** Called once the app has drawn its first screen: removes the page's splash unless it was claimed. */
 export function releaseUnclaimedHtmlSplash(): void {
   if (!claimed) releaseHtmlSplash();

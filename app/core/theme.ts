@@ -1,4 +1,6 @@
-import { MD3LightTheme, configureFonts } from 'react-native-paper';
+// Paper's DefaultTheme is its Material 3 light theme; imported by that name, the production build takes the
+// theming module alone instead of the whole library (babel.config.js).
+import { DefaultTheme as MD3LightTheme, configureFonts } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 import type { TextStyle, ViewStyle } from 'react-native';
 
@@ -56,6 +58,8 @@ export const UiColors = {
   headerShade: 'rgba(0, 0, 0, 0.35)',
   photoShade: 'rgba(0, 0, 0, 0.54)',
   ripple: 'rgba(0, 0, 0, 0.08)',
+  /** Behind a picker while its code is still loading. */
+  scrim: 'rgba(0, 0, 0, 0.35)',
   transparent: 'transparent',
 } as const;
 

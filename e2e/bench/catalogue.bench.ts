@@ -1,142 +1,195 @@
-import type { CDPSession } from 'playwright-core';
+import { DEMO_PASSWORD } from '../../server/bench/buyer_order.ts';
+import { webDir } from '../../scripts/web_build.mjs';
 import { startSystem, type System } from '../support/system.ts';
-import { openPhone, passSplash } from '../support/phone.ts';
-import {
-  initScript,
-  mainThreadIdle,
-  marksOf,
-  recordTransfers,
-  slowPhone,
-  worstInteraction,
-  type Transfer,
-} from './page_probe.ts';
-import { appJs, bareStackJs } from './stack_size.ts';
-import { heapMb, measureKeystrokes, measureScrolling, openSearch, type Product } from './typing.ts';
-import { printFigures, type Figure, type Profile, type RunFigures } from './report.ts';
+import { startBareServer, startStaticServer } from './bare_server.ts';
+import { MESSAGES, openLongChat, prepareLongChat } from './chat_open.ts';
+import { lighthouseAudit, type Audit } from './lighthouse_audit.ts';
+import { bareAppRun, catalogueRun, type CatalogueRun } from './phone_run.ts';
+import { atLeast, atMost, printSections, type Row, type Section } from './report.ts';
+import { allScripts, brotliBytes, buildBareApp } from './stack_size.ts';
+import type { Product } from './typing.ts';
 
 // npm run bench -w e2e
-// The catalogue in headless Chromium at 390×844 against the real server, with the seeded demo catalogue
-// and with generated products up to 10,000, each on this machine as it is and as a mid-range phone on
-// a slow network (CPU 4× slower, DevTools' "Fast 3G": 562.5 ms latency, 180 kB/s). Every run opens the
-// app in a fresh browser (empty HTTP cache) and measures: the first contentful paint; the first product
-// card after the splash; how idle the main thread is with the catalogue on screen and nothing touched;
-// each keystroke of a search, from the key to the first frame that shows the new result, and the
-// slowest interaction (INP); the icon font and the catalogue answers that crossed the network. The web
-// JavaScript is compared with a bare Expo app of the same stack built in the same run.
-// BENCH_RUNS (default 3) sets how many times the app is opened per size and profile; BENCH_QUICK=1
-// measures only the phone profile at 10,000 products (while working on a figure).
+// The catalogue as a buyer on a mid-range phone sees it: headless Chromium at 390×844, the CPU 4× slower
+// and DevTools' "Fast 3G" (562.5 ms, 180 kB/s), a fresh browser for every run (cold cache), every time
+// counted from the navigation. At 40 products (the seed), 10,000 and 100,000 (generated): the splash's
+// first contentful paint, the first product card, how idle the main thread is 3–8 s after it, the JS heap
+// after the load, a keystroke's result in the search, the JavaScript the first card waited for; the same
+// load from a minimal server answering the same bytes (the ceiling of the server's part); at 10,000 the
+// opening of a chat of 500 messages; and Lighthouse's mobile audit of the catalogue. Last, the bare Expo
+// app of the same stack (bare_app/) built and loaded the same way. Every figure is min / median / max of
+// BENCH_RUNS runs (3) beside its target; the targets not met are listed at the end. BENCH_SIZES (a list of
+// catalogue sizes, "40,10000,100000") narrows it while working on a figure.
 
-const LARGE = 10_000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const IDLE_MS = 5000;
-const QUICK = process.env.BENCH_QUICK === '1';
-const PROFILES: Profile[] = [
-  { name: 'this machine', slow: false },
-  { name: '4× CPU + Fast 3G', slow: true },
-].filter((profile) => !QUICK || profile.slow);
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const SIZES = (process.env.BENCH_SIZES ?? '40,10000,100000').split(',').map(Number);
+const SEEDED = 40;
+/** The catalogue size at which the long chat is opened. */
+const CHAT_SIZE = 10_000;
 
 async function fetchProducts(system: System): Promise<Product[]> {
   const answer = (await (await fetch(`${system.apiUrl}/produk.php`)).json()) as { data: Product[] };
   return answer.data;
 }
 
-async function oneRun(
-  system: System,
-  products: Product[],
-  profile: Profile,
-  first: boolean,
-): Promise<RunFigures> {
-  let cdp: CDPSession | undefined;
-  let transfers: Transfer[] = [];
-  const phone = await openPhone(system.baseUrl, {
-    initScript,
-    async beforeOpen(page) {
-      cdp = await page.context().newCDPSession(page);
-      transfers = await recordTransfers(cdp);
-      if (profile.slow) await slowPhone(cdp);
-    },
-  });
-  try {
-    const { page } = phone;
-    await passSplash(page);
-    await page.waitForFunction(
-      () => ((window as unknown as { __marks: { firstCard?: number } }).__marks.firstCard ?? -1) > 0,
-      undefined,
-      {
-        timeout: 120_000,
-      },
-    );
-    const marks = await marksOf(page);
-    const fcp = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-    );
-    // Each tab's load ends with the running text; then it settles.
-    const loaded = () => transfers.filter((t) => t.url.endsWith('/running_text.php')).length >= 3;
-    while (!loaded()) await page.waitForTimeout(50);
-    await page.waitForTimeout(1500);
-    const idle = await mainThreadIdle(cdp!, page, IDLE_MS);
-    await openSearch(page);
-    const typingFrom = await page.evaluate(() => performance.now());
-    const keys = await measureKeystrokes(page, products);
-    const inp = worstInteraction(await marksOf(page), typingFrom);
-    // Taken after the typing: collecting the garbage through the DevTools protocol would slow it.
-    const heap = first ? await heapMb(page) : undefined;
-    const scrolling = first && !profile.slow ? await measureScrolling(page) : undefined;
-    const catalogue = transfers.filter((t) => t.url.endsWith('/produk.php'));
-    const bytesOf = (list: Transfer[]) => list.reduce((sum, t) => sum + t.bytes, 0);
-    if (process.env.BENCH_VERBOSE === '1')
-      console.log(`  run: keys ${median(keys).toFixed(1)} ms, INP ${inp}`);
-    return {
-      fcp,
-      firstCard: marks.firstCard! - marks.shell!,
-      idle,
-      keyMedian: median(keys),
-      keyMax: Math.max(...keys),
-      inp,
-      fontKb: bytesOf(transfers.filter((t) => /\.(ttf|woff2?)$/.test(t.url))) / 1000,
-      jsKb: bytesOf(transfers.filter((t) => t.url.endsWith('.js'))) / 1000,
-      catalogueLoads: catalogue.length,
-      // A revalidated answer (304) is reported as the cached 200 it gives; its few bytes tell it apart.
-      catalogueFull: catalogue.filter((t) => t.bytes > 2048).length,
-      catalogueKb: bytesOf(catalogue) / 1000,
-      heap,
-      scrolling,
-    };
-  } finally {
-    await phone.close();
-  }
+interface SizeFigures {
+  products: number;
+  real: CatalogueRun[];
+  bare: CatalogueRun[];
+  audits: Audit[];
+  chat: number[];
 }
 
-async function measureSize(
-  extra: number,
-): Promise<{ products: number; figures: Map<Profile, RunFigures[]> }> {
-  const system = await startSystem(extra > 0 ? { products: extra } : {});
+async function measureSize(size: number): Promise<SizeFigures> {
+  const withChat = size === CHAT_SIZE;
+  const system = await startSystem({
+    ...(size > SEEDED ? { products: size - SEEDED } : {}),
+    ...(withChat ? { demoPassword: DEMO_PASSWORD } : {}),
+  });
+  const bareServer = await startBareServer(system.baseUrl);
   try {
     const products = await fetchProducts(system);
-    const figures = new Map<Profile, RunFigures[]>();
-    for (const profile of PROFILES) {
-      const runs: RunFigures[] = [];
-      for (let run = 0; run < RUNS; run++) runs.push(await oneRun(system, products, profile, run === 0));
-      figures.set(profile, runs);
+    process.stdout.write(`${products.length} products:`);
+    // One load through the bare server first, so that it holds every answer before it is measured.
+    await catalogueRun(bareServer.url, products, { full: false });
+    const figures: SizeFigures = { products: products.length, real: [], bare: [], audits: [], chat: [] };
+    for (let run = 0; run < RUNS; run++) {
+      figures.real.push(await catalogueRun(system.baseUrl, products, { full: true, scroll: run === 0 }));
+      figures.bare.push(await catalogueRun(bareServer.url, products, { full: false }));
+      process.stdout.write(` run ${run + 1}`);
     }
-    return { products: products.length, figures };
+    for (let run = 0; run < RUNS; run++) figures.audits.push(await lighthouseAudit(`${system.baseUrl}/`));
+    process.stdout.write(' lighthouse');
+    if (withChat) {
+      const chat = await prepareLongChat(system);
+      for (let run = 0; run < RUNS; run++) figures.chat.push(await openLongChat(system, chat));
+      process.stdout.write(' chat');
+    }
+    process.stdout.write('\n');
+    return figures;
   } finally {
+    await bareServer.close();
     await system.stop();
   }
 }
 
+function lighthouseRows(audits: Audit[]): Row[] {
+  const rows: [string, (a: Audit) => number, Row['target']][] = [
+    ['performance', (a) => a.performance, atLeast(90)],
+    ['total blocking time, ms', (a) => a.totalBlockingTime, atMost(300)],
+    ['time to interactive, ms', (a) => a.timeToInteractive, atMost(3500)],
+    ['largest contentful paint, ms', (a) => a.largestContentfulPaint, undefined],
+  ];
+  return rows.map(([label, of, target]) => ({
+    label: `Lighthouse (mobile): ${label}`,
+    values: audits.map(of),
+    ...(target ? { target } : {}),
+  }));
+}
+
+function sizeSection(size: SizeFigures): Section {
+  const { real, bare, audits } = size;
+  const large = size.products >= 100_000;
+  const rows: Row[] = [
+    {
+      label: 'first contentful paint (the HTML splash), ms',
+      values: real.map((r) => r.fcp),
+      target: atMost(1500),
+    },
+    {
+      label: 'first product card, from navigation, ms',
+      values: real.map((r) => r.firstCard),
+      target: atMost(large ? 5000 : 3500),
+    },
+    { label: '  the same bytes from a minimal server (ceiling), ms', values: bare.map((r) => r.firstCard) },
+    {
+      label: 'first product card after the splash, ms',
+      values: real.map((r) => r.firstCardAfterSplash),
+      target: atMost(2000),
+    },
+    {
+      label: 'main thread idle 3–8 s after the first card, %',
+      values: real.map((r) => r.idle * 100),
+      digits: 1,
+      target: atLeast(90),
+    },
+    { label: '  its longest task, ms', values: real.map((r) => r.longestTask) },
+    {
+      label: 'JS heap after the load, MB',
+      values: real.map((r) => r.heapMb),
+      digits: 1,
+      ...(large ? { target: atMost(60) } : {}),
+    },
+    {
+      label: 'keystroke → result in the search, median, ms',
+      values: real.map((r) => r.keyMedian),
+      digits: 1,
+      target: atMost(large ? 100 : 50),
+    },
+    { label: 'INP of the typing, ms', values: real.map((r) => r.inp), target: atMost(200) },
+    {
+      label: 'JavaScript before the first card, brotli (best), kB',
+      values: real.map((r) => brotliBytes(webDir, r.scriptsBeforeCard) / 1000),
+      target: atMost(250),
+    },
+    { label: 'JavaScript over the network in all, kB', values: real.map((r) => r.jsKb) },
+    {
+      label: 'icon font over the network, kB',
+      values: real.map((r) => r.fontKb),
+      digits: 1,
+      target: atMost(30),
+    },
+    {
+      label: 'produk.php answers over the network in full',
+      values: real.map((r) => r.catalogueFull),
+      target: atMost(1),
+    },
+    ...lighthouseRows(audits),
+  ];
+  const mounted = real.map((r) => r.mountedMax ?? Number.NaN);
+  if (mounted.some(Number.isFinite))
+    rows.push({ label: 'cards mounted at most, scrolling the home grid to its end', values: mounted });
+  if (size.chat.length > 0) {
+    rows.push({
+      label: `open a chat of ${MESSAGES} messages → newest visible, ms`,
+      values: size.chat,
+      target: atMost(1000),
+    });
+  }
+  return { title: `${size.products} products, phone profile (${real.length} runs)`, rows };
+}
+
+async function bareAppSection(): Promise<Section> {
+  const bareApp = buildBareApp();
+  const server = await startStaticServer(bareApp.dir);
+  try {
+    const runs: { fcp: number; screen: number }[] = [];
+    for (let run = 0; run < RUNS; run++) runs.push(await bareAppRun(server.url));
+    const js = brotliBytes(bareApp.dir, allScripts(bareApp.dir)) / 1000;
+    return {
+      title: `The bare app (the same stack, one empty screen), phone profile (${runs.length} runs)`,
+      rows: [
+        { label: 'first contentful paint, ms', values: runs.map((r) => r.fcp) },
+        { label: 'its screen, from navigation, ms', values: runs.map((r) => r.screen) },
+        { label: 'its JavaScript, brotli (best), kB', values: [js] },
+        {
+          label: "the app's JavaScript in all, brotli (best), kB",
+          values: [brotliBytes(webDir, allScripts(webDir)) / 1000],
+        },
+      ],
+    };
+  } finally {
+    await server.close();
+    bareApp.remove();
+  }
+}
+
 async function main(): Promise<void> {
-  const small = QUICK ? undefined : await measureSize(0);
-  const large = await measureSize(LARGE - (small?.products ?? 40));
-  const bare = bareStackJs();
-  const app = appJs();
-  const stack: Figure = { label: 'web JavaScript ÷ bare stack (gzipped)', value: app / bare, unit: '' };
-  console.log(
-    `\nWeb JavaScript gzipped: app ${(app / 1024).toFixed(0)} KiB, bare stack ${(bare / 1024).toFixed(0)} KiB`,
-  );
-  printFigures(small ? [small, large] : [large], PROFILES, stack);
+  const sizes: SizeFigures[] = [];
+  for (const size of SIZES) sizes.push(await measureSize(size));
+  const sections = sizes.map(sizeSection);
+  sections.push(await bareAppSection());
+  printSections(sections);
 }
 
 await main();

@@ -6,11 +6,13 @@ export interface Marks {
   shell?: number;
   firstCard?: number;
   events: { id: number; duration: number; start: number }[];
+  /** Tasks of 50 ms or more: when they started and how long they ran. */
+  longTasks: { start: number; duration: number }[];
 }
 
 /** Runs in the page before its own scripts: when the shell and the first card appear, and event timing. */
 export function recordInPage(): void {
-  const marks: Marks = { events: [] };
+  const marks: Marks = { events: [], longTasks: [] };
   (window as unknown as { __marks: Marks }).__marks = marks;
   new MutationObserver(() => {
     if (marks.shell === undefined && document.querySelector('[role="tablist"]'))
@@ -29,6 +31,10 @@ export function recordInPage(): void {
       }
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
 }
 
 export const initScript = `window.__name = (f) => f; (${recordInPage.toString()})();`;
@@ -67,18 +73,40 @@ export async function recordTransfers(cdp: CDPSession): Promise<Transfer[]> {
   return transfers;
 }
 
-/** The share of a `ms` long stretch in which the page's main thread ran no task. */
-export async function mainThreadIdle(cdp: CDPSession, page: Page, ms: number): Promise<number> {
+/**
+ * The share of the next `ms` in which the page's main thread ran no task, and the longest task that started
+ * in that stretch.
+ */
+export async function mainThreadIdle(
+  cdp: CDPSession,
+  page: Page,
+  ms: number,
+): Promise<{ idle: number; longestTask: number }> {
   await cdp.send('Performance.enable');
   const taskSeconds = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
   };
+  const from = await page.evaluate(() => performance.now());
   const before = await taskSeconds();
   const started = Date.now();
   await page.waitForTimeout(ms);
   const busy = (await taskSeconds()) - before;
-  return 1 - busy / ((Date.now() - started) / 1000);
+  const idle = 1 - busy / ((Date.now() - started) / 1000);
+  const { longTasks } = await marksOf(page);
+  const longestTask = Math.max(0, ...longTasks.filter((t) => t.start >= from).map((t) => t.duration));
+  return { idle, longestTask };
+}
+
+/** The JavaScript files (their paths) whose download had ended by `time` (page time). */
+export function scriptsBefore(page: Page, time: number): Promise<string[]> {
+  return page.evaluate(
+    (until) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.responseEnd <= until && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname),
+    time,
+  );
 }
 
 /** The heaviest interaction since `since` (page time): INP when there are fewer than 50. */

@@ -1,135 +1,61 @@
-// The tables the catalogue benchmark prints: every figure of every size and profile as min / median /
-// max over the runs, then the targets.
+// The table the catalogue benchmark prints: every figure as min / median / max over the runs, beside its
+// target, and at the end the targets that were not met.
 
-export interface Profile {
-  name: string;
-  /** 4× CPU and Fast 3G. */
-  slow: boolean;
+export interface Target {
+  /** "≤ 3500", "≥ 90" */
+  text: string;
+  ok: (value: number) => boolean;
 }
 
-export interface RunFigures {
-  fcp: number;
-  firstCard: number;
-  idle: number;
-  keyMedian: number;
-  keyMax: number;
-  inp: number;
-  fontKb: number;
-  jsKb: number;
-  catalogueLoads: number;
-  catalogueFull: number;
-  catalogueKb: number;
-  heap?: number;
-  scrolling?: { mountedMax: number; scrolledTo: number };
-}
-
-export interface Figure {
+export interface Row {
   label: string;
-  value: number;
-  unit: string;
+  values: number[];
+  digits?: number;
+  target?: Target;
 }
 
-interface Size {
-  products: number;
-  figures: Map<Profile, RunFigures[]>;
+export interface Section {
+  title: string;
+  rows: Row[];
 }
+
+export const atMost = (limit: number): Target => ({ text: `≤ ${limit}`, ok: (v) => v <= limit });
+export const atLeast = (limit: number): Target => ({ text: `≥ ${limit}`, ok: (v) => v >= limit });
 
 const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
-const mid = (values: number[]) => sorted(values)[Math.floor(values.length / 2)];
-const fmt = (value: number, digits = 0) => (Number.isFinite(value) ? value.toFixed(digits) : '–');
+const fmt = (value: number | undefined, digits = 0) =>
+  value !== undefined && Number.isFinite(value) ? value.toFixed(digits) : '–';
 
-function spread(values: number[], digits = 0): string {
-  const s = sorted(values);
-  return `${fmt(s[0], digits)} / ${fmt(mid(s), digits)} / ${fmt(s.at(-1)!, digits)}`;
+export function spread(values: number[], digits = 0): string {
+  const s = sorted(values.filter(Number.isFinite));
+  if (s.length === 0) return '–';
+  if (s.length === 1) return fmt(s[0], digits);
+  return `${fmt(s[0], digits)} / ${fmt(s[Math.floor(s.length / 2)], digits)} / ${fmt(s.at(-1), digits)}`;
 }
 
-const ROWS: { label: string; of: (run: RunFigures) => number; digits?: number }[] = [
-  { label: 'first contentful paint, ms', of: (r) => r.fcp },
-  { label: 'first product card after the splash, ms', of: (r) => r.firstCard },
-  { label: 'main thread idle, catalogue on screen, %', of: (r) => r.idle * 100, digits: 1 },
-  { label: 'keystroke → result, median of the run, ms', of: (r) => r.keyMedian, digits: 1 },
-  { label: 'keystroke → result, slowest of the run, ms', of: (r) => r.keyMax, digits: 1 },
-  { label: 'INP of the typing, ms', of: (r) => r.inp },
-  { label: 'icon font downloaded, kB', of: (r) => r.fontKb, digits: 1 },
-  { label: 'JavaScript downloaded, kB', of: (r) => r.jsKb },
-  { label: 'produk.php requests', of: (r) => r.catalogueLoads },
-  { label: 'produk.php full transfers (not 304)', of: (r) => r.catalogueFull },
-  { label: 'produk.php bytes over the network, kB', of: (r) => r.catalogueKb },
-];
-
-export function printFigures(sizes: Size[], profiles: Profile[], stack: Figure): void {
-  for (const size of sizes) {
-    console.log(
-      `\n${size.products} products (min / median / max of ${size.figures.get(profiles[0])!.length} runs)`,
-    );
-    console.log(`  ${''.padEnd(44)}${profiles.map((p) => p.name.padEnd(26)).join('')}`);
-    for (const row of ROWS) {
-      const cells = profiles.map((p) => spread(size.figures.get(p)!.map(row.of), row.digits).padEnd(26));
-      console.log(`  ${row.label.padEnd(44)}${cells.join('')}`);
-    }
-    const firstRun = size.figures.get(profiles[0])![0];
-    if (firstRun.heap !== undefined)
-      console.log(`  JS heap with the three tabs loaded, after the typing: ${fmt(firstRun.heap, 1)} MB`);
-    if (firstRun.scrolling) {
-      const { mountedMax, scrolledTo } = firstRun.scrolling;
-      console.log(`  scrolling the home grid to product ${scrolledTo}: at most ${mountedMax} cards mounted`);
-    }
-  }
-  printTargets(sizes, profiles, stack);
+/** Met when every run meets it (the slowest run counts). */
+function verdict(row: Row): 'met' | 'MISSED' | '' {
+  if (!row.target) return '';
+  const values = row.values.filter(Number.isFinite);
+  return values.length > 0 && values.every(row.target.ok) ? 'met' : 'MISSED';
 }
 
-function printTargets(sizes: Size[], profiles: Profile[], stack: Figure): void {
-  const slow = profiles.find((p) => p.slow)!;
-  const large = sizes.at(-1)!;
-  const runs = large.figures.get(slow)!;
-  const targets: {
-    label: string;
-    values: number[];
-    ok: (v: number) => boolean;
-    goal: string;
-    digits?: number;
-  }[] = [
-    {
-      label: 'main thread idle, catalogue still, %',
-      values: runs.map((r) => r.idle * 100),
-      ok: (v) => v >= 60,
-      goal: '≥ 60',
-      digits: 1,
-    },
-    {
-      label: 'keystroke → result, median, ms',
-      values: runs.map((r) => r.keyMedian),
-      ok: (v) => v <= 50,
-      goal: '≤ 50',
-      digits: 1,
-    },
-    { label: 'INP of the typing, ms', values: runs.map((r) => r.inp), ok: (v) => v <= 200, goal: '≤ 200' },
-    {
-      label: 'first contentful paint, ms',
-      values: runs.map((r) => r.fcp),
-      ok: (v) => v <= 1500,
-      goal: '≤ 1500',
-    },
-    {
-      label: 'first product card after the splash, ms',
-      values: runs.map((r) => r.firstCard),
-      ok: (v) => v <= 2000,
-      goal: '≤ 2000',
-    },
-    { label: stack.label, values: [stack.value], ok: (v) => v <= 1.1, goal: '≤ 1.10', digits: 2 },
-    {
-      label: 'icon font downloaded, kB',
-      values: runs.map((r) => r.fontKb),
-      ok: (v) => v <= 30,
-      goal: '≤ 30',
-      digits: 1,
-    },
-  ];
-  console.log(`\nTargets at ${large.products} products, ${slow.name} (min / median / max)`);
-  for (const { label, values, ok, goal, digits } of targets) {
-    const met = values.every(ok);
-    console.log(
-      `  ${label.padEnd(44)}${spread(values, digits).padEnd(26)}${goal.padEnd(10)}${met ? 'met' : 'MISSED'}`,
-    );
+/** Prints the sections and answers the labels of the missed targets ("<section>: <row>"). */
+export function printSections(sections: Section[]): string[] {
+  const missed: string[] = [];
+  for (const section of sections) {
+    console.log(`\n${section.title}`);
+    console.log(`  ${'figure'.padEnd(62)}${'min / median / max'.padEnd(28)}${'target'.padEnd(12)}`);
+    for (const row of section.rows) {
+      const result = verdict(row);
+      if (result === 'MISSED') missed.push(`${section.title}: ${row.label}`);
+      console.log(
+        `  ${row.label.padEnd(62)}${spread(row.values, row.digits).padEnd(28)}` +
+          `${(row.target?.text ?? '').padEnd(12)}${result}`,
+      );
+    }
   }
+  console.log(missed.length === 0 ? '\nEvery target met.' : '\nTargets not met:');
+  for (const label of missed) console.log(`  ${label}`);
+  return missed;
 }

@@ -26,6 +26,16 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+/** Chromium's flags for the tests: no GPU, and none of its own traffic to outside hosts. */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /**
  * A headless Chromium sized like a phone (390×844) showing the web app at `baseUrl`; with `zoom`, the
  * same phone with the page zoomed in (200 % lays the page out 195 wide, each point drawn twice as big).
@@ -45,14 +55,7 @@ export async function openPhone(
 ): Promise<Phone> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_FLAGS,
   });
   const zoom = opts.zoom ?? 1;
   const context = await browser.newContext({

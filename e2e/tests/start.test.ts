@@ -5,6 +5,16 @@ import { openPhone, passSplash, shot, SPLASH_TAGLINE, type Phone } from '../supp
 import { expectAccessible } from '../support/axe.ts';
 import { differingShare } from '../support/pictures.ts';
 
+/** Notes (page time) when the main shell's tab bar first stands in the page: the splash's end. */
+function recordSplashEnd(): void {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[role="tablist"]')) return;
+    (window as unknown as { splashEnded: number }).splashEnded = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { subtree: true, childList: true });
+}
+
 describe('start-up in the browser', () => {
   let system: System;
   let phone: Phone;
@@ -17,9 +27,8 @@ describe('start-up in the browser', () => {
     await system?.stop();
   });
 
-  it('shows the splash, then hands over to the main shell after 2 seconds', async () => {
-    const opened = Date.now();
-    phone = await openPhone(system.baseUrl);
+  it('shows the splash, then hands over to the main shell 2 seconds after the splash first showed', async () => {
+    phone = await openPhone(system.baseUrl, { initScript: recordSplashEnd });
     const { page } = phone;
     for (const text of ['Tarvo', 'by Velmora', 'Pesan Kue Acara, Semudah Klik Tarvo.', SPLASH_TAGLINE]) {
       await page.getByText(text, { exact: true }).first().waitFor({ timeout: 15_000 });
@@ -29,8 +38,12 @@ describe('start-up in the browser', () => {
     assert.ok(await page.getByAltText('Logo Tarvo').or(page.getByLabel('Logo Tarvo')).count());
 
     await passSplash(page);
-    const handedOver = Date.now() - opened;
-    assert.ok(handedOver >= 2000, `the splash stood only ${handedOver} ms`);
+    const { shown, ended } = await page.evaluate(() => ({
+      shown: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      ended: (window as unknown as { splashEnded: number }).splashEnded,
+    }));
+    // Counted from the page's own splash, which stands before the app's code has arrived.
+    assert.ok(ended - shown >= 2000, `the splash stood only ${ended - shown} ms`);
     await page.getByText('Beranda', { exact: true }).waitFor();
     await page.getByText('TARVO', { exact: true }).waitFor();
     await expectAccessible(page, 'start-2-shell');

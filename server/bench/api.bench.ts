@@ -7,7 +7,11 @@ import autocannon from 'autocannon';
 import { buildApp } from '../src/app.ts';
 import { openDatabase } from '../src/db/connection.ts';
 import { addDemoProducts } from '../src/seed/demo_products.ts';
+import { ensureWebBuild } from '../../scripts/web_build.mjs';
+import { benchChatPoll } from './chat_poll.ts';
+import { DEMO_PASSWORD } from './buyer_order.ts';
 import { benchChatWrites } from './chat_write.ts';
+import { benchWebAssets } from './web_assets.ts';
 import { spread } from './stats.ts';
 import { afterWrites, type Probe } from './writes.ts';
 
@@ -18,13 +22,20 @@ import { afterWrites, type Probe } from './writes.ts';
 // real and ceiling runs taken in turns. Then what another connection's writes cost: how soon readers
 // see a changed product, the throughput with one write a second, and the longest the server's event
 // loop stalls while the catalogue is rebuilt. BENCH_SECONDS (default 10), BENCH_CONNECTIONS (10) and
-// BENCH_ROUNDS (3) tune it. Last, chat writes with SQLite's synchronous=FULL beside NORMAL. It exits
-// non-zero when a target is missed.
+// BENCH_ROUNDS (3) tune it. A chat poll with a user token beside its ceiling; the web app's JavaScript as
+// served (beside brotli at its best level) and the server's memory under 100 connections asking for it.
+// Last, chat writes with SQLite's synchronous=FULL beside NORMAL. It exits non-zero when a target is missed.
 
 const PRODUCTS = 10_000;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+// BENCH_ONLY narrows the run to some of its parts (a list of: endpoints, chat-poll, web, writes, chat-writes);
+// BENCH_PROFILE=<folder> writes a CPU profile of the server process there when it stops.
+const PARTS = ['endpoints', 'chat-poll', 'web', 'writes', 'chat-writes'] as const;
+const ONLY = new Set(process.env.BENCH_ONLY?.split(',') ?? PARTS);
+const PROFILE = process.env.BENCH_PROFILE;
+const runs = (part: (typeof PARTS)[number]) => ONLY.has(part);
 
 const targets = [
   { path: 'produk.php', minRatio: 0.5 },
@@ -42,11 +53,17 @@ async function measure(url: string, seconds: number) {
 function startServer(
   databaseUrl: string,
   uploadsDir: string,
+  webDir: string,
 ): Promise<{ child: ChildProcess; base: string }> {
   const script = fileURLToPath(new URL('./bench_server.ts', import.meta.url));
-  const child = spawn(process.execPath, ['--import', 'tsx', script, databaseUrl, uploadsDir], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const profile = PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${PROFILE}`] : [];
+  const child = spawn(
+    process.execPath,
+    [...profile, '--import', 'tsx', script, databaseUrl, uploadsDir, webDir],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   return new Promise((resolve, reject) => {
     let output = '';
     child.stdout!.on('data', (chunk: Buffer) => {
@@ -66,11 +83,18 @@ async function main(): Promise<void> {
   const { db } = openDatabase(databaseUrl);
   try {
     await (
-      await buildApp({ databaseUrl, uploadsDir, adminPassword: 'bench', onAdminPasswordCreated: () => {} })
+      await buildApp({
+        databaseUrl,
+        uploadsDir,
+        adminPassword: 'bench',
+        demoPassword: DEMO_PASSWORD,
+        onAdminPasswordCreated: () => {},
+      })
     ).close();
     const existing = (await db.selectFrom('tarvo_produk').select('id').execute()).length;
     await addDemoProducts(db, PRODUCTS - existing);
-    const started = await startServer(databaseUrl, uploadsDir);
+    const webDir = ensureWebBuild({ log: () => {} });
+    const started = await startServer(databaseUrl, uploadsDir, webDir);
     server = started.child;
     const base = started.base;
 
@@ -82,7 +106,7 @@ async function main(): Promise<void> {
       'endpoint     req/s (min / median / max)   ceiling req/s             ratio              target\n',
     );
     let missed = false;
-    for (const { path, minRatio } of targets) {
+    for (const { path, minRatio } of runs('endpoints') ? targets : []) {
       const real = `${base}/tarvo_api/${path}`;
       const ceiling = `${base}/bench/fixed/${path}`;
       await measure(real, 2); // warm-up
@@ -99,16 +123,25 @@ async function main(): Promise<void> {
           `${spread(ratios, 2).padEnd(18)} >= ${minRatio} ${ok ? 'met' : 'MISSED'}\n`,
       );
     }
+    const poll = { connections: CONNECTIONS, seconds: SECONDS, rounds: ROUNDS };
+    if (runs('chat-poll')) missed = !(await benchChatPoll(base, db, poll)) || missed;
+    if (runs('web')) missed = !(await benchWebAssets(base, webDir, SECONDS)) || missed;
     const probe: Probe = { base, db, seconds: SECONDS, rounds: ROUNDS, measure };
-    missed = !(await afterWrites(probe)) || missed;
-    await benchChatWrites(
-      { databaseUrl: join(dir, 'chat.sqlite'), uploadsDir, onAdminPasswordCreated: () => {} },
-      SECONDS,
-      CONNECTIONS,
-    );
+    if (runs('writes')) missed = !(await afterWrites(probe)) || missed;
+    if (runs('chat-writes')) {
+      await benchChatWrites(
+        { databaseUrl: join(dir, 'chat.sqlite'), uploadsDir, onAdminPasswordCreated: () => {} },
+        SECONDS,
+        CONNECTIONS,
+      );
+    }
     if (missed) process.exitCode = 1;
   } finally {
-    server?.kill('SIGTERM');
+    if (server && server.exitCode === null) {
+      const stopped = new Promise((resolve) => server!.once('exit', resolve));
+      server.kill('SIGTERM');
+      await stopped;
+    }
     await db.destroy();
     await rm(dir, { recursive: true, force: true });
   }

@@ -1,69 +1,13 @@
 import autocannon from 'autocannon';
 import { buildApp, type BuildAppOptions } from '../src/app.ts';
 import { openDatabase } from '../src/db/connection.ts';
-import type { Db } from '../src/db/schema.ts';
+import { buyerChat, DEMO_PASSWORD } from './buyer_order.ts';
 
 // Chat writes per second through the whole server (POST chat.php, one row per request, answered after the
 // commit), with SQLite's synchronous=FULL (the server's setting) beside NORMAL: what syncing every commit to
 // disk costs. A demo buyer writes into an order of theirs; the limits are lifted for the measurement.
 
 const UNLIMITED = { max: 1_000_000_000, timeWindowMs: 60_000 };
-
-const DEMO_PASSWORD = 'bench-demo-password';
-
-async function post(base: string, path: string, body: unknown, token?: string) {
-  const response = await fetch(`${base}/tarvo_api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const envelope = (await response.json()) as { status: string; data: Record<string, unknown> };
-  if (envelope.status !== 'ok') throw new Error(`${path}: ${JSON.stringify(envelope)}`);
-  return envelope.data;
-}
-
-/** A demo buyer's session and an order of theirs to write into. */
-async function buyerChat(base: string, db: Db) {
-  const buyer = await db
-    .selectFrom('tarvo_pengguna')
-    .select('username')
-    .where('role', '=', 'pembeli')
-    .where('username_kunci', 'is not', null)
-    .orderBy('id')
-    .executeTakeFirstOrThrow();
-  const product = await db
-    .selectFrom('tarvo_produk')
-    .select('id')
-    .where('harga', '>', 0)
-    .orderBy('id')
-    .executeTakeFirstOrThrow();
-  const login = await post(base, 'auth.php', {
-    aksi: 'login',
-    username: buyer.username,
-    password: DEMO_PASSWORD,
-  });
-  const token = String(login.token);
-  const day = new Date(Date.now() + 10 * 86_400_000).toISOString().slice(0, 10);
-  const placed = await post(
-    base,
-    'order.php',
-    {
-      aksi: 'buat',
-      produk_id: product.id,
-      jumlah: 1,
-      acara: 'Uji',
-      cara: 'Ambil',
-      tanggal_antar: day,
-      jam_antar: '10:00',
-      alamat: '',
-      catatan: '',
-      nama_pemesan: 'Pembeli Uji',
-      email_pemesan: 'uji@example.com',
-    },
-    token,
-  );
-  return { token, orderId: Number((placed.order as { id: number }).id) };
-}
 
 async function writesPerSecond(
   options: BuildAppOptions,

@@ -11,8 +11,8 @@ const LANDING_PAGE = `<!doctype html>
 `;
 
 /**
- * Serves the web app from `webDir` when it holds index.html: hashed bundles under /_expo/static/ are cached
- * for a year, everything else is revalidated, and any other GET outside the API answers index.html so the
+ * Serves the web app from `webDir` when it holds index.html, each file as the build compressed it for the
+ * request's Accept-Encoding: hashed bundles under /_expo/static/ are cached for a year, everything else is revalidated, and any other GET outside the API answers index.html so the
  * app's own routes load. Without a web app "/" answers a short page. Answers the not-found fallback.
  */
 export async function registerWeb(
@@ -30,6 +30,10 @@ export async function registerWeb(
     index: 'index.html',
     cacheControl: false,
     dotfiles: 'ignore',
+    // The build writes name.br and name.gz beside each file that compresses; the copy the request's
+    // Accept-Encoding prefers is sent as it is (the plain file without one), so the compression hook
+    // leaves it alone.
+    preCompressed: true,
     setHeaders(reply, path) {
       const hashed = path.replaceAll('\\', '/').includes('/_expo/static/');
       reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DatePickerModal } from 'react-native-paper-dates';
-import { DATE_INPUT_PLACEHOLDER } from '../../core/date_pickers';
-import { PICKER_LOCALE } from '../../core/locale';
+import { DatePickerModal } from '../../widgets/date_picker_modals';
+import { DATE_INPUT_PLACEHOLDER, PICKER_LOCALE } from '../../core/locale';
 import { BrandColors, UiColors } from '../../core/theme';
 import { PickerRow } from '../../widgets/picker_row';
 import { _t, HARI_PERTAMA, HARI_TERAKHIR } from './ad_dates';

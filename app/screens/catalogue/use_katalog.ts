@@ -12,7 +12,7 @@ import {
   type Katalog,
   type KatalogVariant,
 } from '../../models/catalogue';
-import { DetailProdukScreen } from '../detail/detail_produk';
+import { DetailProdukScreen } from '../detail/detail_produk_lazy';
 import { detailInputsOf } from '../detail/detail_inputs';
 
 /** What a catalogue screen shows: its own copy of the catalogue and whether the first load is running. */

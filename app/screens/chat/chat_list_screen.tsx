@@ -3,6 +3,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { Icon } from '../../widgets/icon';
 import { pushRoute } from '../../core/navigation';
+import { preloadScreen } from '../../widgets/lazy_screen';
+import { ChatScreen } from './chat_screen_lazy';
 import { useStore } from '../../core/store';
 import { BrandColors, UiColors } from '../../core/theme';
 import { useStillOpen } from '../../core/use_still_open';
@@ -91,6 +93,8 @@ export function ChatListScreen({ args, pengirimId: given }: Props) {
   useEffect(() => {
     void loadOrders(true);
   }, [loadOrders]);
+  // Every tile opens a chat: its code is fetched while the list is read.
+  useEffect(() => preloadScreen(ChatScreen), []);
 
   useEffect(() => {
     if (isRow(args) && typeof args.namaToko === 'string' && typeof args.pesanOrder === 'string') {

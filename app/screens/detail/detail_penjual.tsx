@@ -10,7 +10,7 @@ import { RaisedButton } from '../../widgets/app_button';
 import type { Cake } from '../../models/cake';
 import { FavStore } from '../../models/fav_store';
 import { CakeGrid } from '../../widgets/cake_grid';
-import { DetailOrderScreen } from '../order/detail_order';
+import { DetailOrderScreen } from '../order/detail_order_lazy';
 import { avatarKind, localPhotoUri, orderInputsOfSeller, type DetailPenjualInputs } from './detail_inputs';
 
 const AVATAR_SIZE = 64;

@@ -8,8 +8,8 @@ import { pushRoute, pushScreen } from '../../core/navigation';
 import { TopBar } from '../../widgets/top_bar';
 import { EntryCard } from '../../widgets/entry_card';
 import { OutlinedButton, RaisedButton } from '../../widgets/app_button';
-import { DetailOrderScreen } from '../order/detail_order';
-import { DetailPenjualScreen } from './detail_penjual';
+import { DetailOrderScreen } from '../order/detail_order_lazy';
+import { DetailPenjualScreen } from './detail_penjual_lazy';
 import {
   detailInputsOf,
   detailPhotoKind,

@@ -1,8 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
-import { DATE_INPUT_PLACEHOLDER } from '../../core/date_pickers';
-import { PICKER_LOCALE } from '../../core/locale';
+import { DatePickerModal, TimePickerModal } from '../../widgets/date_picker_modals';
+import { DATE_INPUT_PLACEHOLDER, PICKER_LOCALE } from '../../core/locale';
 import { BrandColors, UiColors } from '../../core/theme';
 import { PickerRow } from '../../widgets/picker_row';
 import { _jam, _tgl, hariPertamaPicker, hariTerakhirPicker, JAM_AWAL, type JamAntar } from './order_dates';

@@ -5,7 +5,7 @@ import { Snack } from '../../core/snack';
 import { useStore } from '../../core/store';
 import { SesiStore } from '../../services/sesi_store';
 import { EntryCard } from '../../widgets/entry_card';
-import { MasukScreen } from '../akun/masuk_screen';
+import { MasukScreen } from '../akun/masuk_screen_lazy';
 import {
   comingSoonMessage,
   keluarEntry,

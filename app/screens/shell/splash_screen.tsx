@@ -4,7 +4,8 @@ import { StatusBar } from 'expo-status-bar';
 import { BrandColors, UiColors } from '../../core/theme';
 import { replaceRoute } from '../../core/navigation';
 import { useStillOpen } from '../../core/use_still_open';
-import { startSplashTimer } from './splash_timer';
+import { htmlSplashStoodMs } from '../../core/html_splash';
+import { SPLASH_MS, startSplashTimer } from './splash_timer';
 import { useHtmlSplashHandOver } from './use_html_splash';
 import { warmShell } from './warm_shell';
 
@@ -15,7 +16,12 @@ const headerPicture = require('../../assets/images/header.png');
 /** The first screen: the brand, then after 2 seconds the main shell in its place. */
 export function SplashScreen() {
   const isOpen = useStillOpen();
-  useEffect(() => startSplashTimer(isOpen, () => replaceRoute('/home')), [isOpen]);
+  // On the web the splash first stood in the page itself while the code was on its way: its 2 seconds
+  // count from then.
+  useEffect(
+    () => startSplashTimer(isOpen, () => replaceRoute('/home'), Math.max(0, SPLASH_MS - htmlSplashStoodMs())),
+    [isOpen],
+  );
   useEffect(warmShell, []);
   const onPictureLoad = useHtmlSplashHandOver(2);
 

@@ -3,6 +3,7 @@ import type { AppContext } from '../context.ts';
 import type { Role } from '@tarvo/contract';
 import { ApiError } from '../errors/api_error.ts';
 import { ADMIN_SESSION_ENDED, bearerToken } from './admin_guard.ts';
+import type { SessionCheck } from './user_sessions.ts';
 
 export interface SignedIn {
   id: number;
@@ -15,11 +16,23 @@ export const NOT_SIGNED_IN = 'Silakan masuk dulu';
 export const SESSION_INVALID = 'Sesi tidak sah, silakan masuk lagi';
 export const SESSION_ENDED = 'Sesi sudah berakhir, silakan masuk lagi';
 
+// The session of a request's token is looked up once, however many guards of the request ask for it.
+const checked = new WeakMap<FastifyRequest, Promise<SessionCheck>>();
+
+function sessionOf(ctx: AppContext, request: FastifyRequest, token: string): Promise<SessionCheck> {
+  let check = checked.get(request);
+  if (!check) {
+    check = token === '' ? Promise.resolve({ status: 'invalid' }) : ctx.sessions.check(token);
+    checked.set(request, check);
+  }
+  return check;
+}
+
 /** The signed-in user of a request with a valid user token; throws the 401 refusal otherwise. */
 export async function requireUser(ctx: AppContext, request: FastifyRequest): Promise<SignedIn> {
   const token = bearerToken(request);
   if (token === undefined) throw new ApiError(401, NOT_SIGNED_IN);
-  const check = token === '' ? { status: 'invalid' as const } : await ctx.sessions.check(token);
+  const check = await sessionOf(ctx, request, token);
   if (check.status === 'expired') throw new ApiError(401, SESSION_ENDED);
   if (check.status !== 'ok') throw new ApiError(401, SESSION_INVALID);
   return { id: check.penggunaId, role: check.role, sid: check.sid };

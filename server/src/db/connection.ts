@@ -5,6 +5,7 @@ import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import { deadlinePool } from './deadline_pool.ts';
 import type { Database } from './schema.ts';
+import { withStatementCache } from './statement_cache.ts';
 
 export type DatabaseKind = 'sqlite' | 'postgres';
 
@@ -86,5 +87,6 @@ export function openDatabase(url: string, options: OpenOptions = {}): DatabaseHa
   // Another process holding the write lock is waited for this long (the thread waits: keep it short).
   sqlite.pragma(`busy_timeout = ${deadlines ? deadlines.lockMs : 30_000}`);
   sqlite.pragma(options.sqliteSynchronous === 'normal' ? 'synchronous = NORMAL' : 'synchronous = FULL');
-  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }), kind: 'sqlite' };
+  const database = withStatementCache(sqlite);
+  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database }) }), kind: 'sqlite' };
 }

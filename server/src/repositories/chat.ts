@@ -1,4 +1,5 @@
 import type { ChatRow } from '@tarvo/contract';
+import { compiledOnce } from '../db/compiled_once.ts';
 import type { Db } from '../db/schema.ts';
 
 const COLUMNS = ['id', 'order_id', 'pengirim_id', 'pesan', 'sistem', 'created_at'] as const;
@@ -50,14 +51,17 @@ export async function addChat(
 export const CHAT_SESUDAH_PAGE = 200;
 
 /** The messages after the id `sesudah`, oldest first, at most a page: what a polling chat has not seen. */
-export async function listChatSesudah(db: Db, orderId: number, sesudah: number) {
-  const rows = await db
+// Asked by every open chat every two seconds: compiled once.
+const chatSesudah = compiledOnce((db: Db, orderId: number, sesudah: number) =>
+  db
     .selectFrom('tarvo_chat')
     .select(COLUMNS)
     .where('order_id', '=', orderId)
     .where('id', '>', sesudah)
     .orderBy('id')
-    .limit(CHAT_SESUDAH_PAGE)
-    .execute();
-  return rows.map(chatRow);
+    .limit(CHAT_SESUDAH_PAGE),
+);
+
+export async function listChatSesudah(db: Db, orderId: number, sesudah: number) {
+  return (await chatSesudah(db, orderId, sesudah)).map(chatRow);
 }

@@ -1,5 +1,6 @@
 import { MAX_ID, RELEASED_STATUSES, type OrderStatus } from '@tarvo/contract';
 import type { Transaction, Updateable } from 'kysely';
+import { compiledOnce } from '../db/compiled_once.ts';
 import type { DatabaseKind } from '../db/connection.ts';
 import type { Database, Db, NewOrder, OrderTable } from '../db/schema.ts';
 
@@ -144,12 +145,13 @@ export function listOrderStatus(db: Db, orderId: number) {
 export async function findOrderParties(db: Db, id: number) {
   // Chat order ids may be larger than any order id (the column is 32 bits on PostgreSQL).
   if (id > MAX_ID) return undefined;
-  return db
-    .selectFrom('tarvo_order')
-    .select(['id', 'pembeli_id', 'penjual_id', 'status'])
-    .where('id', '=', id)
-    .executeTakeFirst();
+  return (await orderParties(db, id))[0];
 }
+
+// Asked before every read and write of a chat: compiled once.
+const orderParties = compiledOnce((db: Db, id: number) =>
+  db.selectFrom('tarvo_order').select(['id', 'pembeli_id', 'penjual_id', 'status']).where('id', '=', id),
+);
 
 /** An order's parties and the private name of its newest proof of payment (null before one). */
 export function findOrderProof(db: Db, id: number) {

@@ -1,3 +1,4 @@
+import { compiledOnce } from '../db/compiled_once.ts';
 import type { Db } from '../db/schema.ts';
 
 export function addSesi(
@@ -8,14 +9,18 @@ export function addSesi(
 }
 
 /** A session with its user's standing, or undefined. */
-export function findSesi(db: Db, id: string) {
-  return db
+export async function findSesi(db: Db, id: string) {
+  return (await sesiById(db, id))[0];
+}
+
+// Asked by every request with a user token: compiled once.
+const sesiById = compiledOnce((db: Db, id: string) =>
+  db
     .selectFrom('tarvo_sesi as s')
     .innerJoin('tarvo_pengguna as u', 'u.id', 's.pengguna_id')
     .select(['s.id', 's.pengguna_id', 's.expires_at', 's.revoked_at', 'u.status', 'u.role'])
-    .where('s.id', '=', id)
-    .executeTakeFirst();
-}
+    .where('s.id', '=', id),
+);
 
 /** Revokes a session that is still open; answers whether it was. */
 export async function revokeSesi(db: Db, id: string, at: string): Promise<boolean> {

@@ -1,0 +1,3 @@
+export const COMPRESSIBLE: Set<string>;
+export function brotliBest(bytes: Buffer): Buffer;
+export function precompress(dir: string): number;

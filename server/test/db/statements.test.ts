@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import SqliteDatabase from 'better-sqlite3';
+import { sql, type Kysely } from 'kysely';
+import { compiledOnce } from '../../src/db/compiled_once.ts';
+import { openDatabase } from '../../src/db/connection.ts';
+import type { Database, Db } from '../../src/db/schema.ts';
+import { withStatementCache } from '../../src/db/statement_cache.ts';
+import { databaseTargets } from '../helpers/targets.ts';
+
+describe('statements prepared once per SQL text', () => {
+  it('answers the same statement for the same SQL and keeps at most its limit', () => {
+    const sqlite = new SqliteDatabase(':memory:');
+    const cached = withStatementCache(sqlite, 2);
+    const first = cached.prepare('SELECT 1');
+    assert.equal(cached.prepare('SELECT 1'), first);
+    cached.prepare('SELECT 2');
+    cached.prepare('SELECT 1'); // now the most recently used
+    cached.prepare('SELECT 3'); // "SELECT 2" leaves
+    assert.equal(cached.cachedStatements, 2);
+    assert.equal(cached.prepare('SELECT 1'), first);
+    assert.notEqual(cached.prepare('SELECT 2'), undefined);
+    cached.close();
+    assert.equal(sqlite.open, false);
+  });
+
+  it('runs kept statements with each call’s own parameters, also after the table changed', async () => {
+    const { db } = openDatabase(':memory:');
+    try {
+      await sql`CREATE TABLE t (id INTEGER PRIMARY KEY, nama TEXT)`.execute(db);
+      for (const nama of ['Bolu', 'Lapis', 'Klepon'])
+        await sql`INSERT INTO t (nama) VALUES (${nama})`.execute(db);
+      const read = (id: number) => sql<{ nama: string }>`SELECT nama FROM t WHERE id = ${id}`.execute(db);
+      assert.equal((await read(1)).rows[0].nama, 'Bolu');
+      assert.equal((await read(3)).rows[0].nama, 'Klepon');
+      await sql`ALTER TABLE t ADD COLUMN harga INTEGER`.execute(db);
+      assert.equal((await read(2)).rows[0].nama, 'Lapis');
+    } finally {
+      await db.destroy();
+    }
+  });
+});
+
+for (const target of databaseTargets) {
+  describe(`queries compiled once (${target.name})`, () => {
+    let db: Kysely<Database>;
+    let drop: () => Promise<void>;
+    let compiles = 0;
+    const byName = compiledOnce((d: Db, nama: string, id: number) => {
+      compiles++;
+      return d
+        .selectFrom('tarvo_kategori')
+        .select(['id', 'nama'])
+        .where((eb) => eb.or([eb('nama', '=', nama), eb('id', '=', id)]))
+        .orderBy('id');
+    });
+
+    before(async () => {
+      const created = await target.create();
+      drop = created.drop;
+      db = openDatabase(created.url).db;
+      await db.schema
+        .createTable('tarvo_kategori')
+        .addColumn('id', 'integer', (c) => c.primaryKey())
+        .addColumn('nama', 'text')
+        .addColumn('deskripsi', 'text')
+        .execute();
+      await db
+        .insertInto('tarvo_kategori')
+        .values([
+          { id: 1, nama: 'Kue Basah', deskripsi: '' },
+          { id: 2, nama: 'Kue Kering', deskripsi: '' },
+          { id: 3, nama: 'Minuman', deskripsi: '' },
+        ] as never)
+        .execute();
+    });
+    after(async () => {
+      await db?.destroy();
+      await drop?.();
+    });
+
+    it('puts each call’s arguments in their places, in a transaction too', async () => {
+      const cases: [string, number, number[]][] = [
+        ['Kue Kering', 0, [2]],
+        ['Minuman', 1, [1, 3]],
+        ['tidak ada', 99, []],
+      ];
+      for (const [nama, id, ids] of cases) {
+        assert.deepEqual(
+          (await byName(db, nama, id)).map((row) => row.id),
+          ids,
+          `${nama} / ${id}`,
+        );
+      }
+      const inTransaction = await db.transaction().execute((trx) => byName(trx, 'Kue Basah', 3));
+      assert.deepEqual(
+        inTransaction.map((row) => row.nama),
+        ['Kue Basah', 'Minuman'],
+      );
+      assert.equal(compiles, 1);
+    });
+  });
+}
