@@ -1,4 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
@@ -18,6 +19,8 @@ import {
 } from './core/navigation';
 import { orderInputsFromArgs } from './screens/order/order_args';
 import { sellerDetailInputsFromArgs } from './screens/detail/seller_args';
+import { queryClient } from './queries/query_client';
+import { useServerSettings } from './queries/settings_queries';
 import { SnackbarHost } from './widgets/snackbar_host';
 import { paperSettings } from './widgets/paper_icon';
 import { HelpScreen } from './screens/shell/help_screen';
@@ -102,12 +105,27 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, background: BrandColors.cream, primary: BrandColors.brandBrown },
 };
 
+/** Learns the server's settings (the zone of the users' days) while the app runs. */
+function ServerSettings() {
+  useServerSettings();
+  return null;
+}
+
 /**
- * The root of the app: theme, navigator with the route table, the short-message host, and English
- * (United States) as the declared locale. On the web the browser's address and history follow the
- * navigator (core/web_linking).
+ * The root of the app: the one cache of the server's answers, theme, navigator with the route table,
+ * the short-message host, and English (United States) as the declared locale. On the web the browser's
+ * address and history follow the navigator (core/web_linking).
  */
 export function TarvoApp() {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <ServerSettings />
+      <TarvoScreens />
+    </QueryClientProvider>
+  );
+}
+
+function TarvoScreens() {
   const theme = AppTheme.light;
   useEffect(declareAppLocale, []);
   useEffect(releaseUnclaimedHtmlSplash, []);

@@ -1,42 +1,63 @@
-import { isRow, type Row } from './row_text';
-import type {
-  AdminLogin,
-  IklanKind,
-  Keputusan,
-  PopupBody,
-  RunningTextBody,
-  SponsorBody,
-} from './admin_bodies';
-import { AdminSession, SESSION_ENDED } from './admin_session';
-import { decodeBody } from './charset';
-import { fetchAnswer, type HttpAnswer } from './http_answer';
+import {
+  ADMIN_ANSWERS,
+  AdminToken,
+  AreaLists,
+  CategoryRows,
+  ChatRow,
+  ChatRows,
+  Deleted,
+  DeletedProduct,
+  MarkedRead,
+  NotificationRows,
+  OrderChange,
+  OrderDays,
+  OrderDetail,
+  OrderRows,
+  PopupAnswer,
+  ProductRow,
+  ProductRows,
+  ProductTypeRows,
+  Profile,
+  ProfileSettings,
+  PublicSettings,
+  Registration,
+  RunningTextAnswer,
+  Session,
+  SponsorRows,
+  NoData,
+  Uploaded,
+  type AdKind,
+  type ApiResult,
+  type Audience,
+  type Decision,
+  type DeleteTable,
+  type NewOrderBody,
+  type PopupFields,
+  type RegisterBody,
+  type Role,
+  type RunningTextFields,
+  type SellerProductBody,
+  type SponsorFields,
+  type Static,
+  type TSchema,
+} from '@tarvo/contract';
 import { postPhoto } from './photo_upload';
+import {
+  authHeaders,
+  baseUrl,
+  call,
+  resultOfAnswer,
+  setUserToken,
+  type ApiRequest,
+  type CallOptions,
+} from './api_transport';
 
-/**
- * The app's one client of the Tarvo server. Every operation is one request and never throws or
- * rejects: a failed request gives an empty list, no row, three empty area lists, false, or the envelope
- * {"status": "error"} (which then carries no "pesan"). A request that has no answer after
- * `REQUEST_TIMEOUT_MS` (15 s) is a failed request.
- *
- * The operations of signed-in users (sign-in, session, orders, notifications) and of the administrator
- * answer a refusal of the server as {"status": "error", "pesan", "kode": <HTTP status>}: "kode" 401 means
- * the session is over, and an envelope without "kode" means the server could not be reached (or did not
- * answer in time). Admin calls carry the admin session's token (services/admin_session); a refused token
- * ends that session.
- */
+export type { ApiResult } from '@tarvo/contract';
+export type { CallOptions } from './api_transport';
 
-/** The answer envelope {"status", "data", "pesan"}; "status" "ok" (exactly) is success. */
-export type Envelope = Row;
-
-export interface AreaLists {
-  provinsi: Row[];
-  kabupaten: Row[];
-  kecamatan: Row[];
-}
-
+/** What a registration form sends (`daftar`). */
 export interface DaftarInputs {
-  /** "pembeli" or "penjual". */
-  role: string;
+  role: Role;
   nama: string;
   email: string;
   password: string;
@@ -56,202 +77,96 @@ export interface DaftarInputs {
 }
 
 /** A new order of a signed-in buyer; the server recomputes every sum from the product's price. */
-export interface OrderBaru {
-  produkId: number;
-  /** A whole number above 0. */
-  jumlah: number;
-  acara: string;
-  cara: 'Antar' | 'Ambil';
-  /** The local day "YYYY-MM-DD", at least seven days ahead. */
-  tanggal: string;
-  /** "HH:MM", or '' when no time was chosen. */
-  jam: string;
-  alamat: string;
-  catatan: string;
-  namaPemesan: string;
-  emailPemesan: string;
-}
+export type NewOrder = Omit<NewOrderBody, 'aksi'>;
 
-/** A signed-in seller's product as the server keeps it; `id` names the product to change. */
-export interface ProdukPenjual {
-  /** The product to change; absent for a new one. */
-  id?: number;
-  nama: string;
-  deskripsi: string;
-  /** Whole rupiah; 0 for "Harga dari penjual". */
-  harga: number;
-  kategoriId: number;
-  jenisId: number;
-  /** The uploaded photo's stored name, or '' for none. */
-  foto: string;
-  /** Days it takes to make, at least 7. */
-  lamaPembuatan: number;
-  /** Pieces a day; null for no limit. */
-  kapasitasHarian: number | null;
-}
+/** A signed-in seller's product as the form sends it; `id` names the product to change. */
+export type ProductInput = Omit<Extract<SellerProductBody, { aksi: 'tambah' }>, 'aksi'> & { id?: number };
 
-/** Whose notifications: the signed-in user's (seller or buyer), or the administrator's. */
-export type NotifAudience = 'penjual' | 'pembeli' | 'admin';
-
-/** Which token a request carries. */
-type Auth = 'none' | 'admin' | 'user';
-
-const BASE_PATH = '/tarvo_api';
-const AREA_KEYS = ['provinsi', 'kabupaten', 'kecamatan'] as const;
-
-const failure = (): Envelope => ({ status: 'error' });
-const noAreas = (): AreaLists => ({ provinsi: [], kabupaten: [], kecamatan: [] });
-const isOk = (envelope: Envelope) => envelope.status === 'ok';
-
-/** The page's own origin in a browser; empty elsewhere. */
-function pageOrigin(): string {
-  const page = globalThis as { document?: unknown; location?: { origin?: unknown } };
-  if (page.document === undefined || typeof page.location?.origin !== 'string') return '';
-  return page.location.origin;
-}
-
-let address: { setting: string; value: string } | null = null;
+const get = <S extends TSchema>(path: string, schema: S, auth: ApiRequest<S>['auth'] = 'none') =>
+  call({ path, schema, auth });
+const post = <S extends TSchema>(
+  path: string,
+  body: unknown,
+  schema: S,
+  auth: ApiRequest<S>['auth'] = 'none',
+  options?: CallOptions,
+) => call({ path, schema, auth, body, options });
 
 /**
- * The server's address: the build setting, or in a web build without one the page's origin. Worked out
- * once per setting: photo URLs of thousands of products ask for it while the catalogue loads.
+ * The app's one client of the Tarvo server. Every operation is one request that answers an
+ * `ApiResult`: `ok` with the answer's data in the contract's type, `refused` with the server's "pesan"
+ * and HTTP status, or `unreachable` (no answer within 15 s, or none the contract reads). Nothing throws.
+ * Callers that show nothing on failure take `okOr(result, [])`. A user's refused token ends the
+ * session and an admin's the admin session, for every caller at once (api_transport.ts). The public
+ * reads of the catalogue carry no header at all.
  */
-function serverAddress(): string {
-  // Written out in full so that Expo inlines the setting into the bundle.
-  const setting = process.env.EXPO_PUBLIC_API_URL ?? '';
-  if (address === null || address.setting !== setting) {
-    address = { setting, value: setting === '' ? pageOrigin() : setting.replace(/\/+$/, '') };
-  }
-  return address.value;
-}
-
-/**
- * The rows of `value`; null when it is not a list of objects. Every answer is parsed afresh for the one
- * call that asked for it, so its rows are already the caller's own: they are not copied again (a
- * catalogue of 10,000 rows would otherwise be copied on a phone for nothing).
- */
-function rowsOf(value: unknown): Row[] | null {
-  if (!Array.isArray(value) || !value.every(isRow)) return null;
-  return value;
-}
-
 export class ApiService {
-  private static _userToken: string | null = null;
-
   private constructor() {}
 
   /** The server's address followed by "/tarvo_api". */
   static get baseUrl(): string {
-    return serverAddress() + BASE_PATH;
+    return baseUrl();
   }
 
-  /** The signed-in user's token, held like the admin token; the chat and the user's calls carry it. */
+  /** The signed-in user's token, held for the calls of users. */
   static setUserToken(token: string | null): void {
-    ApiService._userToken = token;
+    setUserToken(token);
   }
 
-  static getProduk(): Promise<Row[]> {
-    return ApiService._getList(ApiService._url('produk.php'));
+  static getProduk() {
+    return get('produk.php', ProductRows);
   }
 
-  static getKategori(): Promise<Row[]> {
-    return ApiService._getList(ApiService._url('kategori.php'));
+  static getKategori() {
+    return get('kategori.php', CategoryRows);
   }
 
-  static getSponsor(): Promise<Row[]> {
-    return ApiService._getList(ApiService._url('sponsor.php'));
+  static getSponsor() {
+    return get('sponsor.php', SponsorRows);
   }
 
-  static getJenis(kategoriId: number): Promise<Row[]> {
-    return ApiService._getList(ApiService._url(`jenis_produk.php?kategori_id=${kategoriId}`));
+  static getJenis(kategoriId: number) {
+    return get(`jenis_produk.php?kategori_id=${kategoriId}`, ProductTypeRows);
   }
 
-  static getChat(orderId: number): Promise<Row[]> {
-    return ApiService._getList(ApiService._url(`chat.php?order_id=${orderId}`), 'user');
+  static getRunningText() {
+    return get('running_text.php', RunningTextAnswer);
+  }
+
+  static getPopup() {
+    return get('popup.php', PopupAnswer);
+  }
+
+  static getArea() {
+    return get('area.php', AreaLists);
+  }
+
+  /** The zone of the users' calendar days, as the server counts them. */
+  static getPengaturan() {
+    return get('pengaturan.php', PublicSettings);
+  }
+
+  /** The days an order of the product may name: from its first day on, without the full ones. */
+  static getHariPenuh(produkId: number) {
+    return get(`hari_penuh.php?produk_id=${produkId}`, OrderDays);
+  }
+
+  static getChat(orderId: number) {
+    return get(`chat.php?order_id=${orderId}`, ChatRows, 'user');
   }
 
   /** The order's messages after the message `sesudahId`, oldest first: what a polling chat has not seen. */
-  static getChatSesudah(orderId: number, sesudahId: number): Promise<Row[]> {
-    return ApiService._getList(ApiService._url(`chat.php?order_id=${orderId}&sesudah=${sesudahId}`), 'user');
+  static getChatSesudah(orderId: number, sesudahId: number) {
+    return get(`chat.php?order_id=${orderId}&sesudah=${sesudahId}`, ChatRows, 'user');
   }
 
-  /**
-   * The days an order of the product may name: {"produk_id", "lama_pembuatan", "kapasitas_harian",
-   * "hari_pertama", "hari_penuh": ["YYYY-MM-DD", ...]}; null when the server could not answer.
-   */
-  static getHariPenuh(produkId: number): Promise<Row | null> {
-    return ApiService._getOne(ApiService._url(`hari_penuh.php?produk_id=${produkId}`));
+  static kirimChat(orderId: number, pengirimId: number, pesan: string, options?: CallOptions) {
+    const body = { aksi: 'kirim', order_id: orderId, pengirim_id: pengirimId, pesan };
+    return post('chat.php', body, ChatRow, 'user', options);
   }
 
-  static getRunningText(): Promise<Row | null> {
-    return ApiService._getOne(ApiService._url('running_text.php'));
-  }
-
-  static getPopup(): Promise<Row | null> {
-    return ApiService._getOne(ApiService._url('popup.php'));
-  }
-
-  /** The three area lists; one malformed list or row empties all three. */
-  static async getArea(): Promise<AreaLists> {
-    const envelope = await ApiService._get(ApiService._url('area.php'));
-    if (!isOk(envelope) || !isRow(envelope.data)) return noAreas();
-    const data = envelope.data;
-    const lists = noAreas();
-    for (const key of AREA_KEYS) {
-      const value = data[key];
-      if (value === undefined || value === null) continue;
-      const rows = rowsOf(value);
-      if (rows === null) return noAreas();
-      lists[key] = rows;
-    }
-    return lists;
-  }
-
-  /** Deletes a row; a refusal ("masih dipakai") comes back with the server's "pesan". */
-  static hapus(tabel: string, id: number): Promise<Envelope> {
-    return ApiService._postAdmin('hapus.php', { tabel, id });
-  }
-
-  static tambahSponsor(iklan: SponsorBody): Promise<Envelope> {
-    return ApiService._postAdmin('admin.php', { aksi: 'sponsor_tambah', ...iklan });
-  }
-
-  static ubahSponsor(id: number, iklan: SponsorBody): Promise<Envelope> {
-    return ApiService._postAdmin('admin.php', { aksi: 'sponsor_ubah', id, ...iklan });
-  }
-
-  static tambahRunningText(iklan: RunningTextBody): Promise<Envelope> {
-    return ApiService._postAdmin('admin.php', { aksi: 'running_text_tambah', ...iklan });
-  }
-
-  static ubahRunningText(id: number, iklan: RunningTextBody): Promise<Envelope> {
-    return ApiService._postAdmin('admin.php', { aksi: 'running_text_ubah', id, ...iklan });
-  }
-
-  static tambahPopup(iklan: PopupBody): Promise<Envelope> {
-    return ApiService._postAdmin('admin.php', { aksi: 'popup_tambah', ...iklan });
-  }
-
-  static ubahPopup(id: number, iklan: PopupBody): Promise<Envelope> {
-    return ApiService._postAdmin('admin.php', { aksi: 'popup_ubah', id, ...iklan });
-  }
-
-  /** Every ad of a kind with its schedule (admin only); null when the server refused or was not reached. */
-  static daftarIklan(kind: IklanKind): Promise<Row[] | null> {
-    return ApiService._adminList(`${kind}_daftar`);
-  }
-
-  /** The pending registrations with what the applicants typed (admin only); null on failure. */
-  static daftarPendaftar(): Promise<Row[] | null> {
-    return ApiService._adminList('pendaftar_daftar');
-  }
-
-  static putuskanPendaftar(id: number, status: Keputusan): Promise<Envelope> {
-    return ApiService._postAdmin('admin.php', { aksi: 'pendaftar_putuskan', id, status });
-  }
-
-  static daftar(inputs: DaftarInputs): Promise<Envelope> {
-    const body: Row = {
+  static daftar(inputs: DaftarInputs) {
+    const body: RegisterBody = {
       aksi: 'register',
       role: inputs.role,
       nama: inputs.nama,
@@ -266,145 +181,158 @@ export class ApiService {
       no_hp: inputs.noHp,
       no_wa: inputs.noWa,
       username: inputs.username,
+      ...(inputs.kategori === undefined ? {} : { kategori: inputs.kategori }),
+      ...(inputs.foto === undefined ? {} : { foto: inputs.foto }),
     };
-    if (inputs.kategori !== undefined) body.kategori = inputs.kategori;
-    if (inputs.foto !== undefined) body.foto = inputs.foto;
-    return ApiService._post('auth.php', body);
+    return post('auth.php', body, Registration);
   }
 
-  static kirimChat(orderId: number, pengirimId: number, pesan: string): Promise<Envelope> {
-    const body = { aksi: 'kirim', order_id: orderId, pengirim_id: pengirimId, pesan };
-    return ApiService._post('chat.php', body, 'user');
-  }
-
-  /** Asks the server for an admin token with the user name and password as given. */
-  static async adminLogin(username: string, password: string): Promise<AdminLogin> {
-    const body = { aksi: 'admin_login', username, password };
-    const envelope = await ApiService._post('auth.php', body, 'none', true);
-    const token = isRow(envelope.data) ? envelope.data.token : undefined;
-    if (isOk(envelope) && typeof token === 'string' && token !== '') return { token };
-    const pesan = typeof envelope.pesan === 'string' ? envelope.pesan : undefined;
-    if (envelope.kode === 401) return { gagal: 'salah', pesan };
-    if (envelope.kode === 429) return { gagal: 'terlalu_sering', pesan };
-    return { gagal: 'server', pesan };
-  }
-
-  /**
-   * Signs an approved user in by e-mail or user name; success answers {"status": "ok", "data": {"token",
-   * "kedaluwarsa", "pengguna"}}. The caller keeps the token (`setUserToken`).
-   */
-  static login(username: string, password: string): Promise<Envelope> {
-    return ApiService._post('auth.php', { aksi: 'login', username, password }, 'none', true);
+  /** Signs an approved user in by e-mail or user name; the caller keeps the token (`setUserToken`). */
+  static login(username: string, password: string) {
+    return post('auth.php', { aksi: 'login', username, password }, Session);
   }
 
   /** The signed-in user's profile for the held token: how the app restores its session at start. */
-  static getSesi(): Promise<Envelope> {
-    return ApiService._get(ApiService._url('sesi.php'), 'user', true);
+  static getSesi() {
+    return get('sesi.php', Profile, 'user');
+  }
+
+  /** The signed-in user's own settings, with the address and phone number only its owner reads. */
+  static getProfil() {
+    return get('profil.php', ProfileSettings, 'user');
   }
 
   /** Ends the held token's session on the server. */
-  static logout(): Promise<Envelope> {
-    return ApiService._post('auth.php', { aksi: 'logout' }, 'user', true);
+  static logout() {
+    return post('auth.php', { aksi: 'logout' }, NoData, 'user');
   }
 
-  /** Orders as the signed-in buyer; success answers {"order": <order row>, "chat": <its first message>}. */
-  static buatOrder(order: OrderBaru): Promise<Envelope> {
-    const body = {
-      aksi: 'buat',
-      produk_id: order.produkId,
-      jumlah: order.jumlah,
-      acara: order.acara,
-      cara: order.cara,
-      tanggal_antar: order.tanggal,
-      jam_antar: order.jam,
-      alamat: order.alamat,
-      catatan: order.catatan,
-      nama_pemesan: order.namaPemesan,
-      email_pemesan: order.emailPemesan,
-    };
-    return ApiService._post('order.php', body, 'user', true);
+  /** Orders as the signed-in buyer; answers the stored order and the chat's first message. */
+  static buatOrder(order: NewOrder, options?: CallOptions) {
+    const body: NewOrderBody = { aksi: 'buat', ...order };
+    return post('order.php', body, OrderChange, 'user', options);
   }
 
   /** The signed-in user's orders as buyer and as seller, newest first; `sebelum` pages on. */
-  static getOrders(sebelum?: number): Promise<Row[]> {
-    const query = sebelum === undefined ? '' : `?sebelum=${sebelum}`;
-    return ApiService._getList(ApiService._url(`order.php${query}`), 'user');
+  static getOrders(sebelum?: number) {
+    return get(`order.php${sebelum === undefined ? '' : `?sebelum=${sebelum}`}`, OrderRows, 'user');
   }
 
   /** One order of the signed-in user, with its status history ("riwayat"). */
-  static getOrder(id: number): Promise<Row | null> {
-    return ApiService._getOne(ApiService._url(`order.php?id=${id}`), 'user');
+  static getOrder(id: number) {
+    return get(`order.php?id=${id}`, OrderDetail, 'user');
   }
 
-  /** The seller accepts (true) or rejects the order; success answers {"order", "chat": the answer text}. */
-  static responOrder(id: number, terima: boolean): Promise<Envelope> {
-    return ApiService._post('order.php', { aksi: terima ? 'terima' : 'tolak', id }, 'user', true);
+  /** The seller accepts (true) or rejects the order; answers the order and the answer's chat message. */
+  static responOrder(id: number, terima: boolean) {
+    return post('order.php', { aksi: terima ? 'terima' : 'tolak', id }, OrderChange, 'user');
   }
 
-  /** The signed-in seller's products, as `produk.php` answers them; the envelope keeps a refusal. */
-  static getProdukSaya(): Promise<Envelope> {
-    return ApiService._get(ApiService._url('produk_saya.php'), 'user', true);
+  /** The signed-in seller's products, as `produk.php` answers them. */
+  static getProdukSaya() {
+    return get('produk_saya.php', ProductRows, 'user');
   }
 
-  /** Adds (no `id`) or changes the signed-in seller's product; success answers the stored product. */
-  static simpanProduk(produk: ProdukPenjual): Promise<Envelope> {
-    const body: Row = {
-      aksi: produk.id === undefined ? 'tambah' : 'ubah',
-      ...(produk.id === undefined ? {} : { id: produk.id }),
-      nama: produk.nama,
-      deskripsi: produk.deskripsi,
-      harga: produk.harga,
-      kategori_id: produk.kategoriId,
-      jenis_id: produk.jenisId,
-      foto: produk.foto,
-      lama_pembuatan: produk.lamaPembuatan,
-      kapasitas_harian: produk.kapasitasHarian,
-    };
-    return ApiService._post('produk_saya.php', body, 'user', true);
+  /** Adds (no `id`) or changes the signed-in seller's product; answers it as the catalogue shows it. */
+  static simpanProduk({ id, ...product }: ProductInput) {
+    const body: SellerProductBody =
+      id === undefined ? { aksi: 'tambah', ...product } : { aksi: 'ubah', id, ...product };
+    return post('produk_saya.php', body, ProductRow, 'user');
   }
 
   /** Deletes one of the signed-in seller's products (the server retires one that has orders). */
-  static hapusProduk(id: number): Promise<Envelope> {
-    return ApiService._post('produk_saya.php', { aksi: 'hapus', id }, 'user', true);
+  static hapusProduk(id: number) {
+    return post('produk_saya.php', { aksi: 'hapus', id }, DeletedProduct, 'user');
   }
 
   /** The notifications of the signed-in user, or with "admin" the administrator's; newest first. */
-  static getNotifikasi(untuk: NotifAudience): Promise<Row[]> {
-    return ApiService._getList(ApiService._url('notifikasi.php'), ApiService._audience(untuk));
+  static getNotifikasi(untuk: Audience) {
+    return get('notifikasi.php', NotificationRows, untuk === 'admin' ? 'admin' : 'user');
   }
 
-  static tandaiNotifikasiDibaca(untuk: NotifAudience, id: number): Promise<Envelope> {
-    return ApiService._post('notifikasi.php', { aksi: 'baca', id }, ApiService._audience(untuk), true);
+  static tandaiNotifikasiDibaca(untuk: Audience, id: number) {
+    return post('notifikasi.php', { aksi: 'baca', id }, MarkedRead, untuk === 'admin' ? 'admin' : 'user');
   }
 
-  static tandaiSemuaNotifikasiDibaca(untuk: NotifAudience): Promise<Envelope> {
-    return ApiService._post('notifikasi.php', { aksi: 'baca_semua' }, ApiService._audience(untuk), true);
+  static tandaiSemuaNotifikasiDibaca(untuk: Audience) {
+    return post('notifikasi.php', { aksi: 'baca_semua' }, MarkedRead, untuk === 'admin' ? 'admin' : 'user');
+  }
+
+  /** Asks the server for an admin token with the user name and password as given. */
+  static adminLogin(username: string, password: string) {
+    return post('auth.php', { aksi: 'admin_login', username, password }, AdminToken);
+  }
+
+  /** Deletes a row (admin); a refusal ("masih dipakai") comes back with the server's "pesan". */
+  static hapus(tabel: DeleteTable, id: number) {
+    return post('hapus.php', { tabel, id }, Deleted, 'admin');
+  }
+
+  static tambahSponsor(iklan: SponsorFields) {
+    return ApiService._admin('sponsor_tambah', iklan);
+  }
+
+  static ubahSponsor(id: number, iklan: SponsorFields) {
+    return ApiService._admin('sponsor_ubah', { id, ...iklan });
+  }
+
+  static tambahRunningText(iklan: RunningTextFields) {
+    return ApiService._admin('running_text_tambah', iklan);
+  }
+
+  static ubahRunningText(id: number, iklan: RunningTextFields) {
+    return ApiService._admin('running_text_ubah', { id, ...iklan });
+  }
+
+  static tambahPopup(iklan: PopupFields) {
+    return ApiService._admin('popup_tambah', iklan);
+  }
+
+  static ubahPopup(id: number, iklan: PopupFields) {
+    return ApiService._admin('popup_ubah', { id, ...iklan });
+  }
+
+  /** Every ad of a kind with its schedule (admin only). */
+  static daftarIklan<K extends AdKind>(kind: K) {
+    return ApiService._admin(`${kind}_daftar`, {});
+  }
+
+  /** The pending registrations with what the applicants typed (admin only). */
+  static daftarPendaftar() {
+    return ApiService._admin('pendaftar_daftar', {});
+  }
+
+  static putuskanPendaftar(id: number, status: Decision) {
+    return ApiService._admin('pendaftar_putuskan', { id, status });
+  }
+
+  /** Approved and blocked users, newest first; `cari` searches names and e-mails (admin only). */
+  static daftarPengguna(cari?: string, sebelum?: number) {
+    return ApiService._admin('pengguna_daftar', { cari, sebelum });
+  }
+
+  /** Blocks a user, which ends their sessions, or lets them sign in again (admin only). */
+  static blokirPengguna(id: number, blokir: boolean) {
+    return ApiService._admin(blokir ? 'pengguna_blokir' : 'pengguna_buka_blokir', { id });
   }
 
   /**
-   * Uploads a picked picture; success answers {"status": "ok", "data": {"foto": <stored name>}}.
-   * An "ok" without a stored name counts as a failure. With an admin token set it is an ad picture;
-   * `sebagai` "user" sends the signed-in seller's token instead (a product photo).
+   * Uploads a picked picture; answers its stored name. With `sebagai` "admin" it is an ad picture (the
+   * admin token goes with it), with "user" a product photo of the signed-in seller.
    */
   static async upload(
     uri: string,
     fileName?: string,
     sebagai: 'admin' | 'user' = 'admin',
-  ): Promise<Envelope> {
+  ): Promise<ApiResult<Static<typeof Uploaded>>> {
+    const headers = authHeaders(sebagai);
+    const sent = headers.Authorization?.slice('Bearer '.length) ?? null;
     try {
-      const answer = await postPhoto(
-        ApiService._url('upload.php'),
-        uri,
-        fileName,
-        ApiService._headers(sebagai),
-      );
-      // A refusal keeps the server's reason ("Foto terlalu besar"); a refused admin token ends the session.
-      const envelope = ApiService._decode(answer, true);
-      if (sebagai === 'admin') ApiService._heedRefusedToken(envelope);
-      const foto = isRow(envelope.data) ? envelope.data.foto : undefined;
-      return isOk(envelope) && (typeof foto !== 'string' || foto === '') ? failure() : envelope;
+      const answer = await postPhoto(`${baseUrl()}/upload.php`, uri, fileName, headers);
+      const result = resultOfAnswer(answer, Uploaded, sebagai, sent);
+      return result.kind === 'ok' && result.data.foto === '' ? { kind: 'unreachable' } : result;
     } catch {
-      return failure();
+      return { kind: 'unreachable' };
     }
   }
 
@@ -412,95 +340,11 @@ export class ApiService {
   static fotoUrl(path: string): string {
     if (path === '') return '';
     if (path.startsWith('http')) return path;
-    return `${ApiService.baseUrl}/uploads/${path}`;
+    return `${baseUrl()}/uploads/${path}`;
   }
 
-  /** The header of the token `auth` names, when that token is held; else none. */
-  private static _headers(auth: Auth): Record<string, string> {
-    const token =
-      auth === 'admin' ? AdminSession.instance.token : auth === 'user' ? ApiService._userToken : null;
-    return token === null ? {} : { Authorization: `Bearer ${token}` };
-  }
-
-  /** A refused admin token (401) ends the admin session with the server's reason. */
-  private static _heedRefusedToken(envelope: Envelope): void {
-    if (envelope.kode !== 401) return;
-    AdminSession.instance.akhiri(typeof envelope.pesan === 'string' ? envelope.pesan : SESSION_ENDED);
-  }
-
-  /** An admin call: the admin token goes with it, and a refusal keeps the server's "pesan". */
-  private static async _postAdmin(path: string, body: Row): Promise<Envelope> {
-    const envelope = await ApiService._post(path, body, 'admin', true);
-    ApiService._heedRefusedToken(envelope);
-    return envelope;
-  }
-
-  private static async _adminList(aksi: string): Promise<Row[] | null> {
-    const envelope = await ApiService._postAdmin('admin.php', { aksi });
-    return isOk(envelope) ? rowsOf(envelope.data) : null;
-  }
-
-  private static _audience(untuk: NotifAudience): Auth {
-    return untuk === 'admin' ? 'admin' : 'user';
-  }
-
-  private static _url(path: string): string {
-    return `${ApiService.baseUrl}/${path}`;
-  }
-
-  private static async _get(url: string, auth: Auth = 'none', keepRefusal = false): Promise<Envelope> {
-    try {
-      const headers = ApiService._headers(auth);
-      return ApiService._decode(await fetchAnswer(url, auth === 'none' ? {} : { headers }), keepRefusal);
-    } catch {
-      return failure();
-    }
-  }
-
-  private static async _getList(url: string, auth: Auth = 'none'): Promise<Row[]> {
-    const envelope = await ApiService._get(url, auth);
-    return (isOk(envelope) && rowsOf(envelope.data)) || [];
-  }
-
-  private static async _getOne(url: string, auth: Auth = 'none'): Promise<Row | null> {
-    const envelope = await ApiService._get(url, auth);
-    if (!isOk(envelope)) return null;
-    const data = envelope.data;
-    if (isRow(data)) return { ...data };
-    if (Array.isArray(data) && isRow(data[0])) return { ...data[0] };
-    return null;
-  }
-
-  private static async _post(
-    path: string,
-    body: Row,
-    auth: Auth = 'none',
-    keepRefusal = false,
-  ): Promise<Envelope> {
-    try {
-      const headers = { 'Content-Type': 'application/json', ...ApiService._headers(auth) };
-      const text = JSON.stringify(body);
-      const answer = await fetchAnswer(ApiService._url(path), { method: 'POST', headers, body: text });
-      return ApiService._decode(answer, keepRefusal);
-    } catch {
-      return failure();
-    }
-  }
-
-  /**
-   * Status 200 and a JSON object as the body give that object; anything else the error envelope. With
-   * `keepRefusal`, another status gives {"status": "error", "kode": status} with the server's "pesan".
-   */
-  private static _decode(answer: HttpAnswer, keepRefusal = false): Envelope {
-    if (answer.status !== 200 && !keepRefusal) return failure();
-    let value: unknown;
-    try {
-      value = JSON.parse(decodeBody(answer.body, answer.contentType));
-    } catch {
-      value = null;
-    }
-    if (answer.status === 200) return isRow(value) ? value : failure();
-    const pesan = isRow(value) && typeof value.pesan === 'string' ? { pesan: value.pesan } : {};
-    return { status: 'error', ...pesan, kode: answer.status };
+  /** An admin action, its answer read with that action's schema. */
+  private static _admin<A extends keyof typeof ADMIN_ANSWERS>(aksi: A, fields: object) {
+    return post('admin.php', { aksi, ...fields }, ADMIN_ANSWERS[aksi], 'admin');
   }
 }

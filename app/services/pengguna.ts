@@ -1,9 +1,9 @@
-import { isRow, textOf } from './row_text';
+import type { Profile, Role } from '@tarvo/contract';
 
-/** Which side of the marketplace an account is on. */
-export type Peran = 'pembeli' | 'penjual';
+/** Which side of the marketplace an account is on: buyer ("pembeli") or seller ("penjual"). */
+export type Peran = Role;
 
-/** The signed-in user's profile as the server answers it (nothing of the KTP or phone numbers). */
+/** The signed-in user's profile as the app keeps it (nothing of the KTP or phone numbers). */
 export interface Pengguna {
   readonly id: number;
   readonly role: Peran;
@@ -18,22 +18,17 @@ export interface Pengguna {
   readonly provinsi: string;
 }
 
-/** The profile in a server row; null when it has no positive whole-number id or no known role. */
-export function penggunaDari(row: unknown): Pengguna | null {
-  if (!isRow(row)) return null;
-  const { id, role } = row;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) return null;
-  if (role !== 'pembeli' && role !== 'penjual') return null;
-  const text = (value: unknown) => textOf(value, '');
+/** The profile the server answers, as the app keeps it. */
+export function penggunaDari(profile: Profile): Pengguna {
   return {
-    id,
-    role,
-    nama: text(row.nama),
-    email: text(row.email),
-    username: text(row.username),
-    namaToko: text(row.nama_toko),
-    kategori: text(row.kategori),
-    kabupaten: text(row.kabupaten),
-    provinsi: text(row.provinsi),
+    id: profile.id,
+    role: profile.role,
+    nama: profile.nama,
+    email: profile.email,
+    username: profile.username,
+    namaToko: profile.nama_toko,
+    kategori: profile.kategori,
+    kabupaten: profile.kabupaten,
+    provinsi: profile.provinsi,
   };
 }

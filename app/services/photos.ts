@@ -1,6 +1,5 @@
 import { ApiService } from './api_service';
 import { PlatformServices } from './platform_services';
-import { isRow } from './row_text';
 
 /**
  * Pictures of the forms: picked from the gallery, shown, and uploaded to the server, which answers the
@@ -40,10 +39,8 @@ export type UploadResult = { readonly foto: string } | { readonly pesan: string 
  */
 export async function upload(picture: string, sebagai: 'admin' | 'user' = 'admin'): Promise<UploadResult> {
   if (!isPicked(picture)) return { foto: picture };
-  const envelope = await ApiService.upload(picture, undefined, sebagai);
-  const foto = isRow(envelope.data) ? envelope.data.foto : undefined;
-  if (envelope.status === 'ok' && typeof foto === 'string' && foto !== '') return { foto };
-  const pesan =
-    typeof envelope.pesan === 'string' && envelope.pesan.trim() !== '' ? envelope.pesan : UPLOAD_FAILED;
-  return { pesan };
+  const result = await ApiService.upload(picture, undefined, sebagai);
+  if (result.kind === 'ok') return { foto: result.data.foto };
+  const pesan = result.kind === 'refused' ? result.pesan?.trim() : undefined;
+  return { pesan: pesan ? pesan : UPLOAD_FAILED };
 }

@@ -1,10 +1,32 @@
-import type { Row } from '../services/row_text';
+import type { CategoryRow, ProductRow, RegencyRow, SponsorRow } from '@tarvo/contract';
 import { FavStore } from '../models/fav_store';
 import { serveCanned, type CannedServer } from './canned_server';
 
+/** A product row as the server answers it, with `change` over a full row. */
+export function productRow(change: Partial<ProductRow> & { id: number; nama: string }): ProductRow {
+  return {
+    harga: 25000,
+    foto: '',
+    deskripsi: '',
+    kategori: 'Kue Basah',
+    kategori_id: 1,
+    jenis: 'Bolu',
+    jenis_id: 1,
+    penjual_id: 3,
+    nama_toko: 'Toko',
+    email_penjual: '',
+    nama_pemilik: '',
+    area: '',
+    kabupaten_id: 3273,
+    lama_pembuatan: 7,
+    kapasitas_harian: null,
+    ...change,
+  };
+}
+
 /** A small catalogue as the server answers it: four products in three regencies, one without area. */
-export const PRODUK: Row[] = [
-  {
+export const PRODUK: ProductRow[] = [
+  productRow({
     id: 1,
     nama: 'Bolu Pandan',
     harga: 85000,
@@ -14,55 +36,75 @@ export const PRODUK: Row[] = [
     email_penjual: 'ratna@example.com',
     nama_pemilik: 'Ratna',
     area: 'KOTA BANDUNG',
-  },
-  {
+  }),
+  productRow({
     id: 2,
     nama: 'Kue BOLU Kukus',
+    penjual_id: 5,
     harga: 0,
     foto: '',
     kategori: 'Kue Basah',
-    toko: 'Toko Melati',
-    email: '',
-  },
-  {
+    nama_toko: 'Toko Melati',
+  }),
+  productRow({
     id: 3,
     nama: 'Nastar Nanas',
-    harga: '140000',
+    harga: 140000,
     foto: 'https://cdn.example/nastar.jpg',
+    kategori: 'Kue Kering',
     kategori_id: 2,
+    penjual_id: 4,
     nama_toko: 'Nastar Ibu',
-    kabupaten: 'KOTA SURABAYA',
-  },
-  { id: 4, nama: 'Es Dawet', harga: 15000, kategori: 'Minuman', nama_toko: 'Dawet Ayu' },
+    area: 'KOTA SURABAYA',
+  }),
+  productRow({
+    id: 4,
+    nama: 'Es Dawet',
+    penjual_id: 6,
+    harga: 15000,
+    kategori: 'Minuman',
+    kategori_id: 3,
+    nama_toko: 'Dawet Ayu',
+  }),
 ];
 
-export const KATEGORI: Row[] = [
-  { id: 1, nama: 'Kue Basah' },
-  { id: 2, nama: 'Kue Kering' },
-  { id: 3, nama: 'Minuman' },
-  { id: 4, nama: 'Kue Tampah' },
+const category = (id: number, nama: string): CategoryRow => ({
+  id,
+  nama,
+  kategori: nama,
+  deskripsi: '',
+  jenis: '',
+});
+
+export const KATEGORI: CategoryRow[] = [
+  category(1, 'Kue Basah'),
+  category(2, 'Kue Kering'),
+  category(3, 'Minuman'),
+  category(4, 'Kue Tampah'),
 ];
 
-export const KABUPATEN: Row[] = [
+export const KABUPATEN: RegencyRow[] = [
   { id: 3273, nama: 'KOTA BANDUNG', provinsi_id: 32 },
   { id: 3578, nama: 'KOTA SURABAYA', provinsi_id: 35 },
   { id: 9999, nama: 'KOTA BANDUNG', provinsi_id: 32 },
 ];
 
-export const SPONSOR: Row[] = [{ id: 1, nama: 'Mentega Kencana', foto: 'mentega.jpg' }];
+export const SPONSOR: SponsorRow[] = [
+  { id: 1, nama: 'Mentega Kencana', foto: 'mentega.jpg', link: '', slot: 1, created_at: '2026-05-01' },
+];
 
 const ok = (data: unknown) => ({ body: { status: 'ok', data } });
 
 /** Makes `server` answer the catalogue's reads under "/tarvo_api" (products may be replaced). */
 export function answerCatalogue(
   server: CannedServer,
-  produk: Row[] = PRODUK,
+  produk: ProductRow[] = PRODUK,
   runningText = 'Promo H-7',
 ): void {
   server.answer('/tarvo_api/produk.php', ok(produk));
   server.answer('/tarvo_api/kategori.php', ok(KATEGORI));
   server.answer('/tarvo_api/sponsor.php', ok(SPONSOR));
-  server.answer('/tarvo_api/running_text.php', ok({ id: 1, teks: runningText }));
+  server.answer('/tarvo_api/running_text.php', ok({ id: 1, teks: runningText, created_at: '2026-05-01' }));
   server.answer('/tarvo_api/area.php', ok({ provinsi: [], kabupaten: KABUPATEN, kecamatan: [] }));
 }
 

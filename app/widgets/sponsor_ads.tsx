@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Icon } from './icon';
 import { BrandColors, UiColors } from '../core/theme';
-import type { Row } from '../services/row_text';
+import type { SponsorRow } from '@tarvo/contract';
 import { Heading } from './heading';
 import { slotBadge, slotLabel, sponsorSlots, type SponsorSlot } from './sponsor_slot';
 
@@ -54,7 +54,7 @@ function Slot({ slot }: { slot: SponsorSlot }) {
   );
 }
 
-function SponsorAdsRowView({ rows }: { rows: readonly Row[] }) {
+function SponsorAdsRowView({ rows }: { rows: readonly SponsorRow[] }) {
   const [first, second] = sponsorSlots(rows);
   return (
     <View>

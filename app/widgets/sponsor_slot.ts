@@ -1,5 +1,5 @@
+import type { SponsorRow } from '@tarvo/contract';
 import { ApiService } from '../services/api_service';
-import { textOfFirst, type Row } from '../services/row_text';
 
 /** What one premium slot of the sponsor row shows. */
 export interface SponsorSlot {
@@ -14,17 +14,16 @@ export interface SponsorSlot {
 
 const SLOT_NUMBERS = [1, 2] as const;
 
-function slotOf(row: Row | undefined, number: 1 | 2): SponsorSlot {
-  const pictureName = row ? textOfFirst(row, ['foto', 'image'], '') : '';
-  const name = row ? textOfFirst(row, ['nama', 'judul', 'title'], '') : '';
+function slotOf(row: SponsorRow | undefined, number: 1 | 2): SponsorSlot {
+  const pictureName = row?.foto ?? '';
+  const name = row?.nama ?? '';
   const pictureUrl = pictureName === '' ? '' : ApiService.fotoUrl(pictureName);
   return { number, pictureUrl, name, hasPicture: pictureUrl !== '' };
 }
 
 /** The slot a row was booked for (its "slot", 1 or 2), or null when it names none. */
-function bookedSlot(row: Row): 1 | 2 | null {
-  const slot = textOfFirst(row, ['slot'], '');
-  return slot === '1' ? 1 : slot === '2' ? 2 : null;
+function bookedSlot(row: SponsorRow): 1 | 2 | null {
+  return row.slot === 1 || row.slot === 2 ? row.slot : null;
 }
 
 /**
@@ -32,8 +31,8 @@ function bookedSlot(row: Row): 1 | 2 | null {
  * rows without a slot fill what is left in their order (the first row slot 1, the second slot 2, when no
  * row names a slot). Further rows are ignored.
  */
-export function sponsorSlots(rows: readonly Row[]): readonly [SponsorSlot, SponsorSlot] {
-  const placed: (Row | undefined)[] = SLOT_NUMBERS.map((number) =>
+export function sponsorSlots(rows: readonly SponsorRow[]): readonly [SponsorSlot, SponsorSlot] {
+  const placed: (SponsorRow | undefined)[] = SLOT_NUMBERS.map((number) =>
     rows.find((row) => bookedSlot(row) === number),
   );
   const unbooked = rows.filter((row) => bookedSlot(row) === null);

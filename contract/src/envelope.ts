@@ -13,3 +13,6 @@ export const answers = <T extends TSchema>(data: T) => ({ 200: Envelope(data) })
 /** The success envelope with its data and message. */
 export const ok = <T>(data: T, pesan?: string) =>
   pesan === undefined ? { status: 'ok', data } : { status: 'ok', data, pesan };
+
+/** The data of an answer that carries none (a sign-out). */
+export const NoData = Type.Null();

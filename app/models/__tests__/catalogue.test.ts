@@ -1,22 +1,21 @@
+import type { CategoryRow, ProductRow } from '@tarvo/contract';
 import { Cake } from '../cake';
 import { FavStore } from '../fav_store';
-import type { Row } from '../../services/row_text';
 import {
-  areaOfRow,
+  areaNamesOf,
   cakeFromRow,
   cardPriceText,
-  categoryNamesById,
   chipNamesOf,
+  DEFAULT_RUNNING_TEXT,
+  katalogOf,
   NO_PHOTO,
   priceText,
+  runningTextOf,
   sellerOf,
 } from '../catalogue';
+import { productRow } from '../../test_support/catalogue_answers';
 
 const BASE = 'http://api.test/tarvo_api';
-const KATEGORI: Row[] = [
-  { id: '2', nama: 'Kue Basah' },
-  { kategori_id: 3, kategori: 'Kue Kering' },
-];
 
 beforeEach(() => {
   process.env.EXPO_PUBLIC_API_URL = 'http://api.test';
@@ -25,155 +24,137 @@ beforeEach(() => {
 
 const cake = (fields: Partial<ConstructorParameters<typeof Cake>[0]>) =>
   new Cake({
-    id: 'null',
+    id: '1',
     name: 'Kue',
-    category: '',
+    category: 'Kue Basah',
     description: '',
-    price: 0,
+    price: 25000,
     photo: NO_PHOTO,
     isFavorite: false,
-    sellerId: '',
+    sellerId: '3',
+    leadDays: 7,
     ...fields,
   });
 
+const row = (change: Partial<ProductRow> = {}) => productRow({ id: 1, nama: 'Kue', ...change });
+const category = (id: number, nama: string): CategoryRow => ({
+  id,
+  nama,
+  kategori: nama,
+  deskripsi: '',
+  jenis: '',
+});
+
 describe('a product row as a Cake', () => {
-  it.each<[string, Row, Cake]>([
+  it.each<[string, ProductRow, Cake]>([
     [
-      'a full row with its category by id',
-      {
-        id: 7,
-        nama: 'Bolu',
-        harga: '25000',
-        foto: 'p7.jpg',
-        kategori_id: 2,
-        deskripsi: 'Lembut',
-        penjual_id: 4,
-      },
-      cake({
-        id: '7',
-        name: 'Bolu',
-        price: 25000,
-        category: 'Kue Basah',
-        photo: `${BASE}/uploads/p7.jpg`,
-        description: 'Lembut',
-        sellerId: '4',
-      }),
+      'a full row',
+      row({ id: 7, nama: 'Bolu', harga: 25000, foto: 'p7.jpg', deskripsi: 'Lembut', penjual_id: 4 }),
+      cake({ id: '7', name: 'Bolu', photo: `${BASE}/uploads/p7.jpg`, description: 'Lembut', sellerId: '4' }),
     ],
-    ['a price as a JSON number', { id: 1, harga: 30000 }, cake({ id: '1', price: 30000 })],
-    ['a price with a fraction', { id: 1, harga: 25000.5 }, cake({ id: '1' })],
-    ['a price with a thousands dot', { id: 1, harga: '25.000' }, cake({ id: '1' })],
-    ['a price with letters', { id: 1, harga: 'Rp 5000' }, cake({ id: '1' })],
-    ['an empty price text', { id: 1, harga: '' }, cake({ id: '1' })],
-    ['a negative price as it reads', { id: 1, harga: '-5000' }, cake({ id: '1', price: -5000 })],
-    ['a price with a plus sign', { id: 1, harga: '+300' }, cake({ id: '1', price: 300 })],
+    ['no price: the seller quotes it', row({ harga: 0 }), cake({ price: 0 })],
     [
       'a photo URL over https',
-      { id: 1, foto: 'https://cdn.test/a.jpg' },
-      cake({ id: '1', photo: 'https://cdn.test/a.jpg' }),
+      row({ foto: 'https://cdn.test/a.jpg' }),
+      cake({ photo: 'https://cdn.test/a.jpg' }),
     ],
     [
       'a photo URL over http',
-      { id: 1, foto: 'http://cdn.test/a.jpg' },
-      cake({ id: '1', photo: 'http://cdn.test/a.jpg' }),
+      row({ foto: 'http://cdn.test/a.jpg' }),
+      cake({ photo: 'http://cdn.test/a.jpg' }),
     ],
-    ['an empty photo', { id: 1, foto: '' }, cake({ id: '1' })],
-    ['a null photo', { id: 1, foto: null }, cake({ id: '1' })],
-    [
-      'an empty "kategori" falls back to the id',
-      { id: 1, kategori: '', kategori_id: '2' },
-      cake({ id: '1', category: 'Kue Basah' }),
-    ],
-    [
-      'a named category ignores its id',
-      { id: 1, kategori: 'Roti', kategori_id: 2 },
-      cake({ id: '1', category: 'Roti' }),
-    ],
-    [
-      '"nama_kategori" after a null "kategori"',
-      { id: 1, kategori: null, nama_kategori: 'Minuman' },
-      cake({ id: '1', category: 'Minuman' }),
-    ],
-    ['"kategori_nama"', { id: 1, kategori_nama: 'Tradisional' }, cake({ id: '1', category: 'Tradisional' })],
-    [
-      'a category id found by "kategori_id"',
-      { id: 1, kategori_id: 3 },
-      cake({ id: '1', category: 'Kue Kering' }),
-    ],
-    ['an unknown category id', { id: 1, kategori_id: 9 }, cake({ id: '1' })],
-    ['no name', { id: 1 }, cake({ id: '1' })],
-    ['an empty name stays empty', { id: 1, nama: '' }, cake({ id: '1', name: '' })],
-    ['no id', { nama: 'Lapis' }, cake({ name: 'Lapis' })],
-    ['a lead time of 10 days', { id: 1, lama_pembuatan: 10 }, cake({ id: '1', leadDays: 10 })],
-    ['a lead time as text', { id: 1, lama_pembuatan: '12' }, cake({ id: '1', leadDays: 12 })],
-    ['a lead time under seven days', { id: 1, lama_pembuatan: 3 }, cake({ id: '1', leadDays: 7 })],
-    ['a lead time that is no number', { id: 1, lama_pembuatan: 'lama' }, cake({ id: '1', leadDays: 7 })],
-  ])('%s', (_title, row, expected) => {
-    expect(cakeFromRow(row, categoryNamesById(KATEGORI))).toEqual(expected);
+    ['an empty photo', row({ foto: '' }), cake({})],
+    ['an empty name stays empty', row({ nama: '' }), cake({ name: '' })],
+    ['a lead time of 10 days', row({ lama_pembuatan: 10 }), cake({ leadDays: 10 })],
+    ['a lead time under seven days', row({ lama_pembuatan: 3 }), cake({ leadDays: 7 })],
+  ])('%s', (_title, product, expected) => {
+    expect(cakeFromRow(product)).toEqual(expected);
   });
 
   it('marks the favourites of this moment', () => {
     FavStore.toggle('7');
-    expect(cakeFromRow({ id: 7 }, new Map()).isFavorite).toBe(true);
-    expect(cakeFromRow({ id: 8 }, new Map()).isFavorite).toBe(false);
+    expect(cakeFromRow(row({ id: 7 })).isFavorite).toBe(true);
+    expect(cakeFromRow(row({ id: 8 })).isFavorite).toBe(false);
   });
 });
 
-describe('category names', () => {
-  it('records named rows with ids; an empty "nama" is present and leaves the row out', () => {
-    const names = categoryNamesById([
-      { id: 1, nama: '', kategori: 'Kue Kering' },
-      { id: 2, nama: 'Kue Basah' },
-      { nama: 'Tanpa Id' },
-      { id: 2, nama_kategori: 'Roti' },
+describe('the catalogue of an answer', () => {
+  it('keys the rows by id, a later row replacing an earlier, and keeps every product in order', () => {
+    const rows = [
+      row({ id: 7, nama: 'Bolu' }),
+      row({ id: 8, nama: 'Klepon' }),
+      row({ id: 7, nama: 'Bolu Baru' }),
+    ];
+    const katalog = katalogOf(rows);
+    expect(katalog.cakes.map((c) => [c.id, c.name])).toEqual([
+      ['7', 'Bolu'],
+      ['8', 'Klepon'],
+      ['7', 'Bolu Baru'],
     ]);
-    expect([...names]).toEqual([['2', 'Roti']]);
+    expect([...katalog.rowsById.keys()]).toEqual(['7', '8']);
+    expect(katalog.rowsById.get('7')?.nama).toBe('Bolu Baru');
   });
 
-  it.each<[string, Row[], Row[], string[]]>([
+  it('is built once per answer, so the three tabs share one set of records', () => {
+    const rows = [row({ id: 7 })];
+    expect(katalogOf(rows)).toBe(katalogOf(rows));
+    expect(katalogOf([...rows])).not.toBe(katalogOf(rows));
+  });
+
+  it.each<[string, CategoryRow[], ProductRow[], string[]]>([
     [
-      'the category names, id or not, each once',
-      [{ id: 1, nama: 'Kue Basah' }, { nama: 'Roti' }, { id: 3, nama: 'Kue Basah' }, { id: 4, nama: '' }],
+      'the category names, each once, empty ones left out',
+      [category(1, 'Kue Basah'), category(2, 'Roti'), category(3, 'Kue Basah'), category(4, '')],
       [],
       ['Semua', 'Kue Basah', 'Roti'],
     ],
     [
-      "the products' categories when no row has a name",
-      [{ id: 1 }],
+      "the products' categories when the server has none",
+      [],
       [
-        { id: 1, kategori: 'Minuman' },
-        { id: 2 },
-        { id: 3, kategori: 'Minuman' },
-        { id: 4, kategori: 'Roti' },
+        row({ kategori: 'Minuman' }),
+        row({ kategori: '' }),
+        row({ kategori: 'Minuman' }),
+        row({ kategori: 'Roti' }),
       ],
       ['Semua', 'Minuman', 'Roti'],
     ],
-    ['"Semua" alone without any name', [], [{ id: 1 }], ['Semua']],
+    ['"Semua" alone without any name', [], [row({ kategori: '' })], ['Semua']],
   ])('home chips: %s', (_title, kategori, produk, chips) => {
-    const cakes = produk.map((row) => cakeFromRow(row, categoryNamesById(kategori)));
-    expect(chipNamesOf(kategori, cakes)).toEqual(chips);
+    expect(chipNamesOf(kategori, katalogOf(produk).cakes)).toEqual(chips);
+  });
+
+  it('names each regency once for the search, after "Semua Area"', () => {
+    expect(
+      areaNamesOf([
+        { id: 1, nama: 'Bandung', provinsi_id: 32 },
+        { id: 2, nama: '', provinsi_id: 32 },
+        { id: 4, nama: 'Bandung', provinsi_id: 32 },
+        { id: 5, nama: 'Garut', provinsi_id: 32 },
+      ]),
+    ).toEqual(['Semua Area', 'Bandung', 'Garut']);
+  });
+
+  it.each([
+    ['a non-empty text replaces the default', { id: 1, teks: 'Diskon 10%', created_at: '' }, 'Diskon 10%'],
+    ['an empty text keeps the default', { id: 1, teks: '', created_at: '' }, null],
+    ['no row keeps the default', null, null],
+  ])('running text: %s', (_title, running, expected) => {
+    expect(runningTextOf(running)).toBe(expected);
+    expect(DEFAULT_RUNNING_TEXT).toBe(
+      'Pesan Kue Acara, Semudah Klik Tarvo. - DP 50% aja, sisanya COD - Tanpa fee penjualan',
+    );
   });
 });
 
-describe('seller data, prices and areas', () => {
-  const rows = new Map<string, Row>([
-    [
-      '1',
-      {
-        nama_toko: 'Dapur Sari',
-        toko: 'x',
-        email_penjual: 's@x.id',
-        email: 'y',
-        nama_pemilik: 'Sari',
-        area: 'Bandung',
-      },
-    ],
-    ['2', { toko: 'Toko Budi', email: 'b@x.id', pemilik: 'Budi', kabupaten: 'Kota Bogor' }],
-    ['3', { nama_toko: '', area: null, kabupaten: 'Garut' }],
+describe('seller data and prices', () => {
+  const rows = new Map<string, ProductRow>([
+    ['1', row({ nama_toko: 'Dapur Sari', email_penjual: 's@x.id', nama_pemilik: 'Sari', area: 'Bandung' })],
+    ['3', row({ nama_toko: '', area: 'Garut' })],
   ]);
 
   it.each([
     ['1', { namaToko: 'Dapur Sari', emailPenjual: 's@x.id', namaPemilik: 'Sari', area: 'Bandung' }],
-    ['2', { namaToko: 'Toko Budi', emailPenjual: 'b@x.id', namaPemilik: 'Budi', area: 'Kota Bogor' }],
     ['3', { namaToko: '', emailPenjual: '', namaPemilik: '', area: 'Garut' }],
     ['9', { namaToko: 'Toko', emailPenjual: '', namaPemilik: '', area: '' }],
   ])('the seller of product %s', (id, seller) => {
@@ -187,15 +168,5 @@ describe('seller data, prices and areas', () => {
     [-5000, 'Harga dari penjual', 'Harga dari penjual'],
   ])('the price %d reads %j on the page and %j on a card', (price, page, card) => {
     expect([priceText(price), cardPriceText(price)]).toEqual([page, card]);
-  });
-
-  it.each<[Row, string]>([
-    [{ area: 'Bandung', kabupaten: 'x' }, 'Bandung'],
-    [{ area: null, kabupaten: 'Garut' }, 'Garut'],
-    [{ nama_kabupaten: 'Kota Depok' }, 'Kota Depok'],
-    [{ area: '', kabupaten: 'Garut' }, ''],
-    [{}, ''],
-  ])('the area of %j is %j', (row, area) => {
-    expect(areaOfRow(row)).toBe(area);
   });
 });

@@ -1,7 +1,10 @@
+import { shownDay } from '@tarvo/contract';
+import { hariDariTanggal, hariDariWaktu, tanggalDariHari } from '../../core/local_days';
+
 /**
  * The ads' days. The date picker answers local midnights; the server keeps the days as "YYYY-MM-DD".
- * An ad is live from the midnight that begins its first day to the midnight that begins its last day,
- * both moments included: the last day itself is not live.
+ * An ad is live from its first day on, up to but not on its last day, counted in the users' zone (as
+ * the server picks the ads buyers see).
  */
 
 /** The date picker offers 1 January 2024 to 1 January 2030. */
@@ -13,10 +16,13 @@ export interface AdDays {
   readonly tglBerakhir: Date | null;
 }
 
-/** Whether the ad is live at `now`; an ad without days always is, one that starts after its end never. */
-export function aktifSekarang(ad: AdDays, now: Date = new Date()): boolean {
-  if (ad.tglTayang !== null && now.getTime() < ad.tglTayang.getTime()) return false;
-  if (ad.tglBerakhir !== null && now.getTime() > ad.tglBerakhir.getTime()) return false;
+/**
+ * Whether the ad is live on `today` ("YYYY-MM-DD" in the users' zone): on or after its first day and
+ * before its last; an ad without days always is, one that starts after its end never.
+ */
+export function aktifSekarang(ad: AdDays, today: string): boolean {
+  if (ad.tglTayang !== null && today < hariDariTanggal(ad.tglTayang)) return false;
+  if (ad.tglBerakhir !== null && today >= hariDariTanggal(ad.tglBerakhir)) return false;
   return true;
 }
 
@@ -34,26 +40,18 @@ export function tglMonitor(date: Date | null): string {
   return date === null ? '-' : dayMonthYear(date);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The local day of `date` as the server keeps it, "YYYY-MM-DD"; null for none. */
+/** The day of a picked date as the server keeps it, "YYYY-MM-DD"; null for none. */
 export function hariTeks(date: Date | null): string | null {
-  if (date === null) return null;
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return date === null ? null : hariDariTanggal(date);
 }
 
-/** The local midnight of a day "YYYY-MM-DD" from a server row; null for none or anything else. */
-export function hariDariTeks(value: unknown): Date | null {
-  if (typeof value !== 'string') return null;
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  if (!match) return null;
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(year, month - 1, day);
-  return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+/** A day "YYYY-MM-DD" of a server row as the date picker's date; null for none or anything else. */
+export function hariDariTeks(value: string | null): Date | null {
+  return value === null ? null : tanggalDariHari(value);
 }
 
-/** The local day of a moment written by the server (ISO 8601) as day/month/year; "-" when unreadable. */
+/** The day (in the users' zone) of a moment the server wrote (ISO 8601), day/month/year; "-" when unreadable. */
 export function tanggalDari(iso: string): string {
-  const moment = new Date(iso);
-  return Number.isNaN(moment.getTime()) ? '-' : dayMonthYear(moment);
+  const day = hariDariWaktu(iso);
+  return day === null ? '-' : shownDay(day);
 }

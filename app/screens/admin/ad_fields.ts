@@ -1,27 +1,11 @@
-import { parseWholeNumber, textOf } from '../../services/row_text';
+import { AD_PAGES, type AdPage } from '@tarvo/contract';
 
 /**
  * What the three ad forms share: the pages an ad can be placed on with their labels, the choices of the
  * drop-downs, and reading schedule numbers out of the server's rows.
  */
 
-export const AD_PAGES = [
-  'beranda',
-  'cari',
-  'favorit',
-  'daftarPembeli',
-  'daftarPenjual',
-  'detailKue',
-  'detailPenjual',
-  'dashboardPembeli',
-  'dashboardPenjual',
-] as const;
-
-/** A page of the app on which an ad can be placed; the sponsor, running-text and popup ads share them. */
-export type AdPage = (typeof AD_PAGES)[number];
-export type SponsorPage = AdPage;
-export type RunningPage = AdPage;
-export type PopupPage = AdPage;
+export type { AdPage };
 
 export const SponsorPageLabel: Readonly<Record<AdPage, string>> = {
   beranda: 'Beranda',
@@ -37,11 +21,6 @@ export const SponsorPageLabel: Readonly<Record<AdPage, string>> = {
 
 export function pageLabel(page: AdPage): string {
   return SponsorPageLabel[page];
-}
-
-/** The page a server row names; "beranda" for anything else. */
-export function pageDari(value: unknown): AdPage {
-  return (AD_PAGES as readonly unknown[]).includes(value) ? (value as AdPage) : 'beranda';
 }
 
 interface Entry<V> {
@@ -78,10 +57,12 @@ export function durasiLabel(detik: number): string {
   return '3 menit';
 }
 
-/** A whole number from `min` to `max` read from a row value (a number or its text); else `fallback`. */
-export function angkaDari(value: unknown, min: number, max: number, fallback: number): number {
-  const n = parseWholeNumber(textOf(value, ''));
-  return n !== undefined && n >= min && n <= max ? n : fallback;
+/**
+ * A row's number when it is one of the form's choices, from `min` to `max`; else `fallback` (a row kept
+ * before the server checked them).
+ */
+export function angkaDari(value: number, min: number, max: number, fallback: number): number {
+  return value >= min && value <= max ? value : fallback;
 }
 
 /** The stored picture's name of a picture text: the part after its last "/" (the whole text without one). */

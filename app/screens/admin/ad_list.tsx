@@ -1,7 +1,12 @@
 import { Text } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { BrandColors } from '../../core/theme';
+import { LoadFailed } from '../../widgets/load_failed';
 import { AdminEntryCard } from './admin_entry_card';
 import { adminFormStyles as styles } from './admin_form_styles';
 import { Heading } from '../../widgets/heading';
+
+export const IKLAN_GAGAL = 'Daftar iklan gagal dimuat dari server. Periksa koneksi lalu coba lagi.';
 
 interface SavedAd {
   readonly id: string;
@@ -12,6 +17,10 @@ interface SavedAd {
 
 interface Props<A extends SavedAd> {
   heading: string;
+  /** The list is on its way from the server. */
+  loading?: boolean;
+  /** The list did not come: "Muat Ulang" asks again. */
+  onMuatUlang?: () => void;
   /** The line shown while there are none. */
   kosong: string;
   ads: readonly A[];
@@ -24,6 +33,8 @@ interface Props<A extends SavedAd> {
 /** The saved ads under an ad form: the heading, then a card for each with "Edit" and "Hapus". */
 export function AdList<A extends SavedAd>({
   heading,
+  loading = false,
+  onMuatUlang,
   kosong,
   ads,
   subtitle,
@@ -36,7 +47,13 @@ export function AdList<A extends SavedAd>({
       <Heading level={2} style={styles.heading}>
         {heading}
       </Heading>
-      {ads.length === 0 ? <Text style={styles.empty}>{kosong}</Text> : null}
+      {onMuatUlang !== undefined ? <LoadFailed pesan={IKLAN_GAGAL} onMuatUlang={onMuatUlang} /> : null}
+      {loading ? (
+        <ActivityIndicator color={BrandColors.brandBrown} accessibilityLabel="Memuat iklan" />
+      ) : null}
+      {ads.length === 0 && !loading && onMuatUlang === undefined ? (
+        <Text style={styles.empty}>{kosong}</Text>
+      ) : null}
       {ads.map((ad) => (
         <AdminEntryCard
           key={ad.id}

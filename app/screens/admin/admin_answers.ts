@@ -1,6 +1,8 @@
+import { useRef } from 'react';
+import type { ApiResult, DeleteTable } from '@tarvo/contract';
 import { Snack } from '../../core/snack';
-import type { ListStore, WithId } from '../../core/store';
-import { ApiService, type Envelope } from '../../services/api_service';
+import { useStillOpen } from '../../core/use_still_open';
+import { useDeleteRow } from '../../queries/admin_queries';
 import { parseWholeNumber } from '../../services/row_text';
 
 /** How the admin screens tell what the server answered. */
@@ -9,41 +11,33 @@ export const TIDAK_TERHUBUNG = 'Server tidak dapat dihubungi. Periksa koneksi la
 export const GAGAL_SIMPAN = 'Gagal simpan ke database';
 
 /** The server's "pesan" of a refusal; `fallback` when there is none (the server was not reached). */
-export function pesanDari(envelope: Envelope, fallback = TIDAK_TERHUBUNG): string {
-  const pesan = typeof envelope.pesan === 'string' ? envelope.pesan.trim() : '';
+export function pesanDari(result: ApiResult<unknown>, fallback = TIDAK_TERHUBUNG): string {
+  const pesan = result.kind === 'refused' ? (result.pesan?.trim() ?? '') : '';
   return pesan === '' ? fallback : pesan;
 }
 
 /** The message of a failed save: the fixed text, with the server's reason when it gave one. */
-export function pesanGagalSimpan(envelope: Envelope): string {
-  const pesan = pesanDari(envelope, '');
+export function pesanGagalSimpan(result: ApiResult<unknown>): string {
+  const pesan = pesanDari(result, '');
   return pesan === '' ? GAGAL_SIMPAN : `${GAGAL_SIMPAN}: ${pesan}`;
 }
 
 /**
- * Deletes `entry` on the server (table `tabel`) and then from `store`. A delete the server refuses or
- * cannot receive keeps the entry and shows why. An id that is no whole number names no server row: such
- * an entry only leaves the store. Answers whether the entry left.
+ * Deleting an entry of an admin list on the server (table `tabel`): the list follows once the server has
+ * deleted it. A delete the server refuses or cannot receive keeps the entry and shows why; a second tap
+ * while the first delete is under way sends nothing. Answers whether the entry was deleted.
  */
-export async function hapusEntri<R extends WithId>(
-  store: ListStore<R>,
-  tabel: string,
-  entry: R,
-): Promise<boolean> {
-  const id = parseWholeNumber(entry.id);
-  if (id !== undefined) {
-    // A second tap while the first delete is under way sends nothing.
-    const key = `${tabel}:${id}`;
-    if (deleting.has(key)) return false;
-    deleting.add(key);
-    const envelope = await ApiService.hapus(tabel, id).finally(() => deleting.delete(key));
-    if (envelope.status !== 'ok') {
-      Snack.show(pesanDari(envelope, `Gagal menghapus. ${TIDAK_TERHUBUNG}`));
-      return false;
-    }
-  }
-  store.hapus(entry.id);
-  return true;
+export function useHapusEntri(tabel: DeleteTable): (entry: { id: string }) => Promise<boolean> {
+  const isOpen = useStillOpen();
+  const hapus = useDeleteRow();
+  const deleting = useRef(new Set<number>());
+  return async (entry) => {
+    const id = parseWholeNumber(entry.id);
+    if (id === undefined || deleting.current.has(id)) return false;
+    deleting.current.add(id);
+    const result = await hapus.mutateAsync({ tabel, id }).finally(() => deleting.current.delete(id));
+    if (result.kind === 'ok') return true;
+    if (isOpen()) Snack.show(pesanDari(result, `Gagal menghapus. ${TIDAK_TERHUBUNG}`));
+    return false;
+  };
 }
-
-const deleting = new Set<string>();

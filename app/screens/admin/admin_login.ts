@@ -18,8 +18,9 @@ export async function masukAdmin(username: string, password: string): Promise<Lo
   const wajib = pesanGagal([{ gagal: kosong(username) || kosong(password), pesan: PESAN_WAJIB }]);
   if (wajib !== null) return { pesan: wajib };
   const result = await ApiService.adminLogin(username.trim(), password.trim());
-  if ('token' in result) return result;
-  if (result.gagal === 'salah') return { pesan: PESAN_SALAH };
-  if (result.gagal === 'terlalu_sering') return { pesan: PESAN_TERLALU_SERING };
+  if (result.kind === 'ok') return { token: result.data.token };
+  if (result.kind === 'unreachable') return { pesan: PESAN_TANPA_SERVER };
+  if (result.code === 401) return { pesan: PESAN_SALAH };
+  if (result.code === 429) return { pesan: PESAN_TERLALU_SERING };
   return { pesan: result.pesan ?? PESAN_TANPA_SERVER };
 }

@@ -1,56 +1,46 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Snack } from '../../core/snack';
-import { useStore } from '../../core/store';
-import { useStillOpen } from '../../core/use_still_open';
-import { ApiService } from '../../services/api_service';
+import { useAreas } from '../../queries/catalogue_queries';
 import { AppTextField } from '../../widgets/app_text_field';
 import { BusyView } from '../../widgets/busy_view';
+import { LoadFailed } from '../../widgets/load_failed';
 import { TopBar } from '../../widgets/top_bar';
 import { AdminEntryCard, ENTRY_CARD_ROW_HEIGHT } from './admin_entry_card';
-import { hapusEntri } from './admin_answers';
+import { useHapusEntri } from './admin_answers';
 import { adminFormStyles as styles } from './admin_form_styles';
 import { AdminSessionGuard } from './admin_session_guard';
 import {
   areaCounts,
   areaNote,
   areaSimpanPesan,
-  AreaStore,
   gabungArea,
   type AreaCounts,
   type AreaLayanan,
-} from './area_store';
+} from './area_layanan';
 import { SaveButtons } from './save_buttons';
 import { Heading } from '../../widgets/heading';
 
-const TABEL = 'tarvo_kecamatan';
 const EMPTY = { provinsi: '', kabupaten: '', kecamatan: '' };
-
-const _hapus = (entry: AreaLayanan) => hapusEntri(AreaStore.instance, TABEL, entry);
+const NO_ENTRIES: readonly AreaLayanan[] = [];
+const AREA_GAGAL = 'Daftar area gagal dimuat. Periksa koneksi lalu coba lagi.';
 
 /**
  * "Input Area Layanan": one card per district of the server (thousands of them, in a virtualized list
  * under the form). The areas are fixed: the fields only show an entry; districts can be deleted.
  */
 export function FormAreaLayananScreen() {
-  const isOpen = useStillOpen();
-  const entries = useStore(AreaStore.instance);
+  const areas = useAreas();
+  const entries = useMemo(
+    () => (areas.data === undefined ? NO_ENTRIES : gabungArea(areas.data)),
+    [areas.data],
+  );
+  const counts: AreaCounts =
+    areas.data === undefined ? { provinsi: 0, kabupaten: 0 } : areaCounts(areas.data);
   const [fields, setFields] = useState(EMPTY);
   const [editedId, setEditedId] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [counts, setCounts] = useState<AreaCounts>({ provinsi: 0, kabupaten: 0 });
   const [headerHeight, setHeaderHeight] = useState(0);
-
-  useEffect(() => {
-    const _loadDariDb = async () => {
-      const lists = await ApiService.getArea();
-      if (!isOpen()) return;
-      AreaStore.instance.value = gabungArea(lists);
-      setCounts(areaCounts(lists));
-      setLoading(false);
-    };
-    void _loadDariDb();
-  }, [isOpen]);
+  const _hapus = useHapusEntri('tarvo_kecamatan');
 
   const _edit = useCallback((entry: AreaLayanan) => {
     setEditedId(entry.id);
@@ -73,7 +63,7 @@ export function FormAreaLayananScreen() {
         onHapus={() => void _hapus(item)}
       />
     ),
-    [_edit],
+    [_edit, _hapus],
   );
   // Every card has one height, so the list places any of them without drawing those before it.
   const getItemLayout = useCallback(
@@ -104,7 +94,9 @@ export function FormAreaLayananScreen() {
   return (
     <View style={styles.screen}>
       <TopBar title="Input Area Layanan" />
-      {loading ? (
+      {areas.isError && areas.data === undefined ? (
+        <LoadFailed screen pesan={AREA_GAGAL} onMuatUlang={() => void areas.refetch()} />
+      ) : areas.isPending ? (
         <BusyView />
       ) : (
         <FlatList

@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { Snack } from '../../core/snack';
-import { useStore } from '../../core/store';
-import { useStillOpen } from '../../core/use_still_open';
-import { ApiService } from '../../services/api_service';
+import { useCategories } from '../../queries/catalogue_queries';
 import { AppTextField } from '../../widgets/app_text_field';
 import { BusyView } from '../../widgets/busy_view';
+import { LoadFailed } from '../../widgets/load_failed';
 import { TopBar } from '../../widgets/top_bar';
 import { AdminEntryCard } from './admin_entry_card';
-import { hapusEntri } from './admin_answers';
+import { useHapusEntri } from './admin_answers';
 import { adminFormStyles as styles } from './admin_form_styles';
 import { AdminSessionGuard } from './admin_session_guard';
 import {
@@ -16,35 +15,25 @@ import {
   kategoriDariRow,
   kategoriNote,
   kategoriSimpanPesan,
-  KategoriStore,
   type Kategori,
-} from './kategori_store';
+} from './kategori_admin';
 import { SaveButtons } from './save_buttons';
 import { Heading } from '../../widgets/heading';
 
 const EMPTY = { kategori: '', jenis: '', deskripsi: '' };
+const KATEGORI_GAGAL = 'Daftar kategori gagal dimuat. Periksa koneksi lalu coba lagi.';
 
 /**
  * "Input Kategori": the server's main categories with their product types. The set is locked: the
  * fields only show an entry; a category without products can be deleted (with its product types).
  */
 export function FormKategoriScreen() {
-  const isOpen = useStillOpen();
-  const entries = useStore(KategoriStore.instance);
+  const categories = useCategories();
+  const entries = useMemo(() => (categories.data ?? []).map(kategoriDariRow), [categories.data]);
   const [fields, setFields] = useState(EMPTY);
   const [editedId, setEditedId] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
   const counts = kategoriCounts(entries);
-
-  useEffect(() => {
-    const _loadDariDb = async () => {
-      const rows = await ApiService.getKategori();
-      if (!isOpen()) return;
-      KategoriStore.instance.value = rows.map(kategoriDariRow);
-      setLoading(false);
-    };
-    void _loadDariDb();
-  }, [isOpen]);
+  const hapus = useHapusEntri('tarvo_kategori');
 
   const _edit = (entry: Kategori) => {
     setEditedId(entry.id);
@@ -55,12 +44,14 @@ export function FormKategoriScreen() {
     setEditedId(null);
   };
   const _simpan = () => Snack.show(kategoriSimpanPesan(counts));
-  const _hapus = (entry: Kategori) => hapusEntri(KategoriStore.instance, 'tarvo_kategori', entry);
+  const _hapus = (entry: Kategori) => hapus(entry);
 
   return (
     <View style={styles.screen}>
       <TopBar title="Input Kategori" />
-      {loading ? (
+      {categories.isError && categories.data === undefined ? (
+        <LoadFailed screen pesan={KATEGORI_GAGAL} onMuatUlang={() => void categories.refetch()} />
+      ) : categories.isPending ? (
         <BusyView />
       ) : (
         <ScrollView contentContainerStyle={styles.body}>

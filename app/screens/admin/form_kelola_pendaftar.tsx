@@ -1,20 +1,20 @@
-import { useCallback, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Decision } from '@tarvo/contract';
 import { Snack } from '../../core/snack';
-import { useStore } from '../../core/store';
 import { BrandColors, UiColors } from '../../core/theme';
 import { useStillOpen } from '../../core/use_still_open';
-import { AdminSession } from '../../services/admin_session';
-import type { Keputusan } from '../../services/admin_bodies';
-import { ApiService } from '../../services/api_service';
+import { useDecideRegistration, useRegistrants } from '../../queries/admin_queries';
 import { BusyView } from '../../widgets/busy_view';
+import { LoadFailed } from '../../widgets/load_failed';
 import { TopBar } from '../../widgets/top_bar';
 import { AdminSessionGuard } from './admin_session_guard';
 import { PendaftarCard } from './pendaftar_card';
-import { pendaftarDariRows, putuskan } from './pendaftar_review';
-import { PendaftarStore, type PendaftarPembeli, type PendaftarPenjual } from './pendaftar_store';
-import { useAdminLoad } from './use_admin_token';
+import { pendaftarDariRows, pesanKeputusan } from './pendaftar_review';
+import type { PendaftarPembeli, PendaftarPenjual } from './pendaftar';
 import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
+
+const PENDAFTAR_GAGAL = 'Daftar pendaftar gagal dimuat dari server. Periksa koneksi lalu coba lagi.';
 
 type Tab = 'penjual' | 'pembeli';
 
@@ -29,25 +29,19 @@ const TABS: readonly { readonly tab: Tab; readonly label: string; readonly empty
  */
 export function FormKelolaPendaftarScreen() {
   const isOpen = useStillOpen();
-  const lists = useStore(PendaftarStore.instance);
+  const registrants = useRegistrants();
+  const decide = useDecideRegistration();
+  const lists = useMemo(() => pendaftarDariRows(registrants.data ?? []), [registrants.data]);
   const [tab, setTab] = useState<Tab>('penjual');
-  const [loading, setLoading] = useState(true);
   const [deciding, setDeciding] = useState<ReadonlySet<string>>(new Set());
 
-  const _loadDariDb = useCallback(async () => {
-    const rows = await ApiService.daftarPendaftar();
-    if (!isOpen()) return;
-    if (rows !== null) PendaftarStore.instance.value = pendaftarDariRows(rows);
-    else if (AdminSession.instance.token !== null) Snack.show('Daftar pendaftar gagal dimuat dari server.');
-    setLoading(false);
-  }, [isOpen]);
-  useAdminLoad(_loadDariDb);
-
-  const _putuskan = async (entry: PendaftarPembeli, status: Keputusan) => {
+  /** A decided registration leaves the list once the server has it; a refusal keeps it and says why. */
+  const _putuskan = async (entry: PendaftarPembeli, status: Decision) => {
     if (deciding.has(entry.id)) return;
     setDeciding((now) => new Set(now).add(entry.id));
-    await putuskan(entry, status);
+    const result = await decide.mutateAsync({ id: Number(entry.id), status });
     if (!isOpen()) return;
+    Snack.show(pesanKeputusan(result, status));
     setDeciding((now) => {
       const next = new Set(now);
       next.delete(entry.id);
@@ -79,7 +73,9 @@ export function FormKelolaPendaftarScreen() {
           );
         })}
       </View>
-      {loading ? (
+      {registrants.isError && registrants.data === undefined ? (
+        <LoadFailed screen pesan={PENDAFTAR_GAGAL} onMuatUlang={() => void registrants.refetch()} />
+      ) : registrants.isPending && registrants.fetchStatus !== 'idle' ? (
         <BusyView />
       ) : shown.length === 0 ? (
         <View style={styles.emptyBox}>

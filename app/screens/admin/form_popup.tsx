@@ -1,5 +1,4 @@
 import { ScrollView, View } from 'react-native';
-import { useStore } from '../../core/store';
 import { AppTextField } from '../../widgets/app_text_field';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { PhotoField } from '../../widgets/photo_field';
@@ -10,7 +9,7 @@ import { AdList } from './ad_list';
 import { adminFormStyles as styles } from './admin_form_styles';
 import { AdminSessionGuard } from './admin_session_guard';
 import { popupKind } from './popup_form';
-import { PopupStore, type PopupAd } from './popup_store';
+import { type PopupAd } from './popup_ad';
 import { SaveButtons } from './save_buttons';
 import { useAdForm } from './use_ad_form';
 
@@ -21,8 +20,8 @@ export function popupSubtitle(ad: PopupAd): string {
 
 /** "Iklan Popup": the popup ads with picture and schedule, kept on the server. */
 export function FormPopupScreen() {
-  const ads = useStore(PopupStore.instance);
-  const { form, set, editedId, saving, _simpan, _edit, _reset, _hapus } = useAdForm(popupKind);
+  const { ads, loading, muatUlang, form, set, editedId, saving, _simpan, _edit, _reset, _hapus } =
+    useAdForm(popupKind);
   return (
     <View style={styles.screen}>
       <TopBar title="Iklan Popup" />
@@ -72,6 +71,8 @@ export function FormPopupScreen() {
           onBatal={_reset}
         />
         <AdList
+          loading={loading}
+          onMuatUlang={muatUlang}
           heading="Daftar Popup"
           kosong="Belum ada popup."
           ads={ads}

@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Slider from '@react-native-community/slider';
-import { useStore } from '../../core/store';
 import { BrandColors, UiColors } from '../../core/theme';
 import { AppTextField } from '../../widgets/app_text_field';
 import { DropdownField } from '../../widgets/dropdown_field';
@@ -11,7 +10,7 @@ import { AdList } from './ad_list';
 import { adminFormStyles } from './admin_form_styles';
 import { AdminSessionGuard } from './admin_session_guard';
 import { runningKind } from './running_form';
-import { RunningStore, type RunningAd } from './running_store';
+import { type RunningAd } from './running_ad';
 import { SaveButtons } from './save_buttons';
 import { useAdForm } from './use_ad_form';
 import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
@@ -23,8 +22,8 @@ export function runningSubtitle(ad: RunningAd): string {
 
 /** "Iklan Run Teks": the running texts of the buyers' bar with their schedule, kept on the server. */
 export function FormRunningTeksScreen() {
-  const ads = useStore(RunningStore.instance);
-  const { form, set, editedId, saving, _simpan, _edit, _reset, _hapus } = useAdForm(runningKind);
+  const { ads, loading, muatUlang, form, set, editedId, saving, _simpan, _edit, _reset, _hapus } =
+    useAdForm(runningKind);
   const speed = Math.trunc(form.kecepatan);
   return (
     <View style={styles.screen}>
@@ -78,6 +77,8 @@ export function FormRunningTeksScreen() {
           onBatal={_reset}
         />
         <AdList
+          loading={loading}
+          onMuatUlang={muatUlang}
           heading="Daftar Running Teks"
           kosong="Belum ada running teks."
           ads={ads}

@@ -1,5 +1,4 @@
 import { ScrollView, View } from 'react-native';
-import { useStore } from '../../core/store';
 import { AppTextField } from '../../widgets/app_text_field';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { PhotoField } from '../../widgets/photo_field';
@@ -11,7 +10,7 @@ import { adminFormStyles as styles } from './admin_form_styles';
 import { AdminSessionGuard } from './admin_session_guard';
 import { SaveButtons } from './save_buttons';
 import { sponsorKind } from './sponsor_form';
-import { SponsorStore, type SponsorAd } from './sponsor_store';
+import { type SponsorAd } from './sponsor_ad';
 import { useAdForm } from './use_ad_form';
 
 /** The sponsor card's subtitle: sponsor, page, slot and rotation. */
@@ -21,8 +20,8 @@ export function sponsorSubtitle(ad: SponsorAd): string {
 
 /** "Iklan Sponsor": the sponsor banner ads with picture and schedule, kept on the server. */
 export function FormSponsorScreen() {
-  const ads = useStore(SponsorStore.instance);
-  const { form, set, editedId, saving, _simpan, _edit, _reset, _hapus } = useAdForm(sponsorKind);
+  const { ads, loading, muatUlang, form, set, editedId, saving, _simpan, _edit, _reset, _hapus } =
+    useAdForm(sponsorKind);
   return (
     <View style={styles.screen}>
       <TopBar title="Iklan Sponsor" />
@@ -78,6 +77,8 @@ export function FormSponsorScreen() {
           onBatal={_reset}
         />
         <AdList
+          loading={loading}
+          onMuatUlang={muatUlang}
           heading="Daftar Sponsor"
           kosong="Belum ada sponsor."
           ads={ads}

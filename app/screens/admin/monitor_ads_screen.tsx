@@ -1,20 +1,17 @@
-import { useCallback, useState } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Snack } from '../../core/snack';
+import { hariIni, zonaWaktu } from '../../core/local_days';
 import { useStore } from '../../core/store';
 import { BrandColors, Shadows, UiColors } from '../../core/theme';
-import { useStillOpen } from '../../core/use_still_open';
-import { AdminSession } from '../../services/admin_session';
-import { ApiService } from '../../services/api_service';
+import { useAdList } from '../../queries/admin_queries';
 import { BusyView } from '../../widgets/busy_view';
+import { LoadFailed } from '../../widgets/load_failed';
 import { TopBar } from '../../widgets/top_bar';
 import { aktifSekarang, tglMonitor } from './ad_dates';
 import { pageLabel } from './ad_fields';
 import { AdminSessionGuard } from './admin_session_guard';
-import { PopupStore } from './popup_store';
-import { RunningStore } from './running_store';
-import { sponsorDariRow, SponsorStore, type SponsorAd } from './sponsor_store';
-import { useAdminLoad } from './use_admin_token';
+import { IKLAN_GAGAL } from './ad_list';
+import { sponsorDariRow, type SponsorAd } from './sponsor_ad';
 
 /** The two lines under a monitored ad's title: its place, then its days and rotation time. */
 export function monitorLines(ad: SponsorAd): [string, string] {
@@ -24,8 +21,8 @@ export function monitorLines(ad: SponsorAd): [string, string] {
   ];
 }
 
-function MonitorCard({ ad, now }: { ad: SponsorAd; now: Date }) {
-  const live = aktifSekarang(ad, now);
+function MonitorCard({ ad, today }: { ad: SponsorAd; today: string }) {
+  const live = aktifSekarang(ad, today);
   const [place, days] = monitorLines(ad);
   return (
     <View style={styles.card} testID="monitor-iklan">
@@ -45,28 +42,18 @@ function MonitorCard({ ad, now }: { ad: SponsorAd; now: Date }) {
  * `jenis` names the kind of ads; the dashboard opens it for "sponsor", the only kind it shows.
  */
 export function MonitorAdsScreen({ jenis }: { jenis: string }) {
-  const isOpen = useStillOpen();
-  const ads = useStore(SponsorStore.instance);
-  // Redrawn when any of the ad stores changes, and the chips worked out again at that moment.
-  useStore(RunningStore.instance);
-  useStore(PopupStore.instance);
-  const [loading, setLoading] = useState(true);
-
-  const _loadDariDb = useCallback(async () => {
-    const rows = await ApiService.daftarIklan('sponsor');
-    if (!isOpen()) return;
-    if (rows !== null) SponsorStore.instance.value = rows.map(sponsorDariRow);
-    else if (AdminSession.instance.token !== null) Snack.show('Daftar iklan gagal dimuat dari server.');
-    setLoading(false);
-  }, [isOpen]);
-  useAdminLoad(_loadDariDb);
-
-  const now = new Date();
+  const list = useAdList('sponsor');
+  const ads = useMemo(() => (list.data ?? []).map(sponsorDariRow), [list.data]);
+  // The chips follow today in the users' zone, as buyers' screens do.
+  useStore(zonaWaktu);
+  const today = hariIni();
   const shown = jenis === 'sponsor' ? ads : [];
   return (
     <View style={styles.screen}>
       <TopBar title="Monitor Iklan Banner / Sponsor" />
-      {loading ? (
+      {list.isError && list.data === undefined ? (
+        <LoadFailed screen pesan={IKLAN_GAGAL} onMuatUlang={() => void list.refetch()} />
+      ) : list.isPending && list.fetchStatus !== 'idle' ? (
         <BusyView />
       ) : shown.length === 0 ? (
         <View style={styles.emptyBox}>
@@ -75,7 +62,7 @@ export function MonitorAdsScreen({ jenis }: { jenis: string }) {
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           {shown.map((ad) => (
-            <MonitorCard key={ad.id} ad={ad} now={now} />
+            <MonitorCard key={ad.id} ad={ad} today={today} />
           ))}
         </ScrollView>
       )}

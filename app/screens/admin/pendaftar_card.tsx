@@ -4,7 +4,7 @@ import { BrandColors, Shadows, UiColors } from '../../core/theme';
 import { photoUri } from '../../services/photos';
 import { OutlinedButton, RaisedButton } from '../../widgets/app_button';
 import { areaPendaftar, samarkanKtp, tanggalDaftar } from './pendaftar_review';
-import type { PendaftarPembeli, PendaftarPenjual } from './pendaftar_store';
+import type { PendaftarPembeli, PendaftarPenjual } from './pendaftar';
 
 interface Props {
   entry: PendaftarPembeli | PendaftarPenjual;

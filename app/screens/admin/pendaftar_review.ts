@@ -1,48 +1,38 @@
-import { Snack } from '../../core/snack';
-import type { Keputusan } from '../../services/admin_bodies';
-import { ApiService } from '../../services/api_service';
-import { parseWholeNumber, textOf, textOfFirst, type Row } from '../../services/row_text';
+import type { ApiResult, RegistrantRow } from '@tarvo/contract';
 import { pesanDari } from './admin_answers';
 import { tanggalDari } from './ad_dates';
-import {
-  PendaftarStore,
-  type PendaftarLists,
-  type PendaftarPembeli,
-  type PendaftarPenjual,
-} from './pendaftar_store';
+import type { PendaftarLists, PendaftarPembeli, PendaftarPenjual } from './pendaftar';
 
 /** The administrator's review of registrations: the server's pending rows, and the decision on one. */
 
-const text = (row: Row, key: string) => textOfFirst(row, [key], '');
-
-function pembeliDari(row: Row): PendaftarPembeli {
+function pembeliDari(row: RegistrantRow): PendaftarPembeli {
   return {
-    id: textOf(row.id),
-    nama: text(row, 'nama'),
-    email: text(row, 'email'),
-    username: text(row, 'username'),
-    noKtp: text(row, 'no_ktp'),
-    noHp: text(row, 'no_hp'),
-    noWa: text(row, 'no_wa'),
-    alamat: text(row, 'alamat'),
-    provinsi: text(row, 'provinsi'),
-    kabupaten: text(row, 'kabupaten'),
-    kecamatan: text(row, 'kecamatan'),
-    foto: text(row, 'foto'),
-    tanggal: text(row, 'created_at'),
+    id: String(row.id),
+    nama: row.nama,
+    email: row.email,
+    username: row.username,
+    noKtp: row.no_ktp,
+    noHp: row.no_hp,
+    noWa: row.no_wa,
+    alamat: row.alamat,
+    provinsi: row.provinsi,
+    kabupaten: row.kabupaten,
+    kecamatan: row.kecamatan ?? '',
+    foto: row.foto,
+    tanggal: row.created_at,
   };
 }
 
 /** The pending rows of `pendaftar_daftar`, split by role in the server's order. */
-export function pendaftarDariRows(rows: readonly Row[]): PendaftarLists {
+export function pendaftarDariRows(rows: readonly RegistrantRow[]): PendaftarLists {
   const pendaftarPenjual: PendaftarPenjual[] = [];
   const pendaftarPembeli: PendaftarPembeli[] = [];
   for (const row of rows) {
     if (row.role === 'penjual') {
       pendaftarPenjual.push({
         ...pembeliDari(row),
-        namaToko: text(row, 'nama_toko'),
-        kategori: text(row, 'kategori'),
+        namaToko: row.nama_toko,
+        kategori: row.kategori,
       });
     } else if (row.role === 'pembeli') {
       pendaftarPembeli.push(pembeliDari(row));
@@ -69,19 +59,8 @@ export function tanggalDaftar(entry: PendaftarPembeli): string {
   return tanggalDari(entry.tanggal);
 }
 
-/**
- * Approves or rejects a registration on the server; once the server has it, the registration leaves the
- * pending list. A refusal keeps it and shows why. Answers whether it was decided.
- */
-export async function putuskan(entry: PendaftarPembeli, status: Keputusan): Promise<boolean> {
-  const id = parseWholeNumber(entry.id);
-  if (id === undefined) return false;
-  const envelope = await ApiService.putuskanPendaftar(id, status);
-  if (envelope.status !== 'ok') {
-    Snack.show(pesanDari(envelope));
-    return false;
-  }
-  PendaftarStore.instance.hapus(entry.id);
-  Snack.show(status === 'aktif' ? 'Pendaftar disetujui' : 'Pendaftar ditolak');
-  return true;
+/** What a decision of the administrator says: approved or rejected, or why the server refused it. */
+export function pesanKeputusan(result: ApiResult<unknown>, status: 'aktif' | 'ditolak'): string {
+  if (result.kind !== 'ok') return pesanDari(result);
+  return status === 'aktif' ? 'Pendaftar disetujui' : 'Pendaftar ditolak';
 }

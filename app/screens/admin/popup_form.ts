@@ -1,10 +1,10 @@
 import { kosong } from '../../core/form_checks';
-import type { PopupBody } from '../../services/admin_bodies';
+import type { PopupAdminRow, PopupFields } from '@tarvo/contract';
 import { ApiService } from '../../services/api_service';
 import { hariTeks } from './ad_dates';
 import type { AdFormKind } from './ad_form';
-import type { PopupPage } from './ad_fields';
-import { popupDariRow, PopupStore, type PopupAd } from './popup_store';
+import type { AdPage } from './ad_fields';
+import { popupDariRow, type PopupAd } from './popup_ad';
 
 /** What the popup form holds while it is filled in. */
 export interface PopupForm {
@@ -12,7 +12,7 @@ export interface PopupForm {
   readonly sponsor: string;
   /** A picked picture's URI or a stored picture's name; empty for none. */
   readonly foto: string;
-  readonly page: PopupPage;
+  readonly page: AdPage;
   readonly urutan: number;
   readonly durasi: number;
   /** "Jeda Antar Popup": seconds between two popups. */
@@ -21,9 +21,8 @@ export interface PopupForm {
   readonly tglBerakhir: Date | null;
 }
 
-export const popupKind: AdFormKind<PopupForm, PopupAd, PopupBody> = {
+export const popupKind: AdFormKind<PopupForm, PopupAd, PopupFields, PopupAdminRow> = {
   jenis: 'popup',
-  store: PopupStore.instance,
   tabel: 'tarvo_popup_iklan',
   kosong: () => ({
     judul: '',

@@ -1,25 +1,24 @@
 import { kosong } from '../../core/form_checks';
-import type { RunningTextBody } from '../../services/admin_bodies';
+import type { RunningTextAdminRow, RunningTextFields } from '@tarvo/contract';
 import { ApiService } from '../../services/api_service';
 import { hariTeks } from './ad_dates';
 import type { AdFormKind } from './ad_form';
-import type { RunningPage } from './ad_fields';
-import { runningDariRow, RunningStore, type RunningAd } from './running_store';
+import type { AdPage } from './ad_fields';
+import { runningDariRow, type RunningAd } from './running_ad';
 
 /** What the running-text form holds while it is filled in. */
 export interface RunningForm {
   readonly judul: string;
   readonly sponsor: string;
   readonly teks: string;
-  readonly page: RunningPage;
+  readonly page: AdPage;
   readonly kecepatan: number;
   readonly tglTayang: Date | null;
   readonly tglBerakhir: Date | null;
 }
 
-export const runningKind: AdFormKind<RunningForm, RunningAd, RunningTextBody> = {
+export const runningKind: AdFormKind<RunningForm, RunningAd, RunningTextFields, RunningTextAdminRow> = {
   jenis: 'running_text',
-  store: RunningStore.instance,
   tabel: 'tarvo_running_text',
   kosong: () => ({
     judul: '',

@@ -1,11 +1,11 @@
 import { kosong } from '../../core/form_checks';
-import type { SponsorBody } from '../../services/admin_bodies';
+import type { SponsorAdminRow, SponsorFields } from '@tarvo/contract';
 import { ApiService } from '../../services/api_service';
 import { parseWholeNumber } from '../../services/row_text';
 import { hariTeks } from './ad_dates';
 import type { AdFormKind } from './ad_form';
-import type { SponsorPage } from './ad_fields';
-import { sponsorDariRow, SponsorStore, type SponsorAd } from './sponsor_store';
+import type { AdPage } from './ad_fields';
+import { sponsorDariRow, type SponsorAd } from './sponsor_ad';
 
 /** What the sponsor form holds while it is filled in. */
 export interface SponsorForm {
@@ -13,7 +13,7 @@ export interface SponsorForm {
   readonly sponsor: string;
   /** "Durasi Rotasi (detik)" as typed. */
   readonly durasi: string;
-  readonly page: SponsorPage;
+  readonly page: AdPage;
   readonly slot: number;
   readonly rot: number;
   readonly tglTayang: Date | null;
@@ -30,9 +30,8 @@ export function durasiDari(text: string): number {
   return n !== undefined && n >= 1 ? n : DEFAULT_DURASI;
 }
 
-export const sponsorKind: AdFormKind<SponsorForm, SponsorAd, SponsorBody> = {
+export const sponsorKind: AdFormKind<SponsorForm, SponsorAd, SponsorFields, SponsorAdminRow> = {
   jenis: 'sponsor',
-  store: SponsorStore.instance,
   tabel: 'tarvo_sponsor',
   kosong: () => ({
     judul: '',

@@ -1,21 +1,26 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { lolosCek } from '../../core/form_checks';
 import { Snack } from '../../core/snack';
 import type { WithId } from '../../core/store';
 import { useStillOpen } from '../../core/use_still_open';
-import { AdminSession } from '../../services/admin_session';
-import { ApiService } from '../../services/api_service';
-import { hapusEntri } from './admin_answers';
-import { simpanIklan, type AdFormKind } from './ad_form';
-import { useAdminLoad } from './use_admin_token';
+import { adSaved, useAdList } from '../../queries/admin_queries';
+import { useHapusEntri } from './admin_answers';
+import { simpanIklan, type AdFormKind, type AdRow } from './ad_form';
 
 /**
- * The mechanics the sponsor, running-text and popup forms share: the form's state with adding and editing
- * modes, the saving flag, `_simpan`, `_edit`, `_reset`, `_hapus`, and loading the store from the server's
- * admin list when the screen opens.
+ * The mechanics the sponsor, running-text and popup forms share: the server's admin list of the kind
+ * (asked while the admin session holds), the form's state with adding and editing modes, the saving flag,
+ * `_simpan`, `_edit`, `_reset` and `_hapus`. A stored ad or a deleted one changes the list at once, and
+ * the list is asked again.
  */
-export function useAdForm<F, A extends WithId, B>(kind: AdFormKind<F, A, B>) {
+export function useAdForm<F, A extends WithId, B, R extends AdRow>(kind: AdFormKind<F, A, B, R>) {
   const isOpen = useStillOpen();
+  const list = useAdList(kind.jenis);
+  const hapus = useHapusEntri(kind.tabel);
+  const ads = useMemo(
+    () => ((list.data ?? []) as unknown as readonly R[]).map((row) => kind.iklanDari(row)),
+    [list.data, kind],
+  );
   const [form, setForm] = useState<F>(kind.kosong);
   const [editedId, setEditedId] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
@@ -45,27 +50,31 @@ export function useAdForm<F, A extends WithId, B>(kind: AdFormKind<F, A, B>) {
     const editing = editedId;
     const result = await simpanIklan(kind, form, editing);
     savingRef.current = false;
+    if (!('pesan' in result)) adSaved(kind.jenis, result.row);
     if (!isOpen()) return;
     setSaving(false);
     if ('pesan' in result) {
       Snack.show(result.pesan);
       return;
     }
-    if (editing === null) kind.store.tambah(result.iklan);
-    else kind.store.simpan(result.iklan);
     Snack.show(editing === null ? kind.pesanTambah : kind.pesanSimpan);
     _reset();
   };
 
-  const _hapus = (ad: A) => hapusEntri(kind.store, kind.tabel, ad);
+  const _hapus = (ad: A) => hapus(ad);
 
-  const _loadDariDb = useCallback(async () => {
-    const rows = await ApiService.daftarIklan(kind.jenis);
-    if (!isOpen()) return;
-    if (rows !== null) kind.store.value = rows.map(kind.iklanDari);
-    else if (AdminSession.instance.token !== null) Snack.show('Daftar iklan gagal dimuat dari server.');
-  }, [kind, isOpen]);
-  useAdminLoad(_loadDariDb);
-
-  return { form, set, editedId, saving, _simpan, _edit, _reset, _hapus };
+  const gagal = list.isError && list.data === undefined;
+  return {
+    ads,
+    loading: list.isPending && list.fetchStatus !== 'idle',
+    muatUlang: gagal ? () => void list.refetch() : undefined,
+    form,
+    set,
+    editedId,
+    saving,
+    _simpan,
+    _edit,
+    _reset,
+    _hapus,
+  };
 }

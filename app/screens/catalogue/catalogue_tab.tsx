@@ -2,6 +2,7 @@ import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type { Cake } from '../../models/cake';
 import { BusyView } from '../../widgets/busy_view';
+import { LoadFailed } from '../../widgets/load_failed';
 import { CakeGrid } from '../../widgets/cake_grid';
 import { RunningTextAdBar } from '../../widgets/running_text_ad';
 import { SponsorAdsRow } from '../../widgets/sponsor_ads';
@@ -20,13 +21,29 @@ interface Props {
   filters?: ReactNode;
   /** Stands in place of the grid when `cakes` is empty. */
   empty: ReactElement;
+  /** Asks the catalogue again after a failed first load. */
+  onMuatUlang: () => void;
 }
 
+/** What a failed first load of the catalogue says: the shelf is not empty, it is out of reach. */
+export const KATALOG_GAGAL = 'Katalog kue gagal dimuat. Periksa koneksi lalu coba lagi.';
+
 /**
- * The body shared by the three catalogue tabs: the busy state during the first load, then one scroll
- * of the running-text bar, the sponsor row, the tab's own filters and the product grid.
+ * The body shared by the three catalogue tabs: the busy state during the first load (or its failure with
+ * "Muat Ulang"), then one scroll of the running-text bar, the sponsor row, the tab's own filters and the
+ * product grid.
  */
-export function CatalogueTab({ view, shownOnce, testID, cakes, onOpen, onHeart, filters, empty }: Props) {
+export function CatalogueTab({
+  view,
+  shownOnce,
+  testID,
+  cakes,
+  onOpen,
+  onHeart,
+  filters,
+  empty,
+  onMuatUlang,
+}: Props) {
   // The same header while only the products change (a keystroke, a chip): it is not redrawn then.
   const header = useMemo(
     () => (
@@ -39,7 +56,8 @@ export function CatalogueTab({ view, shownOnce, testID, cakes, onOpen, onHeart, 
     [view.runningText, view.sponsors, filters],
   );
   if (!shownOnce) return null;
-  if (view.busy) return <BusyView />;
+  if (view.status === 'memuat') return <BusyView />;
+  if (view.status === 'gagal') return <LoadFailed screen pesan={KATALOG_GAGAL} onMuatUlang={onMuatUlang} />;
   return (
     <View style={catalogueStyles.screen}>
       <CakeGrid

@@ -38,7 +38,7 @@ export function FavoritesScreen({ active = true, mayLoad = true, onFirstLoad }: 
   // Every change of the favourites redraws the tab, and every drawing computes the list afresh.
   const favourites = favouritesOf(view.cakes, useStore(FavStore.store));
   const { onOpen, onHeart } = useCardActions(view, 'remove');
-  useReloadWhenShown(active, !view.busy, _loadDariDb);
+  useReloadWhenShown(active, view.status === 'siap', _loadDariDb);
   const shownOnce = useShownOnce(active);
 
   return (
@@ -49,6 +49,7 @@ export function FavoritesScreen({ active = true, mayLoad = true, onFirstLoad }: 
       cakes={favourites}
       onOpen={onOpen}
       onHeart={onHeart}
+      onMuatUlang={() => void _loadDariDb()}
       empty={<NoFavourites />}
     />
   );

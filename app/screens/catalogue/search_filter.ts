@@ -1,6 +1,6 @@
 import type { Cake } from '../../models/cake';
-import type { Row } from '../../services/row_text';
-import { ALL_AREAS, areaOfRow } from '../../models/catalogue';
+import type { ProductRow } from '@tarvo/contract';
+import { ALL_AREAS } from '../../models/catalogue';
 
 /** One product prepared for searching: its name in lower case and its seller's area. */
 interface SearchEntry {
@@ -12,11 +12,14 @@ interface SearchEntry {
 export type SearchIndex = readonly SearchEntry[];
 
 /** Prepares a catalogue for searching once, so that a keystroke only compares texts. */
-export function buildSearchIndex(cakes: readonly Cake[], rowsById: ReadonlyMap<string, Row>): SearchIndex {
+export function buildSearchIndex(
+  cakes: readonly Cake[],
+  rowsById: ReadonlyMap<string, ProductRow>,
+): SearchIndex {
   return cakes.map((cake) => ({
     cake,
     lowerName: cake.name.toLowerCase(),
-    area: areaOfRow(rowsById.get(cake.id) ?? {}),
+    area: rowsById.get(cake.id)?.area ?? '',
   }));
 }
 

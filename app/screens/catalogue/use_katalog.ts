@@ -1,84 +1,115 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStillOpen } from '../../core/use_still_open';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import type { ProductRow, SponsorRow } from '@tarvo/contract';
 import { pushScreen } from '../../core/navigation';
 import type { Cake } from '../../models/cake';
-import type { Row } from '../../services/row_text';
 import { FavStore } from '../../models/fav_store';
 import {
   ALL_AREAS,
   ALL_CATEGORIES,
+  areaNamesOf,
+  chipNamesOf,
   DEFAULT_RUNNING_TEXT,
-  loadKatalog,
-  type Katalog,
+  katalogOf,
+  runningTextOf,
   type KatalogVariant,
 } from '../../models/catalogue';
+import {
+  useAreas,
+  useCategories,
+  useProducts,
+  useRunningText,
+  useSponsors,
+} from '../../queries/catalogue_queries';
 import { DetailProdukScreen } from '../detail/detail_produk_lazy';
 import { detailInputsOf } from '../detail/detail_inputs';
 
-/** What a catalogue screen shows: its own copy of the catalogue and whether the first load is running. */
+/** Where a catalogue screen stands: its first load on its way, failed, or shown. */
+export type KatalogStatus = 'memuat' | 'gagal' | 'siap';
+
+/** What a catalogue screen shows. */
 export interface KatalogView {
-  readonly busy: boolean;
+  readonly status: KatalogStatus;
   readonly cakes: readonly Cake[];
-  readonly rowsById: ReadonlyMap<string, Row>;
-  readonly sponsors: readonly Row[];
+  readonly rowsById: ReadonlyMap<string, ProductRow>;
+  readonly sponsors: readonly SponsorRow[];
   readonly runningText: string;
   readonly chipNames: readonly string[];
   readonly areaNames: readonly string[];
 }
 
-function initialView(variant: KatalogVariant): KatalogView {
-  return {
-    busy: true,
-    cakes: [],
-    rowsById: new Map(),
-    sponsors: [],
-    runningText: DEFAULT_RUNNING_TEXT,
-    chipNames: variant === 'home' ? [ALL_CATEGORIES] : [],
-    areaNames: variant === 'search' ? [ALL_AREAS] : [],
-  };
-}
-
-function applied(previous: KatalogView, katalog: Katalog): KatalogView {
-  return {
-    busy: false,
-    cakes: katalog.cakes,
-    rowsById: katalog.rowsById,
-    sponsors: katalog.sponsors,
-    runningText: katalog.runningText ?? previous.runningText,
-    chipNames: katalog.chipNames,
-    areaNames: katalog.areaNames,
-  };
-}
+const NO_CAKES: readonly Cake[] = [];
+const NO_ROWS: ReadonlyMap<string, ProductRow> = new Map();
+const NO_SPONSORS: readonly SponsorRow[] = [];
+const NONE: readonly string[] = [];
+const HOME_CHIPS: readonly string[] = [ALL_CATEGORIES];
+const SEARCH_AREAS: readonly string[] = [ALL_AREAS];
 
 /**
- * A screen's own catalogue: loaded once, as soon as `mayLoad` holds (at once for a screen on its own);
- * `_loadDariDb` loads it again, keeping the old content on screen until the new one is applied. Answers
- * that arrive after the screen closed are dropped. `onFirstLoad` hears when the first load is applied.
+ * A catalogue screen's view of the one catalogue cache: asked as soon as `mayLoad` holds (at once for a
+ * screen on its own). It shows once the products, the categories, the sponsors and the running text
+ * have all answered, in one round trip; a failed product list is "gagal" (with `_loadDariDb` behind its
+ * "Muat Ulang"), not an empty catalogue. Sponsors, running text and areas that fail leave their defaults.
+ * `_loadDariDb` asks again, keeping what is on screen until the new answers are in. `onFirstLoad` hears
+ * when the first load settled.
  */
 export function useKatalog(
   variant: KatalogVariant,
   mayLoad = true,
   onFirstLoad?: () => void,
 ): { view: KatalogView; _loadDariDb: () => Promise<void> } {
-  const isOpen = useStillOpen();
-  const [view, setView] = useState(() => initialView(variant));
+  const products = useProducts(mayLoad);
+  const categories = useCategories(mayLoad);
+  const sponsors = useSponsors(mayLoad);
+  const running = useRunningText(mayLoad);
+  const areas = useAreas(mayLoad && variant === 'search');
 
+  // The products wait for the others' first answers (one round trip); a read that failed once does not
+  // hold them back while it is asked again.
+  const answered = (query: { isPending: boolean; failureCount: number }) =>
+    !query.isPending || query.failureCount > 0;
+  const settled = answered(categories) && answered(sponsors) && answered(running);
+  let status: KatalogStatus = 'memuat';
+  if (products.data !== undefined && settled) status = 'siap';
+  else if (products.isError && products.data === undefined) status = 'gagal';
+
+  const katalog = products.data === undefined ? null : katalogOf(products.data);
+  const cakes = katalog?.cakes ?? NO_CAKES;
+  const chipNames = useMemo(
+    () => (variant === 'home' ? chipNamesOf(categories.data ?? [], cakes) : NONE),
+    [variant, categories.data, cakes],
+  );
+  const areaNames = useMemo(
+    () => (variant === 'search' && areas.data ? areaNamesOf(areas.data.kabupaten) : NONE),
+    [variant, areas.data],
+  );
+  const view: KatalogView = {
+    status,
+    cakes,
+    rowsById: katalog?.rowsById ?? NO_ROWS,
+    sponsors: sponsors.data ?? NO_SPONSORS,
+    runningText: runningTextOf(running.data) ?? DEFAULT_RUNNING_TEXT,
+    chipNames: status === 'siap' || variant !== 'home' ? chipNames : HOME_CHIPS,
+    areaNames: variant === 'search' && areaNames.length === 0 ? SEARCH_AREAS : areaNames,
+  };
+
+  const { refetch: refetchProducts } = products;
+  const { refetch: refetchCategories } = categories;
+  const { refetch: refetchSponsors } = sponsors;
+  const { refetch: refetchRunning } = running;
   const _loadDariDb = useCallback(async () => {
-    const katalog = await loadKatalog(variant, isOpen);
-    if (katalog === null || !isOpen()) return;
-    setView((previous) => applied(previous, katalog));
-  }, [variant, isOpen]);
+    await Promise.all([refetchProducts(), refetchCategories(), refetchSponsors(), refetchRunning()]);
+  }, [refetchProducts, refetchCategories, refetchSponsors, refetchRunning]);
 
-  const started = useRef(false);
+  const heard = useRef(false);
   const firstLoadHeard = useRef(onFirstLoad);
   useEffect(() => {
     firstLoadHeard.current = onFirstLoad;
   }, [onFirstLoad]);
   useEffect(() => {
-    if (!mayLoad || started.current) return;
-    started.current = true;
-    void _loadDariDb().then(() => firstLoadHeard.current?.());
-  }, [mayLoad, _loadDariDb]);
+    if (status === 'memuat' || heard.current) return;
+    heard.current = true;
+    firstLoadHeard.current?.();
+  }, [status]);
 
   return { view, _loadDariDb };
 }

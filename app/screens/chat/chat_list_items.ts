@@ -1,5 +1,5 @@
-import { isOrderStatus, orderStatusLabel } from '@tarvo/contract';
-import { parseWholeNumber, textOf, textOfFirst, type Row } from '../../services/row_text';
+import { orderStatusLabel, type OrderRow } from '@tarvo/contract';
+import type { Row } from '../../services/row_text';
 import { ChatPreviewStore, NO_MESSAGE, type ChatPreviews } from './chat_preview_store';
 
 export interface ShopItem {
@@ -33,18 +33,15 @@ export interface OrderItem {
   readonly subtitle: string;
 }
 
-/**
- * An order row as its tile shows it: whole-number id (0 when unreadable), shop, "Order #id - status",
- * titled by the shop, or by the buyer's name in the list of the order's seller.
- */
-export function orderItemOf(row: Row): OrderItem {
-  const idText = textOf(row.id);
-  const namaToko = textOfFirst(row, ['nama_toko', 'penjual'], 'Toko');
+/** An order as its tile shows it: shop, "Order #id - status", titled by the shop, or by the buyer's name
+ * in the list of the order's seller. */
+export function orderItemOf(row: OrderRow): OrderItem {
+  const namaToko = row.nama_toko || row.penjual || 'Toko';
   return {
-    id: parseWholeNumber(idText) ?? 0,
+    id: row.id,
     namaToko,
-    judul: row.sebagai === 'penjual' ? textOfFirst(row, ['pembeli'], 'Pembeli') : namaToko,
-    subtitle: `Order #${idText} - ${orderStatusLabel(isOrderStatus(row.status) ? row.status : 'baru')}`,
+    judul: row.sebagai === 'penjual' ? row.pembeli || 'Pembeli' : namaToko,
+    subtitle: `Order #${row.id} - ${orderStatusLabel(row.status)}`,
   };
 }
 

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import type { OrderRow } from '@tarvo/contract';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { Icon } from '../../widgets/icon';
@@ -8,12 +9,17 @@ import { ChatScreen } from './chat_screen_lazy';
 import { useStore } from '../../core/store';
 import { BrandColors, UiColors } from '../../core/theme';
 import { useStillOpen } from '../../core/use_still_open';
-import { ApiService } from '../../services/api_service';
+import { useOrders } from '../../queries/order_queries';
+import { useSignedIn } from '../../queries/signed_in';
 import { isRow, type Row } from '../../services/row_text';
-import { SesiStore } from '../../services/sesi_store';
+import { useSesiSiap } from '../../services/sesi_store';
+import { LoadFailed } from '../../widgets/load_failed';
 import { TopBar } from '../../widgets/top_bar';
 import { orderChatArgs, orderItemOf, shopChatArgs, shopItems } from './chat_list_items';
 import { ChatPreviewStore } from './chat_preview_store';
+
+const NO_ORDERS: readonly OrderRow[] = [];
+export const PESANAN_GAGAL = 'Daftar chat order gagal dimuat. Periksa koneksi lalu coba lagi.';
 
 interface TileProps {
   title: string;
@@ -66,33 +72,14 @@ interface Props {
  * each opening its chat; otherwise, and while there are none, the shops with a chat preview.
  */
 export function ChatListScreen({ args, pengirimId: given }: Props) {
-  const isOpen = useStillOpen();
   // Every stored preview redraws the list, from here or from a chat opened on top of it.
   const previews = useStore(ChatPreviewStore.store);
-  const pengguna = useStore(SesiStore.instance, (sesi) => sesi?.pengguna ?? null);
+  const pengguna = useSignedIn();
+  const ready = useSesiSiap();
   const pengirimId = given ?? pengguna?.id;
-  const [orderRows, setOrderRows] = useState<readonly Row[]>([]);
-  const [loading, setLoading] = useState(false);
-
-  // Order rows are the signed-in user's; without a sender id nothing loads.
-  const loadOrders = useCallback(
-    async (mark: boolean) => {
-      if (pengirimId === undefined || pengguna === null) {
-        setOrderRows([]);
-        return;
-      }
-      if (mark) setLoading(true);
-      const rows = await ApiService.getOrders();
-      if (!isOpen()) return;
-      setOrderRows(rows);
-      setLoading(false);
-    },
-    [pengirimId, pengguna, isOpen],
-  );
-
-  useEffect(() => {
-    void loadOrders(true);
-  }, [loadOrders]);
+  // Order rows are the signed-in user's; an answer given in a chat reaches the list by itself.
+  const orders = useOrders();
+  const orderRows = pengguna === null ? NO_ORDERS : (orders.data ?? NO_ORDERS);
   // Every tile opens a chat: its code is fetched while the list is read.
   useEffect(() => preloadScreen(ChatScreen), []);
 
@@ -102,14 +89,17 @@ export function ChatListScreen({ args, pengirimId: given }: Props) {
     }
   }, [args]);
 
+  const isOpen = useStillOpen();
+  // Back from an order's chat, its status is asked again: the other side may have answered meanwhile.
   const openChat = async (chatArgs: Row) => {
     await pushRoute('/chat', chatArgs);
-    // The order may have been answered in its chat: its status follows.
-    if (isOpen() && isRow(chatArgs) && chatArgs.orderId !== undefined) void loadOrders(false);
+    if (isOpen() && pengguna !== null && isRow(chatArgs) && chatArgs.orderId !== undefined) {
+      void orders.refetch();
+    }
   };
 
   let body;
-  if (loading) {
+  if (!ready || (pengguna !== null && orders.isPending)) {
     body = (
       <ActivityIndicator
         style={styles.centre}
@@ -117,6 +107,8 @@ export function ChatListScreen({ args, pengirimId: given }: Props) {
         accessibilityLabel="Memuat chat"
       />
     );
+  } else if (pengguna !== null && orders.isError && orders.data === undefined) {
+    body = <LoadFailed screen pesan={PESANAN_GAGAL} onMuatUlang={() => void orders.refetch()} />;
   } else if (orderRows.length > 0) {
     const items = orderRows.map(orderItemOf);
     body = (

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform } from 'react-native';
-import { SesiStore } from '../../services/sesi_store';
+import { SESI_BERAKHIR, SesiStore, usePengguna } from '../../services/sesi_store';
 import { TopBar } from '../../widgets/top_bar';
 import { readChatArgs } from './chat_args';
-import { chatStyles } from './chat_parts';
+import { chatStyles, NoticeBox } from './chat_parts';
 import { DeviceChat } from './device_chat';
 import { OrderChatView } from './order_chat_view';
 
@@ -22,6 +22,7 @@ function serverChatOf(args: unknown): { orderId: number; saya: number } | null {
 export function ChatScreen({ args }: { args?: unknown }) {
   // Read once when the screen opens.
   const [server] = useState(() => serverChatOf(args));
+  const pengguna = usePengguna();
   const [{ namaToko, judul }] = useState(() => {
     const read = readChatArgs(args);
     const toko = read.namaToko ?? 'Chat';
@@ -33,6 +34,9 @@ export function ChatScreen({ args }: { args?: unknown }) {
       <TopBar title={judul} />
       {server === null ? (
         <DeviceChat args={args} />
+      ) : pengguna?.id !== server.saya ? (
+        // The session ended while the chat was open: its messages are no one's on this device now.
+        <NoticeBox text={SESI_BERAKHIR} />
       ) : (
         <OrderChatView orderId={server.orderId} saya={server.saya} namaToko={namaToko} />
       )}

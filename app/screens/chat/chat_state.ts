@@ -1,4 +1,3 @@
-import { textOf, type Row } from '../../services/row_text';
 import type { ChatArgs } from './chat_args';
 import { _ambilEmailDariOrder } from './chat_email';
 
@@ -71,8 +70,8 @@ function notInHistory(history: readonly string[], added: readonly string[]): str
  * the order text in front when the history lacks it, and after them what was added here while the
  * history loaded and is not in it, so nothing typed on this screen is lost.
  */
-export function withHistory(state: ChatState, rows: readonly Row[]): ChatState {
-  const history = rows.map((row) => textOf(row.pesan, '')).filter((text) => text !== '');
+export function withHistory(state: ChatState, rows: readonly { pesan: string }[]): ChatState {
+  const history = rows.map((row) => row.pesan).filter((text) => text !== '');
   const order = state.pesanOrder;
   const front = order !== null && !history.includes(order) ? [order] : [];
   return {

@@ -20,22 +20,22 @@ interface Props {
  * seller answers the order.
  */
 export function OrderChatView({ orderId, saya, namaToko }: Props) {
-  const { chat, input, setInput, _kirim, _kirimUlang, _responOrder, _kirimPengingatEmailPembeli } =
-    useOrderChat(orderId, saya, namaToko);
+  const chat = useOrderChat(orderId, saya, namaToko);
+  const { order, input, setInput, _kirim, _kirimUlang, _responOrder, _kirimPengingatEmailPembeli } = chat;
   const list = useRef<FlatList<PesanChat>>(null);
-  const messages = semuaPesan(chat);
+  const messages = semuaPesan(chat.terkirim, chat.lokal);
   const now = new Date();
 
   return (
     <>
-      {chat.order !== null ? <NoticeBox text={ringkasanOrder(chat.order)} /> : null}
+      {order !== null ? <NoticeBox text={ringkasanOrder(order)} /> : null}
       {chat.orderGagal ? <NoticeBox text={CHAT_TERTUTUP} /> : null}
-      {bolehMenjawab(chat) ? (
+      {bolehMenjawab(order) ? (
         <AnswerBox onAnswer={(terima) => void _responOrder(terima)} busy={chat.menjawab} />
       ) : null}
-      {sudahDijawab(chat) ? (
+      {sudahDijawab(order) ? (
         <ReminderBox
-          accepted={chat.order?.status !== 'ditolak'}
+          accepted={order?.status !== 'ditolak'}
           onRemind={() => void _kirimPengingatEmailPembeli()}
         />
       ) : null}
@@ -57,7 +57,7 @@ export function OrderChatView({ orderId, saya, namaToko }: Props) {
               <Bubble
                 text={item.pesan}
                 right={item.pengirimId === saya}
-                caption={keteranganPesan(item, saya, chat.order, now)}
+                caption={keteranganPesan(item, saya, order, now)}
                 onRetry={item.status === 'gagal' ? () => void _kirimUlang(item.kunci) : undefined}
               />
             )}
@@ -70,7 +70,7 @@ export function OrderChatView({ orderId, saya, namaToko }: Props) {
         value={input}
         onChangeText={setInput}
         onSend={() => void _kirim()}
-        sendDisabled={chat.order === null}
+        sendDisabled={order === null}
       />
     </>
   );

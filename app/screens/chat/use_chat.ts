@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Snack } from '../../core/snack';
 import { useStillOpen } from '../../core/use_still_open';
+import { okOr } from '@tarvo/contract';
 import { ApiService } from '../../services/api_service';
 import { bukaEmail } from '../../services/mail_link';
 import { readChatArgs } from './chat_args';
@@ -37,7 +38,7 @@ export function useChat(args: unknown) {
     if (first.pesanOrder !== null) ChatPreviewStore.simpan(first.namaToko, first.pesanOrder);
     const _loadChatDariDb = async (orderId: number) => {
       setChat(startLoading);
-      const rows = await ApiService.getChat(orderId);
+      const rows = okOr(await ApiService.getChat(orderId), []);
       if (!isOpen()) return;
       setChat((current) => withHistory(current, rows));
     };

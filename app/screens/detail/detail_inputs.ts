@@ -1,5 +1,6 @@
 import type { Cake } from '../../models/cake';
-import { parseWholeNumber, type Row } from '../../services/row_text';
+import type { ProductRow } from '@tarvo/contract';
+import { parseWholeNumber } from '../../services/row_text';
 import { NO_PHOTO, NO_PRICE_TEXT, priceText, sellerOf } from '../../models/catalogue';
 import type { OrderInputs } from '../order/order_args';
 import type { SellerDetailInputs } from './seller_args';
@@ -28,7 +29,7 @@ export interface DetailProdukInputs {
 /** The products of one seller out of a screen's catalogue, with that catalogue's rows by id. */
 export interface KatalogToko {
   readonly cakes: readonly Cake[];
-  readonly rowsById: ReadonlyMap<string, Row>;
+  readonly rowsById: ReadonlyMap<string, ProductRow>;
 }
 
 /** The seller page's own products: shown as cards, each opening its product page. */
@@ -44,7 +45,7 @@ export type DetailPenjualInputs = SellerDetailInputs & { readonly kueToko?: KueT
 export function tokoOf(
   cake: Cake,
   cakes: readonly Cake[],
-  rowsById: ReadonlyMap<string, Row>,
+  rowsById: ReadonlyMap<string, ProductRow>,
 ): KatalogToko | undefined {
   if (cake.sellerId === '') return undefined;
   return { cakes: cakes.filter((other) => other.sellerId === cake.sellerId), rowsById };
@@ -56,7 +57,7 @@ export function tokoOf(
  */
 export function detailInputsOf(
   cake: Cake,
-  rowsById: ReadonlyMap<string, Row>,
+  rowsById: ReadonlyMap<string, ProductRow>,
   cakes?: readonly Cake[],
 ): DetailProdukInputs {
   const seller = sellerOf(rowsById, cake.id);

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { Icon, type IconName } from '../../widgets/icon';
@@ -7,8 +6,9 @@ import { BrandColors, UiColors } from '../../core/theme';
 import { BusyView } from '../../widgets/busy_view';
 import { TopBar } from '../../widgets/top_bar';
 import { AdminSession } from '../../services/admin_session';
-import { SesiStore } from '../../services/sesi_store';
-import { notifikasiDariServer } from './notifikasi_server';
+import { usePengguna, useSesiSiap } from '../../services/sesi_store';
+import { LoadFailed } from '../../widgets/load_failed';
+import { NOTIFIKASI_GAGAL, notifikasiDariServer } from './notifikasi_server';
 import { NotifikasiStore, type Notifikasi, type NotifUntuk } from './notifikasi_store';
 import { ikonNotifikasi, JUDUL_NOTIFIKASI, subjudulNotifikasi, type NotifIkon } from './notifikasi_text';
 import { useNotifikasiServer } from './use_notifikasi_server';
@@ -45,16 +45,20 @@ function NotifikasiCard({ notif, onPress }: { notif: Notifikasi; onPress: () => 
 interface ViewProps {
   untuk: NotifUntuk;
   loading: boolean;
+  /** The first load failed: "Muat Ulang" asks again. */
+  onMuatUlang?: () => void;
   /** Newest first. */
   daftar: readonly Notifikasi[];
   onBaca: (notif: Notifikasi) => void;
   onBacaSemua: () => void;
 }
 
-function NotifikasiView({ untuk, loading, daftar, onBaca, onBacaSemua }: ViewProps) {
+function NotifikasiView({ untuk, loading, onMuatUlang, daftar, onBaca, onBacaSemua }: ViewProps) {
   let body;
   if (loading) body = <BusyView />;
-  else if (daftar.length === 0) {
+  else if (onMuatUlang !== undefined) {
+    body = <LoadFailed screen pesan={NOTIFIKASI_GAGAL} onMuatUlang={onMuatUlang} />;
+  } else if (daftar.length === 0) {
     body = (
       <View style={styles.centre}>
         <Text style={styles.empty}>Belum ada notifikasi.</Text>
@@ -107,11 +111,12 @@ function StoreNotifikasi({ untuk }: { untuk: NotifUntuk }) {
 
 /** The signed-in user's (or the administrator's) notifications kept on the server. */
 function ServerNotifikasi({ untuk }: { untuk: NotifUntuk }) {
-  const { loading, daftar, tandaiDibaca, tandaiSemuaDibaca } = useNotifikasiServer(untuk);
+  const { loading, gagal, muatUlang, daftar, tandaiDibaca, tandaiSemuaDibaca } = useNotifikasiServer(untuk);
   return (
     <NotifikasiView
       untuk={untuk}
       loading={loading}
+      onMuatUlang={gagal ? muatUlang : undefined}
       daftar={daftar}
       onBaca={tandaiDibaca}
       onBacaSemua={tandaiSemuaDibaca}
@@ -121,13 +126,21 @@ function ServerNotifikasi({ untuk }: { untuk: NotifUntuk }) {
 
 /**
  * One audience's notifications, newest first; a tap marks one read, the title bar's button all. The
- * signed-in user's own audience (and the administrator's while logged in) comes from the server.
+ * signed-in user's own audience (and the administrator's while logged in) comes from the server: opened
+ * by its address or a reload, the screen waits for the stored session before it chooses.
  */
 export function NotifikasiScreen({ untuk }: { untuk: NotifUntuk }) {
-  const [dariServer] = useState(() =>
-    notifikasiDariServer(untuk, SesiStore.instance.pengguna, AdminSession.instance.token !== null),
+  const ready = useSesiSiap();
+  const pengguna = usePengguna();
+  const adminMasuk = useStore(AdminSession.instance, (session) => session.token !== null);
+  if (!ready && untuk !== 'admin') {
+    return <NotifikasiView untuk={untuk} loading daftar={[]} onBaca={() => {}} onBacaSemua={() => {}} />;
+  }
+  return notifikasiDariServer(untuk, pengguna, adminMasuk) ? (
+    <ServerNotifikasi untuk={untuk} />
+  ) : (
+    <StoreNotifikasi untuk={untuk} />
   );
-  return dariServer ? <ServerNotifikasi untuk={untuk} /> : <StoreNotifikasi untuk={untuk} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,43 +1,38 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { Snack } from '../../core/snack';
 import { useStillOpen } from '../../core/use_still_open';
-import { ApiService, type Envelope } from '../../services/api_service';
-import { SesiStore } from '../../services/sesi_store';
-import { daftarNotifikasi, denganDibaca, TANDAI_GAGAL } from './notifikasi_server';
+import { useMarkNotificationsRead, useNotifications } from '../../queries/notification_queries';
+import { daftarNotifikasi, TANDAI_GAGAL } from './notifikasi_server';
 import type { Notifikasi, NotifUntuk } from './notifikasi_store';
 
-/** The server's notifications of `untuk`, loaded when the screen opens; reading marks them on the server. */
+/**
+ * The server's notifications of `untuk` for the screen: loading, failed (with `muatUlang`), or the list;
+ * reading marks them on the server.
+ */
 export function useNotifikasiServer(untuk: NotifUntuk) {
   const isOpen = useStillOpen();
-  const [loading, setLoading] = useState(true);
-  const [daftar, setDaftar] = useState<readonly Notifikasi[]>([]);
+  const query = useNotifications(untuk);
+  const mark = useMarkNotificationsRead(untuk);
+  const daftar = useMemo(() => daftarNotifikasi(query.data ?? [], untuk), [query.data, untuk]);
 
-  useEffect(() => {
-    const load = async () => {
-      const rows = await ApiService.getNotifikasi(untuk);
-      if (!isOpen()) return;
-      setDaftar(daftarNotifikasi(rows, untuk));
-      setLoading(false);
-    };
-    void load();
-  }, [untuk, isOpen]);
-
-  const tandai = async (id: string | null, request: () => Promise<Envelope>) => {
-    const answer = await request();
-    SesiStore.instance.periksa(answer);
-    if (!isOpen()) return;
-    if (answer.status === 'ok') setDaftar((current) => denganDibaca(current, id));
-    else Snack.show(TANDAI_GAGAL);
+  const tandai = async (id: number | null) => {
+    try {
+      await mark.mutateAsync(id);
+    } catch {
+      if (isOpen()) Snack.show(TANDAI_GAGAL);
+    }
   };
 
   const tandaiDibaca = (notif: Notifikasi) => {
-    if (notif.dibaca) return;
-    void tandai(notif.id, () => ApiService.tandaiNotifikasiDibaca(untuk, Number(notif.id)));
+    if (!notif.dibaca) void tandai(Number(notif.id));
   };
 
-  const tandaiSemuaDibaca = () => {
-    void tandai(null, () => ApiService.tandaiSemuaNotifikasiDibaca(untuk));
+  return {
+    loading: query.isPending,
+    gagal: query.isError && query.data === undefined,
+    muatUlang: () => void query.refetch(),
+    daftar,
+    tandaiDibaca,
+    tandaiSemuaDibaca: () => void tandai(null),
   };
-
-  return { loading, daftar, tandaiDibaca, tandaiSemuaDibaca };
 }

@@ -12,7 +12,8 @@ import { RaisedButton } from '../../widgets/app_button';
 import { AppTextField } from '../../widgets/app_text_field';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { TopBar } from '../../widgets/top_bar';
-import { _minimalAntar, _tgl } from './order_dates';
+import { shownDay } from '@tarvo/contract';
+import { hariPertama } from './order_days';
 import { _pesanOrder, EMPTY_ORDER_FORM, pengingatPenjual, type OrderForm } from './order_message';
 import { OrderScheduleRows } from './order_schedule_rows';
 import { OrderSentDialog } from './order_sent_dialog';
@@ -113,7 +114,7 @@ export function DetailOrderScreen(inputs: OrderInputs) {
           onTanggal={set('tanggal')}
           onJam={set('jam')}
         />
-        <LeadTimeHint palingCepat={_tgl(_minimalAntar(now, days.leadDays))} leadDays={days.leadDays} />
+        <LeadTimeHint palingCepat={shownDay(hariPertama(now, days))} leadDays={days.leadDays} />
 
         {form.cara === 'Antar' ? (
           <AppTextField

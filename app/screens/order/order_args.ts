@@ -1,12 +1,6 @@
 import { Cake } from '../../models/cake';
 import { leadDaysOf } from '../../models/catalogue';
-import {
-  firstPresent,
-  isRow,
-  optionalTextOfFirst,
-  parseWholeNumber,
-  textOfFirst,
-} from '../../services/row_text';
+import { isRow, optionalTextOfFirst, parseWholeNumber, textOfFirst } from '../../services/row_text';
 import { penuhDariArgs } from './order_days';
 
 /** Inputs of the order form. */
@@ -41,7 +35,7 @@ export function orderInputsFromArgs(args: unknown): OrderInputs {
   if (!isRow(args)) return ORDER_DEFAULTS;
   const emailPenjual = optionalTextOfFirst(args, ['emailPenjual', 'email', 'sellerEmail']);
   const produkId = parseWholeNumber(textOfFirst(args, ['produkId'], ''));
-  const lama = firstPresent(args, ['lamaPembuatan']);
+  const lama = parseWholeNumber(textOfFirst(args, ['lamaPembuatan'], ''));
   const hariPenuh = penuhDariArgs(args.hariPenuh);
   return {
     namaKue: textOfFirst(args, ['namaKue', 'name'], ORDER_DEFAULTS.namaKue),

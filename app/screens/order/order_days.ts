@@ -1,7 +1,7 @@
-import { LEAD_DAYS } from '@tarvo/contract';
+import { LEAD_DAYS, type OrderDays as OrderDaysAnswer } from '@tarvo/contract';
+import { tambahHari, tanggalDariHari } from '../../core/local_days';
 import { leadDaysOf } from '../../models/catalogue';
-import type { Row } from '../../services/row_text';
-import { hariDari, hariIso, hariPertamaPicker, hariTerakhirPicker } from './order_dates';
+import { _minimalAntar, hariTerakhirPicker } from './order_dates';
 
 /**
  * The days an order of one product may name: from today plus the product's lead time, without the days
@@ -10,62 +10,57 @@ import { hariDari, hariIso, hariPertamaPicker, hariTerakhirPicker } from './orde
 export interface OrderDays {
   /** Days the product takes to make; at least 7. */
   readonly leadDays: number;
-  /** Full days as local "YYYY-MM-DD" texts. */
+  /** Full days, "YYYY-MM-DD". */
   readonly penuh: readonly string[];
+  /** The first day the server said it takes, when it has answered. */
+  readonly pertama?: string;
 }
 
 export const SEVEN_DAYS: OrderDays = { leadDays: LEAD_DAYS, penuh: [] };
 
-/** "YYYY-MM-DD" as the local midnight of that day; null when it names no real day. */
-export function hariDariIso(text: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (match === null) return null;
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+/**
+ * The first day the form offers: today plus the lead time, or the server's first day when that is later
+ * (the users' zone was not known yet).
+ */
+export function hariPertama(now: number, days: OrderDays): string {
+  const own = _minimalAntar(now, days.leadDays);
+  return days.pertama !== undefined && days.pertama > own ? days.pertama : own;
 }
 
-/** Whether the calendar day of `date` is one of the full days. */
-export function hariPenuh(date: Date, days: OrderDays): boolean {
-  return days.penuh.includes(hariIso(date));
+/** Whether `day` is one of the full days. */
+export function hariPenuh(day: string, days: OrderDays): boolean {
+  return days.penuh.includes(day);
 }
 
 /** The full days as the date picker disables them (local midnights), leaving out what names no day. */
 export function tanggalPenuh(days: OrderDays): Date[] {
-  return days.penuh.map(hariDariIso).filter((date): date is Date => date !== null);
+  return days.penuh.map(tanggalDariHari).filter((date): date is Date => date !== null);
 }
 
 /**
  * The day the date picker opens at: the first day it offers, or the next one that is not full; when
  * every day it offers is full, the first one (which the picker shows disabled).
  */
-export function hariAwalPicker(now: Date, days: OrderDays): Date {
-  const first = hariPertamaPicker(now, days.leadDays);
-  const last = hariTerakhirPicker(now).getTime();
-  for (
-    let day = first;
-    day.getTime() <= last;
-    day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)
-  ) {
-    if (!hariPenuh(day, days)) return hariDari(day);
+export function hariAwalPicker(now: number, days: OrderDays): string {
+  const first = hariPertama(now, days);
+  const last = hariTerakhirPicker(now);
+  for (let day = first; day <= last; day = tambahHari(day, 1)) {
+    if (!hariPenuh(day, days)) return day;
   }
   return first;
 }
 
-/**
- * The server's answer of `hari_penuh.php` for a product: its lead time and full days. Null when the
- * answer is none (the form then keeps what it knows).
- */
-export function orderDaysDari(data: Row | null): OrderDays | null {
-  if (data === null) return null;
-  const penuh = Array.isArray(data.hari_penuh)
-    ? data.hari_penuh.filter((day): day is string => typeof day === 'string')
-    : [];
-  return { leadDays: leadDaysOf(data.lama_pembuatan), penuh };
+/** The server's answer of `hari_penuh.php` for a product: its lead time, first day and full days. */
+export function orderDaysDari(answer: OrderDaysAnswer): OrderDays {
+  return {
+    leadDays: leadDaysOf(answer.lama_pembuatan),
+    penuh: answer.hari_penuh,
+    pertama: answer.hari_pertama,
+  };
 }
 
 /** The full days of route arguments: a list of "YYYY-MM-DD" texts; anything else gives none. */
 export function penuhDariArgs(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((day): day is string => typeof day === 'string' && hariDariIso(day) !== null);
+  return value.filter((day): day is string => typeof day === 'string' && tanggalDariHari(day) !== null);
 }

@@ -2,7 +2,8 @@ import { orderText, wireTime } from '@tarvo/contract';
 import type { OrderInputs } from './order_args';
 import type { MailContent } from '../../services/mail_link';
 import { hitungOrder, type CaraTerima } from './order_sums';
-import { hariIso, type JamAntar } from './order_dates';
+import { hariDariTanggal } from '../../core/local_days';
+import type { JamAntar } from './order_dates';
 
 /** What the buyer has filled in on the order form. */
 export interface OrderForm {
@@ -39,7 +40,7 @@ export function _pesanOrder(inputs: OrderInputs, form: OrderForm): string {
     buyerEmail: form.email,
     event: form.acara,
     quantity: form.jumlah,
-    day: form.tanggal === null ? null : hariIso(form.tanggal),
+    day: form.tanggal === null ? null : hariDariTanggal(form.tanggal),
     time: form.jam === null ? null : wireTime(form.jam.hours, form.jam.minutes),
     method: form.cara,
     address: form.alamat,

@@ -4,12 +4,14 @@ import { DatePickerModal, TimePickerModal } from '../../widgets/date_picker_moda
 import { DATE_INPUT_PLACEHOLDER, PICKER_LOCALE } from '../../core/locale';
 import { BrandColors, UiColors } from '../../core/theme';
 import { PickerRow } from '../../widgets/picker_row';
-import { _jam, _tgl, hariPertamaPicker, hariTerakhirPicker, JAM_AWAL, type JamAntar } from './order_dates';
-import { hariAwalPicker, tanggalPenuh, type OrderDays } from './order_days';
+import { tanggalDariHari } from '../../core/local_days';
+import { _jam, _tgl, hariTerakhirPicker, JAM_AWAL, type JamAntar } from './order_dates';
+import { hariAwalPicker, hariPertama, tanggalPenuh, type OrderDays } from './order_days';
 
 interface Props {
   /** The present moment the offered days count from. */
-  now: Date;
+  /** The present moment (ms) the days count from. */
+  now: number;
   /** The product's lead time and full days: the picker offers no day before the first, nor full days. */
   days: OrderDays;
   /** Called as the date picker opens, to read the present moment and the full days anew. */
@@ -28,18 +30,18 @@ export function OrderScheduleRows({ now, days, onOpenDate, tanggal, jam, onTangg
   const [picker, setPicker] = useState<'tanggal' | 'jam' | null>(null);
   // The picker takes its days anew whenever these change by identity: only a change of day may do so,
   // or an answer arriving while it is open would undo the day just tapped.
-  const firstTime = hariPertamaPicker(now, days.leadDays).getTime();
-  const openTime = hariAwalPicker(now, days).getTime();
-  const lastTime = hariTerakhirPicker(now).getTime();
+  const first = hariPertama(now, days);
+  const opens = hariAwalPicker(now, days);
+  const last = hariTerakhirPicker(now);
   const range = useMemo(
     () => ({
-      startDate: new Date(firstTime),
-      endDate: new Date(lastTime),
+      startDate: tanggalDariHari(first) ?? undefined,
+      endDate: tanggalDariHari(last) ?? undefined,
       disabledDates: tanggalPenuh(days),
     }),
-    [firstTime, lastTime, days],
+    [first, last, days],
   );
-  const opensAt = useMemo(() => new Date(openTime), [openTime]);
+  const opensAt = useMemo(() => tanggalDariHari(opens) ?? undefined, [opens]);
 
   const _pilihTanggal = () => {
     onOpenDate();

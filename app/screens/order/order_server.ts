@@ -1,7 +1,8 @@
-import { wireTime } from '@tarvo/contract';
-import type { Envelope, OrderBaru } from '../../services/api_service';
-import { isRow, parseWholeNumber, textOf, type Row } from '../../services/row_text';
-import { hariIso, type JamAntar } from './order_dates';
+import { wireTime, type ApiResult, type OrderChange } from '@tarvo/contract';
+import { hariDariTanggal } from '../../core/local_days';
+import type { NewOrder } from '../../services/api_service';
+import { parseWholeNumber } from '../../services/row_text';
+import type { JamAntar } from './order_dates';
 import type { OrderForm } from './order_message';
 
 export const ORDER_TERKIRIM = 'Order terkirim ke penjual.';
@@ -18,20 +19,20 @@ export function jamIso(jam: JamAntar | null): string {
  * The order the server keeps, from a form that passed its checks: the texts trimmed, the quantity a
  * whole number above 0 (else the message to show). The server computes the sums itself.
  */
-export function orderBaruDari(produkId: number, form: OrderForm): OrderBaru | { pesan: string } {
+export function orderBaruDari(produkId: number, form: OrderForm): NewOrder | { pesan: string } {
   const jumlah = parseWholeNumber(form.jumlah.trim());
   if (jumlah === undefined || jumlah < 1 || form.tanggal === null) return { pesan: JUMLAH_TIDAK_VALID };
   return {
-    produkId,
+    produk_id: produkId,
     jumlah,
     acara: form.acara.trim(),
     cara: form.cara,
-    tanggal: hariIso(form.tanggal),
-    jam: jamIso(form.jam),
+    tanggal_antar: hariDariTanggal(form.tanggal),
+    jam_antar: jamIso(form.jam),
     alamat: form.cara === 'Antar' ? form.alamat.trim() : '',
     catatan: form.catatan.trim(),
-    namaPemesan: form.nama.trim(),
-    emailPemesan: form.email.trim(),
+    nama_pemesan: form.nama.trim(),
+    email_pemesan: form.email.trim(),
   };
 }
 
@@ -45,13 +46,7 @@ export interface OrderTersimpan {
  * Reads the answer of "buat": the stored order, or the message to show — the server's reason for a
  * refusal, "Order gagal dikirim. Coba lagi." when it could not be reached or answered nonsense.
  */
-export function hasilOrder(answer: Envelope): OrderTersimpan | { pesan: string } {
-  const order: Row | null = isRow(answer.data) && isRow(answer.data.order) ? answer.data.order : null;
-  const id = order === null ? undefined : parseWholeNumber(textOf(order.id));
-  if (answer.status === 'ok' && order !== null && id !== undefined && id > 0) {
-    return { id, pesanOrder: textOf(order.pesan_order, '') };
-  }
-  const refused =
-    answer.status !== 'ok' && typeof answer.kode === 'number' && typeof answer.pesan === 'string';
-  return { pesan: refused ? (answer.pesan as string) : ORDER_GAGAL };
+export function hasilOrder(answer: ApiResult<OrderChange>): OrderTersimpan | { pesan: string } {
+  if (answer.kind === 'ok') return { id: answer.data.order.id, pesanOrder: answer.data.order.pesan_order };
+  return { pesan: answer.kind === 'refused' && answer.pesan !== null ? answer.pesan : ORDER_GAGAL };
 }

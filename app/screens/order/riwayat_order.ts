@@ -1,11 +1,14 @@
 import {
   FINAL_STATUSES,
-  isOrderStatus,
+  isCalendarDay,
   orderStatusLabel,
+  shownDay,
   shownTime,
+  type OrderRow,
   type OrderStatus,
 } from '@tarvo/contract';
-import { parseWholeNumber, textOf, type Row } from '../../services/row_text';
+import { hariDariWaktu } from '../../core/local_days';
+import type { Row } from '../../services/row_text';
 
 /** An order row of the server as the order lists show it. */
 export interface OrderRingkas {
@@ -26,41 +29,34 @@ export interface OrderRingkas {
 
 /** "YYYY-MM-DD" as day/month/year without leading zeros; the text itself when it is no such day. */
 export function hariTampil(iso: string): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(iso);
-  if (match === null) return iso;
-  return `${Number(match[3])}/${Number(match[2])}/${Number(match[1])}`;
+  return isCalendarDay(iso) ? shownDay(iso) : iso;
 }
 
-/** A moment (ISO 8601) as its local day, day/month/year without leading zeros. */
+/** A moment (ISO 8601) as its day in the users' zone, day/month/year without leading zeros. */
 export function hariLokal(iso: string): string {
-  const moment = new Date(iso);
-  if (Number.isNaN(moment.getTime())) return '';
-  return `${moment.getDate()}/${moment.getMonth() + 1}/${moment.getFullYear()}`;
+  const day = hariDariWaktu(iso);
+  return day === null ? '' : shownDay(day);
 }
 
-/** An order row read for the lists; null without a positive whole-number id. */
-export function orderRingkas(row: Row): OrderRingkas | null {
-  const id = parseWholeNumber(textOf(row.id, ''));
-  if (id === undefined || id <= 0) return null;
-  const text = (value: unknown) => textOf(value, '');
-  const jam = /^\d{2}:\d{2}$/.test(text(row.jam_antar)) ? shownTime(text(row.jam_antar)) : '';
-  const produk = text(row.nama_produk);
+/** An order of the server as the lists show it. */
+export function orderRingkas(row: OrderRow): OrderRingkas {
+  const jam = /^\d{2}:\d{2}$/.test(row.jam_antar) ? shownTime(row.jam_antar) : '';
   return {
-    id,
-    judul: produk === '' ? `Order #${id}` : `${produk} x ${text(row.jumlah)}`,
-    namaToko: text(row.nama_toko) || text(row.penjual) || 'Toko',
-    status: isOrderStatus(row.status) ? row.status : 'baru',
-    tanggalPesan: hariLokal(text(row.created_at)),
-    tanggalAntar: [hariTampil(text(row.tanggal_antar)), jam].filter((part) => part !== '').join(' '),
-    sebagai: row.sebagai === 'penjual' ? 'penjual' : 'pembeli',
-    pembeli: text(row.pembeli),
-    pesanOrder: text(row.pesan_order),
+    id: row.id,
+    judul: row.nama_produk === '' ? `Order #${row.id}` : `${row.nama_produk} x ${row.jumlah}`,
+    namaToko: row.nama_toko || row.penjual || 'Toko',
+    status: row.status,
+    tanggalPesan: hariLokal(row.created_at),
+    tanggalAntar: [hariTampil(row.tanggal_antar), jam].filter((part) => part !== '').join(' '),
+    sebagai: row.sebagai,
+    pembeli: row.pembeli,
+    pesanOrder: row.pesan_order,
   };
 }
 
-/** The rows of the lists, in the server's order (newest first), without unreadable ones. */
-export function daftarOrder(rows: readonly Row[]): OrderRingkas[] {
-  return rows.map(orderRingkas).filter((order): order is OrderRingkas => order !== null);
+/** The orders of the lists, in the server's order (newest first). */
+export function daftarOrder(rows: readonly OrderRow[]): OrderRingkas[] {
+  return rows.map(orderRingkas);
 }
 
 /** The buyer's active order: their newest order that is not over yet. */

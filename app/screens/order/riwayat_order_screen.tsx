@@ -2,11 +2,15 @@ import { orderStatusLabel } from '@tarvo/contract';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pushRoute } from '../../core/navigation';
 import { BrandColors, Shadows, UiColors } from '../../core/theme';
+import { useStillOpen } from '../../core/use_still_open';
 import { BusyView } from '../../widgets/busy_view';
+import { LoadFailed } from '../../widgets/load_failed';
 import { Icon } from '../../widgets/icon';
 import { TopBar } from '../../widgets/top_bar';
 import { chatArgsOrder, type OrderRingkas } from './riwayat_order';
 import { useOrders } from './use_orders';
+
+export const RIWAYAT_GAGAL = 'Daftar pesanan gagal dimuat. Periksa koneksi lalu coba lagi.';
 
 function OrderCard({ order, onPress }: { order: OrderRingkas; onPress: () => void }) {
   const pihak = order.sebagai === 'penjual' ? `Pembeli: ${order.pembeli}` : `Toko: ${order.namaToko}`;
@@ -36,13 +40,16 @@ function OrderCard({ order, onPress }: { order: OrderRingkas; onPress: () => voi
 
 /** "History Pemesanan" of a signed-in user: their orders with order day, delivery day and status. */
 export function RiwayatOrderScreen({ pengirimId }: { pengirimId: number }) {
-  const { loading, orders, muat } = useOrders(true);
+  const { loading, gagal, orders, muat } = useOrders();
+  const isOpen = useStillOpen();
+  // Back from the chat, the list is asked again: the other side may have answered meanwhile.
   const open = async (order: OrderRingkas) => {
     await pushRoute('/chat', chatArgsOrder(order, pengirimId));
-    void muat();
+    if (isOpen()) muat();
   };
   let body;
   if (loading) body = <BusyView />;
+  else if (gagal) body = <LoadFailed screen pesan={RIWAYAT_GAGAL} onMuatUlang={muat} />;
   else if (orders.length === 0) {
     body = (
       <View style={styles.centre}>

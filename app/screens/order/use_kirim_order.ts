@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Snack } from '../../core/snack';
 import { useStillOpen } from '../../core/use_still_open';
-import { ApiService } from '../../services/api_service';
+import { useCreateOrder } from '../../queries/order_queries';
 import type { Row } from '../../services/row_text';
 import { SesiStore } from '../../services/sesi_store';
 import type { OrderInputs } from './order_args';
@@ -29,11 +29,12 @@ export interface Terkirim {
 export function useKirimOrder(
   inputs: OrderInputs,
   form: OrderForm,
-  renewNow: () => Date,
+  renewNow: () => number,
   days: OrderDays,
   onTersimpan: () => void,
 ) {
   const isOpen = useStillOpen();
+  const create = useCreateOrder();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [terkirim, setTerkirim] = useState<Terkirim | null>(null);
@@ -73,9 +74,8 @@ export function useKirimOrder(
       setTerkirim({ pesan, catatan: null, chatArgs: { namaToko: inputs.namaToko, pesanOrder: pesan } });
       return;
     }
-    const answer = await ApiService.buatOrder(order);
+    const answer = await create.mutateAsync({ order });
     busyRef.current = false;
-    SesiStore.instance.periksa(answer);
     if (!isOpen()) return;
     setBusy(false);
     const hasil = hasilOrder(answer);

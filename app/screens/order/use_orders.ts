@@ -1,28 +1,19 @@
-import { useCallback, useEffect, useState } from 'react';
-import { useStillOpen } from '../../core/use_still_open';
-import { ApiService } from '../../services/api_service';
+import { useMemo } from 'react';
+import { useOrders as useOrderRows } from '../../queries/order_queries';
 import { daftarOrder, type OrderRingkas } from './riwayat_order';
 
 /**
- * The signed-in user's orders (as buyer and as seller, newest first), loaded when `aktif` holds; `muat`
- * loads them again (after a chat closes, say).
+ * The signed-in user's orders (as buyer and as seller, newest first) as the lists show them: loading,
+ * failed (with `muat` to ask again) or the list. Answers of a chat opened from a list reach it by
+ * themselves (the order's mutations refresh the orders).
  */
-export function useOrders(aktif: boolean) {
-  const isOpen = useStillOpen();
-  const [loading, setLoading] = useState(aktif);
-  const [orders, setOrders] = useState<readonly OrderRingkas[]>([]);
-
-  const muat = useCallback(async () => {
-    if (!aktif) return;
-    const rows = await ApiService.getOrders();
-    if (!isOpen()) return;
-    setOrders(daftarOrder(rows));
-    setLoading(false);
-  }, [aktif, isOpen]);
-
-  useEffect(() => {
-    void muat();
-  }, [muat]);
-
-  return { loading, orders, muat };
+export function useOrders() {
+  const query = useOrderRows();
+  const orders = useMemo<readonly OrderRingkas[]>(() => daftarOrder(query.data ?? []), [query.data]);
+  return {
+    loading: query.isPending,
+    gagal: query.isError && query.data === undefined,
+    orders,
+    muat: () => void query.refetch(),
+  };
 }

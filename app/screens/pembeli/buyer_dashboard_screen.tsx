@@ -2,10 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { pushRoute } from '../../core/navigation';
 import { Snack } from '../../core/snack';
-import { useStore } from '../../core/store';
 import type { Pengguna } from '../../services/pengguna';
 import { usePengguna } from '../../services/sesi_store';
-import { PendaftarStore } from '../admin/pendaftar_store';
 import { RiwayatOrderEntry } from '../order/riwayat_order_entry';
 import { RaisedButton } from '../../widgets/app_button';
 import { AppTextField } from '../../widgets/app_text_field';
@@ -22,9 +20,8 @@ import { TopBar } from '../../widgets/top_bar';
 import { PesananAktifCard } from './pesanan_aktif_card';
 import { RatingCard } from './rating_card';
 
-/** The buyer's card at the top: the signed-in buyer's name and e-mail; it follows the registrants store. */
+/** The buyer's card at the top: the signed-in buyer's name and e-mail */
 function BuyerHeader({ pengguna }: { pengguna: Pengguna | null }) {
-  useStore(PendaftarStore.instance);
   if (pengguna !== null) {
     return <DashboardHeader icon="account" title={pengguna.nama} subtitle={pengguna.email} />;
   }

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useStillOpen } from '../../core/use_still_open';
-import { ApiService } from '../../services/api_service';
+import { useAreas } from '../../queries/catalogue_queries';
 import { RaisedButton } from '../../widgets/app_button';
 import { PhotoField } from '../../widgets/photo_field';
 import { TopBar } from '../../widgets/top_bar';
@@ -21,19 +20,15 @@ import {
 
 /** A person applies to become a buyer; an administrator approves the application on the server. */
 export function FormDaftarPembeliScreen() {
-  const stillOpen = useStillOpen();
   const [form, setForm] = useState<PembeliForm>(() => emptyValues(PEMBELI_FIELDS));
   const [foto, setFoto] = useState('');
   const [area, dispatchArea] = useReducer(areaPickerReducer, AREA_PICKER_AWAL);
   const { sending, kirim } = useKirimPendaftaran();
 
+  const areas = useAreas();
   useEffect(() => {
-    const _loadArea = async () => {
-      const lists = await ApiService.getArea();
-      if (stillOpen()) dispatchArea({ type: 'muat', lists });
-    };
-    void _loadArea();
-  }, [stillOpen]);
+    if (areas.data !== undefined) dispatchArea({ type: 'muat', lists: areas.data });
+  }, [areas.data]);
 
   const onChange = useCallback(
     (key: PembeliKey, text: string) => setForm((current) => ({ ...current, [key]: text })),
@@ -47,7 +42,11 @@ export function FormDaftarPembeliScreen() {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <PhotoField placeholder="Foto Profil - Tap pilih dari Galeri" photo={foto} onPicked={setFoto} />
         <RegistrationFieldList fields={PEMBELI_FIELDS} values={form} onChange={onChange} />
-        <AreaPickers state={area} dispatch={dispatchArea} />
+        <AreaPickers
+          state={area}
+          dispatch={dispatchArea}
+          onMuatUlang={areas.isError && areas.data === undefined ? () => void areas.refetch() : undefined}
+        />
         <RaisedButton
           label={sending ? 'Mengirim...' : 'Kirim ke Admin'}
           icon="send"

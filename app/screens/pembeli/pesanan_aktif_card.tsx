@@ -16,7 +16,18 @@ const TANPA_PESANAN = (
 
 /** "Pesanan Aktif" of a signed-in buyer: their newest undecided or accepted order, opening its chat. */
 function AktifDariServer({ pengguna }: { pengguna: Pengguna }) {
-  const { loading, orders, muat } = useOrders(true);
+  const { loading, gagal, orders, muat } = useOrders();
+  if (gagal) {
+    return (
+      <EntryCard
+        icon="refresh"
+        title="Muat Ulang"
+        subtitle="Pesanan aktif gagal dimuat. Periksa koneksi lalu coba lagi."
+        chevron={false}
+        onPress={muat}
+      />
+    );
+  }
   if (loading) {
     return (
       <EntryCard
@@ -30,16 +41,12 @@ function AktifDariServer({ pengguna }: { pengguna: Pengguna }) {
   }
   const order = pesananAktif(orders);
   if (order === null) return TANPA_PESANAN;
-  const open = async () => {
-    await pushRoute('/chat', chatArgsOrder(order, pengguna.id));
-    void muat();
-  };
   return (
     <EntryCard
       icon="cake-variant"
       title={order.judul}
       subtitle={keteranganAktif(order)}
-      onPress={() => void open()}
+      onPress={() => void pushRoute('/chat', chatArgsOrder(order, pengguna.id)).then(muat)}
     />
   );
 }

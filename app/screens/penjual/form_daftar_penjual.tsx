@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useStillOpen } from '../../core/use_still_open';
-import { ApiService } from '../../services/api_service';
-import { textOf, type Row } from '../../services/row_text';
+import { useAreas, useCategories } from '../../queries/catalogue_queries';
 import { RaisedButton } from '../../widgets/app_button';
 import { textEntries } from '../../widgets/dropdown_entries';
 import { DropdownField } from '../../widgets/dropdown_field';
@@ -24,30 +22,30 @@ import {
 
 /** A cake shop applies to become a seller; an administrator approves the application on the server. */
 export function FormDaftarPenjualScreen() {
-  const stillOpen = useStillOpen();
   const [form, setForm] = useState<PenjualForm>(() => emptyValues(PENJUAL_FIELDS));
   const [foto, setFoto] = useState('');
   const [area, dispatchArea] = useReducer(areaPickerReducer, AREA_PICKER_AWAL);
-  const [kategoriRows, setKategoriRows] = useState<readonly Row[]>([]);
   const [kategori, setKategori] = useState<string | null>(null);
   const { sending, kirim } = useKirimPendaftaran();
 
+  // The areas and the categories: the progress indicator stays until both have arrived, and both are
+  // applied together.
+  const areas = useAreas();
+  const categories = useCategories();
   useEffect(() => {
-    // The areas, then the categories; the progress indicator stays until both have arrived, and both
-    // are applied together.
-    const _loadMaster = async () => {
-      const lists = await ApiService.getArea();
-      const rows = await ApiService.getKategori();
-      if (!stillOpen()) return;
-      dispatchArea({ type: 'muat', lists });
-      setKategoriRows(rows);
-    };
-    void _loadMaster();
-  }, [stillOpen]);
+    if (areas.data !== undefined && categories.data !== undefined) {
+      dispatchArea({ type: 'muat', lists: areas.data });
+    }
+  }, [areas.data, categories.data]);
+  const gagal = (areas.isError && !areas.data) || (categories.isError && !categories.data);
+  const muatUlang = () => {
+    if (areas.isError) void areas.refetch();
+    if (categories.isError) void categories.refetch();
+  };
 
   const kategoriEntries = useMemo(
-    () => textEntries(kategoriRows.map((row) => textOf(row.nama))),
-    [kategoriRows],
+    () => textEntries((categories.data ?? []).map((row) => row.nama)),
+    [categories.data],
   );
   const onChange = useCallback(
     (key: PenjualKey, text: string) => setForm((current) => ({ ...current, [key]: text })),
@@ -70,7 +68,12 @@ export function FormDaftarPenjualScreen() {
           onPicked={setFoto}
         />
         <RegistrationFieldList fields={PENJUAL_FIELDS} values={form} onChange={onChange} />
-        <AreaPickers state={area} dispatch={dispatchArea} kabupatenHint="Pilih dari daftar di bawah" />
+        <AreaPickers
+          state={area}
+          dispatch={dispatchArea}
+          kabupatenHint="Pilih dari daftar di bawah"
+          onMuatUlang={gagal ? muatUlang : undefined}
+        />
         <DropdownField
           label="Kategori"
           hint="Pilih Kategori"

@@ -1,19 +1,22 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { BrandColors } from '../../core/theme';
-import { useStillOpen } from '../../core/use_still_open';
-import { ApiService } from '../../services/api_service';
-import type { Row } from '../../services/row_text';
+import { useCategories, useProductTypes } from '../../queries/catalogue_queries';
 import { usePengguna } from '../../services/sesi_store';
 import { RaisedButton } from '../../widgets/app_button';
 import { AppTextField } from '../../widgets/app_text_field';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { PhotoField } from '../../widgets/photo_field';
+import { LoadFailed } from '../../widgets/load_failed';
 import { TopBar } from '../../widgets/top_bar';
 import type { KuePenjual } from './kue_penjual';
 import { inputsAwal, rowEntries, type ProductFormInputs } from './product_form_logic';
 import { useSimpanProduk } from './use_simpan_produk';
+
+const NO_ROWS: readonly { id: number; nama: string }[] = [];
+const KATEGORI_GAGAL = 'Kategori gagal dimuat. Periksa koneksi lalu coba lagi.';
+const JENIS_GAGAL = 'Jenis produk gagal dimuat. Periksa koneksi lalu coba lagi.';
 
 type Setter = <K extends keyof ProductFormInputs>(key: K) => (value: ProductFormInputs[K]) => void;
 
@@ -57,44 +60,18 @@ function ServerFields({ inputs, set }: { inputs: ProductFormInputs; set: Setter 
  * for a signed-in seller the product is saved on the server first, with its lead time and capacity.
  */
 export function FormTambahProdukScreen({ kueAwal, onSimpan }: FormTambahProdukProps) {
-  const isOpen = useStillOpen();
   const [inputs, setInputs] = useState<ProductFormInputs>(() => inputsAwal(kueAwal));
-  const [kategoriRows, setKategoriRows] = useState<readonly Row[]>([]);
-  const [jenisRows, setJenisRows] = useState<readonly Row[]>([]);
-  const [loadingKategori, setLoadingKategori] = useState(true);
-  // Only the answer for the category chosen last may fill the types: an earlier one can arrive later.
-  const jenisFor = useRef(0);
+  const kategori = useCategories();
+  const jenis = useProductTypes(inputs.kategoriId);
+  const kategoriRows = kategori.data ?? NO_ROWS;
   const set: Setter = (key) => (value) => setInputs((current) => ({ ...current, [key]: value }));
 
-  /** The types of `kategoriId`; a new choice of category clears the chosen type once they arrive. */
-  const _loadJenis = useCallback(
-    async (kategoriId: number, keepChoice = false) => {
-      const request = ++jenisFor.current;
-      const rows = await ApiService.getJenis(kategoriId);
-      if (!isOpen() || request !== jenisFor.current) return;
-      setJenisRows(rows);
-      if (!keepChoice) setInputs((current) => ({ ...current, jenisId: null }));
-    },
-    [isOpen],
-  );
-  // A product kept on the server opens with its category chosen: its types are loaded with it.
-  const kategoriAwal = kueAwal?.server?.kategoriId;
-
-  useEffect(() => {
-    const _loadKategori = async () => {
-      const rows = await ApiService.getKategori();
-      if (!isOpen()) return;
-      setKategoriRows(rows);
-      setLoadingKategori(false);
-    };
-    void _loadKategori();
-    if (kategoriAwal !== undefined) void _loadJenis(kategoriAwal, true);
-  }, [isOpen, _loadJenis, kategoriAwal]);
-
+  /** A new choice of category clears the chosen type: its types are asked for it. */
   const pilihKategori = (kategoriId: number | null) => {
     if (kategoriId === null) return;
-    set('kategoriId')(kategoriId);
-    void _loadJenis(kategoriId);
+    setInputs((current) =>
+      current.kategoriId === kategoriId ? current : { ...current, kategoriId, jenisId: null },
+    );
   };
 
   const keServer = usePengguna('penjual') !== null;
@@ -117,7 +94,9 @@ export function FormTambahProdukScreen({ kueAwal, onSimpan }: FormTambahProdukPr
           height={150}
         />
         <AppTextField label="Nama Kue" value={inputs.nama} onChangeText={set('nama')} />
-        {loadingKategori ? (
+        {kategori.isError && kategori.data === undefined ? (
+          <LoadFailed pesan={KATEGORI_GAGAL} onMuatUlang={() => void kategori.refetch()} />
+        ) : kategori.isPending ? (
           <ActivityIndicator
             size="small"
             color={BrandColors.brandBrown}
@@ -132,11 +111,13 @@ export function FormTambahProdukScreen({ kueAwal, onSimpan }: FormTambahProdukPr
             onSelect={pilihKategori}
           />
         )}
-        {inputs.kategoriId === null ? null : (
+        {inputs.kategoriId === null ? null : jenis.isError && jenis.data === undefined ? (
+          <LoadFailed pesan={JENIS_GAGAL} onMuatUlang={() => void jenis.refetch()} />
+        ) : (
           <DropdownField
             label="Jenis Produk"
             hint="Pilih Jenis Produk"
-            entries={rowEntries(jenisRows)}
+            entries={rowEntries(jenis.data ?? NO_ROWS)}
             value={inputs.jenisId}
             onSelect={set('jenisId')}
           />

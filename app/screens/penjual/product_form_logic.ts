@@ -1,5 +1,4 @@
 import { kosong, type FormCheck } from '../../core/form_checks';
-import { parseWholeNumber, textOf, type Row } from '../../services/row_text';
 import { LEAD_DAYS } from '@tarvo/contract';
 import type { DropdownEntry } from '../../widgets/dropdown_entries';
 import type { KuePenjual } from './kue_penjual';
@@ -37,20 +36,20 @@ export function inputsAwal(kueAwal?: KuePenjual): ProductFormInputs {
   };
 }
 
-/** The "id" of a category or type row as a whole number; null when it is not one. */
-function idOf(row: Row): number | null {
-  return parseWholeNumber(textOf(row.id)) ?? null;
+/** A category or a product type: its id and its name. */
+interface Named {
+  readonly id: number;
+  readonly nama: string;
 }
 
-/** One drop-down entry per row, in order: the row's whole-number id (or none) and its "nama". */
-export function rowEntries(rows: readonly Row[]): DropdownEntry<number>[] {
-  return rows.map((row) => ({ value: idOf(row), label: textOf(row.nama) }));
+/** One drop-down entry per row, in order: the row's id and its "nama". */
+export function rowEntries(rows: readonly Named[]): DropdownEntry<number>[] {
+  return rows.map((row) => ({ value: row.id, label: row.nama }));
 }
 
 /** The "nama" of the first category row with the id `kategoriId`; empty when none has it. */
-export function namaKategori(rows: readonly Row[], kategoriId: number): string {
-  const row = rows.find((candidate) => idOf(candidate) === kategoriId);
-  return row === undefined ? '' : textOf(row.nama);
+export function namaKategori(rows: readonly Named[], kategoriId: number): string {
+  return rows.find((candidate) => candidate.id === kategoriId)?.nama ?? '';
 }
 
 /** The form's checks, in their order. */
@@ -70,7 +69,7 @@ export function cekProduk(inputs: ProductFormInputs): FormCheck[] {
  */
 export function buatKue(
   inputs: ProductFormInputs,
-  kategoriRows: readonly Row[],
+  kategoriRows: readonly Named[],
   kueAwal: KuePenjual | undefined,
   now: number,
 ): KuePenjual {

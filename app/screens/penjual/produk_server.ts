@@ -1,8 +1,8 @@
 import type { FormCheck } from '../../core/form_checks';
-import { LEAD_DAYS } from '@tarvo/contract';
+import { LEAD_DAYS, type ApiResult, type ProductRow } from '@tarvo/contract';
 import { leadDaysOf } from '../../models/catalogue';
-import type { Envelope, ProdukPenjual } from '../../services/api_service';
-import { isRow, parseWholeNumber, textOf, type Row } from '../../services/row_text';
+import type { ProductInput } from '../../services/api_service';
+import { parseWholeNumber } from '../../services/row_text';
 import type { KuePenjual } from './kue_penjual';
 import { cekProduk, type ProductFormInputs } from './product_form_logic';
 
@@ -41,7 +41,7 @@ export function cekProdukServer(inputs: ProductFormInputs): FormCheck[] {
  * The product to send, from inputs that passed `cekProdukServer`, with the stored name of its photo;
  * an edited product keeps its id.
  */
-export function produkDari(inputs: ProductFormInputs, foto: string, kueAwal?: KuePenjual): ProdukPenjual {
+export function produkDari(inputs: ProductFormInputs, foto: string, kueAwal?: KuePenjual): ProductInput {
   const id = kueAwal === undefined ? undefined : parseWholeNumber(kueAwal.id);
   const kapasitas = inputs.kapasitas.trim();
   return {
@@ -49,57 +49,44 @@ export function produkDari(inputs: ProductFormInputs, foto: string, kueAwal?: Ku
     nama: inputs.nama.trim(),
     deskripsi: inputs.deskripsi.trim(),
     harga: Number(inputs.harga.trim()),
-    kategoriId: inputs.kategoriId ?? 0,
-    jenisId: inputs.jenisId ?? 0,
+    kategori_id: inputs.kategoriId ?? 0,
+    jenis_id: inputs.jenisId ?? 0,
     foto,
-    lamaPembuatan: Number(inputs.lamaPembuatan.trim()),
-    kapasitasHarian: kapasitas === '' ? null : Number(kapasitas),
+    lama_pembuatan: Number(inputs.lamaPembuatan.trim()),
+    kapasitas_harian: kapasitas === '' ? null : Number(kapasitas),
   };
 }
 
-const idOf = (value: unknown) => parseWholeNumber(textOf(value, '')) ?? 0;
-
-/** A product row of the server (as `produk.php` answers it) as the dashboard's record; null without an id. */
-export function kueDariRow(row: Row): KuePenjual | null {
-  const id = idOf(row.id);
-  if (id < 1) return null;
-  const foto = textOf(row.foto, '');
-  const kapasitas = parseWholeNumber(textOf(row.kapasitas_harian, ''));
+/** A product row of the server (as `produk.php` answers it) as the dashboard's record. */
+export function kueDariRow(row: ProductRow): KuePenjual {
   return {
-    id: String(id),
-    nama: textOf(row.nama, ''),
-    deskripsi: textOf(row.deskripsi, ''),
-    harga: textOf(row.harga, '0'),
-    kategori: textOf(row.kategori, ''),
-    ...(foto === '' ? {} : { foto }),
+    id: String(row.id),
+    nama: row.nama,
+    deskripsi: row.deskripsi,
+    harga: String(row.harga),
+    kategori: row.kategori,
+    ...(row.foto === '' ? {} : { foto: row.foto }),
     server: {
-      kategoriId: idOf(row.kategori_id),
-      jenisId: idOf(row.jenis_id),
+      kategoriId: row.kategori_id,
+      jenisId: row.jenis_id,
       lamaPembuatan: leadDaysOf(row.lama_pembuatan),
-      kapasitasHarian: kapasitas === undefined || kapasitas < 1 ? null : kapasitas,
+      kapasitasHarian:
+        row.kapasitas_harian === null || row.kapasitas_harian < 1 ? null : row.kapasitas_harian,
     },
   };
 }
 
-/** The seller's products out of the answer of `produk_saya.php`; null when the list did not come. */
-export function daftarDari(answer: Envelope): KuePenjual[] | null {
-  if (answer.status !== 'ok' || !Array.isArray(answer.data)) return null;
-  return answer.data.filter(isRow).flatMap((row) => kueDariRow(row) ?? []);
-}
-
 /** The server's reason for a refusal, or `fallback` when it was not reached or answered nonsense. */
-function alasan(answer: Envelope, fallback: string): string {
-  const refused = typeof answer.kode === 'number' && typeof answer.pesan === 'string' && answer.pesan !== '';
-  return refused ? (answer.pesan as string) : fallback;
+function alasan(answer: ApiResult<unknown>, fallback: string): string {
+  return answer.kind === 'refused' && answer.pesan ? answer.pesan : fallback;
 }
 
 /** The stored product out of the answer of a save, or the message to show. */
-export function hasilSimpan(answer: Envelope): KuePenjual | { pesan: string } {
-  const kue = answer.status === 'ok' && isRow(answer.data) ? kueDariRow(answer.data) : null;
-  return kue ?? { pesan: alasan(answer, SIMPAN_GAGAL) };
+export function hasilSimpan(answer: ApiResult<ProductRow>): KuePenjual | { pesan: string } {
+  return answer.kind === 'ok' ? kueDariRow(answer.data) : { pesan: alasan(answer, SIMPAN_GAGAL) };
 }
 
 /** Null when the server deleted the product; else the message to show (the card stays). */
-export function gagalHapus(answer: Envelope): string | null {
-  return answer.status === 'ok' ? null : alasan(answer, HAPUS_GAGAL);
+export function gagalHapus(answer: ApiResult<unknown>): string | null {
+  return answer.kind === 'ok' ? null : alasan(answer, HAPUS_GAGAL);
 }

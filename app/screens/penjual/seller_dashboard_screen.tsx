@@ -2,10 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { pushRoute, pushScreen } from '../../core/navigation';
 import { Snack } from '../../core/snack';
-import { useStore } from '../../core/store';
 import type { Pengguna } from '../../services/pengguna';
 import { usePengguna } from '../../services/sesi_store';
-import { PendaftarStore } from '../admin/pendaftar_store';
 import { RiwayatOrderEntry } from '../order/riwayat_order_entry';
 import { RaisedButton } from '../../widgets/app_button';
 import { AppTextField } from '../../widgets/app_text_field';
@@ -23,9 +21,8 @@ import { DaftarKue } from './daftar_kue';
 import type { KuePenjual } from './kue_penjual';
 import { useProdukSaya } from './use_produk_saya';
 
-/** The shop's card at the top: a signed-in seller's shop, owner and area; it follows the registrants store. */
+/** The shop's card at the top: a signed-in seller's shop, owner and area */
 function SellerHeader({ pengguna }: { pengguna: Pengguna | null }) {
-  useStore(PendaftarStore.instance);
   if (pengguna !== null) {
     const pemilik = [pengguna.nama, pengguna.kabupaten].filter((part) => part !== '').join(' · ');
     return (

@@ -3,10 +3,8 @@ import { lolosCek } from '../../core/form_checks';
 import { goBack } from '../../core/navigation';
 import { Snack } from '../../core/snack';
 import { useStillOpen } from '../../core/use_still_open';
-import { ApiService } from '../../services/api_service';
+import { useSaveProduct } from '../../queries/seller_product_queries';
 import { upload } from '../../services/photos';
-import { SesiStore } from '../../services/sesi_store';
-import type { Row } from '../../services/row_text';
 import type { KuePenjual } from './kue_penjual';
 import { buatKue, cekProduk, type ProductFormInputs } from './product_form_logic';
 import { cekProdukServer, hasilSimpan, produkDari } from './produk_server';
@@ -27,6 +25,7 @@ interface Options {
  */
 export function useSimpanProduk({ keServer, kueAwal, onSimpan, onFotoTersimpan }: Options) {
   const isOpen = useStillOpen();
+  const simpan = useSaveProduct();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 
@@ -44,7 +43,10 @@ export function useSimpanProduk({ keServer, kueAwal, onSimpan, onFotoTersimpan }
     Snack.show(pesan);
   };
 
-  const _simpan = async (inputs: ProductFormInputs, kategoriRows: readonly Row[]) => {
+  const _simpan = async (
+    inputs: ProductFormInputs,
+    kategoriRows: readonly { id: number; nama: string }[],
+  ) => {
     if (!keServer) {
       if (lolosCek(cekProduk(inputs))) selesai(buatKue(inputs, kategoriRows, kueAwal, Date.now()));
       return;
@@ -55,8 +57,7 @@ export function useSimpanProduk({ keServer, kueAwal, onSimpan, onFotoTersimpan }
     const foto = await upload(inputs.foto, 'user');
     if ('pesan' in foto) return gagal(foto.pesan);
     if (isOpen()) onFotoTersimpan(foto.foto);
-    const answer = await ApiService.simpanProduk(produkDari(inputs, foto.foto, kueAwal));
-    SesiStore.instance.periksa(answer);
+    const answer = await simpan.mutateAsync(produkDari(inputs, foto.foto, kueAwal));
     const hasil = hasilSimpan(answer);
     if ('pesan' in hasil) return gagal(hasil.pesan);
     busyRef.current = false;

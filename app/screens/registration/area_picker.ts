@@ -1,5 +1,4 @@
-import type { AreaLists } from '../../services/api_service';
-import { parseWholeNumber, textOf, type Row } from '../../services/row_text';
+import type { AreaLists } from '@tarvo/contract';
 import type { DropdownEntry } from '../../widgets/dropdown_entries';
 
 /**
@@ -48,19 +47,11 @@ export const AREA_PICKER_AWAL: AreaPickerState = {
   kecamatanText: '',
 };
 
-/**
- * An id as the pickers compare them: the value's text form read as a whole decimal number, so 32 and
- * "32" are one id; a missing value, null or any other text gives none.
- */
-export function readId(value: unknown): number | null {
-  return parseWholeNumber(textOf(value)) ?? null;
-}
-
-function optionsOf(rows: readonly Row[], indukKey?: string): AreaOption[] {
-  return rows.map((row) => ({
-    id: readId(row.id),
-    nama: textOf(row.nama),
-    indukId: indukKey === undefined ? null : readId(row[indukKey]),
+function optionsOf(rows: readonly { id: number; nama: string }[], indukOf?: (index: number) => number) {
+  return rows.map((row, index) => ({
+    id: row.id,
+    nama: row.nama,
+    indukId: indukOf === undefined ? null : indukOf(index),
   }));
 }
 
@@ -74,8 +65,8 @@ export function areaPickerReducer(state: AreaPickerState, action: AreaPickerActi
       return {
         ...state,
         provinsi: optionsOf(action.lists.provinsi),
-        kabupaten: optionsOf(action.lists.kabupaten, 'provinsi_id'),
-        kecamatan: optionsOf(action.lists.kecamatan, 'kabupaten_id'),
+        kabupaten: optionsOf(action.lists.kabupaten, (i) => action.lists.kabupaten[i].provinsi_id),
+        kecamatan: optionsOf(action.lists.kecamatan, (i) => action.lists.kecamatan[i].kabupaten_id),
         loading: false,
       };
     case 'provinsi':

@@ -4,6 +4,7 @@ import { ActivityIndicator, HelperText } from 'react-native-paper';
 import { BrandColors } from '../../core/theme';
 import { AppTextField } from '../../widgets/app_text_field';
 import { DropdownField } from '../../widgets/dropdown_field';
+import { LoadFailed } from '../../widgets/load_failed';
 import { areaEntries, areasWithin, type AreaPickerAction, type AreaPickerState } from './area_picker';
 
 interface Props {
@@ -11,14 +12,18 @@ interface Props {
   dispatch: Dispatch<AreaPickerAction>;
   /** The line under the "Kabupaten" field (the seller form's "Pilih dari daftar di bawah"). */
   kabupatenHint?: string;
+  /** The lists did not come: "Muat Ulang" asks again. */
+  onMuatUlang?: () => void;
 }
+
+export const AREA_GAGAL = 'Daftar wilayah gagal dimuat. Periksa koneksi lalu coba lagi.';
 
 /**
  * Province, regency and district of a registration form: the province drop-down (a progress indicator
  * while the lists load), the read-only "Kabupaten" and "Kecamatan" fields, and below each the drop-down
  * of the chosen higher area's regencies or districts, shown once that higher area is chosen.
  */
-export function AreaPickers({ state, dispatch, kabupatenHint }: Props) {
+export function AreaPickers({ state, dispatch, kabupatenHint, onMuatUlang }: Props) {
   const { provinsi: provRows, kabupaten: kabRows, kecamatan: kecRows, provinsiId, kabupatenId } = state;
   // Narrowed again only when the lists or the higher choice change, not on every keystroke of the form.
   const provinsi = useMemo(() => areaEntries(provRows), [provRows]);
@@ -35,7 +40,9 @@ export function AreaPickers({ state, dispatch, kabupatenHint }: Props) {
   );
   return (
     <>
-      {state.loading ? (
+      {onMuatUlang !== undefined ? (
+        <LoadFailed pesan={AREA_GAGAL} onMuatUlang={onMuatUlang} />
+      ) : state.loading ? (
         <View style={styles.loading}>
           <ActivityIndicator color={BrandColors.brandBrown} accessibilityLabel="Memuat area" />
         </View>

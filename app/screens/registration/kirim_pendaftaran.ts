@@ -1,6 +1,6 @@
 import { ApiService, type DaftarInputs } from '../../services/api_service';
 import { upload, type UploadResult } from '../../services/photos';
-import { textOf } from '../../services/row_text';
+import type { ApiResult } from '@tarvo/contract';
 
 /**
  * Sending a registration: the picked photo is uploaded first, then the registration carries the name
@@ -32,12 +32,13 @@ export function unggahSekali(send: Unggah = upload): Unggah {
   };
 }
 
-/** The message of a refused registration: its "pesan" as text, or the fallback when it has none. */
-export function pesanPenolakan(envelope: Record<string, unknown>): string {
-  const pesan = envelope.pesan;
-  if (pesan === undefined || pesan === null) return GAGAL_KIRIM;
-  const text = textOf(pesan);
-  return text.trim() === '' ? GAGAL_KIRIM : text;
+/**
+ * The message of a registration that did not go through: the server's "pesan" of a refusal, or the
+ * fallback when the request failed (no answer, or a fault of the server).
+ */
+export function pesanPenolakan(result: ApiResult<unknown>): string {
+  const pesan = result.kind === 'refused' && result.code < 500 ? result.pesan : null;
+  return pesan === null || pesan.trim() === '' ? GAGAL_KIRIM : pesan;
 }
 
 /**
@@ -53,8 +54,8 @@ export async function kirimPendaftaran(
   const uploaded = await unggah(foto);
   if (!stillOpen()) return null;
   if ('pesan' in uploaded) return { terkirim: false, pesan: uploaded.pesan };
-  const envelope = await ApiService.daftar({ ...inputs, foto: uploaded.foto });
+  const result = await ApiService.daftar({ ...inputs, foto: uploaded.foto });
   if (!stillOpen()) return null;
-  if (envelope.status === 'ok') return { terkirim: true, pesan: TERKIRIM };
-  return { terkirim: false, pesan: pesanPenolakan(envelope) };
+  if (result.kind === 'ok') return { terkirim: true, pesan: TERKIRIM };
+  return { terkirim: false, pesan: pesanPenolakan(result) };
 }

@@ -1,4 +1,4 @@
-import { ApiService, type OrderBaru, type ProdukPenjual } from '../api_service';
+import { ApiService, type NewOrder, type ProductInput } from '../api_service';
 import { AdminSession } from '../admin_session';
 import { type CannedAnswer, closedPort, serveCanned } from '../../test_support/canned_server';
 
@@ -17,28 +17,28 @@ afterEach(() => {
   ApiService.setUserToken(null);
 });
 
-const order: OrderBaru = {
-  produkId: 7,
+const order: NewOrder = {
+  produk_id: 7,
   jumlah: 2,
   acara: 'Syukuran',
   cara: 'Ambil',
-  tanggal: '2026-05-18',
-  jam: '',
+  tanggal_antar: '2026-05-18',
+  jam_antar: '',
   alamat: '',
   catatan: 'Tanpa kacang',
-  namaPemesan: 'Andi',
-  emailPemesan: 'andi@example.com',
+  nama_pemesan: 'Andi',
+  email_pemesan: 'andi@example.com',
 };
 
-const produk: ProdukPenjual = {
+const produk: ProductInput = {
   nama: 'Lapis Legit',
   deskripsi: '',
   harga: 350000,
-  kategoriId: 1,
-  jenisId: 12,
+  kategori_id: 1,
+  jenis_id: 12,
   foto: 'a1b2.jpg',
-  lamaPembuatan: 10,
-  kapasitasHarian: null,
+  lama_pembuatan: 10,
+  kapasitas_harian: null,
 };
 
 // [operation, call, method, path and query, JSON body or null, the Authorization header it carries]
@@ -161,7 +161,7 @@ const requests: [string, () => Promise<unknown>, string, string, unknown, string
   ],
   [
     'simpanProduk (a change)',
-    () => ApiService.simpanProduk({ ...produk, id: 40, kapasitasHarian: 5 }),
+    () => ApiService.simpanProduk({ ...produk, id: 40, kapasitas_harian: 5 }),
     'POST',
     '/produk_saya.php',
     {
@@ -226,72 +226,47 @@ describe('answers', () => {
     [
       "a refusal with the server's message and status",
       { status: 401, body: { status: 'error', data: null, pesan: 'Email / Password salah.' } },
-      { status: 'error', pesan: 'Email / Password salah.', kode: 401 },
+      { kind: 'refused', pesan: 'Email / Password salah.', code: 401 },
     ],
     [
-      'a refusal without a body',
+      "a gateway's page without an envelope",
       { status: 502, body: '<html>Bad Gateway</html>' },
-      { status: 'error', kode: 502 },
+      { kind: 'unreachable' },
     ],
     [
       'a refusal claiming "ok" stays a refusal',
       { status: 403, body: { status: 'ok', pesan: 'Tidak' } },
-      { status: 'error', pesan: 'Tidak', kode: 403 },
+      { kind: 'refused', pesan: 'Tidak', code: 403 },
     ],
     [
       'a pesan that is not a text is left out',
       { status: 409, body: { status: 'error', pesan: 7 } },
-      { status: 'error', kode: 409 },
+      { kind: 'refused', pesan: null, code: 409 },
     ],
     [
-      'success as it is',
-      { body: { status: 'ok', data: { token: 't', pengguna: { id: 3 } } } },
-      { status: 'ok', data: { token: 't', pengguna: { id: 3 } } },
+      'a sign-in without a profile is no sign-in',
+      { body: { status: 'ok', data: { token: 't' } } },
+      { kind: 'unreachable' },
     ],
-  ])('login: %s', async (_title, answer, envelope) => {
+  ])('login: %s', async (_title, answer, result) => {
     server.answer(`${API}/auth.php`, answer);
-    expect(await ApiService.login('a', 'b')).toEqual(envelope);
+    expect(await ApiService.login('a', 'b')).toEqual(result);
   });
 
-  it('lists give their rows, and an empty list on a refusal', async () => {
-    const rows = [{ id: 2, status: 'baru' }];
-    server.answer(`${API}/order.php`, { body: { status: 'ok', data: rows } });
-    expect(await ApiService.getOrders()).toEqual(rows);
-    server.answer(`${API}/order.php`, {
-      status: 401,
-      body: { status: 'error', pesan: 'Silakan masuk dulu' },
-    });
-    expect(await ApiService.getOrders()).toEqual([]);
-    server.answer(`${API}/order.php?id=2`, { body: { status: 'ok', data: { id: 2, riwayat: [] } } });
-    expect(await ApiService.getOrder(2)).toEqual({ id: 2, riwayat: [] });
-  });
-
-  it('kirimChat answers a refusal without its message, as the chat expects', async () => {
-    server.answer(`${API}/chat.php`, { status: 403, body: { status: 'error', pesan: 'Bukan chat Anda' } });
-    expect(await ApiService.kirimChat(1, 2, 'x')).toEqual({ status: 'error' });
-  });
-
-  const calls: [string, () => Promise<unknown>, unknown][] = [
-    ['login', () => ApiService.login('a', 'b'), { status: 'error' }],
-    ['getSesi', () => ApiService.getSesi(), { status: 'error' }],
-    ['logout', () => ApiService.logout(), { status: 'error' }],
-    ['buatOrder', () => ApiService.buatOrder(order), { status: 'error' }],
-    ['responOrder', () => ApiService.responOrder(1, true), { status: 'error' }],
-    ['getOrders', () => ApiService.getOrders(), []],
-    ['getOrder', () => ApiService.getOrder(1), null],
-    ['getChatSesudah', () => ApiService.getChatSesudah(1, 2), []],
-    ['getNotifikasi', () => ApiService.getNotifikasi('penjual'), []],
-    [
-      'tandaiSemuaNotifikasiDibaca',
-      () => ApiService.tandaiSemuaNotifikasiDibaca('pembeli'),
-      { status: 'error' },
-    ],
+  const calls: [string, () => Promise<unknown>][] = [
+    ['login', () => ApiService.login('a', 'b')],
+    ['getSesi', () => ApiService.getSesi()],
+    ['logout', () => ApiService.logout()],
+    ['buatOrder', () => ApiService.buatOrder(order)],
+    ['responOrder', () => ApiService.responOrder(1, true)],
+    ['getOrders', () => ApiService.getOrders()],
+    ['getOrder', () => ApiService.getOrder(1)],
+    ['getChatSesudah', () => ApiService.getChatSesudah(1, 2)],
+    ['getNotifikasi', () => ApiService.getNotifikasi('penjual')],
+    ['tandaiSemuaNotifikasiDibaca', () => ApiService.tandaiSemuaNotifikasiDibaca('pembeli')],
   ];
-  it.each(calls)(
-    '%s on a closed port resolves to the empty result, without "kode"',
-    async (_name, call, empty) => {
-      process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${await closedPort()}`;
-      await expect(call()).resolves.toEqual(empty);
-    },
-  );
+  it.each(calls)('%s on a closed port is unreachable', async (_name, call) => {
+    process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${await closedPort()}`;
+    await expect(call()).resolves.toEqual({ kind: 'unreachable' });
+  });
 });

@@ -1,6 +1,6 @@
 import { ApiService } from '../api_service';
 import { AdminSession } from '../admin_session';
-import { isRow, type Row } from '../row_text';
+import { okOr, type ApiResult } from '@tarvo/contract';
 import {
   DEMO_PASSWORD,
   localDayAhead,
@@ -33,12 +33,14 @@ afterEach(() => {
 });
 
 const as = (who: SignedIn) => ApiService.setUserToken(who.token);
-const dataOf = (envelope: Row): Row => (isRow(envelope.data) ? envelope.data : {});
+function dataOf<T>(result: ApiResult<T>): T {
+  if (result.kind !== 'ok') throw new Error(`expected an answer, got ${JSON.stringify(result)}`);
+  return result.data;
+}
 
 describe('sign-in and session', () => {
   it('signs in by user name in any letter case and answers the profile', async () => {
     const answer = await ApiService.login('  ANDI ', DEMO_PASSWORD);
-    expect(answer.status).toBe('ok');
     expect(dataOf(answer).pengguna).toMatchObject({ id: pembeli.id, role: 'pembeli', username: 'andi' });
   });
 
@@ -67,19 +69,19 @@ describe('sign-in and session', () => {
       'Akun Anda masih menunggu persetujuan Admin.',
       403,
     ],
-  ])('refuses %s with the message the sign-in screen shows', async (_name, call, pesan, kode) => {
-    expect(await call()).toEqual({ status: 'error', pesan, kode });
+  ])('refuses %s with the message the sign-in screen shows', async (_name, call, pesan, code) => {
+    expect(await call()).toEqual({ kind: 'refused', pesan, code });
   });
 
   it('restores the session from the token until sign-out ends it', async () => {
     const session = await signIn('dewi');
     ApiService.setUserToken(session.token);
     expect(dataOf(await ApiService.getSesi())).toMatchObject({ id: session.id, nama: 'Dewi Lestari' });
-    expect((await ApiService.logout()).status).toBe('ok');
+    expect((await ApiService.logout()).kind).toBe('ok');
     expect(await ApiService.getSesi()).toEqual({
-      status: 'error',
+      kind: 'refused',
       pesan: 'Sesi sudah berakhir, silakan masuk lagi',
-      kode: 401,
+      code: 401,
     });
   });
 });
@@ -91,14 +93,14 @@ describe("an order's road", () => {
   it('the buyer orders; the server refuses a day too early in its own words', async () => {
     as(pembeli);
     const produk = await produkOf(TOKO);
-    expect(await ApiService.buatOrder(orderBaru(produk.id, { tanggal: localDayAhead(6) }))).toEqual({
-      status: 'error',
+    expect(await ApiService.buatOrder(orderBaru(produk.id, { tanggal_antar: localDayAhead(6) }))).toEqual({
+      kind: 'refused',
       pesan: 'Tidak bisa. Minimal 7 hari sebelum pengantaran.',
-      kode: 400,
+      code: 400,
     });
     const answer = await ApiService.buatOrder(orderBaru(produk.id, { jumlah: 4 }));
-    expect(answer.pesan).toBe('Order terkirim ke penjual.');
-    const { order, chat } = dataOf(answer) as { order: Row; chat: Row };
+    expect(answer.kind === 'ok' && answer.pesan).toBe('Order terkirim ke penjual.');
+    const { order, chat } = dataOf(answer);
     expect(order).toMatchObject({
       status: 'baru',
       sebagai: 'pembeli',
@@ -112,56 +114,54 @@ describe("an order's road", () => {
 
   it('the seller finds it in their list and their notifications', async () => {
     as(penjual);
-    expect((await ApiService.getOrders())[0]).toMatchObject({
+    expect(dataOf(await ApiService.getOrders())[0]).toMatchObject({
       id: orderId,
       sebagai: 'penjual',
       status: 'baru',
     });
-    const [note] = await ApiService.getNotifikasi('penjual');
+    const [note] = dataOf(await ApiService.getNotifikasi('penjual'));
     expect(note).toMatchObject({ judul: 'Pesanan Masuk', order_id: orderId, dibaca: false });
-    expect((await ApiService.tandaiNotifikasiDibaca('penjual', Number(note.id))).status).toBe('ok');
-    expect((await ApiService.getNotifikasi('penjual'))[0].dibaca).toBe(true);
+    expect((await ApiService.tandaiNotifikasiDibaca('penjual', note.id)).kind).toBe('ok');
+    expect(dataOf(await ApiService.getNotifikasi('penjual'))[0].dibaca).toBe(true);
   });
 
   it('a third user can neither read nor write its chat, nor answer it', async () => {
     as(lain);
-    expect(await ApiService.getChat(orderId)).toEqual([]);
-    expect(await ApiService.getChatSesudah(orderId, 0)).toEqual([]);
-    expect((await ApiService.kirimChat(orderId, lain.id, 'boleh ikut?')).status).toBe('error');
+    expect(okOr(await ApiService.getChat(orderId), [])).toEqual([]);
+    expect(okOr(await ApiService.getChatSesudah(orderId, 0), [])).toEqual([]);
+    expect((await ApiService.kirimChat(orderId, lain.id, 'boleh ikut?')).kind).toBe('refused');
     expect(await ApiService.responOrder(orderId, true)).toEqual({
-      status: 'error',
+      kind: 'refused',
       pesan: 'Order tidak ditemukan',
-      kode: 404,
+      code: 404,
     });
-    expect(await ApiService.getOrder(orderId)).toBeNull();
+    expect((await ApiService.getOrder(orderId)).kind).toBe('refused');
   });
 
   it("the seller accepts; the buyer's polling chat and notifications show it", async () => {
     as(pembeli);
-    expect(await ApiService.getChatSesudah(orderId, firstMessage)).toEqual([]);
-    expect((await ApiService.responOrder(orderId, true)).kode).toBe(403);
+    expect(dataOf(await ApiService.getChatSesudah(orderId, firstMessage))).toEqual([]);
+    expect(await ApiService.responOrder(orderId, true)).toMatchObject({ kind: 'refused', code: 403 });
     as(penjual);
     const answer = await ApiService.responOrder(orderId, true);
-    expect(dataOf(answer).order).toMatchObject({ status: 'diterima' });
-    expect((await ApiService.responOrder(orderId, false)).kode).toBe(409);
+    expect(dataOf(answer).order).toMatchObject({ status: 'menunggu_dp' });
+    expect(await ApiService.responOrder(orderId, false)).toMatchObject({ kind: 'refused', code: 409 });
     as(pembeli);
-    const fresh = await ApiService.getChatSesudah(orderId, firstMessage);
+    const fresh = dataOf(await ApiService.getChatSesudah(orderId, firstMessage));
     expect(fresh.map((m) => [m.pengirim_id, m.pesan])).toEqual([[penjual.id, ACCEPTED]]);
-    expect((await ApiService.getNotifikasi('pembeli'))[0]).toMatchObject({ judul: 'Order Diterima' });
-    expect((await ApiService.tandaiSemuaNotifikasiDibaca('pembeli')).data).toEqual({ jumlah: 1 });
-    const one = await ApiService.getOrder(orderId);
-    expect((one?.riwayat as Row[]).map((r) => r.status)).toEqual(['baru', 'diterima']);
+    expect(dataOf(await ApiService.getNotifikasi('pembeli'))[0]).toMatchObject({ judul: 'Order Diterima' });
+    expect(dataOf(await ApiService.tandaiSemuaNotifikasiDibaca('pembeli'))).toEqual({ jumlah: 1 });
+    const one = dataOf(await ApiService.getOrder(orderId));
+    expect(one.riwayat.map((r) => r.status)).toEqual(['baru', 'menunggu_dp']);
   });
 });
 
 it("the administrator's notifications tell of registrations", async () => {
-  const login = await ApiService.adminLogin('admin', server.adminPassword);
-  if (!('token' in login)) throw new Error(`admin login refused: ${login.gagal}`);
-  AdminSession.instance.masuk(login.token);
-  const notes = await ApiService.getNotifikasi('admin');
+  AdminSession.instance.masuk(dataOf(await ApiService.adminLogin('admin', server.adminPassword)).token);
+  const notes = dataOf(await ApiService.getNotifikasi('admin'));
   expect(notes.map((n) => n.judul)).toContain('Pendaftar Baru Masuk');
-  expect((await ApiService.tandaiSemuaNotifikasiDibaca('admin')).status).toBe('ok');
+  expect((await ApiService.tandaiSemuaNotifikasiDibaca('admin')).kind).toBe('ok');
   // The user's token reads the user's own, not the administrator's.
   as(pembeli);
-  expect((await ApiService.getNotifikasi('pembeli')).every((n) => n.untuk === 'pembeli')).toBe(true);
+  expect(dataOf(await ApiService.getNotifikasi('pembeli')).every((n) => n.untuk === 'pembeli')).toBe(true);
 });

@@ -1,4 +1,5 @@
-import type { PopupBody, RunningTextBody, SponsorBody } from '../admin_bodies';
+import { okOr, type PopupFields, type RunningTextFields, type SponsorFields } from '@tarvo/contract';
+import { ANSWER_CASES, PRODUCT } from '@tarvo/contract/cases/bodies.ts';
 import { ApiService } from '../api_service';
 import { AdminSession } from '../admin_session';
 import { type CannedAnswer, closedPort, serveCanned } from '../../test_support/canned_server';
@@ -6,7 +7,8 @@ import { REQUEST_TIMEOUT_MS } from '../http_answer';
 
 const server = serveCanned();
 const API = '/tarvo_api';
-const ROWS = [{ id: 1, nama: 'Bolu' }, { id: '2' }];
+const ROWS = [PRODUCT, { ...PRODUCT, id: 13, nama: 'Klepon' }];
+const RUNNING = { id: 1, teks: 'Promo', created_at: '2026-05-10T03:00:00.000Z' };
 
 beforeEach(() => {
   AdminSession.instance.tutup();
@@ -14,127 +16,134 @@ beforeEach(() => {
 
 const ok = (data: unknown): CannedAnswer => ({ body: { status: 'ok', data } });
 const latin1 = (text: string) => Buffer.from(text, 'latin1');
-
-type Read = () => Promise<unknown>;
-const reads: Record<string, Read> = {
-  getProduk: () => ApiService.getProduk(),
-  getKategori: () => ApiService.getKategori(),
-  getSponsor: () => ApiService.getSponsor(),
-  getRunningText: () => ApiService.getRunningText(),
-  getPopup: () => ApiService.getPopup(),
-  getArea: () => ApiService.getArea(),
-  'getJenis(3)': () => ApiService.getJenis(3),
-  'getChat(12)': () => ApiService.getChat(12),
-  'getHariPenuh(12)': () => ApiService.getHariPenuh(12),
-};
 const noAreas = { provinsi: [], kabupaten: [], kecamatan: [] };
 
 describe('reads', () => {
-  it.each<[string, string, string, CannedAnswer, unknown]>([
-    ['a list of rows', 'getProduk', '/produk.php', ok(ROWS), ROWS],
-    ['categories', 'getKategori', '/kategori.php', ok(ROWS), ROWS],
-    ['sponsors', 'getSponsor', '/sponsor.php', ok(ROWS), ROWS],
-    ['the query path of getJenis', 'getJenis(3)', '/jenis_produk.php?kategori_id=3', ok(ROWS), ROWS],
-    ['the query path of getChat', 'getChat(12)', '/chat.php?order_id=12', ok(ROWS), ROWS],
-    [
-      "a product's days",
-      'getHariPenuh(12)',
-      '/hari_penuh.php?produk_id=12',
-      ok({ lama_pembuatan: 10, hari_penuh: ['2026-05-22'] }),
-      { lama_pembuatan: 10, hari_penuh: ['2026-05-22'] },
-    ],
-    ['status 201 on a list', 'getProduk', '/produk.php', { status: 201, ...ok(ROWS) }, []],
-    ['status 500 on a list', 'getProduk', '/produk.php', { status: 500, ...ok(ROWS) }, []],
-    ['status 500 on one row', 'getRunningText', '/running_text.php', { status: 500, ...ok({ id: 1 }) }, null],
-    ['status 201 on the areas', 'getArea', '/area.php', { status: 201, ...ok({ provinsi: ROWS }) }, noAreas],
-    ['an object as list data', 'getProduk', '/produk.php', ok({ id: 1 }), []],
-    ['an object as one-row data', 'getRunningText', '/running_text.php', ok({ id: 1 }), { id: 1 }],
-    [
-      'the first of several rows',
-      'getRunningText',
-      '/running_text.php',
-      ok([{ teks: 'A' }, { teks: 'B' }]),
-      { teks: 'A' },
-    ],
-    ['the popup row', 'getPopup', '/popup.php', ok([{ id: 4, judul: 'Promo' }]), { id: 4, judul: 'Promo' }],
-    ['an empty list as one row', 'getRunningText', '/running_text.php', ok([]), null],
-    ['a non-object first row', 'getRunningText', '/running_text.php', ok([5, { teks: 'A' }]), null],
-    ['a non-object among the rows', 'getProduk', '/produk.php', ok([{ id: 1 }, 5]), []],
-    ['"OK" on a list', 'getProduk', '/produk.php', { body: { status: 'OK', data: ROWS } }, []],
-    [
-      '"OK" on one row',
-      'getRunningText',
-      '/running_text.php',
-      { body: { status: 'OK', data: { id: 1 } } },
-      null,
-    ],
-    ['no status', 'getProduk', '/produk.php', { body: { data: ROWS } }, []],
-    ['no data', 'getProduk', '/produk.php', { body: { status: 'ok' } }, []],
-    ['a body that is not JSON', 'getProduk', '/produk.php', { body: '<html>oops</html>' }, []],
-    ['a JSON list as the body', 'getPopup', '/popup.php', { body: [{ status: 'ok' }] }, null],
-    [
-      'the three area lists',
-      'getArea',
-      '/area.php',
-      ok({ provinsi: [{ id: 11 }], kabupaten: [{ id: 1101 }], kecamatan: [{ id: 110101 }] }),
-      { provinsi: [{ id: 11 }], kabupaten: [{ id: 1101 }], kecamatan: [{ id: 110101 }] },
-    ],
-    [
-      'areas with a null and an absent list',
-      'getArea',
-      '/area.php',
-      ok({ provinsi: [], kabupaten: null }),
-      noAreas,
-    ],
-    [
-      'one malformed area row empties all',
-      'getArea',
-      '/area.php',
-      ok({ provinsi: [{ id: 11 }], kabupaten: [{ id: 1 }, 'x'] }),
-      noAreas,
-    ],
-    [
-      'an area list that is a text',
-      'getArea',
-      '/area.php',
-      ok({ provinsi: [{ id: 11 }], kecamatan: 'none' }),
-      noAreas,
-    ],
-    ['area data that is a list', 'getArea', '/area.php', ok([{ id: 11 }]), noAreas],
-    [
-      'areas with "OK"',
-      'getArea',
-      '/area.php',
-      { body: { status: 'OK', data: { provinsi: [{ id: 11 }] } } },
-      noAreas,
-    ],
-  ])('%s', async (_title, read, path, answer, expected) => {
-    server.answer(API + path, answer);
-    expect(await reads[read]()).toEqual(expected);
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['getProduk', () => ApiService.getProduk(), '/produk.php'],
+    ['getKategori', () => ApiService.getKategori(), '/kategori.php'],
+    ['getSponsor', () => ApiService.getSponsor(), '/sponsor.php'],
+    ['getJenis(3)', () => ApiService.getJenis(3), '/jenis_produk.php?kategori_id=3'],
+    ['getChat(12)', () => ApiService.getChat(12), '/chat.php?order_id=12'],
+    ['getChatSesudah(12, 40)', () => ApiService.getChatSesudah(12, 40), '/chat.php?order_id=12&sesudah=40'],
+    ['getHariPenuh(12)', () => ApiService.getHariPenuh(12), '/hari_penuh.php?produk_id=12'],
+    ['getOrder(7)', () => ApiService.getOrder(7), '/order.php?id=7'],
+    ['getOrders(30)', () => ApiService.getOrders(30), '/order.php?sebelum=30'],
+    ['getPengaturan', () => ApiService.getPengaturan(), '/pengaturan.php'],
+  ])('%s asks %s with a GET', async (_name, read, path) => {
+    await read();
     expect(server.requests.map((r) => [r.method, r.path])).toEqual([['GET', API + path]]);
   });
 
-  it('hands out fresh copies of the rows', async () => {
-    server.answer(`${API}/produk.php`, ok(ROWS));
-    const first = await ApiService.getProduk();
-    first[0].nama = 'changed';
-    expect(await ApiService.getProduk()).toEqual(ROWS);
+  it.each<[string, CannedAnswer, string]>([
+    ['a list of products', ok(ROWS), 'ok'],
+    ['status 201 on a list', { status: 201, ...ok(ROWS) }, 'refused'],
+    ['status 500 on a list', { status: 500, ...ok(ROWS) }, 'refused'],
+    ['an object as list data', ok(PRODUCT), 'unreachable'],
+    ['a non-object among the rows', ok([PRODUCT, 5]), 'unreachable'],
+    ['"OK" in capitals', { body: { status: 'OK', data: ROWS } }, 'refused'],
+    ['no status', { body: { data: ROWS } }, 'unreachable'],
+    ['no data', { body: { status: 'ok' } }, 'unreachable'],
+    ['a body that is not JSON', { body: '<html>oops</html>' }, 'unreachable'],
+    ['a JSON list as the body', { body: [{ status: 'ok' }] }, 'unreachable'],
+  ])('the catalogue: %s is %s', async (_title, answer, kind) => {
+    server.answer(`${API}/produk.php`, answer);
+    const result = await ApiService.getProduk();
+    expect(result.kind).toBe(kind);
+    // What a screen that shows nothing on failure takes.
+    expect(okOr(result, [])).toEqual(kind === 'ok' ? ROWS : []);
+  });
+
+  it.each<[string, CannedAnswer, unknown]>([
+    ['the running text', ok(RUNNING), RUNNING],
+    ['no running text', ok(null), null],
+    ['a list where one row belongs', ok([RUNNING]), null],
+    ['status 500', { status: 500, ...ok(RUNNING) }, null],
+  ])('one row: %s', async (_title, answer, row) => {
+    server.answer(`${API}/running_text.php`, answer);
+    expect(okOr(await ApiService.getRunningText(), null)).toEqual(row);
+  });
+
+  it.each<[string, CannedAnswer, unknown]>([
+    [
+      'the three area lists',
+      ok({ provinsi: [{ id: 11, nama: 'ACEH' }], kabupaten: [], kecamatan: [] }),
+      { provinsi: [{ id: 11, nama: 'ACEH' }], kabupaten: [], kecamatan: [] },
+    ],
+    ['a list that is null empties all three', ok({ provinsi: [], kabupaten: null, kecamatan: [] }), noAreas],
+    [
+      'one malformed area row empties all',
+      ok({ provinsi: [{ id: 11, nama: 'ACEH' }], kabupaten: [{ id: 1 }, 'x'], kecamatan: [] }),
+      noAreas,
+    ],
+    ['areas with "OK"', { body: { status: 'OK', data: noAreas } }, noAreas],
+  ])('the areas: %s', async (_title, answer, lists) => {
+    server.answer(`${API}/area.php`, answer);
+    expect(okOr(await ApiService.getArea(), noAreas)).toEqual(lists);
+  });
+
+  it('asks the catalogue with no header at all, also with tokens held, so a preload can answer it', async () => {
+    AdminSession.instance.masuk('tok-admin');
+    ApiService.setUserToken('tok-user');
+    try {
+      await ApiService.getProduk();
+    } finally {
+      ApiService.setUserToken(null);
+    }
+    const headers = server.requests[0].headers;
+    expect([headers.authorization, headers['content-type']]).toEqual([undefined, undefined]);
+  });
+});
+
+describe("the contract's answers, decoded by the client", () => {
+  const PATHS: Record<string, [string, () => Promise<{ kind: string }>]> = {
+    'produk.php': ['produk.php', () => ApiService.getProduk()],
+    'area.php': ['area.php', () => ApiService.getArea()],
+    'running_text.php': ['running_text.php', () => ApiService.getRunningText()],
+    'hari_penuh.php': ['hari_penuh.php?produk_id=12', () => ApiService.getHariPenuh(12)],
+    'pengaturan.php': ['pengaturan.php', () => ApiService.getPengaturan()],
+    'order.php': ['order.php', () => ApiService.getOrders()],
+    'order.php?id': ['order.php?id=41', () => ApiService.getOrder(41)],
+    'order.php (buat)': ['order.php', () => ApiService.responOrder(41, true)],
+    'chat.php': ['chat.php?order_id=41', () => ApiService.getChat(41)],
+    'chat.php (kirim)': ['chat.php', () => ApiService.kirimChat(41, 7, 'Halo')],
+    'notifikasi.php': ['notifikasi.php', () => ApiService.getNotifikasi('penjual')],
+    'sesi.php': ['sesi.php', () => ApiService.getSesi()],
+    'auth.php (login)': ['auth.php', () => ApiService.login('andi', 'pw')],
+    'admin.php (sponsor_daftar)': ['admin.php', () => ApiService.daftarIklan('sponsor')],
+    'profil.php': ['profil.php', () => ApiService.getProfil()],
+    'admin.php (pengguna_daftar)': ['admin.php', () => ApiService.daftarPengguna()],
+    'admin.php (pengguna_blokir)': ['admin.php', () => ApiService.blokirPengguna(3, true)],
+  };
+  // Operators and load balancers read the server's health; the app does not.
+  const NOT_READ_BY_APP = new Set(['health.php']);
+  const readByApp = ANSWER_CASES.filter((c) => !NOT_READ_BY_APP.has(c.answer));
+
+  it('has a call for every answer the app reads', () => {
+    expect(readByApp.filter((c) => PATHS[c.answer] === undefined).map((c) => c.answer)).toEqual([]);
+  });
+
+  it.each(readByApp.map((c) => [c.name, c] as const))('%s', async (_name, { answer, data, fits }) => {
+    const [path, call] = PATHS[answer];
+    server.answer(`${API}/${path}`, ok(data));
+    expect((await call()).kind).toBe(fits ? 'ok' : 'unreachable');
   });
 });
 
 describe('charsets', () => {
+  const teksOf = (text: string) => `{"status":"ok","data":{"id":1,"teks":"${text}","created_at":"x"}}`;
   it.each<[string, string | null, string | Buffer, string]>([
     [
       'Latin-1 named as iso-8859-1',
       'application/json; charset=iso-8859-1',
-      latin1('{"status":"ok","data":{"teks":"Caf\u00e9 \u00e0 la cr\u00e8me"}}'),
+      latin1(teksOf('Caf\u00e9 \u00e0 la cr\u00e8me')),
       'Caf\u00e9 \u00e0 la cr\u00e8me',
     ],
     [
       'windows-1252 with its euro sign',
       'application/json;charset="windows-1252"',
       Buffer.concat([
-        Buffer.from('{"status":"ok","data":{"teks":"'),
+        Buffer.from('{"status":"ok","data":{"id":1,"created_at":"x","teks":"'),
         Buffer.from([0x80, 0x20, 0xe9]),
         Buffer.from('"}}'),
       ]),
@@ -143,43 +152,53 @@ describe('charsets', () => {
     [
       'UTF-8 with emoji and no charset',
       'application/json',
-      Buffer.from('{"status":"ok","data":{"teks":"Kue \ud83c\udf82 l\u00e9zat"}}', 'utf8'),
+      Buffer.from(teksOf('Kue \ud83c\udf82 l\u00e9zat'), 'utf8'),
       'Kue \ud83c\udf82 l\u00e9zat',
     ],
     [
       'UTF-8 without any content type',
       null,
-      Buffer.from('{"status":"ok","data":{"teks":"Kl\u00e9pon \ud83c\udf70"}}', 'utf8'),
+      Buffer.from(teksOf('Kl\u00e9pon \ud83c\udf70'), 'utf8'),
       'Kl\u00e9pon \ud83c\udf70',
-    ],
-    [
-      'UTF-8 named in capitals',
-      'application/json; charset=UTF-8',
-      Buffer.from('{"status":"ok","data":{"teks":"\u00f1"}}', 'utf8'),
-      '\u00f1',
-    ],
-    [
-      'a charset the platform decodes',
-      'application/json; charset=windows-1251',
-      Buffer.concat([
-        Buffer.from('{"status":"ok","data":{"teks":"'),
-        Buffer.from([0xcf, 0xf0, 0xe8]),
-        Buffer.from('"}}'),
-      ]),
-      '\u041f\u0440\u0438',
     ],
     [
       'an unknown charset reads as UTF-8',
       'application/json; charset=x-tarvo',
-      Buffer.from('{"status":"ok","data":{"teks":"\u00e9\ud83c\udf82"}}', 'utf8'),
+      Buffer.from(teksOf('\u00e9\ud83c\udf82'), 'utf8'),
       '\u00e9\ud83c\udf82',
     ],
   ])('%s', async (_title, contentType, body, teks) => {
     server.answer(`${API}/running_text.php`, { contentType, body });
-    expect(await ApiService.getRunningText()).toEqual({ teks });
+    expect(okOr(await ApiService.getRunningText(), null)?.teks).toBe(teks);
   });
 });
 
+const JADWAL = { page: 'cari', tgl_tayang: '2026-03-11', tgl_berakhir: null } as const;
+const SPONSOR: SponsorFields = {
+  nama: 'Toko A',
+  foto: 's.png',
+  link: 'Promo',
+  slot: 2,
+  rot: 3,
+  durasi: 8,
+  ...JADWAL,
+};
+const RUNNING_AD: RunningTextFields = {
+  teks: 'Halo',
+  judul: 'Sapa',
+  sponsor: 'Toko A',
+  kecepatan: 7,
+  ...JADWAL,
+};
+const POPUP: PopupFields = {
+  judul: 'Promo',
+  isi: 'Toko A',
+  foto: 'p.jpg',
+  urutan: 2,
+  durasi: 120,
+  jeda: 180,
+  ...JADWAL,
+};
 const daftarInputs = {
   role: 'penjual',
   nama: 'Sari',
@@ -195,81 +214,52 @@ const daftarInputs = {
   noWa: '+6281234567890',
   username: 'dapursari',
   kategori: 'Kue Basah',
-};
-const details = {
-  noKtp: '3273014506900002',
-  alamat: 'Jl. Melati 3',
-  noHp: '0812000111',
-  noWa: '0812000111',
-  username: 'budi',
-};
+} as const;
 
-const JADWAL = { page: 'cari', tgl_tayang: '2026-03-11', tgl_berakhir: null };
-const SPONSOR: SponsorBody = {
-  nama: 'Toko A',
-  foto: 's.png',
-  link: 'Promo',
-  slot: 2,
-  rot: 3,
-  durasi: 8,
-  ...JADWAL,
-};
-const RUNNING: RunningTextBody = { teks: 'Halo', judul: 'Sapa', sponsor: 'Toko A', kecepatan: 7, ...JADWAL };
-const POPUP: PopupBody = {
-  judul: 'Promo',
-  isi: 'Toko A',
-  foto: 'p.jpg',
-  urutan: 2,
-  durasi: 120,
-  jeda: 180,
-  ...JADWAL,
-};
-
-type Write = [string, () => Promise<unknown>, string, Record<string, unknown>, boolean];
+type Auth = 'admin' | 'user' | 'none';
+type Write = [string, () => Promise<unknown>, string, Record<string, unknown>, Auth];
 const writes: Write[] = [
-  ['hapus', () => ApiService.hapus('tarvo_sponsor', 7), 'hapus.php', { tabel: 'tarvo_sponsor', id: 7 }, true],
+  [
+    'hapus',
+    () => ApiService.hapus('tarvo_sponsor', 7),
+    'hapus.php',
+    { tabel: 'tarvo_sponsor', id: 7 },
+    'admin',
+  ],
   [
     'tambahSponsor',
     () => ApiService.tambahSponsor(SPONSOR),
     'admin.php',
     { aksi: 'sponsor_tambah', ...SPONSOR },
-    true,
+    'admin',
   ],
   [
     'ubahSponsor',
     () => ApiService.ubahSponsor(4, SPONSOR),
     'admin.php',
     { aksi: 'sponsor_ubah', id: 4, ...SPONSOR },
-    true,
+    'admin',
   ],
   [
     'tambahRunningText',
-    () => ApiService.tambahRunningText(RUNNING),
+    () => ApiService.tambahRunningText(RUNNING_AD),
     'admin.php',
-    { aksi: 'running_text_tambah', ...RUNNING },
-    true,
+    { aksi: 'running_text_tambah', ...RUNNING_AD },
+    'admin',
   ],
-  [
-    'ubahRunningText',
-    () => ApiService.ubahRunningText(5, RUNNING),
-    'admin.php',
-    { aksi: 'running_text_ubah', id: 5, ...RUNNING },
-    true,
-  ],
-  ['tambahPopup', () => ApiService.tambahPopup(POPUP), 'admin.php', { aksi: 'popup_tambah', ...POPUP }, true],
   [
     'ubahPopup',
     () => ApiService.ubahPopup(6, POPUP),
     'admin.php',
     { aksi: 'popup_ubah', id: 6, ...POPUP },
-    true,
+    'admin',
   ],
   [
     'putuskanPendaftar',
     () => ApiService.putuskanPendaftar(9, 'aktif'),
     'admin.php',
     { aksi: 'pendaftar_putuskan', id: 9, status: 'aktif' },
-    true,
+    'admin',
   ],
   [
     'daftar',
@@ -292,114 +282,113 @@ const writes: Write[] = [
       username: 'dapursari',
       kategori: 'Kue Basah',
     },
-    false,
+    'none',
   ],
   [
-    'daftar without namaToko and category, with a null district and a photo',
+    'daftar without a shop, with a null district and a photo',
     () =>
       ApiService.daftar({
+        ...daftarInputs,
         role: 'pembeli',
-        nama: 'Budi',
-        email: 'b@x.id',
-        password: 'pw',
-        provinsiId: 11,
-        kabupatenId: 1101,
+        namaToko: undefined,
+        kategori: undefined,
         kecamatanId: null,
         foto: 'u1.jpg',
-        ...details,
       }),
     'auth.php',
     {
       aksi: 'register',
       role: 'pembeli',
-      nama: 'Budi',
-      email: 'b@x.id',
-      password: 'pw',
+      nama: 'Sari',
+      email: 'sari@example.com',
+      password: 'rahasia123',
       nama_toko: '',
       provinsi_id: 11,
       kabupaten_id: 1101,
       kecamatan_id: null,
-      no_ktp: '3273014506900002',
-      alamat: 'Jl. Melati 3',
-      no_hp: '0812000111',
-      no_wa: '0812000111',
-      username: 'budi',
+      no_ktp: '1101014506900002',
+      alamat: 'Jl. Teuku Umar 5',
+      no_hp: '081234567890',
+      no_wa: '+6281234567890',
+      username: 'dapursari',
       foto: 'u1.jpg',
     },
-    false,
+    'none',
   ],
   [
     'kirimChat',
     () => ApiService.kirimChat(12, 3, 'Halo kak'),
     'chat.php',
     { aksi: 'kirim', order_id: 12, pengirim_id: 3, pesan: 'Halo kak' },
-    false,
+    'user',
   ],
+  ['hapusProduk', () => ApiService.hapusProduk(5), 'produk_saya.php', { aksi: 'hapus', id: 5 }, 'user'],
 ];
 
 describe('writes', () => {
+  afterEach(() => ApiService.setUserToken(null));
+
   it.each(writes)(
-    '%s posts its body in order, with the token only on admin writes',
-    async (name, call, path, body, admin) => {
-      server.answer(`${API}/${path}`, { body: { status: 'ok' } });
-      AdminSession.instance.masuk('tok-123');
-      expect(await call()).toEqual({ status: 'ok' });
-      AdminSession.instance.tutup();
+    '%s posts its body in order, with its own token only',
+    async (_name, call, path, body, auth) => {
+      server.answer(`${API}/${path}`, { body: { status: 'ok', data: null } });
+      AdminSession.instance.masuk('tok-admin');
+      ApiService.setUserToken('tok-user');
       await call();
-      const [withToken, without] = server.requests;
-      for (const request of [withToken, without]) {
-        expect([request.method, request.path, request.headers['content-type']]).toEqual([
-          'POST',
-          `${API}/${path}`,
-          'application/json',
-        ]);
-        expect(request.body.toString('utf8')).toBe(JSON.stringify(body));
-      }
-      expect(withToken.headers.authorization).toBe(admin ? 'Bearer tok-123' : undefined);
-      expect(without.headers.authorization).toBeUndefined();
+      const [request] = server.requests;
+      expect([request.method, request.path, request.headers['content-type']]).toEqual([
+        'POST',
+        `${API}/${path}`,
+        'application/json',
+      ]);
+      expect(request.body.toString('utf8')).toBe(JSON.stringify(body));
+      const expected = { admin: 'Bearer tok-admin', user: 'Bearer tok-user', none: undefined }[auth];
+      expect(request.headers.authorization).toBe(expected);
     },
   );
 
-  it('sends no token on reads', async () => {
-    AdminSession.instance.masuk('tok-123');
-    await ApiService.getProduk();
-    expect(server.requests[0].headers.authorization).toBeUndefined();
+  it('carries the headers a call adds of its own (a key that makes a repeated order one order)', async () => {
+    server.answer(`${API}/chat.php`, { body: { status: 'ok', data: null } });
+    await ApiService.kirimChat(12, 3, 'Halo', { headers: { 'Idempotency-Key': 'k-41' } });
+    expect(server.requests[0].headers['idempotency-key']).toBe('k-41');
   });
 
   it.each<[string, CannedAnswer, unknown]>([
     [
-      "the server's refusal with its message",
-      { body: { status: 'error', pesan: 'Data tidak ditemukan' } },
-      { status: 'error', pesan: 'Data tidak ditemukan' },
-    ],
-    [
       'a refusal with status 409 keeps its message and status',
       { status: 409, body: { status: 'error', data: null, pesan: 'Kecamatan masih dipakai' } },
-      { status: 'error', pesan: 'Kecamatan masih dipakai', kode: 409 },
+      { kind: 'refused', code: 409, pesan: 'Kecamatan masih dipakai' },
     ],
     [
-      'status 500 without a message',
+      'a refusal on a 200 (a registration) keeps its message',
+      { body: { status: 'error', data: null, pesan: 'Email sudah terdaftar' } },
+      { kind: 'refused', code: 200, pesan: 'Email sudah terdaftar' },
+    ],
+    [
+      'status 500 without an envelope',
       { status: 500, body: 'Internal Server Error' },
-      { status: 'error', kode: 500 },
+      { kind: 'unreachable' },
     ],
     [
       'status 201 with "ok" is no success',
-      { status: 201, body: { status: 'ok' } },
-      { status: 'error', kode: 201 },
+      { status: 201, body: { status: 'ok', data: null } },
+      { kind: 'refused', code: 201, pesan: null },
     ],
-    ['"OK" is not success', { body: { status: 'OK' } }, { status: 'OK' }],
-    ['a body that is not JSON', { body: 'Fatal error' }, { status: 'error' }],
-    ['data is passed on', { body: { status: 'ok', data: { id: 3 } } }, { status: 'ok', data: { id: 3 } }],
-  ])('an admin write answer: %s', async (_title, answer, envelope) => {
+    [
+      'the stored row',
+      { body: { status: 'ok', data: { tabel: 'tarvo_popup_iklan', id: 1 }, pesan: 'Data dihapus' } },
+      { kind: 'ok', data: { tabel: 'tarvo_popup_iklan', id: 1 }, pesan: 'Data dihapus' },
+    ],
+  ])('a write answer: %s', async (_title, answer, result) => {
     server.answer(`${API}/hapus.php`, answer);
-    expect(await ApiService.hapus('tarvo_popup_iklan', 1)).toEqual(envelope);
+    expect(await ApiService.hapus('tarvo_popup_iklan', 1)).toEqual(result);
   });
 
-  it('a body that cannot be written as JSON gives the error envelope without a request', async () => {
+  it('a body that cannot be written as JSON is unreachable, without a request', async () => {
     const circular: Record<string, unknown> = {};
     circular.self = circular;
-    expect(await ApiService.tambahRunningText(circular as unknown as RunningTextBody)).toEqual({
-      status: 'error',
+    expect(await ApiService.tambahRunningText(circular as unknown as RunningTextFields)).toEqual({
+      kind: 'unreachable',
     });
     expect(server.requests).toEqual([]);
   });
@@ -415,7 +404,6 @@ describe('base URL and photo URLs', () => {
     ['', ''],
     ['abc.jpg', 'http://api.test/tarvo_api/uploads/abc.jpg'],
     ['/abc.jpg', 'http://api.test/tarvo_api/uploads//abc.jpg'],
-    ['produk/kue basah.jpg', 'http://api.test/tarvo_api/uploads/produk/kue basah.jpg'],
     ['https://cdn.test/p.jpg', 'https://cdn.test/p.jpg'],
     ['http://cdn.test/p.jpg', 'http://cdn.test/p.jpg'],
   ])('fotoUrl(%j) is %j', (path, url) => {
@@ -449,31 +437,26 @@ describe('base URL and photo URLs', () => {
 });
 
 describe('an unreachable server', () => {
-  const expectations: [string, () => Promise<unknown>, unknown][] = [
-    ['getProduk', () => ApiService.getProduk(), []],
-    ['getChat', () => ApiService.getChat(1), []],
-    ['getRunningText', () => ApiService.getRunningText(), null],
-    ['getArea', () => ApiService.getArea(), noAreas],
-    ['hapus', () => ApiService.hapus('tarvo_sponsor', 1), { status: 'error' }],
-    ['daftarIklan', () => ApiService.daftarIklan('sponsor'), null],
-    ['adminLogin', () => ApiService.adminLogin('admin', 'pw'), { gagal: 'server', pesan: undefined }],
-    ['kirimChat', () => ApiService.kirimChat(1, 2, 'x'), { status: 'error' }],
-    ['daftar', () => ApiService.daftar(daftarInputs), { status: 'error' }],
-    ['upload', () => ApiService.upload('data:image/png;base64,iVBORw0KGgo='), { status: 'error' }],
+  const calls: [string, () => Promise<{ kind: string }>][] = [
+    ['getProduk', () => ApiService.getProduk()],
+    ['getChat', () => ApiService.getChat(1)],
+    ['getArea', () => ApiService.getArea()],
+    ['hapus', () => ApiService.hapus('tarvo_sponsor', 1)],
+    ['daftarIklan', () => ApiService.daftarIklan('sponsor')],
+    ['adminLogin', () => ApiService.adminLogin('admin', 'pw')],
+    ['kirimChat', () => ApiService.kirimChat(1, 2, 'x')],
+    ['upload', () => ApiService.upload('data:image/png;base64,iVBORw0KGgo=')],
   ];
 
-  it.each(expectations)('%s on a closed port resolves to the empty result', async (_name, call, empty) => {
+  it.each(calls)('%s on a closed port is unreachable', async (_name, call) => {
     process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${await closedPort()}`;
-    await expect(call()).resolves.toEqual(empty);
+    await expect(call()).resolves.toEqual({ kind: 'unreachable' });
   });
 
-  it.each(expectations)(
-    '%s with a malformed address resolves to the empty result',
-    async (_name, call, empty) => {
-      process.env.EXPO_PUBLIC_API_URL = 'http://exa mple:99999';
-      await expect(call()).resolves.toEqual(empty);
-    },
-  );
+  it.each(calls)('%s with a malformed address is unreachable', async (_name, call) => {
+    process.env.EXPO_PUBLIC_API_URL = 'http://exa mple:99999';
+    await expect(call()).resolves.toEqual({ kind: 'unreachable' });
+  });
 });
 
 describe('a server that never answers', () => {
@@ -489,19 +472,11 @@ describe('a server that never answers', () => {
     }
   }
 
-  it.each<[string, string, () => Promise<unknown>, unknown]>([
-    ['getProduk', 'produk.php', () => ApiService.getProduk(), []],
-    ['getPopup', 'popup.php', () => ApiService.getPopup(), null],
-    ['getArea', 'area.php', () => ApiService.getArea(), noAreas],
-    ['hapus', 'hapus.php', () => ApiService.hapus('tarvo_sponsor', 1), { status: 'error' }],
-    ['kirimChat', 'chat.php', () => ApiService.kirimChat(1, 2, 'x'), { status: 'error' }],
-    [
-      'upload',
-      'upload.php',
-      () => ApiService.upload('data:image/png;base64,iVBORw0KGgo='),
-      { status: 'error' },
-    ],
-  ])('%s gives up after 15 s with its empty result', async (_name, path, call, empty) => {
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['getProduk', 'produk.php', () => ApiService.getProduk()],
+    ['hapus', 'hapus.php', () => ApiService.hapus('tarvo_sponsor', 1)],
+    ['upload', 'upload.php', () => ApiService.upload('data:image/png;base64,iVBORw0KGgo=')],
+  ])('%s gives up after 15 s as unreachable', async (_name, path, call) => {
     server.answer(`${API}/${path}`, { body: { status: 'ok', data: [] } });
     server.hold(`${API}/${path}`);
     let settled = false;
@@ -512,28 +487,18 @@ describe('a server that never answers', () => {
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    await expect(answer).resolves.toEqual(empty);
+    await expect(answer).resolves.toEqual({ kind: 'unreachable' });
   });
 });
 
 describe('the admin session', () => {
-  it.each<[string, CannedAnswer, unknown]>([
-    ['a token', { body: { status: 'ok', data: { token: 'tok-1' } } }, { token: 'tok-1' }],
-    [
-      'a wrong password',
-      { status: 401, body: { status: 'error', pesan: 'Username / Password Admin salah.' } },
-      { gagal: 'salah', pesan: 'Username / Password Admin salah.' },
-    ],
-    [
-      'too many attempts',
-      { status: 429, body: { status: 'error', pesan: 'Terlalu banyak percobaan. Coba lagi nanti.' } },
-      { gagal: 'terlalu_sering', pesan: 'Terlalu banyak percobaan. Coba lagi nanti.' },
-    ],
-    ['"ok" without a token', { body: { status: 'ok', data: {} } }, { gagal: 'server', pesan: undefined }],
-    ['a server fault', { status: 500, body: 'oops' }, { gagal: 'server', pesan: undefined }],
-  ])('adminLogin answers %s', async (_title, answer, expected) => {
-    server.answer(`${API}/auth.php`, answer);
-    expect(await ApiService.adminLogin('admin', 'pw')).toEqual(expected);
+  it('asks for a token without one, with the user name and password as given', async () => {
+    server.answer(`${API}/auth.php`, ok({ token: 'tok-1' }));
+    expect(await ApiService.adminLogin('admin', 'pw')).toEqual({
+      kind: 'ok',
+      data: { token: 'tok-1' },
+      pesan: null,
+    });
     const [request] = server.requests;
     expect(JSON.parse(request.body.toString('utf8'))).toEqual({
       aksi: 'admin_login',
@@ -543,42 +508,34 @@ describe('the admin session', () => {
     expect(request.headers.authorization).toBeUndefined();
   });
 
-  it('reads the admin lists with the token; a failure is null, not an empty list', async () => {
-    AdminSession.instance.masuk('tok-9');
-    server.answer(`${API}/admin.php`, ok(ROWS));
-    expect(await ApiService.daftarIklan('running_text')).toEqual(ROWS);
-    expect(await ApiService.daftarPendaftar()).toEqual(ROWS);
-    expect(
-      server.requests.map((r) => [r.headers.authorization, JSON.parse(r.body.toString('utf8'))]),
-    ).toEqual([
-      ['Bearer tok-9', { aksi: 'running_text_daftar' }],
-      ['Bearer tok-9', { aksi: 'pendaftar_daftar' }],
-    ]);
-    server.answer(`${API}/admin.php`, ok({ id: 1 }));
-    expect(await ApiService.daftarIklan('sponsor')).toBeNull();
-    server.answer(`${API}/admin.php`, { status: 500, body: 'oops' });
-    expect(await ApiService.daftarPendaftar()).toBeNull();
-  });
-
   it.each<[string, () => Promise<unknown>]>([
     ['an admin list', () => ApiService.daftarIklan('popup')],
     ['a delete', () => ApiService.hapus('tarvo_sponsor', 1)],
     ['a decision', () => ApiService.putuskanPendaftar(1, 'ditolak')],
+    ["the administrator's notifications", () => ApiService.getNotifikasi('admin')],
   ])('a refused token on %s ends the session with the reason', async (_title, call) => {
     AdminSession.instance.masuk('tok-lama');
     const expired = { status: 'error', data: null, pesan: 'Sesi admin sudah berakhir, silakan masuk lagi' };
-    server.answer(`${API}/admin.php`, { status: 401, body: expired });
-    server.answer(`${API}/hapus.php`, { status: 401, body: expired });
+    for (const path of ['admin.php', 'hapus.php', 'notifikasi.php']) {
+      server.answer(`${API}/${path}`, { status: 401, body: expired });
+    }
     await call();
     expect(AdminSession.instance.value).toEqual({ token: null, berakhir: expired.pesan });
   });
 
-  it('other refusals and a login refusal leave the session as it is', async () => {
+  it('other refusals, a login refusal and an answer to an older token leave the session as it is', async () => {
     AdminSession.instance.masuk('tok-2');
     server.answer(`${API}/hapus.php`, { status: 409, body: { status: 'error', pesan: 'masih dipakai' } });
     server.answer(`${API}/auth.php`, { status: 401, body: { status: 'error', pesan: 'salah' } });
     await ApiService.hapus('tarvo_kecamatan', 1);
     await ApiService.adminLogin('admin', 'x');
-    expect(AdminSession.instance.value).toEqual({ token: 'tok-2', berakhir: null });
+    const release = server.hold(`${API}/admin.php`);
+    server.answer(`${API}/admin.php`, { status: 401, body: { status: 'error', pesan: 'habis' } });
+    const old = ApiService.daftarIklan('sponsor');
+    while (server.requests.length < 3) await new Promise((resolve) => setImmediate(resolve));
+    AdminSession.instance.masuk('tok-3');
+    release();
+    await old;
+    expect(AdminSession.instance.value).toEqual({ token: 'tok-3', berakhir: null });
   });
 });

@@ -1,6 +1,7 @@
 import { ApiService } from '../api_service';
 import { PlatformServices } from '../platform_services';
-import { SERVER_TIDAK_TERJANGKAU, SesiStore } from '../sesi_store';
+import { Snack } from '../../core/snack';
+import { SERVER_TIDAK_TERJANGKAU, SESI_BERAKHIR, SesiStore } from '../sesi_store';
 import { closedPort, serveCanned } from '../../test_support/canned_server';
 import { keluarSemua, memoryTokens, PEMBELI, profilRow } from '../../test_support/sesi';
 
@@ -143,17 +144,61 @@ describe('signing out', () => {
   });
 });
 
-describe('a call of the user answered 401', () => {
-  it.each([
-    [401, null],
-    [403, 'tok-sari'],
-    [undefined, 'tok-sari'],
-  ])('with kode %p leaves the token %p', async (kode, left) => {
+describe("the server refuses the user's token", () => {
+  beforeEach(() => {
+    Snack.store.value = null;
+  });
+
+  it.each<[string, number, string | null, string | null]>([
+    ['401 ends the session on the device, and says so', 401, null, SESI_BERAKHIR],
+    ['403 leaves it', 403, 'tok-sari', null],
+    ['404 leaves it', 404, 'tok-sari', null],
+  ])('%s', async (_case, status, left, snack) => {
     const tokens = memoryTokens();
     server.answer(AUTH, { body: signedIn });
     await store.masuk('sari', 'pw');
-    store.periksa({ status: 'error', ...(kode === undefined ? {} : { kode }) });
+    server.answer('/tarvo_api/order.php', {
+      status,
+      body: { status: 'error', pesan: 'Sesi sudah berakhir' },
+    });
+    await ApiService.getOrders();
     await Promise.resolve();
-    expect([store.value?.token ?? null, tokens.token]).toEqual([left, left]);
+    expect([store.value?.token ?? null, tokens.token, Snack.current()?.text ?? null]).toEqual([
+      left,
+      left,
+      snack,
+    ]);
+  });
+
+  it('ends the session once for many calls refused together, and the next calls carry no token', async () => {
+    memoryTokens();
+    server.answer(AUTH, { body: signedIn });
+    await store.masuk('sari', 'pw');
+    server.answer('/tarvo_api/order.php', { status: 401, body: { status: 'error', pesan: 'Sesi berakhir' } });
+    server.answer('/tarvo_api/notifikasi.php', { status: 401, body: { status: 'error' } });
+    let shown = 0;
+    const stop = Snack.store.subscribe(() => void (shown += Snack.store.value === null ? 0 : 1));
+    await Promise.all([ApiService.getOrders(), ApiService.getNotifikasi('penjual'), ApiService.getOrder(3)]);
+    stop();
+    expect([store.value, shown]).toEqual([null, 1]);
+    await ApiService.getOrders();
+    expect(server.requests.at(-1)?.headers.authorization).toBeUndefined();
+  });
+
+  it("an old session's refused call leaves a newer sign-in alone", async () => {
+    memoryTokens();
+    server.answer(AUTH, { body: signedIn });
+    await store.masuk('sari', 'pw');
+    const release = server.hold('/tarvo_api/order.php');
+    server.answer('/tarvo_api/order.php', { status: 401, body: { status: 'error' } });
+    const old = ApiService.getOrders();
+    while (!server.requests.some((r) => r.path === '/tarvo_api/order.php')) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    server.answer(AUTH, { body: { ...signedIn, data: { ...signedIn.data, token: 'tok-baru' } } });
+    await store.masuk('sari', 'pw');
+    release();
+    await old;
+    expect(store.value?.token).toBe('tok-baru');
   });
 });

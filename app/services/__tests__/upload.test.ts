@@ -7,6 +7,7 @@ const UPLOAD = '/tarvo_api/upload.php';
 const server = serveCanned();
 
 const stored: CannedAnswer = { body: { status: 'ok', data: { foto: 'a1b2.png' } } };
+const STORED = { kind: 'ok', data: { foto: 'a1b2.png' }, pesan: null };
 
 /** The one file part of a multipart body: its headers and its bytes. */
 function filePart(body: Buffer, contentType: string | undefined) {
@@ -38,7 +39,7 @@ describe('upload', () => {
     ],
   ])('posts %s as the multipart field "foto"', async (_title, makeUri, fileName, sentName) => {
     server.answer(UPLOAD, stored);
-    expect(await ApiService.upload(await makeUri(), fileName)).toEqual(stored.body);
+    expect(await ApiService.upload(await makeUri(), fileName)).toEqual(STORED);
     const [request] = server.requests;
     expect([request.method, request.path]).toEqual(['POST', UPLOAD]);
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -53,7 +54,7 @@ describe('upload', () => {
     server.answer(UPLOAD, stored);
     AdminSession.instance.masuk('tok');
     try {
-      expect(await ApiService.upload(`data:image/png;base64,${PNG.toString('base64')}`)).toEqual(stored.body);
+      expect(await ApiService.upload(`data:image/png;base64,${PNG.toString('base64')}`)).toEqual(STORED);
     } finally {
       AdminSession.instance.tutup();
     }
@@ -66,16 +67,16 @@ describe('upload', () => {
     ApiService.setUserToken('tok-penjual');
     try {
       const uri = `data:image/png;base64,${PNG.toString('base64')}`;
-      expect(await ApiService.upload(uri, undefined, 'user')).toEqual(stored.body);
+      expect(await ApiService.upload(uri, undefined, 'user')).toEqual(STORED);
       // A refused seller's token says why, and leaves the administrator's session alone.
       server.answer(UPLOAD, {
         status: 401,
         body: { status: 'error', pesan: 'Sesi sudah berakhir, silakan masuk lagi' },
       });
       expect(await ApiService.upload(uri, undefined, 'user')).toEqual({
-        status: 'error',
+        kind: 'refused',
         pesan: 'Sesi sudah berakhir, silakan masuk lagi',
-        kode: 401,
+        code: 401,
       });
       expect(AdminSession.instance.token).toBe('tok-admin');
     } finally {
@@ -88,25 +89,29 @@ describe('upload', () => {
   it.each<[string, CannedAnswer, unknown]>([
     [
       'the server refuses the picture',
-      { body: { status: 'error', pesan: 'Bukan gambar' } },
-      { status: 'error', pesan: 'Bukan gambar' },
+      { status: 415, body: { status: 'error', pesan: 'Bukan gambar' } },
+      { kind: 'refused', pesan: 'Bukan gambar', code: 415 },
     ],
     [
       'status 413, with its message',
       { status: 413, body: { status: 'error', pesan: 'Terlalu besar' } },
-      { status: 'error', pesan: 'Terlalu besar', kode: 413 },
+      { kind: 'refused', pesan: 'Terlalu besar', code: 413 },
     ],
-    ['"ok" without a stored name', { body: { status: 'ok', data: {} } }, { status: 'error' }],
-    ['"ok" with an empty stored name', { body: { status: 'ok', data: { foto: '' } } }, { status: 'error' }],
-  ])('answers the error envelope when %s', async (_title, answer, envelope) => {
+    ['"ok" without a stored name', { body: { status: 'ok', data: {} } }, { kind: 'unreachable' }],
+    [
+      '"ok" with an empty stored name',
+      { body: { status: 'ok', data: { foto: '' } } },
+      { kind: 'unreachable' },
+    ],
+  ])('answers no stored name when %s', async (_title, answer, envelope) => {
     server.answer(UPLOAD, answer);
     expect(await ApiService.upload(`data:image/png;base64,${PNG.toString('base64')}`)).toEqual(envelope);
   });
 
-  it('a blob: URI that no longer exists gives the error envelope without a request', async () => {
+  it('a blob: URI that no longer exists is no upload, and no request', async () => {
     const uri = URL.createObjectURL(new Blob([PNG], { type: 'image/png' }));
     URL.revokeObjectURL(uri);
-    expect(await ApiService.upload(uri)).toEqual({ status: 'error' });
+    expect(await ApiService.upload(uri)).toEqual({ kind: 'unreachable' });
     expect(server.requests).toEqual([]);
   });
 });

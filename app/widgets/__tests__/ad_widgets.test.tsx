@@ -22,8 +22,8 @@ describe('SponsorAdsRow', () => {
     renderWithTheme(
       <SponsorAdsRow
         rows={[
-          { nama: 'Bolu Bu Tini', foto: 'bolu.jpg' },
-          { nama: 'Tanpa Foto', foto: '' },
+          { id: 1, nama: 'Bolu Bu Tini', foto: 'bolu.jpg', link: '', slot: 1, created_at: '2026-05-01' },
+          { id: 2, nama: 'Tanpa Foto', foto: '', link: '', slot: 2, created_at: '2026-05-01' },
         ]}
       />,
     );

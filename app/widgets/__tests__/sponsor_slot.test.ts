@@ -1,5 +1,5 @@
 import { slotBadge, sponsorSlots } from '../sponsor_slot';
-import type { Row } from '../../services/row_text';
+import type { SponsorRow } from '@tarvo/contract';
 
 const UPLOADS = 'http://api.test/tarvo_api/uploads/';
 
@@ -10,76 +10,52 @@ beforeAll(() => {
 type Slot = { pictureUrl: string; name: string; hasPicture: boolean };
 const placeholder: Slot = { pictureUrl: '', name: '', hasPicture: false };
 
+const ad = (nama: string, foto: string, slot = 1): SponsorRow => ({
+  id: 1,
+  nama,
+  foto,
+  link: '',
+  slot,
+  created_at: '2026-05-01',
+});
+
 describe('sponsor slots', () => {
-  it.each<[string, Row[], Slot, Slot]>([
+  it.each<[string, SponsorRow[], Slot, Slot]>([
     ['no rows: two placeholders', [], placeholder, placeholder],
     [
-      'one row with a picture fills slot 1 only',
-      [{ nama: 'Toko Ana', foto: 'a.jpg' }],
+      'one ad of slot 1 fills slot 1 only',
+      [ad('Toko Ana', 'a.jpg')],
       { pictureUrl: `${UPLOADS}a.jpg`, name: 'Toko Ana', hasPicture: true },
       placeholder,
     ],
     [
-      'three rows: the third is never shown',
-      [
-        { nama: 'Satu', foto: '1.jpg' },
-        { nama: 'Dua', foto: '2.jpg' },
-        { nama: 'Tiga', foto: '3.jpg' },
-      ],
+      'ads fill their own slot, whatever their order; a second ad of a slot is not shown',
+      [ad('Dua', '2.jpg', 2), ad('Satu', '1.jpg', 1), ad('Satu lagi', '1b.jpg', 1)],
       { pictureUrl: `${UPLOADS}1.jpg`, name: 'Satu', hasPicture: true },
       { pictureUrl: `${UPLOADS}2.jpg`, name: 'Dua', hasPicture: true },
     ],
     [
-      'rows booked for a slot fill their own slot, whatever their order',
-      [
-        { nama: 'Dua', foto: '2.jpg', slot: 2 },
-        { nama: 'Satu', foto: '1.jpg', slot: 1 },
-        { nama: 'Satu lagi', foto: '1b.jpg', slot: 1 },
-      ],
+      'two ads of slot 1 do not take slot 2',
+      [ad('Satu', '1.jpg', 1), ad('Satu lagi', '1b.jpg', 1)],
       { pictureUrl: `${UPLOADS}1.jpg`, name: 'Satu', hasPicture: true },
-      { pictureUrl: `${UPLOADS}2.jpg`, name: 'Dua', hasPicture: true },
-    ],
-    [
-      'two ads of slot 1 do not take slot 2; an unbooked row may',
-      [
-        { nama: 'Satu', foto: '1.jpg', slot: 1 },
-        { nama: 'Satu lagi', foto: '1b.jpg', slot: '1' },
-        { nama: 'Bebas', foto: 'b.jpg' },
-      ],
-      { pictureUrl: `${UPLOADS}1.jpg`, name: 'Satu', hasPicture: true },
-      { pictureUrl: `${UPLOADS}b.jpg`, name: 'Bebas', hasPicture: true },
+      placeholder,
     ],
     [
       'only slot 2 booked: slot 1 stays free',
-      [{ nama: 'Dua', foto: '2.jpg', slot: 2 }],
+      [ad('Dua', '2.jpg', 2)],
       placeholder,
       { pictureUrl: `${UPLOADS}2.jpg`, name: 'Dua', hasPicture: true },
     ],
     [
-      '"image" stands in for "foto", "title" for the name',
-      [
-        { image: 'b.png', title: 'Promo' },
-        { foto: null, image: 'c.png', judul: 'Judul', title: 'T' },
-      ],
-      { pictureUrl: `${UPLOADS}b.png`, name: 'Promo', hasPicture: true },
-      { pictureUrl: `${UPLOADS}c.png`, name: 'Judul', hasPicture: true },
-    ],
-    [
       'a picture that is already a URL is used unchanged',
-      [{ nama: 'Web', foto: 'https://cdn.example/x.jpg' }],
+      [ad('Web', 'https://cdn.example/x.jpg')],
       { pictureUrl: 'https://cdn.example/x.jpg', name: 'Web', hasPicture: true },
       placeholder,
     ],
     [
       'a name without a picture is a placeholder',
-      [{ nama: 'Tanpa Foto', foto: '' }],
+      [ad('Tanpa Foto', '')],
       { pictureUrl: '', name: 'Tanpa Foto', hasPicture: false },
-      placeholder,
-    ],
-    [
-      'numbers are read as their digits',
-      [{ nama: 2024, foto: 17 }],
-      { pictureUrl: `${UPLOADS}17`, name: '2024', hasPicture: true },
       placeholder,
     ],
   ])('%s', (_case, rows, first, second) => {

@@ -3,22 +3,23 @@ import { _t, aktifSekarang, hariDariTeks, hariTeks, tanggalDari, tglMonitor } fr
 // Jest runs in Asia/Jakarta; every moment below is a local time there, set by the test.
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
   new Date(y, m - 1, d, h, min, s, ms);
-const NOW = at(2026, 3, 11, 0, 30);
+const TODAY = '2026-03-11';
 
 describe('aktifSekarang', () => {
-  it.each<[string, Date | null, Date | null, Date, boolean]>([
-    ['no days: always live', null, null, NOW, true],
-    ['started today', at(2026, 3, 11), null, NOW, true],
-    ['starts tomorrow', at(2026, 3, 12), null, NOW, false],
-    ['ends today: its day begins at midnight', null, at(2026, 3, 11), NOW, false],
-    ['ends tomorrow', null, at(2026, 3, 12), NOW, true],
-    ['at the very moment of its start', at(2026, 3, 11), null, at(2026, 3, 11), true],
-    ['at the very moment of its end', null, at(2026, 3, 11), at(2026, 3, 11), true],
-    ['a millisecond after its end', null, at(2026, 3, 11), at(2026, 3, 11, 0, 0, 0, 1), false],
-    ['a millisecond before its start', at(2026, 3, 11), null, at(2026, 3, 10, 23, 59, 59, 999), false],
-    ['starts after it ends: never', at(2026, 3, 12), at(2026, 3, 5), at(2026, 3, 8), false],
-  ])('%s', (_title, tglTayang, tglBerakhir, now, live) => {
-    expect(aktifSekarang({ tglTayang, tglBerakhir }, now)).toBe(live);
+  it.each<[string, Date | null, Date | null, string, boolean]>([
+    ['no days: always live', null, null, TODAY, true],
+    ['started today', at(2026, 3, 11), null, TODAY, true],
+    ['started yesterday', at(2026, 3, 10), null, TODAY, true],
+    ['starts tomorrow', at(2026, 3, 12), null, TODAY, false],
+    ['ends today: not on its last day', null, at(2026, 3, 11), TODAY, false],
+    ['ends tomorrow', null, at(2026, 3, 12), TODAY, true],
+    ['ended yesterday', null, at(2026, 3, 10), TODAY, false],
+    ['a one-day run on that day', at(2026, 3, 11), at(2026, 3, 12), TODAY, true],
+    ['a one-day run on the next', at(2026, 3, 11), at(2026, 3, 12), '2026-03-12', false],
+    ['the last day of a year, a run into the next', at(2025, 12, 1), at(2026, 1, 1), '2025-12-31', true],
+    ['starts after it ends: never', at(2026, 3, 12), at(2026, 3, 5), '2026-03-08', false],
+  ])('%s', (_title, tglTayang, tglBerakhir, today, live) => {
+    expect(aktifSekarang({ tglTayang, tglBerakhir }, today)).toBe(live);
   });
 });
 
@@ -40,13 +41,12 @@ describe('the date texts', () => {
     expect(hariTeks(date)).toBe(text);
   });
 
-  it.each<[unknown, Date | null]>([
+  it.each<[string | null, Date | null]>([
     ['2026-03-09', at(2026, 3, 9)],
     ['2024-02-29', at(2024, 2, 29)],
     ['2025-02-29', null],
     ['9/3/2026', null],
     [null, null],
-    [20260309, null],
   ])('the server day %p is read as the local midnight %p', (text, date) => {
     expect(hariDariTeks(text)).toEqual(date);
   });

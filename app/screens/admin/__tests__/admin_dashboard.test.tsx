@@ -162,7 +162,7 @@ describe('the admin login', () => {
   it('locks again and says why when the server ends the session', async () => {
     await openAndLogIn();
     act(() => AdminSession.instance.akhiri('Sesi admin sudah berakhir, silakan masuk lagi'));
-    await waitFor(() => expect(screen.queryByText('Kelola Inputan')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Kelola Inputan')).not.toBeOnTheScreen());
     expect(screen.getAllByText('Sesi admin sudah berakhir, silakan masuk lagi').length).toBeGreaterThan(0);
     expect(screen.getByText(NOTE)).toBeOnTheScreen();
     loginAnswer(ok({ token: 'tok-lagi' }));

@@ -1,6 +1,5 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Snack } from '../../../core/snack';
-import type { Store } from '../../../core/store';
 import { AdminSession } from '../../../services/admin_session';
 import { PlatformServices } from '../../../services/platform_services';
 import {
@@ -9,6 +8,7 @@ import {
   type CannedServer,
   type RecordedRequest,
 } from '../../../test_support/canned_server';
+import { until } from '../../../test_support/render';
 
 /** What the admin screens' tests share: a canned server, the admin calls it received, the message shown. */
 
@@ -71,12 +71,8 @@ export function fakeGallery() {
   return { choose: (uri: string | null) => act(async () => answer(uri)) };
 }
 
-/** Resolves at the next assignment to `store` (a load applied, a save or delete done). */
-export function nextNotice<T>(store: Store<T>): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = store.subscribe(() => {
-      stop();
-      resolve();
-    });
-  });
+/** Sees the screen loading, and waits until it no longer is (its list arrived, or failed to). */
+export async function loaded(): Promise<void> {
+  expect(screen.getByLabelText(/^Memuat/)).toBeOnTheScreen();
+  await until(() => screen.queryByLabelText(/^Memuat/) === null);
 }

@@ -1,21 +1,68 @@
-import { gabungArea, areaCounts, areaNote } from '../area_store';
-import { kategoriCounts, kategoriDariRow, kategoriNote } from '../kategori_store';
+import type {
+  AreaLists,
+  CategoryRow,
+  PopupAdminRow,
+  RegistrantRow,
+  RunningTextAdminRow,
+  SponsorAdminRow,
+} from '@tarvo/contract';
+import { gabungArea, areaCounts, areaNote } from '../area_layanan';
+import { kategoriCounts, kategoriDariRow, kategoriNote } from '../kategori_admin';
 import { pendaftarDariRows, samarkanKtp } from '../pendaftar_review';
-import { PendaftarStore } from '../pendaftar_store';
-import { popupDariRow } from '../popup_store';
-import { runningDariRow } from '../running_store';
-import { sponsorDariRow } from '../sponsor_store';
+import { popupDariRow } from '../popup_ad';
+import { runningDariRow } from '../running_ad';
+import { sponsorDariRow } from '../sponsor_ad';
 import { durasiLabel, namaFile } from '../ad_fields';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+const CREATED = '2026-03-01T03:00:00.000Z';
+
+const sponsorRow = (change: Partial<SponsorAdminRow>): SponsorAdminRow => ({
+  id: 4,
+  nama: 'Tepung Cakra',
+  foto: '',
+  link: '',
+  created_at: CREATED,
+  page: 'beranda',
+  slot: 1,
+  rot: 1,
+  durasi: 5,
+  tgl_tayang: null,
+  tgl_berakhir: null,
+  ...change,
+});
+const runningRow = (change: Partial<RunningTextAdminRow>): RunningTextAdminRow => ({
+  id: 2,
+  teks: 'Promo',
+  created_at: CREATED,
+  judul: '',
+  sponsor: '',
+  page: 'beranda',
+  kecepatan: 3,
+  tgl_tayang: null,
+  tgl_berakhir: null,
+  ...change,
+});
+const popupRow = (change: Partial<PopupAdminRow>): PopupAdminRow => ({
+  id: 3,
+  judul: 'Promo',
+  isi: '',
+  foto: '',
+  created_at: CREATED,
+  page: 'beranda',
+  urutan: 1,
+  durasi: 60,
+  jeda: 60,
+  tgl_tayang: null,
+  tgl_berakhir: null,
+  ...change,
+});
 
 describe('the ad rows of the admin lists', () => {
-  it.each([
+  it.each<[string, SponsorAdminRow, object]>([
     [
       'a full sponsor row with its schedule',
-      {
-        id: 4,
-        nama: 'Tepung Cakra',
+      sponsorRow({
         link: 'Promo Tepung',
         foto: 'a1.jpg',
         page: 'cari',
@@ -24,7 +71,7 @@ describe('the ad rows of the admin lists', () => {
         durasi: 8,
         tgl_tayang: '2026-03-01',
         tgl_berakhir: '2026-04-01',
-      },
+      }),
       {
         id: '4',
         judul: 'Promo Tepung',
@@ -39,8 +86,8 @@ describe('the ad rows of the admin lists', () => {
       },
     ],
     [
-      'a bare row: the sponsor as title and the defaults',
-      { id: '7', nama: 'Mentega', link: '', foto: '' },
+      'no title: the sponsor stands in',
+      sponsorRow({ id: 7, nama: 'Mentega' }),
       {
         id: '7',
         judul: 'Mentega',
@@ -55,17 +102,16 @@ describe('the ad rows of the admin lists', () => {
       },
     ],
     [
-      'values out of range and days that are no days fall back',
-      {
+      'numbers kept before the server checked them, and days that are no days, fall back',
+      sponsorRow({
         id: 8,
         nama: 'X',
-        page: 'Beranda',
         slot: 3,
-        rot: '9',
+        rot: 9,
         durasi: 0,
         tgl_tayang: '2026-02-30',
-        tgl_berakhir: 5,
-      },
+        tgl_berakhir: '5',
+      }),
       {
         id: '8',
         judul: 'X',
@@ -83,42 +129,25 @@ describe('the ad rows of the admin lists', () => {
     expect(sponsorDariRow(row)).toEqual(ad);
   });
 
-  it.each([
+  it.each<[string, RunningTextAdminRow, object]>([
     [
       'its title, sponsor, page and speed',
-      {
-        id: 2,
-        teks: 'Promo',
-        judul: 'Judul',
-        sponsor: 'Toko',
-        page: 'favorit',
-        kecepatan: 10,
-        tgl_tayang: null,
-      },
+      runningRow({ judul: 'Judul', sponsor: 'Toko', page: 'favorit', kecepatan: 10 }),
       { id: '2', judul: 'Judul', sponsor: 'Toko', teks: 'Promo', page: 'favorit', kecepatan: 10 },
     ],
     [
-      'the text as title when there is none, speed 3',
-      { id: 4, teks: 'Promo', kecepatan: 11 },
+      'the text as title when there is none; a speed out of range is 3',
+      runningRow({ id: 4, kecepatan: 11 }),
       { id: '4', judul: 'Promo', sponsor: '', teks: 'Promo', page: 'beranda', kecepatan: 3 },
     ],
   ])('running text: %s', (_title, row, expected) => {
     expect(runningDariRow(row)).toEqual({ ...expected, tglTayang: null, tglBerakhir: null });
   });
 
-  it.each([
+  it.each<[string, PopupAdminRow, object]>([
     [
       'the sponsor under "isi", the interval kept',
-      {
-        id: 3,
-        judul: 'Promo',
-        isi: 'Gula Aren',
-        foto: 'p.png',
-        page: 'detailKue',
-        urutan: 2,
-        durasi: 120,
-        jeda: 180,
-      },
+      popupRow({ isi: 'Gula Aren', foto: 'p.png', page: 'detailKue', urutan: 2, durasi: 120, jeda: 180 }),
       {
         judul: 'Promo',
         sponsor: 'Gula Aren',
@@ -131,7 +160,7 @@ describe('the ad rows of the admin lists', () => {
     ],
     [
       'without a sponsor name the title stands in; an interval under a minute is 60',
-      { id: 3, judul: 'Promo', isi: '', jeda: 30, durasi: 90 },
+      popupRow({ jeda: 30, durasi: 90 }),
       { judul: 'Promo', sponsor: 'Promo', foto: '', page: 'beranda', urutan: 1, durasi: 90, jeda: 60 },
     ],
   ])('popup: %s', (_title, row, expected) => {
@@ -156,33 +185,29 @@ describe('the ad rows of the admin lists', () => {
   });
 });
 
+const categoryRow = (id: number, kategori: string, jenis: string, deskripsi = ''): CategoryRow => ({
+  id,
+  nama: kategori,
+  kategori,
+  jenis,
+  deskripsi,
+});
+
 describe('categories', () => {
-  it.each([
-    [
-      'a row of kategori.php',
-      { id: 1, nama: 'Kue Basah', kategori: 'Kue Basah', jenis: 'Bolu, Lapis', deskripsi: 'Lembut' },
-      { id: '1', kategori: 'Kue Basah', jenis: 'Bolu, Lapis', deskripsi: 'Lembut' },
-    ],
-    [
-      '"nama_kategori" and "nama_jenis" as fallbacks',
-      { id: '7', nama_kategori: 'Kue Kering', nama_jenis: 'Nastar' },
-      { id: '7', kategori: 'Kue Kering', jenis: 'Nastar', deskripsi: '' },
-    ],
-    [
-      '"nama" as the type when nothing else names one',
-      { id: 7, nama: 'Nastar' },
-      { id: '7', kategori: '', jenis: 'Nastar', deskripsi: '' },
-    ],
-    ['no id gives the id "null"', {}, { id: 'null', kategori: '', jenis: '', deskripsi: '' }],
-  ])('%s', (_title, row, kategori) => {
-    expect(kategoriDariRow(row)).toEqual(kategori);
+  it('a row of kategori.php', () => {
+    expect(kategoriDariRow(categoryRow(1, 'Kue Basah', 'Bolu, Lapis', 'Lembut'))).toEqual({
+      id: '1',
+      kategori: 'Kue Basah',
+      jenis: 'Bolu, Lapis',
+      deskripsi: 'Lembut',
+    });
   });
 
   it('counts the loaded categories and the product types they name', () => {
     const list = [
-      kategoriDariRow({ id: 1, kategori: 'A', jenis: 'a, b, c' }),
-      kategoriDariRow({ id: 2, kategori: 'B', jenis: '' }),
-      kategoriDariRow({ id: 3, kategori: 'C', jenis: 'd' }),
+      kategoriDariRow(categoryRow(1, 'A', 'a, b, c')),
+      kategoriDariRow(categoryRow(2, 'B', '')),
+      kategoriDariRow(categoryRow(3, 'C', 'd')),
     ];
     expect(kategoriNote(kategoriCounts(list))).toBe(
       'Kategori diambil dari database (3 kategori + 4 jenis produk, dikunci). Ketik manual dimatikan biar tidak dobel.',
@@ -191,25 +216,25 @@ describe('categories', () => {
 });
 
 describe('the service areas', () => {
-  const lists = {
+  const lists: AreaLists = {
     provinsi: [
       { id: 11, nama: 'ACEH' },
-      { id: '32', nama: 'JAWA BARAT' },
+      { id: 32, nama: 'JAWA BARAT' },
     ],
     kabupaten: [
-      { id: '1101', nama: 'SIMEULUE', provinsi_id: 11 },
-      { id: 3273, nama: 'KOTA BANDUNG', provinsi_id: '32' },
+      { id: 1101, nama: 'SIMEULUE', provinsi_id: 11 },
+      { id: 3273, nama: 'KOTA BANDUNG', provinsi_id: 32 },
       { id: 9999, nama: 'TANPA PROVINSI', provinsi_id: 99 },
     ],
     kecamatan: [
-      { id: 327302, nama: 'Coblong', kabupaten_id: '3273' },
-      { id: '110101', nama: 'Teupah Selatan', kabupaten_id: 1101 },
+      { id: 327302, nama: 'Coblong', kabupaten_id: 3273 },
+      { id: 110101, nama: 'Teupah Selatan', kabupaten_id: 1101 },
       { id: 999901, nama: 'Yatim', kabupaten_id: 9999 },
       { id: 123, nama: 'Hilang', kabupaten_id: 4444 },
     ],
   };
 
-  it('joins every district to its regency and province, numbers and texts alike, in the answer order', () => {
+  it('joins every district to its regency and province, in the answer order', () => {
     expect(gabungArea(lists)).toEqual([
       { id: '327302', provinsi: 'JAWA BARAT', kabupaten: 'KOTA BANDUNG', kecamatan: 'Coblong' },
       { id: '110101', provinsi: 'ACEH', kabupaten: 'SIMEULUE', kecamatan: 'Teupah Selatan' },
@@ -230,7 +255,23 @@ describe('the service areas', () => {
 });
 
 describe('the registrations', () => {
-  const rows = [
+  const registrant = (change: Partial<RegistrantRow> & Pick<RegistrantRow, 'id' | 'role' | 'nama'>) => ({
+    nama_toko: '',
+    email: '',
+    username: '',
+    no_ktp: '',
+    no_hp: '',
+    no_wa: '',
+    alamat: '',
+    kategori: '',
+    foto: '',
+    created_at: CREATED,
+    provinsi: '',
+    kabupaten: '',
+    kecamatan: null,
+    ...change,
+  });
+  const rows: RegistrantRow[] = [
     {
       id: 5,
       role: 'penjual',
@@ -249,8 +290,8 @@ describe('the registrations', () => {
       kabupaten: 'KOTA BANDUNG',
       kecamatan: null,
     },
-    { id: 6, role: 'pembeli', nama: 'Sari', email: 'sari@example.com' },
-    { id: 7, role: 'admin', nama: 'Bukan pendaftar' },
+    registrant({ id: 6, role: 'pembeli', nama: 'Sari', email: 'sari@example.com' }),
+    registrant({ id: 7, role: 'pembeli', nama: 'Dewi', kecamatan: 'Coblong' }),
   ];
 
   it('splits the rows by role, the seller keeping shop and category', () => {
@@ -274,17 +315,10 @@ describe('the registrations', () => {
         kecamatan: '',
       },
     ]);
-    expect(lists.pendaftarPembeli.map((p) => [p.id, p.nama, p.noKtp])).toEqual([['6', 'Sari', '']]);
-  });
-
-  it('a decided registration leaves both lists', () => {
-    const store = PendaftarStore.instance;
-    store.value = pendaftarDariRows(rows);
-    let notices = 0;
-    const stop = store.subscribe(() => notices++);
-    store.hapus('5');
-    stop();
-    expect([store.pendaftarPenjual, store.pendaftarPembeli.length, notices]).toEqual([[], 1, 1]);
+    expect(lists.pendaftarPembeli.map((p) => [p.id, p.nama, p.kecamatan])).toEqual([
+      ['6', 'Sari', ''],
+      ['7', 'Dewi', 'Coblong'],
+    ]);
   });
 
   it.each([

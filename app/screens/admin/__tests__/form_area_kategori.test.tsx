@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { renderWithTheme } from '../../../test_support/render';
-import { AreaStore } from '../area_store';
+import type { AreaLists, CategoryRow } from '@tarvo/contract';
+import { renderWithTheme, until, untilServerQuiet } from '../../../test_support/render';
 import { FormAreaLayananScreen } from '../form_area_layanan';
 import { FormKategoriScreen } from '../form_kategori';
-import { KategoriStore } from '../kategori_store';
-import { API, jsonPosts, nextNotice, ok, refused, snack, TOKEN, withCannedAdminServer } from './admin_kit';
+import { API, jsonPosts, loaded, ok, refused, snack, TOKEN, withCannedAdminServer } from './admin_kit';
 
 const server = withCannedAdminServer();
 
-const AREAS = {
+const AREAS: AreaLists = {
   provinsi: [
     { id: 11, nama: 'ACEH' },
     { id: 32, nama: 'JAWA BARAT' },
@@ -31,12 +30,11 @@ const cardOf = (testID: string, text: string) => {
 };
 
 describe('Input Area Layanan', () => {
-  async function open(areas: unknown = AREAS) {
+  async function open(areas: AreaLists = AREAS) {
     server().answer(`${API}/area.php`, ok(areas));
-    const loaded = nextNotice(AreaStore.instance);
     renderWithTheme(<FormAreaLayananScreen />);
     expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
-    await act(() => loaded);
+    await loaded();
   }
 
   it('lists one card per district with the counts of the loaded lists', async () => {
@@ -86,10 +84,16 @@ describe('Input Area Layanan', () => {
     );
     expect(screen.getAllByTestId('entri-area')).toHaveLength(2);
     server().answer(`${API}/hapus.php`, ok({ tabel: 'tarvo_kecamatan', id: 110101 }));
-    const deleted = nextNotice(AreaStore.instance);
+    const release = server().hold(`${API}/area.php`);
     fireEvent.press(cardOf('entri-area', 'KABUPATEN SIMEULUE - Teupah Selatan').getByLabelText('Hapus'));
-    await act(() => deleted);
+    // It leaves the list once the server deleted it, while the areas asked again are on their way.
+    await until(() => screen.getAllByTestId('entri-area').length === 1);
+    await until(() => server().requests.filter((r) => r.path.endsWith('area.php')).length === 2);
+    server().answer(`${API}/area.php`, ok({ ...AREAS, kecamatan: AREAS.kecamatan.slice(1) }));
+    release();
+    await untilServerQuiet();
     expect(screen.getAllByTestId('entri-area')).toHaveLength(1);
+    expect(screen.getByText('KOTA BANDUNG - Coblong')).toBeOnTheScreen();
     expect(jsonPosts(server()).map((call) => [call.body, call.authorization])).toEqual([
       [{ tabel: 'tarvo_kecamatan', id: 327302 }, `Bearer ${TOKEN}`],
       [{ tabel: 'tarvo_kecamatan', id: 110101 }, `Bearer ${TOKEN}`],
@@ -98,16 +102,15 @@ describe('Input Area Layanan', () => {
 });
 
 describe('Input Kategori', () => {
-  const ROWS = [
+  const ROWS: CategoryRow[] = [
     { id: 1, nama: 'Kue Basah', kategori: 'Kue Basah', deskripsi: 'Lembut', jenis: 'Bolu, Lapis' },
     { id: 2, nama: 'Kue Kering', kategori: 'Kue Kering', deskripsi: 'Renyah', jenis: 'Nastar' },
   ];
 
-  async function open(rows: unknown[] = ROWS) {
+  async function open(rows: CategoryRow[] = ROWS) {
     server().answer(`${API}/kategori.php`, ok(rows));
-    const loaded = nextNotice(KategoriStore.instance);
     renderWithTheme(<FormKategoriScreen />);
-    await act(() => loaded);
+    await loaded();
   }
 
   it('lists the categories with their types, and counts them in the locked note', async () => {

@@ -1,25 +1,23 @@
 import '../../../test_support/paper_dates';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { renderWithTheme } from '../../../test_support/render';
+import { renderWithTheme, untilServerQuiet } from '../../../test_support/render';
 import { FormPopupScreen } from '../form_popup';
 import { FormRunningTeksScreen } from '../form_running_teks';
-import { PopupStore } from '../popup_store';
-import { RunningStore } from '../running_store';
-import { answerAdmin, jsonPosts, nextNotice, ok, snack, withCannedAdminServer } from './admin_kit';
+import type { PopupAdminRow, RunningTextAdminRow } from '@tarvo/contract';
+import { answerAdmin, jsonPosts, loaded, ok, snack, withCannedAdminServer } from './admin_kit';
 
 const server = withCannedAdminServer();
 
-beforeEach(() => {
-  RunningStore.instance.value = [];
-  PopupStore.instance.value = [];
-});
-
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const lastBody = () => jsonPosts(server()).at(-1)?.body;
+/** The body of the last save (the lists asked again after it left out). */
+const lastBody = () =>
+  jsonPosts(server())
+    .filter((call) => !String(call.body.aksi).endsWith('_daftar'))
+    .at(-1)?.body;
 
 async function saveWith(label: string) {
   await act(async () => fireEvent.press(screen.getByLabelText(label)));
-  await waitFor(() => expect(snack()).toBeDefined());
+  await untilServerQuiet(() => snack() !== undefined);
 }
 
 async function choose(label: string, entry: string) {
@@ -27,8 +25,9 @@ async function choose(label: string, entry: string) {
   fireEvent.press(await screen.findByLabelText(entry));
 }
 
-const RUNNING = {
+const RUNNING: RunningTextAdminRow = {
   id: 4,
+  created_at: '2026-03-01T03:00:00.000Z',
   teks: 'Promo',
   judul: '',
   sponsor: '',
@@ -39,11 +38,10 @@ const RUNNING = {
 };
 
 describe('Iklan Run Teks', () => {
-  async function open(list: unknown[]) {
+  async function open(list: RunningTextAdminRow[]) {
     answerAdmin(server(), { running_text_daftar: ok(list) });
-    const loaded = nextNotice(RunningStore.instance);
     renderWithTheme(<FormRunningTeksScreen />);
-    await act(() => loaded);
+    await loaded();
   }
 
   it('lists the server text as a card: empty sponsor, page, speed and text', async () => {
@@ -91,22 +89,43 @@ describe('Iklan Run Teks', () => {
     expect(screen.getByText('Kecepatan Teks: 3')).toBeOnTheScreen();
   });
 
-  it('an edited text changes its row by id and comes back with its speed', async () => {
-    await open([{ ...RUNNING, kecepatan: 7, judul: 'Judul Lama', sponsor: 'Toko A' }]);
-    fireEvent.press(screen.getByLabelText('Edit'));
+  it('an edited text changes its row by id at once and comes back with its speed', async () => {
+    const before = { ...RUNNING, kecepatan: 7, judul: 'Judul Lama', sponsor: 'Toko A' };
+    await open([before, { ...RUNNING, id: 5, teks: 'Lain', judul: 'Lain' }]);
+    fireEvent.press(screen.getAllByLabelText('Edit')[0]);
     expect(screen.getByText('Kecepatan Teks: 7')).toBeOnTheScreen();
     expect(screen.getByLabelText('Nama Sponsor')).toHaveProp('value', 'Toko A');
-    answerAdmin(server(), { running_text_ubah: ok({ ...RUNNING, teks: 'Promo baru', kecepatan: 7 }) });
+    const stored = { ...before, teks: 'Promo baru' };
+    answerAdmin(server(), {
+      running_text_ubah: ok(stored),
+      // The list asked again after the save has the stored row too.
+      running_text_daftar: ok([stored, { ...RUNNING, id: 5, teks: 'Lain', judul: 'Lain' }]),
+    });
     type('Running Teks', 'Promo baru');
     await saveWith('Simpan');
     expect(lastBody()).toMatchObject({ aksi: 'running_text_ubah', id: 4, teks: 'Promo baru', kecepatan: 7 });
     expect(snack()).toBe('Running teks disimpan');
-    expect(screen.getAllByTestId('entri-running')).toHaveLength(1);
+    const subtitles = () =>
+      screen
+        .getAllByTestId('entri-running')
+        .map((card) => within(card).getAllByText(/Kecepatan/)[0].props.children);
+    expect(subtitles()).toEqual([
+      'Toko A - Beranda - Kecepatan 7 - Promo baru',
+      ' - Beranda - Kecepatan 3 - Lain',
+    ]);
+    await waitFor(() =>
+      expect(jsonPosts(server()).filter((call) => call.body.aksi === 'running_text_daftar').length).toBe(2),
+    );
+    expect(subtitles()).toEqual([
+      'Toko A - Beranda - Kecepatan 7 - Promo baru',
+      ' - Beranda - Kecepatan 3 - Lain',
+    ]);
   });
 });
 
-const POPUP = {
+const POPUP: PopupAdminRow = {
   id: 3,
+  created_at: '2026-03-01T03:00:00.000Z',
   judul: 'Promo Hajatan',
   isi: 'Gula Aren',
   foto: '',
@@ -119,11 +138,10 @@ const POPUP = {
 };
 
 describe('Iklan Popup', () => {
-  async function open(list: unknown[]) {
+  async function open(list: PopupAdminRow[]) {
     answerAdmin(server(), { popup_daftar: ok(list) });
-    const loaded = nextNotice(PopupStore.instance);
     renderWithTheme(<FormPopupScreen />);
-    await act(() => loaded);
+    await loaded();
   }
 
   it('lists a popup with its order and display-time label', async () => {

@@ -2,15 +2,15 @@ import '../../../test_support/paper_dates';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AdminSession } from '../../../services/admin_session';
 import { closedPort } from '../../../test_support/canned_server';
-import { renderWithTheme } from '../../../test_support/render';
+import { renderWithTheme, untilServerQuiet } from '../../../test_support/render';
 import { FormSponsorScreen } from '../form_sponsor';
-import { SponsorStore } from '../sponsor_store';
+import type { SponsorAdminRow } from '@tarvo/contract';
 import {
   API,
   answerAdmin,
   fakeGallery,
   jsonPosts,
-  nextNotice,
+  loaded,
   ok,
   refused,
   SESSION_ENDED,
@@ -44,12 +44,10 @@ beforeEach(() => {
   });
 });
 afterEach(() => jest.useRealTimers());
-beforeEach(() => {
-  SponsorStore.instance.value = [];
-});
 
-const STORED = {
+const STORED: SponsorAdminRow = {
   id: 4,
+  created_at: '2026-03-01T03:00:00.000Z',
   nama: 'Mentega Kencana',
   foto: 'mentega.jpg',
   link: 'Wangi di Setiap Kue',
@@ -71,17 +69,16 @@ const card = (title: string) => {
 };
 const adminActions = () => jsonPosts(server()).map((call) => call.body.aksi ?? call.path);
 
-async function open(list: unknown[] = [STORED]) {
+async function open(list: SponsorAdminRow[] = [STORED]) {
   answerAdmin(server(), { sponsor_daftar: ok(list) });
-  const loaded = nextNotice(SponsorStore.instance);
   renderWithTheme(<FormSponsorScreen />);
-  await act(() => loaded);
+  await loaded();
 }
 
 /** Taps `label` and waits until the answer has been applied: every save ends with a message. */
 async function saveWith(label: string) {
   await press(label);
-  await waitFor(() => expect(snack()).toBeDefined());
+  await untilServerQuiet(() => snack() !== undefined);
 }
 
 async function choose(label: string, entry: string) {
@@ -257,10 +254,10 @@ describe('Iklan Sponsor', () => {
     await waitFor(() => expect(snack()).toBe('Data tidak ditemukan'));
     expect(cards()).toHaveLength(2);
     server().answer(`${API}/hapus.php`, ok({ tabel: 'tarvo_sponsor', id: 4 }));
-    const deleted = nextNotice(SponsorStore.instance);
+    answerAdmin(server(), { sponsor_daftar: ok([{ ...STORED, id: 5, link: 'Iklan Lain' }]) });
     fireEvent.press(card('Wangi di Setiap Kue').getByLabelText('Hapus'));
-    await act(() => deleted);
-    expect(cards()).toHaveLength(1);
+    await untilServerQuiet(() => cards().length === 1);
+    expect(card('Iklan Lain')).toBeDefined();
     const deletes = jsonPosts(server()).filter((call) => call.path === 'hapus.php');
     expect(deletes).toEqual([
       { path: 'hapus.php', body: { tabel: 'tarvo_sponsor', id: 4 }, authorization: `Bearer ${TOKEN}` },

@@ -3,12 +3,11 @@ import { AdminSession } from '../../../services/admin_session';
 import { renderWithTheme } from '../../../test_support/render';
 import { FormKelolaPendaftarScreen } from '../form_kelola_pendaftar';
 import { MonitorAdsScreen } from '../monitor_ads_screen';
-import { PendaftarStore } from '../pendaftar_store';
-import { SponsorStore } from '../sponsor_store';
+import type { RegistrantRow, SponsorAdminRow } from '@tarvo/contract';
 import {
   answerAdmin,
   jsonPosts,
-  nextNotice,
+  loaded,
   ok,
   refused,
   snack,
@@ -39,13 +38,16 @@ beforeEach(() => {
       'clearTimeout',
     ],
   });
-  SponsorStore.instance.value = [];
-  PendaftarStore.instance.value = { pendaftarPenjual: [], pendaftarPembeli: [] };
 });
 afterEach(() => jest.useRealTimers());
 
-const sponsor = (id: number, link: string, days: { tgl_tayang?: string; tgl_berakhir?: string }) => ({
+const sponsor = (
+  id: number,
+  link: string,
+  days: { tgl_tayang?: string; tgl_berakhir?: string },
+): SponsorAdminRow => ({
   id,
+  created_at: '2026-01-01T03:00:00.000Z',
   nama: 'Sponsor',
   link,
   foto: '',
@@ -59,11 +61,10 @@ const sponsor = (id: number, link: string, days: { tgl_tayang?: string; tgl_bera
 });
 
 describe('Monitor Iklan Banner / Sponsor', () => {
-  async function open(rows: unknown[]) {
+  async function open(rows: SponsorAdminRow[]) {
     answerAdmin(server(), { sponsor_daftar: ok(rows) });
-    const loaded = nextNotice(SponsorStore.instance);
     renderWithTheme(<MonitorAdsScreen jenis="sponsor" />);
-    await act(() => loaded);
+    await loaded();
   }
 
   const chipOf = (title: string) => {
@@ -95,7 +96,7 @@ describe('Monitor Iklan Banner / Sponsor', () => {
   });
 });
 
-const SELLER = {
+const SELLER: RegistrantRow = {
   id: 21,
   role: 'penjual',
   nama: 'Ratna Kusumawati',
@@ -113,14 +114,20 @@ const SELLER = {
   kabupaten: 'KOTA BANDUNG',
   kecamatan: 'Coblong',
 };
-const BUYER = { ...SELLER, id: 22, role: 'pembeli', nama: 'Sari Lestari', nama_toko: '', kategori: '' };
+const BUYER: RegistrantRow = {
+  ...SELLER,
+  id: 22,
+  role: 'pembeli',
+  nama: 'Sari Lestari',
+  nama_toko: '',
+  kategori: '',
+};
 
 describe('Kelola Pendaftar', () => {
-  async function open(rows: unknown[]) {
+  async function open(rows: RegistrantRow[]) {
     answerAdmin(server(), { pendaftar_daftar: ok(rows) });
-    const loaded = nextNotice(PendaftarStore.instance);
     renderWithTheme(<FormKelolaPendaftarScreen />);
-    await act(() => loaded);
+    await loaded();
   }
 
   it('shows the two empty texts on their tabs', async () => {
@@ -156,7 +163,16 @@ describe('Kelola Pendaftar', () => {
 
   it('"Approve" sends the decision; the registration leaves the list', async () => {
     await open([SELLER]);
-    answerAdmin(server(), { pendaftar_putuskan: ok({ id: 21, status: 'aktif' }, 'Pendaftar disetujui') });
+    const decided = {
+      id: 21,
+      status: 'aktif',
+      diputuskan_oleh: 'admin',
+      diputuskan_at: '2026-03-10T17:31:00.000Z',
+    };
+    answerAdmin(server(), {
+      pendaftar_putuskan: ok(decided, 'Pendaftar disetujui'),
+      pendaftar_daftar: ok([]),
+    });
     fireEvent.press(screen.getByLabelText('Approve'));
     await waitFor(() => expect(snack()).toBe('Pendaftar disetujui'));
     expect(screen.getByText('Belum ada pengajuan penjual.')).toBeOnTheScreen();
@@ -187,9 +203,8 @@ describe('Kelola Pendaftar', () => {
       screen.getByText('Khusus Manajemen Velmora saja. Masukkan Username & Password Admin.'),
     ).toBeOnTheScreen();
     expect(server().requests).toEqual([]);
-    const loaded = nextNotice(PendaftarStore.instance);
     act(() => AdminSession.instance.masuk(TOKEN));
-    await act(() => loaded);
+    await loaded();
     fireEvent.press(screen.getByLabelText('Daftar Pembeli'));
     expect(screen.getByText('Sari Lestari')).toBeOnTheScreen();
   });

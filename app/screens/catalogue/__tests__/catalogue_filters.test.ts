@@ -1,3 +1,4 @@
+import { productRow } from '../../../test_support/catalogue_answers';
 import { Cake } from '../../../models/cake';
 import { filterByCategory } from '../home_filter';
 import { favouritesOf } from '../favorites_filter';
@@ -55,7 +56,7 @@ describe('searching as the buyer types', () => {
   ];
   const index = buildSearchIndex(
     products.map(([c]) => c),
-    new Map(products.map(([c, area]) => [c.id, { area }])),
+    new Map(products.map(([c, area]) => [c.id, productRow({ id: Number(c.id), nama: c.name, area })])),
   );
   // Keys added and taken back, spaces, another area and back: each step as a fresh search gives it.
   const steps: [string, string][] = [

@@ -1,6 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithTheme } from '../../../test_support/render';
-import { PRODUK, answerCatalogue, requestsOf, serveCatalogue } from '../../../test_support/catalogue_answers';
+import {
+  PRODUK,
+  answerCatalogue,
+  productRow,
+  requestsOf,
+  serveCatalogue,
+} from '../../../test_support/catalogue_answers';
+import { KATALOG_GAGAL } from '../catalogue_tab';
 import { FavStore } from '../../../models/fav_store';
 import { FavoritesScreen } from '../favorites_screen';
 
@@ -68,12 +75,16 @@ describe('FavoritesScreen', () => {
     expect(shownNames()).toEqual(['Bolu Pandan']);
   });
 
-  it('says "Belum ada favorit" when the load fails, even with favourites marked', async () => {
+  it('says the catalogue failed, not that there are no favourites, and keeps the marked ones', async () => {
     mark('1');
     server.reset();
-    await renderLoaded();
-    expect(screen.getByText('Belum ada favorit')).toBeOnTheScreen();
+    renderWithTheme(<FavoritesScreen />);
+    expect(await screen.findByText(KATALOG_GAGAL, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByText('Belum ada favorit')).toBeNull();
     expect(FavStore.ids.has('1')).toBe(true);
+    answerCatalogue(server);
+    fireEvent.press(screen.getByLabelText('Muat Ulang'));
+    expect(await screen.findByText('Bolu Pandan')).toBeOnTheScreen();
   });
 
   it('loads again, without the busy state, each time its tab is shown after the first load', async () => {
@@ -84,7 +95,7 @@ describe('FavoritesScreen', () => {
     expect(requestsOf(server, 'produk.php')).toBe(1);
     act(() => mark('5'));
     // The server now has a fifth product, which the next load brings in.
-    answerCatalogue(server, [...PRODUK, { id: 5, nama: 'Wedang Jahe', harga: 12000 }]);
+    answerCatalogue(server, [...PRODUK, productRow({ id: 5, nama: 'Wedang Jahe', harga: 12000 })]);
     view.rerender(<FavoritesScreen active />);
     expect(screen.queryByLabelText('Memuat')).toBeNull();
     await screen.findByText('Wedang Jahe');

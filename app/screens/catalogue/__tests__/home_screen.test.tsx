@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithTheme } from '../../../test_support/render';
-import { serveCatalogue } from '../../../test_support/catalogue_answers';
+import { answerCatalogue, serveCatalogue } from '../../../test_support/catalogue_answers';
+import { KATALOG_GAGAL } from '../catalogue_tab';
 import { FavStore } from '../../../models/fav_store';
 import { pushScreen } from '../../../core/navigation';
 import { HomeScreen } from '../home_screen';
@@ -28,13 +29,13 @@ const shownNames = () =>
   ['Bolu Pandan', 'Kue BOLU Kukus', 'Nastar Nanas', 'Es Dawet'].filter((name) => screen.queryByText(name));
 
 describe('HomeScreen', () => {
-  it('loads categories, products, sponsors and the running text in this order, then shows them', async () => {
+  it('loads categories, products, sponsors and the running text together, each once, then shows them', async () => {
     await renderLoaded();
-    expect(server.requests.map((request) => request.path)).toEqual([
+    expect(server.requests.map((request) => request.path).sort()).toEqual([
       '/tarvo_api/kategori.php',
       '/tarvo_api/produk.php',
-      '/tarvo_api/sponsor.php',
       '/tarvo_api/running_text.php',
+      '/tarvo_api/sponsor.php',
     ]);
     expect(screen.queryByLabelText('Memuat')).toBeNull();
     expect(screen.getByText('Promo H-7')).toBeOnTheScreen();
@@ -67,7 +68,10 @@ describe('HomeScreen', () => {
 
   it('matches a category only in the same letter case', async () => {
     server.answer('/tarvo_api/kategori.php', {
-      body: { status: 'ok', data: [{ id: 9, nama: 'kue basah' }] },
+      body: {
+        status: 'ok',
+        data: [{ id: 9, nama: 'kue basah', kategori: 'kue basah', deskripsi: '', jenis: '' }],
+      },
     });
     await renderLoaded();
     fireEvent.press(screen.getByLabelText('kue basah'));
@@ -77,18 +81,29 @@ describe('HomeScreen', () => {
   it('takes the chips from the products when the server has no categories', async () => {
     server.answer('/tarvo_api/kategori.php', { body: { status: 'ok', data: [] } });
     await renderLoaded();
-    const chips = ['Semua', 'Kue Basah', 'Minuman'];
+    const chips = ['Semua', 'Kue Basah', 'Kue Kering', 'Minuman'];
     for (const chip of chips) expect(screen.getByLabelText(chip)).toBeOnTheScreen();
-    // Nastar names its category by id only, which no category row resolves now.
-    expect(screen.queryByLabelText('Kue Kering')).toBeNull();
+    expect(screen.queryByLabelText('Kue Tampah')).toBeNull();
   });
 
-  it('shows an empty catalogue with the default running text when the server fails', async () => {
+  it('says the catalogue failed to load, not that it is empty, and "Muat Ulang" brings it', async () => {
     server.reset();
+    renderWithTheme(<HomeScreen />);
+    expect(await screen.findByText(KATALOG_GAGAL, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByText('Belum ada kue di kategori ini.')).toBeNull();
+    answerCatalogue(server);
+    fireEvent.press(screen.getByLabelText('Muat Ulang'));
+    await screen.findByText('Kue Tradisional Pilihan');
+    expect(shownNames()).toEqual(['Bolu Pandan', 'Kue BOLU Kukus', 'Nastar Nanas', 'Es Dawet']);
+  });
+
+  it('shows the catalogue with the default running text and empty slots when only the ads fail', async () => {
+    server.answer('/tarvo_api/sponsor.php', { status: 500, body: 'oops' });
+    server.answer('/tarvo_api/running_text.php', { status: 500, body: 'oops' });
     await renderLoaded();
-    expect(screen.getByText('Belum ada kue di kategori ini.')).toBeOnTheScreen();
     expect(screen.getByText(/DP 50% aja, sisanya COD/)).toBeOnTheScreen();
     expect(screen.getAllByText('Slot Tersedia')).toHaveLength(2);
+    expect(shownNames()).toHaveLength(4);
   });
 
   it('toggles a favourite with the heart and redraws it', async () => {
@@ -143,6 +158,9 @@ describe('HomeScreen', () => {
     const photo = expected.foto.startsWith('assets/')
       ? expected.foto
       : `${server.address}/tarvo_api/${expected.foto}`;
-    expect(inputs).toEqual({ ...expected, foto: photo });
+    const { toko, ...rest } = inputs as { toko?: { cakes: { name: string }[] } };
+    expect(rest).toEqual({ ...expected, foto: photo });
+    // The seller page it leads to knows the seller's products of this catalogue.
+    expect(toko?.cakes.map((cake) => cake.name)).toEqual([expected.nama]);
   });
 });

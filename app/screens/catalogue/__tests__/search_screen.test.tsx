@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithTheme } from '../../../test_support/render';
+import { renderWithTheme, untilServerQuiet } from '../../../test_support/render';
 import { PRODUK, serveCatalogue } from '../../../test_support/catalogue_answers';
+import { KATALOG_GAGAL } from '../catalogue_tab';
 import { SearchScreen } from '../search_screen';
 
 const server = serveCatalogue();
@@ -9,7 +10,8 @@ const ALL = ['Bolu Pandan', 'Kue BOLU Kukus', 'Nastar Nanas', 'Es Dawet'];
 
 async function renderLoaded() {
   renderWithTheme(<SearchScreen />);
-  await screen.findByLabelText('Cari kue, toko...');
+  // The catalogue, and the areas and ads that come beside it.
+  await untilServerQuiet(() => screen.queryByLabelText('Cari kue, toko...') !== null);
 }
 
 const shownNames = () => ALL.filter((name) => screen.queryByText(name));
@@ -22,14 +24,14 @@ async function chooseArea(area: string) {
 }
 
 describe('SearchScreen', () => {
-  it('loads products, categories, areas, sponsors and the running text in this order', async () => {
+  it('loads products, categories, areas, sponsors and the running text together, each once', async () => {
     await renderLoaded();
-    expect(server.requests.map((request) => request.path)).toEqual([
-      '/tarvo_api/produk.php',
-      '/tarvo_api/kategori.php',
+    expect(server.requests.map((request) => request.path).sort()).toEqual([
       '/tarvo_api/area.php',
-      '/tarvo_api/sponsor.php',
+      '/tarvo_api/kategori.php',
+      '/tarvo_api/produk.php',
       '/tarvo_api/running_text.php',
+      '/tarvo_api/sponsor.php',
     ]);
     expect(screen.getByText('Promo H-7')).toBeOnTheScreen();
   });
@@ -95,10 +97,17 @@ describe('SearchScreen', () => {
     expect(screen.getByText(HINT)).toBeOnTheScreen();
   });
 
-  it('shows the hint over an empty grid and "Semua Area" alone when the server fails', async () => {
+  it('says the catalogue failed when the server fails, instead of an empty search', async () => {
     server.reset();
+    renderWithTheme(<SearchScreen />);
+    expect(await screen.findByText(KATALOG_GAGAL, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByText(HINT)).toBeNull();
+    expect(screen.getByLabelText('Muat Ulang')).toBeOnTheScreen();
+  });
+
+  it('offers "Semua Area" alone when only the areas fail', async () => {
+    server.answer('/tarvo_api/area.php', { status: 503, body: { status: 'error', pesan: 'Sibuk' } });
     await renderLoaded();
-    expect(screen.getByText(HINT)).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Pilih Area'));
     expect(screen.getAllByRole('menuitem').map((entry) => entry.props.accessibilityLabel)).toEqual([
       'Semua Area',

@@ -1,5 +1,6 @@
+import { orderRow } from '../../../test_support/order_rows';
 import { ChatBackupService } from '../chat_backup_service';
-import { orderChatArgs, orderItemOf, shopChatArgs, shopItems } from '../chat_list_items';
+import { orderChatArgs, orderItemOf, shopChatArgs, shopItems, type OrderItem } from '../chat_list_items';
 import { ChatPreviewStore } from '../chat_preview_store';
 
 beforeEach(() => {
@@ -26,39 +27,43 @@ describe('shop items', () => {
 });
 
 describe('order items', () => {
-  it.each([
-    [{ id: '12' }, { id: 12, namaToko: 'Toko', judul: 'Toko', subtitle: 'Order #12 - Baru' }],
+  it.each<[Parameters<typeof orderRow>[0], OrderItem]>([
     [
-      { id: 7, nama_toko: 'Ayu', status: 'ditolak' },
+      { id: 12, nama_toko: 'Toko', sebagai: 'pembeli' },
+      { id: 12, namaToko: 'Toko', judul: 'Toko', subtitle: 'Order #12 - Baru' },
+    ],
+    [
+      { id: 7, nama_toko: 'Ayu', status: 'ditolak', sebagai: 'pembeli' },
       { id: 7, namaToko: 'Ayu', judul: 'Ayu', subtitle: 'Order #7 - Ditolak' },
     ],
     [
-      { id: 'x', penjual: 'Bunda' },
-      { id: 0, namaToko: 'Bunda', judul: 'Bunda', subtitle: 'Order #x - Baru' },
-    ],
-    [
-      { nama_toko: null, penjual: 5 },
-      { id: 0, namaToko: '5', judul: '5', subtitle: 'Order #null - Baru' },
+      { id: 8, nama_toko: '', penjual: 'Bunda', sebagai: 'pembeli' },
+      { id: 8, namaToko: 'Bunda', judul: 'Bunda', subtitle: 'Order #8 - Baru' },
     ],
     // The seller of an order reads it under the buyer's name, not their own shop's.
     [
-      { id: 9, nama_toko: 'Ayu', sebagai: 'penjual', pembeli: 'Sari' },
-      { id: 9, namaToko: 'Ayu', judul: 'Sari', subtitle: 'Order #9 - Baru' },
+      { id: 9, nama_toko: 'Ayu', sebagai: 'penjual', pembeli: 'Sari', status: 'menunggu_dp' },
+      { id: 9, namaToko: 'Ayu', judul: 'Sari', subtitle: 'Order #9 - Menunggu DP' },
     ],
     [
-      { id: 9, nama_toko: 'Ayu', sebagai: 'penjual' },
+      { id: 9, nama_toko: 'Ayu', sebagai: 'penjual', pembeli: '' },
       { id: 9, namaToko: 'Ayu', judul: 'Pembeli', subtitle: 'Order #9 - Baru' },
     ],
     [
       { id: 9, nama_toko: 'Ayu', sebagai: 'pembeli', pembeli: 'Sari' },
       { id: 9, namaToko: 'Ayu', judul: 'Ayu', subtitle: 'Order #9 - Baru' },
     ],
-  ])('row %p', (row, item) => {
-    expect(orderItemOf(row)).toEqual(item);
+  ])('row %p', (change, item) => {
+    expect(orderItemOf(orderRow(change))).toEqual(item);
   });
 
-  it('opens the chat with the whole-number id, the sender id and its title', () => {
-    expect(orderChatArgs(orderItemOf({ id: '12', sebagai: 'penjual', pembeli: 'Sari' }), 4)).toEqual({
+  it('opens the chat with the id, the sender id and its title', () => {
+    expect(
+      orderChatArgs(
+        orderItemOf(orderRow({ id: 12, nama_toko: 'Toko', sebagai: 'penjual', pembeli: 'Sari' })),
+        4,
+      ),
+    ).toEqual({
       namaToko: 'Toko',
       judul: 'Sari',
       pesanOrder: 'Order #12 - Baru',

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as navigation from '../../../core/navigation';
 import { serveCanned } from '../../../test_support/canned_server';
+import { orderRow } from '../../../test_support/order_rows';
 import { renderWithTheme } from '../../../test_support/render';
 import { keluarSemua, masukSebagai, PENJUAL } from '../../../test_support/sesi';
 import { ChatBackupService } from '../chat_backup_service';
@@ -12,8 +13,20 @@ import { ChatPreviewStore } from '../chat_preview_store';
 const server = serveCanned();
 const ORDERS = '/tarvo_api/order.php';
 const rows = [
-  { id: 14, nama_toko: 'Dapur Kue Bu Ratna', pembeli: 'Andi Pratama', status: 'baru', sebagai: 'penjual' },
-  { id: 9, nama_toko: 'Dapur Kue Bu Ratna', pembeli: 'Dewi Lestari', status: 'diterima', sebagai: 'penjual' },
+  orderRow({
+    id: 14,
+    nama_toko: 'Dapur Kue Bu Ratna',
+    pembeli: 'Andi Pratama',
+    status: 'baru',
+    sebagai: 'penjual',
+  }),
+  orderRow({
+    id: 9,
+    nama_toko: 'Dapur Kue Bu Ratna',
+    pembeli: 'Dewi Lestari',
+    status: 'menunggu_dp',
+    sebagai: 'penjual',
+  }),
 ];
 
 beforeEach(() => {
@@ -37,7 +50,7 @@ describe('the chat list of a signed-in user', () => {
     renderWithTheme(<ChatListScreen />);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(await screen.findByText('Order #14 - Baru')).toBeOnTheScreen();
-    expect(screen.getByText('Order #9 - Diterima')).toBeOnTheScreen();
+    expect(screen.getByText('Order #9 - Menunggu DP')).toBeOnTheScreen();
     expect(screen.queryByText('Toko Lain')).toBeNull();
     expect(server.requests[0].headers.authorization).toBe('Bearer tok-ratna');
 
@@ -53,9 +66,9 @@ describe('the chat list of a signed-in user', () => {
       pengirimId: PENJUAL.id,
     });
     // Answered in its chat: the list follows the server's status when the chat closes.
-    server.answer(ORDERS, { body: { status: 'ok', data: [{ ...rows[0], status: 'diterima' }, rows[1]] } });
+    server.answer(ORDERS, { body: { status: 'ok', data: [{ ...rows[0], status: 'menunggu_dp' }, rows[1]] } });
     await act(async () => closeChat());
-    expect(await screen.findByText('Order #14 - Diterima')).toBeOnTheScreen();
+    expect(await screen.findByText('Order #14 - Menunggu DP')).toBeOnTheScreen();
   });
 
   it('without orders shows the shops of this device', async () => {

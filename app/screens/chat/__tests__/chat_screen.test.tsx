@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 import { Snack } from '../../../core/snack';
 import { BrandColors } from '../../../core/theme';
+import { chatRow } from '../../../test_support/order_rows';
 import { ApiService } from '../../../services/api_service';
 import { PlatformServices } from '../../../services/platform_services';
 import { renderWithTheme } from '../../../test_support/render';
@@ -145,15 +146,21 @@ describe('route arguments', () => {
 
 describe('a message sent while the history loads', () => {
   it('stays after the history arrives', async () => {
-    let answer: (rows: Record<string, unknown>[]) => void = () => {};
+    let answer: (result: Awaited<ReturnType<typeof ApiService.getChat>>) => void = () => {};
     jest.spyOn(ApiService, 'getChat').mockReturnValue(new Promise((done) => (answer = done)));
-    const posted = jest.spyOn(ApiService, 'kirimChat').mockResolvedValue({ status: 'ok' });
+    const posted = jest
+      .spyOn(ApiService, 'kirimChat')
+      .mockResolvedValue({ kind: 'ok', data: chatRow(9, 7, 2, 'Sudah transfer DP'), pesan: null });
     renderWithTheme(
       <ChatScreen args={{ namaToko: 'Dapur Bunda', pesanOrder: ORDER, orderId: 7, pengirimId: 2 }} />,
     );
     fireEvent.changeText(screen.getByLabelText('Tulis pesan...'), 'Sudah transfer DP');
     fireEvent.press(screen.getByLabelText('Kirim'));
-    answer([{ pesan: ORDER }, { pesan: 'Halo, pesanan dicek dulu ya' }]);
+    answer({
+      kind: 'ok',
+      data: [chatRow(1, 7, 2, ORDER), chatRow(2, 7, 5, 'Halo, pesanan dicek dulu ya')],
+      pesan: null,
+    });
     expect(await screen.findByText('Halo, pesanan dicek dulu ya')).toBeOnTheScreen();
     expect(bubbles()).toEqual([`R ${ORDER}`, 'L Halo, pesanan dicek dulu ya', 'R Sudah transfer DP']);
     expect(posted).toHaveBeenCalledWith(7, 2, 'Sudah transfer DP');

@@ -1,3 +1,4 @@
+import { okOr } from '@tarvo/contract';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiService } from '../../../services/api_service';
 import { renderWithTheme } from '../../../test_support/render';
@@ -45,7 +46,8 @@ async function kirimSebagai(who: SignedIn, orderId: number, pesan: string) {
   ApiService.setUserToken(pembeli.token);
 }
 
-const pesanOf = async (orderId: number) => (await ApiService.getChat(orderId)).map((row) => row.pesan);
+const pesanOf = async (orderId: number) =>
+  okOr(await ApiService.getChat(orderId), []).map((row) => row.pesan);
 
 describe("a chat with ids against the real server, as the order's buyer", () => {
   it('loads the history that the order text begins and posts what is sent', async () => {

@@ -45,9 +45,9 @@ describe('opening the chat', () => {
 });
 
 describe('the history', () => {
-  const rows = (...texts: unknown[]) => texts.map((pesan) => ({ id: 1, pesan }));
+  const rows = (...texts: string[]) => texts.map((pesan) => ({ id: 1, pesan }));
 
-  it.each<[string, unknown, unknown[], string[]]>([
+  it.each<[string, unknown, string[], string[]]>([
     [
       'puts the order text in front when missing',
       { pesanOrder: ORDER, orderId: 1 },
@@ -61,12 +61,7 @@ describe('the history', () => {
       ['a', ORDER],
       ['a', ORDER],
     ],
-    [
-      'reads numbers as text and leaves out empty or missing texts',
-      { orderId: 1 },
-      ['', 5, null, 'b'],
-      ['5', 'b'],
-    ],
+    ['leaves out empty texts', { orderId: 1 }, ['', 'b'], ['b']],
     ['an empty history keeps only the order', { pesanOrder: ORDER, orderId: 1 }, [], [ORDER]],
     ['an empty history without an order is empty', { orderId: 1 }, [], []],
   ])('%s', (_name, args, history, expected) => {

@@ -2,7 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { Snack } from '../../../core/snack';
 import { BrandColors } from '../../../core/theme';
+import { focusManager } from '@tanstack/react-query';
+import type { OrderStatus, Role } from '@tarvo/contract';
 import { ApiService } from '../../../services/api_service';
+import { SESI_BERAKHIR, SesiStore } from '../../../services/sesi_store';
+import { chatRow, orderDetail } from '../../../test_support/order_rows';
 import { PlatformServices } from '../../../services/platform_services';
 import type { Pengguna } from '../../../services/pengguna';
 import { serveCanned } from '../../../test_support/canned_server';
@@ -20,8 +24,8 @@ const API = '/tarvo_api';
 const ORDER_TEXT = 'ORDER BARU\nKue: Bolu Pandan\nEmail: sari@example.com\nMenunggu konfirmasi penjual.';
 const TOKO = PENJUAL.namaToko;
 
-function orderRow(sebagai: 'pembeli' | 'penjual', status = 'baru') {
-  return {
+function orderRow(sebagai: Role, status: OrderStatus = 'baru') {
+  return orderDetail({
     id: 12,
     status,
     sebagai,
@@ -34,16 +38,12 @@ function orderRow(sebagai: 'pembeli' | 'penjual', status = 'baru') {
     jumlah: 3,
     email_pemesan: 'sari@example.com',
     pesan_order: ORDER_TEXT,
-  };
+  });
 }
 
-const message = (id: number, pengirim_id: number, pesan: string, created_at = new Date().toISOString()) => ({
-  id,
-  order_id: 12,
-  pengirim_id,
-  pesan,
-  created_at,
-});
+const message = (id: number, pengirim_id: number, pesan: string, created_at = new Date().toISOString()) =>
+  chatRow(id, 12, pengirim_id, pesan, created_at);
+const ok = <T,>(data: T) => ({ kind: 'ok' as const, data, pesan: null });
 
 const HISTORY = [
   message(1, PEMBELI.id, ORDER_TEXT),
@@ -51,7 +51,7 @@ const HISTORY = [
   message(3, PENJUAL.id, 'Bisa, jam 8 ya'),
 ];
 
-function serve(sebagai: 'pembeli' | 'penjual', history = HISTORY, status = 'baru') {
+function serve(sebagai: Role, history = HISTORY, status: OrderStatus = 'baru') {
   server.answer(`${API}/order.php?id=12`, { body: { status: 'ok', data: orderRow(sebagai, status) } });
   server.answer(`${API}/chat.php?order_id=12`, { body: { status: 'ok', data: history } });
 }
@@ -143,7 +143,7 @@ describe("the seller's answer", () => {
     server.answer(`${API}/order.php`, {
       body: {
         status: 'ok',
-        data: { order: orderRow('penjual', 'diterima'), chat: message(4, PENJUAL.id, TERIMA_TEXT) },
+        data: { order: orderRow('penjual', 'menunggu_dp'), chat: message(4, PENJUAL.id, TERIMA_TEXT) },
       },
     });
     open(PENJUAL);
@@ -153,7 +153,7 @@ describe("the seller's answer", () => {
     expect(Snack.current()?.text).toBe(TERIMA_SNACK);
     expect(bubbles().at(-1)).toBe(`R ${TERIMA_TEXT}`);
     expect(screen.queryByLabelText('Terima Order')).toBeNull();
-    expect(screen.getByText('Order #12 · Bolu Pandan x 3 · Diterima')).toBeOnTheScreen();
+    expect(screen.getByText('Order #12 · Bolu Pandan x 3 · Menunggu DP')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('Kirim Pengingat Email ke Pembeli'));
     await waitFor(() => expect(opened).toHaveLength(1));
@@ -188,13 +188,15 @@ describe('new messages and sending', () => {
       body: { status: 'ok', data: [message(4, PENJUAL.id, TERIMA_TEXT)] },
     });
     server.answer(`${API}/order.php?id=12`, {
-      body: { status: 'ok', data: orderRow('pembeli', 'diterima') },
+      body: { status: 'ok', data: orderRow('pembeli', 'menunggu_dp') },
     });
     const since = Date.now();
     await waitFor(() => expect(screen.getByText(TERIMA_TEXT)).toBeOnTheScreen(), { timeout: 3000 });
     expect(Date.now() - since).toBeLessThan(3000);
     expect(bubbles().at(-1)).toBe(`L ${TERIMA_TEXT}`);
-    await waitFor(() => expect(screen.getByText('Order #12 · Bolu Pandan x 3 · Diterima')).toBeOnTheScreen());
+    await waitFor(() =>
+      expect(screen.getByText('Order #12 · Bolu Pandan x 3 · Menunggu DP')).toBeOnTheScreen(),
+    );
   });
 
   it('a message that does not reach the server stays, marked not sent, and is sent again on request', async () => {
@@ -212,7 +214,7 @@ describe('new messages and sending', () => {
       body: { status: 'ok', data: message(9, PEMBELI.id, 'Sudah transfer DP') },
     });
     fireEvent.press(screen.getByLabelText('Kirim ulang'));
-    await waitFor(() => expect(screen.queryByText('Belum terkirim')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Belum terkirim')).not.toBeOnTheScreen());
     expect(screen.queryByLabelText('Kirim ulang')).toBeNull();
     expect(bubbles().filter((b) => b === 'R Sudah transfer DP')).toHaveLength(1);
     expect(posts('chat.php')).toEqual([
@@ -235,36 +237,79 @@ describe('new messages and sending', () => {
 });
 
 describe('polling', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => {
+    focusManager.setFocused(undefined);
+    jest.useRealTimers();
+  });
 
-  it('asks after the newest id every 2 seconds, one request at a time, and stops when the chat closes', async () => {
+  function polling() {
     masukSebagai(PEMBELI);
-    jest.spyOn(ApiService, 'getOrder').mockResolvedValue(orderRow('pembeli'));
-    jest.spyOn(ApiService, 'getChat').mockResolvedValue(HISTORY);
-    let answer: (rows: Record<string, unknown>[]) => void = () => {};
+    jest.spyOn(ApiService, 'getOrder').mockResolvedValue(ok(orderRow('pembeli')));
+    jest.spyOn(ApiService, 'getChat').mockResolvedValue(ok(HISTORY));
+    const answers: ((rows: ReturnType<typeof message>[]) => void)[] = [];
     const polled = jest
       .spyOn(ApiService, 'getChatSesudah')
-      .mockImplementation(() => new Promise((done) => (answer = done)));
+      .mockImplementation(() => new Promise((done) => answers.push((rows) => done(ok(rows)))));
     const view = renderWithTheme(
       <ChatScreen args={{ namaToko: TOKO, orderId: 12, pengirimId: PEMBELI.id }} />,
     );
-    await act(async () => {});
+    return { polled, answers, view };
+  }
+
+  /** Lets `ms` of the fake clock pass, with the answers and redraws that come due on the way. */
+  const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  it('asks after the newest id every 2 seconds, one request at a time, and stops when the chat closes', async () => {
+    const { polled, answers, view } = polling();
+    await pass(10);
     expect(polled).not.toHaveBeenCalled();
-    await act(async () => jest.advanceTimersByTime(2000));
+    await pass(2000);
     expect(polled.mock.calls).toEqual([[12, 3]]);
     // The first poll has not been answered: no second one starts.
-    await act(async () => jest.advanceTimersByTime(6000));
+    await pass(6000);
     expect(polled).toHaveBeenCalledTimes(1);
-    await act(async () => answer([message(5, PENJUAL.id, 'Oke kak')]));
+    answers[0]([message(5, PENJUAL.id, 'Oke kak')]);
+    await pass(10);
     expect(screen.getByText('Oke kak')).toBeOnTheScreen();
-    await act(async () => jest.advanceTimersByTime(1999));
-    expect(polled).toHaveBeenCalledTimes(1);
-    await act(async () => jest.advanceTimersByTime(1));
+    await pass(2000);
     expect(polled.mock.calls[1]).toEqual([12, 5]);
-    await act(async () => answer([]));
+    answers[1]([]);
+    await pass(10);
     view.unmount();
-    await act(async () => jest.advanceTimersByTime(10_000));
+    await pass(10_000);
     expect(polled).toHaveBeenCalledTimes(2);
   });
+
+  it('pauses while the app is in the background, and asks again when it comes back', async () => {
+    const { polled, answers } = polling();
+    await pass(2010);
+    answers[0]([]);
+    await pass(10);
+    act(() => focusManager.setFocused(false));
+    await pass(10_000);
+    expect(polled).toHaveBeenCalledTimes(1);
+    act(() => focusManager.setFocused(true));
+    await pass(2000);
+    expect(polled).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a session the server ended', () => {
+  it('shows the message once, ends the session on the device and asks at most once more', async () => {
+    serve('pembeli');
+    open(PEMBELI);
+    await screen.findByText('Bisa, jam 8 ya');
+    server.answer(`${API}/chat.php?order_id=12&sesudah=3`, {
+      status: 401,
+      body: { status: 'error', data: null, pesan: 'Sesi sudah berakhir, silakan masuk lagi' },
+    });
+    await waitFor(() => expect(Snack.current()?.text).toBe(SESI_BERAKHIR), { timeout: 4000 });
+    const asked = server.requests.length;
+    expect(SesiStore.instance.value).toBeNull();
+    expect(screen.getByText(SESI_BERAKHIR)).toBeOnTheScreen();
+    expect(screen.queryByText('Bisa, jam 8 ya')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 4500)));
+    expect(server.requests.length - asked).toBeLessThanOrEqual(1);
+  }, 15_000);
 });

@@ -3,7 +3,8 @@ import { renderWithTheme } from '../../../test_support/render';
 import { pushScreen } from '../../../core/navigation';
 import { Cake } from '../../../models/cake';
 import { FavStore } from '../../../models/fav_store';
-import type { Row } from '../../../services/row_text';
+import type { ProductRow } from '@tarvo/contract';
+import { productRow } from '../../../test_support/catalogue_answers';
 import { DetailProdukScreen } from '../detail_produk';
 import { DetailPenjualScreen } from '../detail_penjual';
 import { detailInputsOf, tokoOf, type DetailPenjualInputs } from '../detail_inputs';
@@ -34,9 +35,10 @@ const CAKES = [
   cake('3', 'Klepon', '7'),
   cake('4', 'Lemper', ''),
 ];
-const ROWS = new Map<string, Row>([
-  ['1', { nama_toko: 'Dapur Bu Ratna', nama_pemilik: 'Ratna', area: 'KOTA BANDUNG' }],
-  ['3', { nama_toko: 'Dapur Bu Ratna', nama_pemilik: 'Ratna', area: 'KOTA BANDUNG' }],
+const shop = { nama_toko: 'Dapur Bu Ratna', nama_pemilik: 'Ratna', area: 'KOTA BANDUNG' };
+const ROWS = new Map<string, ProductRow>([
+  ['1', productRow({ id: 1, nama: 'Bolu Pandan', ...shop })],
+  ['3', productRow({ id: 3, nama: 'Klepon', ...shop })],
 ]);
 
 beforeEach(() => {

@@ -1,13 +1,22 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Snack } from '../../../core/snack';
 import { BrandColors } from '../../../core/theme';
 import { AdminSession } from '../../../services/admin_session';
 import { serveCanned } from '../../../test_support/canned_server';
-import { renderWithTheme } from '../../../test_support/render';
-import { keluarSemua, masukSebagai, PEMBELI, PENJUAL } from '../../../test_support/sesi';
+import { renderWithTheme, untilServerQuiet } from '../../../test_support/render';
+import {
+  keluarSemua,
+  masukSebagai,
+  memoryTokens,
+  PEMBELI,
+  PENJUAL,
+  profilRow,
+} from '../../../test_support/sesi';
+import { PlatformServices } from '../../../services/platform_services';
+import { SESI_BERAKHIR, SesiStore } from '../../../services/sesi_store';
 import { NotifikasiScreen } from '../notifikasi_screen';
-import { notifikasiDariRow, notifikasiDariServer } from '../notifikasi_server';
+import { NOTIFIKASI_GAGAL, notifikasiDariServer } from '../notifikasi_server';
 import { NotifikasiStore } from '../notifikasi_store';
 
 // The notification screens of a signed-in user and of the administrator, against a canned server.
@@ -21,6 +30,7 @@ const rows = [
     judul: 'Pesanan Masuk',
     isi: 'Order #12: Bolu Pandan x 3, diantar 18/5/2026 10:00, dari Sari',
     order_id: 12,
+    jumlah: 1,
     dibaca: false,
     created_at: '2026-05-11T02:05:00.000Z',
   },
@@ -30,6 +40,7 @@ const rows = [
     judul: 'Pesanan Masuk',
     isi: 'Order #4: Klepon x 1',
     order_id: 4,
+    jumlah: 1,
     dibaca: true,
     created_at: '2026-05-01T09:00:00.000Z',
   },
@@ -83,7 +94,7 @@ describe("a signed-in seller's notifications", () => {
     await screen.findByLabelText('Pesanan Masuk');
     server.answer(NOTIF, { status: 503, body: { status: 'error' } });
     fireEvent.press(screen.getByLabelText('Pesanan Masuk'));
-    await waitFor(() => expect(Snack.current()?.text).toBe('Notifikasi belum ditandai dibaca. Coba lagi.'));
+    await untilServerQuiet(() => Snack.current()?.text === 'Notifikasi belum ditandai dibaca. Coba lagi.');
     expect(highlighted('Pesanan Masuk')).toBe(true);
   });
 });
@@ -128,10 +139,43 @@ describe('which screens come from the server', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it.each([[{ ...rows[0], id: 0 }], [{ ...rows[0], untuk: 'semua' }], [{ ...rows[0], judul: '' }], [[]]])(
-    'leaves out the row %p',
-    (row) => {
-      expect(notifikasiDariRow(row)).toBeNull();
-    },
-  );
+  it('a failed load says so with "Muat Ulang", which brings the list; an answer it cannot read fails too', async () => {
+    masukSebagai(PENJUAL);
+    server.answer(NOTIF, { body: { status: 'ok', data: [{ ...rows[0], untuk: 'semua' }] } });
+    renderWithTheme(<NotifikasiScreen untuk="penjual" />);
+    expect(await screen.findByText(NOTIFIKASI_GAGAL, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByText('Belum ada notifikasi.')).toBeNull();
+    server.answer(NOTIF, { body: { status: 'ok', data: rows } });
+    fireEvent.press(screen.getByLabelText('Muat Ulang'));
+    expect(await screen.findAllByLabelText('Pesanan Masuk')).toHaveLength(2);
+  });
+});
+
+describe('opened by its address or a reload', () => {
+  it("waits for the stored session, then shows the server's notifications", async () => {
+    const tokens = memoryTokens('tok-ratna');
+    server.answer('/tarvo_api/sesi.php', { body: { status: 'ok', data: profilRow(PENJUAL) } });
+    server.answer(NOTIF, { body: { status: 'ok', data: rows } });
+    const restoring = SesiStore.instance.pulihkan();
+    renderWithTheme(<NotifikasiScreen untuk="penjual" />);
+    expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
+    expect(screen.queryByText('Belum ada notifikasi.')).toBeNull();
+    await act(() => restoring);
+    expect(await screen.findAllByLabelText('Pesanan Masuk')).toHaveLength(2);
+    expect(server.requests.map((r) => [r.path, r.headers.authorization])).toEqual([
+      ['/tarvo_api/sesi.php', 'Bearer tok-ratna'],
+      [NOTIF, 'Bearer tok-ratna'],
+    ]);
+    expect(tokens.token).toBe('tok-ratna');
+    PlatformServices.reset();
+  });
+
+  it('a session the server ended says so, and the screen asks no more', async () => {
+    masukSebagai(PENJUAL);
+    server.answer(NOTIF, { status: 401, body: { status: 'error', pesan: 'Sesi sudah berakhir' } });
+    renderWithTheme(<NotifikasiScreen untuk="penjual" />);
+    await waitFor(() => expect(Snack.current()?.text).toBe(SESI_BERAKHIR));
+    expect(await screen.findByText('Belum ada notifikasi.')).toBeOnTheScreen();
+    expect(server.requests).toHaveLength(1);
+  });
 });

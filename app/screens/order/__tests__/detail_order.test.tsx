@@ -6,7 +6,8 @@ import type { OrderInputs } from '../order_args';
 import { PlatformServices } from '../../../services/platform_services';
 import { renderWithTheme } from '../../../test_support/render';
 import { DetailOrderScreen } from '../detail_order';
-import { _minimalAntar, _tgl } from '../order_dates';
+import { shownDay } from '@tarvo/contract';
+import { _minimalAntar } from '../order_dates';
 
 const bolu: OrderInputs = {
   namaKue: 'Bolu Pandan',
@@ -83,7 +84,7 @@ describe('the order form', () => {
 
   it('names the earliest day in the hint and takes it from the date picker', async () => {
     renderWithTheme(<DetailOrderScreen {...bolu} />);
-    const earliest = _tgl(_minimalAntar(new Date()));
+    const earliest = shownDay(_minimalAntar(Date.now()));
     expect(
       screen.getByText(
         `Minimal 7 hari dari hari ini. Paling cepat: ${earliest}. Tanggal sebelum itu tidak bisa dipilih.`,

@@ -8,8 +8,8 @@ import { renderWithTheme } from '../../../test_support/render';
 import { keluarSemua, masukSebagai, PEMBELI } from '../../../test_support/sesi';
 import { DetailOrderScreen } from '../detail_order';
 import type { OrderInputs } from '../order_args';
-import { hariPertamaPicker } from '../order_dates';
-import { hariIso } from '../order_dates';
+import { _minimalAntar } from '../order_dates';
+import { chatRow, orderRow } from '../../../test_support/order_rows';
 
 // The order form of a signed-in buyer: the order goes to the server, against a canned server.
 
@@ -22,7 +22,13 @@ const bolu: OrderInputs = {
   produkId: 12,
 };
 const SERVER_TEXT = 'ORDER BARU\nKue: Bolu Pandan\nTotal: Rp 65000\n\nMenunggu konfirmasi penjual.';
-const stored = { status: 'ok', data: { order: { id: 31, pesan_order: SERVER_TEXT }, chat: {} } };
+const stored = {
+  status: 'ok',
+  data: {
+    order: orderRow({ id: 31, pesan_order: SERVER_TEXT }),
+    chat: chatRow(80, 31, PEMBELI.id, SERVER_TEXT),
+  },
+};
 const snack = () => Snack.current()?.text;
 /** The requests of orders (the form also asks the product's full days as it opens). */
 const orderRequests = () => server.requests.filter((request) => request.path === ORDER);
@@ -79,7 +85,7 @@ describe('"Kirim Order" of a signed-in buyer', () => {
       jumlah: 2,
       acara: 'Syukuran',
       cara: 'Antar',
-      tanggal_antar: hariIso(hariPertamaPicker(new Date())),
+      tanggal_antar: _minimalAntar(Date.now()),
       jam_antar: '10:00',
       alamat: 'Jl. Melati 3',
       catatan: 'Tanpa kacang',

@@ -10,7 +10,7 @@ const valid: OrderForm = {
   alamat: 'Jl. Melati 3',
 };
 // 1 March 2027 in Jakarta: the first day the picker offers is 8 March.
-const now = new Date(2027, 2, 1, 9, 0);
+const now = new Date(2027, 2, 1, 9, 0).getTime();
 
 describe('the checks of "Kirim Order"', () => {
   it.each<[string, Partial<OrderForm>, string | null]>([
@@ -74,8 +74,8 @@ describe('the checks of "Kirim Order"', () => {
     (sentAt) => {
       // The picker answers the day at local midnight, before the moment now + 7 days.
       const firstDay = new Date(2027, 2, 8);
-      expect(cekOrder({ ...valid, tanggal: firstDay }, sentAt)).toBeNull();
-      expect(cekOrder({ ...valid, tanggal: new Date(2027, 2, 7) }, sentAt)).toBe(
+      expect(cekOrder({ ...valid, tanggal: firstDay }, sentAt.getTime())).toBeNull();
+      expect(cekOrder({ ...valid, tanggal: new Date(2027, 2, 7) }, sentAt.getTime())).toBe(
         'Tidak bisa. Minimal 7 hari sebelum pengantaran.',
       );
     },

@@ -1,13 +1,12 @@
-import {
-  _jam,
-  _minimalAntar,
-  _tgl,
-  hariPertamaBerganti,
-  hariPertamaPicker,
-  hariTerakhirPicker,
-} from '../order_dates';
+/**
+ * The order form's days on a phone set to Los Angeles time, for a buyer who orders for family in
+ * Jakarta: the days are counted in the users' zone (Asia/Jakarta), not the phone's.
+ * @device-zone America/Los_Angeles
+ */
+import { _jam, _minimalAntar, _tgl, hariTerakhirPicker } from '../order_dates';
 
-// Tests run with TZ=Asia/Jakarta: local times below are Jakarta times.
+const at = (iso: string) => Date.parse(iso);
+
 describe('order dates', () => {
   it.each([
     [new Date(2027, 0, 5), '5/1/2027'],
@@ -18,35 +17,26 @@ describe('order dates', () => {
   });
 
   it.each([
-    [{ hours: 10, minutes: 0 }, /^10:00\sAM$/u],
-    [{ hours: 14, minutes: 5 }, /^2:05\sPM$/u],
-    [{ hours: 0, minutes: 30 }, /^12:30\sAM$/u],
-  ])('_jam(%p) is an en-US time', (jam, pattern) => {
-    expect(_jam(jam)).toMatch(pattern);
+    [{ hours: 10, minutes: 0 }, '10:00 AM'],
+    [{ hours: 14, minutes: 5 }, '2:05 PM'],
+    [{ hours: 0, minutes: 30 }, '12:30 AM'],
+    [{ hours: 12, minutes: 0 }, '12:00 PM'],
+  ])('_jam(%p) is %p, as the order text writes it', (jam, text) => {
+    expect(_jam(jam)).toBe(text);
   });
 
   it('_jam without a time asks for one', () => {
     expect(_jam(null)).toBe('Pilih jam pengantaran');
   });
 
-  it('takes its days from the local calendar, late in the evening too', () => {
-    // 23:30 on 1 March in Jakarta is still 1 March locally (16:30 UTC).
-    const now = new Date(2027, 2, 1, 23, 30);
-    expect(_minimalAntar(now).getTime() - now.getTime()).toBe(604800000);
-    expect(hariPertamaPicker(now)).toEqual(new Date(2027, 2, 8));
-    expect(hariTerakhirPicker(now)).toEqual(new Date(2027, 4, 30));
-    expect(hariPertamaPicker(now, 10)).toEqual(new Date(2027, 2, 11));
-    expect(_minimalAntar(now, 10).getTime() - now.getTime()).toBe(864000000);
-  });
-
   it.each([
-    [new Date(2027, 0, 4, 23, 59, 30), new Date(2027, 0, 5)],
-    [new Date(2027, 0, 5), new Date(2027, 0, 6)],
-    [new Date(2027, 0, 5, 0, 0, 0, 1), new Date(2027, 0, 6)],
-    [new Date(2026, 11, 31, 12), new Date(2027, 0, 1)],
-  ])('the first day offered at %p next moves on at %p', (now, moment) => {
-    expect(hariPertamaBerganti(now)).toEqual(moment);
-    expect(hariPertamaPicker(new Date(moment.getTime() - 1))).toEqual(hariPertamaPicker(now));
-    expect(hariPertamaPicker(moment).getTime()).toBeGreaterThan(hariPertamaPicker(now).getTime());
+    // 08:30 on 1 March on the phone is 23:30 on 1 March in Jakarta.
+    ['2027-03-01T16:30:00Z', 7, '2027-03-08', '2027-05-30'],
+    // 09:30 on 1 March on the phone is already 2 March in Jakarta.
+    ['2027-03-01T17:30:00Z', 7, '2027-03-09', '2027-05-31'],
+    ['2027-03-01T17:30:00Z', 10, '2027-03-12', '2027-05-31'],
+  ])('at %s with %i days the first day is %s and the last %s', (now, lead, first, last) => {
+    expect(_minimalAntar(at(now), lead)).toBe(first);
+    expect(hariTerakhirPicker(at(now))).toBe(last);
   });
 });

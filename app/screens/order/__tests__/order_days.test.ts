@@ -1,62 +1,70 @@
-import { hariAwalPicker, hariDariIso, orderDaysDari, tanggalPenuh } from '../order_days';
-import { hariIso } from '../order_dates';
+/**
+ * The days an order may name, on a phone set to Los Angeles time (the users' days are Jakarta's).
+ * @device-zone America/Los_Angeles
+ */
+import { hariDariTanggal } from '../../../core/local_days';
+import { hariAwalPicker, hariPertama, orderDaysDari, penuhDariArgs, tanggalPenuh } from '../order_days';
 
-// Tests run with TZ=Asia/Jakarta: local times below are Jakarta times.
-// 23:30 on 1 March 2027: with ten days the first day offered is 11 March, the last 30 May.
-const now = new Date(2027, 2, 1, 23, 30);
-const ten = (penuh: string[]) => ({ leadDays: 10, penuh });
+// 09:30 on 1 March 2027 on the phone is 00:30 on 2 March in Jakarta: with ten days the first day
+// offered is 12 March, the last 31 May.
+const now = Date.parse('2027-03-01T17:30:00Z');
+const ten = (penuh: string[], pertama?: string) => ({ leadDays: 10, penuh, ...(pertama ? { pertama } : {}) });
 
 describe('the days an order of a product may name', () => {
-  it.each([
-    ['2027-03-11', new Date(2027, 2, 11)],
-    ['2027-12-31', new Date(2027, 11, 31)],
-    ['2027-02-29', null],
-    ['11/3/2027', null],
-    ['2027-3-11', null],
-  ])('"%s" is the local day %p', (text, date) => {
-    expect(hariDariIso(text)).toEqual(date);
-    if (date !== null) expect(hariIso(date)).toBe(text);
-  });
-
-  it('writes a moment late in the local evening as its local day', () => {
-    expect(hariIso(new Date(2027, 2, 1, 23, 59))).toBe('2027-03-01');
-  });
-
-  it.each<[string, string[], Date]>([
-    ['no full day', [], new Date(2027, 2, 11)],
-    ['the first day full', ['2027-03-11'], new Date(2027, 2, 12)],
-    [
-      'three days full, one later',
-      ['2027-03-11', '2027-03-12', '2027-03-13', '2027-03-20'],
-      new Date(2027, 2, 14),
-    ],
-    ['a full day before the first', ['2027-03-10'], new Date(2027, 2, 11)],
-  ])('the picker opens with %s at %p', (_name, penuh, day) => {
-    expect(hariAwalPicker(now, ten(penuh))).toEqual(day);
+  it.each<[string, string[], string]>([
+    ['no full day', [], '2027-03-12'],
+    ['the first day full', ['2027-03-12'], '2027-03-13'],
+    ['three days full, one later', ['2027-03-12', '2027-03-13', '2027-03-14', '2027-03-20'], '2027-03-15'],
+    ['a full day before the first', ['2027-03-11'], '2027-03-12'],
+  ])('the picker opens with %s at %s', (_name, penuh, day) => {
+    expect(hariAwalPicker(now, ten(penuh))).toBe(day);
   });
 
   it('opens at the first day, disabled, when every day offered is full', () => {
     const penuh: string[] = [];
-    for (let day = new Date(2027, 2, 11); day <= new Date(2027, 4, 30); day.setDate(day.getDate() + 1)) {
-      penuh.push(hariIso(day));
+    for (let day = new Date(2027, 2, 12); day <= new Date(2027, 4, 31); day.setDate(day.getDate() + 1)) {
+      penuh.push(hariDariTanggal(day));
     }
-    expect(hariAwalPicker(now, ten(penuh))).toEqual(new Date(2027, 2, 11));
+    expect(hariAwalPicker(now, ten(penuh))).toBe('2027-03-12');
   });
 
-  it('gives the picker the full days as local midnights, leaving out what names no day', () => {
-    expect(tanggalPenuh(ten(['2027-03-12', 'besok', '2027-02-30']))).toEqual([new Date(2027, 2, 12)]);
+  it("takes the server's first day when it is later than its own count (the zone was not known yet)", () => {
+    expect(hariPertama(now, ten([], '2027-03-13'))).toBe('2027-03-13');
+    expect(hariPertama(now, ten([], '2027-03-11'))).toBe('2027-03-12');
   });
 
-  it.each<[string, Record<string, unknown> | null, unknown]>([
-    ['no answer', null, null],
-    [
-      "the server's days",
-      { lama_pembuatan: 10, hari_penuh: ['2027-03-12', 5] },
-      { leadDays: 10, penuh: ['2027-03-12'] },
-    ],
-    ['a lead time under seven days', { lama_pembuatan: 2 }, { leadDays: 7, penuh: [] }],
-    ['no lead time, full days that are no list', { hari_penuh: '2027-03-12' }, { leadDays: 7, penuh: [] }],
-  ])('reads %s', (_name, data, days) => {
-    expect(orderDaysDari(data)).toEqual(days);
+  it('gives the picker the full days as local midnights of the phone, leaving out what names no day', () => {
+    const dates = tanggalPenuh(ten(['2027-03-12', 'besok', '2027-02-30']));
+    expect(
+      dates.map((date) => [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours()]),
+    ).toEqual([[2027, 2, 12, 0]]);
+  });
+
+  it("reads the server's days: its lead time (at least seven), full days and first day", () => {
+    expect(
+      orderDaysDari({
+        produk_id: 12,
+        lama_pembuatan: 10,
+        kapasitas_harian: 5,
+        hari_pertama: '2027-03-12',
+        hari_penuh: ['2027-03-13'],
+      }),
+    ).toEqual({ leadDays: 10, penuh: ['2027-03-13'], pertama: '2027-03-12' });
+    expect(
+      orderDaysDari({
+        produk_id: 12,
+        lama_pembuatan: 2,
+        kapasitas_harian: null,
+        hari_pertama: '',
+        hari_penuh: [],
+      }).leadDays,
+    ).toBe(7);
+  });
+
+  it.each<[unknown, string[]]>([
+    [['2027-03-12', 5, '2027-02-30', 'besok'], ['2027-03-12']],
+    ['2027-03-12', []],
+  ])('full days of route arguments %p are %p', (value, days) => {
+    expect(penuhDariArgs(value)).toEqual(days);
   });
 });

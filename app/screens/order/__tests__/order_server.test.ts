@@ -1,3 +1,5 @@
+import type { ApiResult, OrderChange } from '@tarvo/contract';
+import { chatRow, orderRow } from '../../../test_support/order_rows';
 import { EMPTY_ORDER_FORM, type OrderForm } from '../order_message';
 import { hasilOrder, jamIso, ORDER_GAGAL, orderBaruDari } from '../order_server';
 
@@ -14,16 +16,16 @@ const form: OrderForm = {
 describe('the order the server keeps', () => {
   it('takes the trimmed texts, the whole quantity and the local day; pickup sends no address', () => {
     expect(orderBaruDari(4, form)).toEqual({
-      produkId: 4,
+      produk_id: 4,
       jumlah: 3,
       acara: '',
       cara: 'Ambil',
-      tanggal: '2026-01-05',
-      jam: '',
+      tanggal_antar: '2026-01-05',
+      jam_antar: '',
       alamat: '',
       catatan: '',
-      namaPemesan: 'Sari',
-      emailPemesan: 'sari@mail.id',
+      nama_pemesan: 'Sari',
+      email_pemesan: 'sari@mail.id',
     });
   });
 
@@ -36,15 +38,21 @@ describe('the order the server keeps', () => {
 });
 
 describe('the answer of an order', () => {
-  it.each([
+  it.each<[ApiResult<OrderChange>, unknown]>([
     [
-      { status: 'ok', data: { order: { id: 31, pesan_order: 'ORDER BARU' } } },
+      {
+        kind: 'ok',
+        data: {
+          order: orderRow({ id: 31, pesan_order: 'ORDER BARU' }),
+          chat: chatRow(1, 31, 7, 'ORDER BARU'),
+        },
+        pesan: null,
+      },
       { id: 31, pesanOrder: 'ORDER BARU' },
     ],
-    [{ status: 'ok', data: { order: { id: 0 } } }, { pesan: ORDER_GAGAL }],
-    [{ status: 'ok', data: null }, { pesan: ORDER_GAGAL }],
-    [{ status: 'error' }, { pesan: ORDER_GAGAL }],
-    [{ status: 'error', pesan: 'Produk tidak ditemukan', kode: 404 }, { pesan: 'Produk tidak ditemukan' }],
+    [{ kind: 'unreachable' }, { pesan: ORDER_GAGAL }],
+    [{ kind: 'refused', code: 503, pesan: null }, { pesan: ORDER_GAGAL }],
+    [{ kind: 'refused', code: 404, pesan: 'Produk tidak ditemukan' }, { pesan: 'Produk tidak ditemukan' }],
   ])('%j gives %j', (answer, hasil) => {
     expect(hasilOrder(answer)).toEqual(hasil);
   });

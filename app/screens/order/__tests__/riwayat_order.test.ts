@@ -1,3 +1,5 @@
+import type { OrderStatus, Role } from '@tarvo/contract';
+import { orderRow } from '../../../test_support/order_rows';
 import {
   chatArgsOrder,
   daftarOrder,
@@ -8,17 +10,20 @@ import {
   pesananAktif,
 } from '../riwayat_order';
 
-const row = (id: number, status: string, sebagai = 'pembeli') => ({
-  id,
-  status,
-  sebagai,
-  nama_produk: 'Bolu Pandan',
-  jumlah: 3,
-  nama_toko: 'Dapur Kue Bu Ratna',
-  tanggal_antar: '2026-05-18',
-  jam_antar: '10:00',
-  created_at: '2026-05-10T18:30:00.000Z',
-});
+const row = (id: number, status: OrderStatus, sebagai: Role = 'pembeli') =>
+  orderRow({
+    id,
+    status,
+    sebagai,
+    nama_produk: 'Bolu Pandan',
+    jumlah: 3,
+    nama_toko: 'Dapur Kue Bu Ratna',
+    pembeli: '',
+    tanggal_antar: '2026-05-18',
+    jam_antar: '10:00',
+    created_at: '2026-05-10T18:30:00.000Z',
+    pesan_order: '',
+  });
 
 describe('an order row as the lists show it', () => {
   it('reads its days locally: ordered on the Jakarta day, delivered on the stored day and time', () => {
@@ -29,7 +34,7 @@ describe('an order row as the lists show it', () => {
       tanggalAntar: '18/5/2026 10:00 AM',
       status: 'baru',
     });
-    expect(orderRingkas({ ...row(12, ''), jam_antar: '' })).toMatchObject({
+    expect(orderRingkas({ ...row(12, 'baru'), jam_antar: '' })).toMatchObject({
       tanggalAntar: '18/5/2026',
       status: 'baru',
     });
@@ -42,17 +47,15 @@ describe('an order row as the lists show it', () => {
     expect(hariTampil(iso)).toBe(text);
   });
 
-  it('an unreadable moment shows nothing and an unreadable id drops the row', () => {
+  it('an unreadable moment shows nothing; the lists keep the server order', () => {
     expect(hariLokal('kemarin')).toBe('');
-    expect(
-      daftarOrder([row(0, 'baru'), { ...row(3, 'baru'), id: 'x' }, row(4, 'baru')]).map((o) => o.id),
-    ).toEqual([4]);
+    expect(daftarOrder([row(5, 'baru'), row(3, 'baru'), row(4, 'baru')]).map((o) => o.id)).toEqual([5, 3, 4]);
   });
 });
 
 describe("the buyer's active order", () => {
   it.each([
-    [[row(9, 'ditolak'), row(8, 'diterima'), row(7, 'baru')], 8],
+    [[row(9, 'ditolak'), row(8, 'menunggu_dp'), row(7, 'baru')], 8],
     [[row(9, 'baru', 'penjual'), row(7, 'baru')], 7],
     [[row(9, 'ditolak')], null],
     [[], null],
@@ -61,7 +64,7 @@ describe("the buyer's active order", () => {
   });
 
   it('is described by its number, status and delivery', () => {
-    const order = daftarOrder([row(8, 'diterima')])[0];
+    const order = daftarOrder([row(8, 'menunggu_dp')])[0];
     expect(keteranganAktif(order)).toBe('Order #8 - Diterima, diantar 18/5/2026 10:00 AM');
   });
 });

@@ -1,9 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { pushRoute } from '../../../core/navigation';
 import { Snack } from '../../../core/snack';
 import { BrandColors, UiColors } from '../../../core/theme';
-import { PendaftarStore } from '../../admin/pendaftar_store';
 import { renderWithTheme } from '../../../test_support/render';
 import { shownTexts } from '../../../test_support/shown_texts';
 import { BuyerDashboardScreen } from '../buyer_dashboard_screen';
@@ -120,19 +119,5 @@ describe('BuyerDashboardScreen', () => {
     renderWithTheme(<BuyerDashboardScreen />);
     fireEvent.press(screen.getByRole('button', { name: row }));
     expect(push.mock.calls).toEqual([[route]]);
-  });
-
-  it('listens to the registrants store while open; a change keeps what was typed', () => {
-    const store = PendaftarStore.instance;
-    const subscribe = jest.spyOn(store, 'subscribe');
-    renderWithTheme(<BuyerDashboardScreen />);
-    expect(subscribe).toHaveBeenCalled();
-    fireEvent.changeText(screen.getByLabelText('Alamat Pengiriman'), 'Jl. Melati 3');
-    act(() => {
-      store.value = { ...store.value };
-    });
-    expect(screen.getByText('Belum login - mode perancangan')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Alamat Pengiriman').props.value).toBe('Jl. Melati 3');
-    subscribe.mockRestore();
   });
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as navigation from '../../../core/navigation';
+import type { OrderStatus, Role } from '@tarvo/contract';
 import { serveCanned } from '../../../test_support/canned_server';
+import { orderRow } from '../../../test_support/order_rows';
 import { renderWithTheme } from '../../../test_support/render';
 import { keluarSemua, masukSebagai, PEMBELI, PENJUAL } from '../../../test_support/sesi';
 import { RiwayatOrderScreen } from '../../order/riwayat_order_screen';
@@ -11,19 +13,20 @@ import { BuyerDashboardScreen } from '../buyer_dashboard_screen';
 
 const server = serveCanned();
 const ORDERS = '/tarvo_api/order.php';
-const order = (id: number, status: string, sebagai = 'pembeli') => ({
-  id,
-  status,
-  sebagai,
-  nama_produk: 'Bolu Pandan',
-  jumlah: 3,
-  nama_toko: 'Dapur Kue Bu Ratna',
-  pembeli: 'Sari Lestari',
-  tanggal_antar: '2026-05-18',
-  jam_antar: '10:00',
-  created_at: '2026-05-11T02:00:00.000Z',
-  pesan_order: `ORDER BARU #${id}`,
-});
+const order = (id: number, status: OrderStatus, sebagai: Role = 'pembeli') =>
+  orderRow({
+    id,
+    status,
+    sebagai,
+    nama_produk: 'Bolu Pandan',
+    jumlah: 3,
+    nama_toko: 'Dapur Kue Bu Ratna',
+    pembeli: 'Sari Lestari',
+    tanggal_antar: '2026-05-18',
+    jam_antar: '10:00',
+    created_at: '2026-05-11T02:00:00.000Z',
+    pesan_order: `ORDER BARU #${id}`,
+  });
 
 afterEach(() => {
   keluarSemua();
@@ -33,7 +36,7 @@ afterEach(() => {
 describe("a signed-in buyer's dashboard", () => {
   it('shows their name and e-mail and their latest undecided or accepted order, opening its chat', async () => {
     masukSebagai(PEMBELI);
-    server.answer(ORDERS, { body: { status: 'ok', data: [order(9, 'ditolak'), order(8, 'diterima')] } });
+    server.answer(ORDERS, { body: { status: 'ok', data: [order(9, 'ditolak'), order(8, 'menunggu_dp')] } });
     const push = jest.spyOn(navigation, 'pushRoute').mockResolvedValue();
     renderWithTheme(<BuyerDashboardScreen />);
     expect(screen.getByText(PEMBELI.nama)).toBeOnTheScreen();
@@ -105,7 +108,7 @@ describe('"History Pemesanan" of a signed-in user', () => {
       expect.objectContaining({ orderId: 14, pengirimId: PENJUAL.id }),
     );
     server.answer(ORDERS, {
-      body: { status: 'ok', data: [order(14, 'diterima', 'penjual'), order(9, 'ditolak', 'penjual')] },
+      body: { status: 'ok', data: [order(14, 'menunggu_dp', 'penjual'), order(9, 'ditolak', 'penjual')] },
     });
     await act(async () => close());
     expect(await screen.findByText('Diterima')).toBeOnTheScreen();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { CategoryRow, ProductTypeRow } from '@tarvo/contract';
 import { goBack } from '../../../core/navigation';
 import { Snack } from '../../../core/snack';
 import { ApiService } from '../../../services/api_service';
@@ -16,12 +17,11 @@ jest.mock('../../../core/navigation', () => ({
 const back = goBack as jest.MockedFunction<typeof goBack>;
 const ok = (data: unknown) => ({ body: { status: 'ok', data } });
 
-const KATEGORI = [
+const KATEGORI: CategoryRow[] = [
   { id: 1, nama: 'Kue Basah', kategori: 'Kue Basah', deskripsi: '', jenis: 'Bolu, Lapis' },
   { id: 2, nama: 'Minuman', kategori: 'Minuman', deskripsi: '', jenis: 'Es' },
-  { id: 'bukan-angka', nama: 'Rusak' },
 ];
-const JENIS: Record<number, unknown[]> = {
+const JENIS: Record<number, ProductTypeRow[]> = {
   1: [
     { id: 11, nama: 'Bolu', kategori_id: 1 },
     { id: 12, nama: 'Lapis', kategori_id: 1 },
@@ -137,7 +137,7 @@ describe('FormTambahProdukScreen', () => {
     expect('foto' in onSimpan.mock.calls[0][0]).toBe(false);
   });
 
-  it('switching category keeps the chosen type until the new types arrive, then clears it', async () => {
+  it('switching category clears the chosen type at once, before the new types arrive', async () => {
     await open();
     await chooseKategori('Kue Basah', 2);
     await choose('Jenis Produk', 'Bolu');
@@ -152,11 +152,15 @@ describe('FormTambahProdukScreen', () => {
     });
     await choose('Kategori Utama', 'Minuman');
     expect(shownValue('Kategori Utama')).toBe('Minuman');
-    expect(shownValue('Jenis Produk')).toBe('Bolu');
+    expect(shownValue('Jenis Produk')).toBe('Pilih Jenis Produk');
+    fireEvent.changeText(screen.getByLabelText('Nama Kue'), 'Es Dawet');
+    fireEvent.changeText(screen.getByLabelText('Harga'), '15000');
+    fireEvent.press(screen.getByRole('button', { name: 'Tambah Kue' }));
+    expect(Snack.current()?.text).toBe('Kategori & Jenis wajib dipilih');
     release();
-    await waitFor(() => expect(shownValue('Jenis Produk')).toBe('Pilih Jenis Produk'));
     fireEvent.press(screen.getByLabelText('Jenis Produk'));
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Es']);
+    const items = await screen.findAllByRole('menuitem');
+    expect(items.map((item) => item.props.accessibilityLabel)).toEqual(['Es']);
   });
 
   it('types of a category chosen earlier that arrive late do not replace the last choice’s', async () => {
@@ -177,14 +181,6 @@ describe('FormTambahProdukScreen', () => {
     await act(async () => {});
     fireEvent.press(screen.getByLabelText('Jenis Produk'));
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Es']);
-  });
-
-  it('a category whose id is not a whole number changes nothing', async () => {
-    await open();
-    await choose('Kategori Utama', 'Rusak');
-    expect(shownValue('Kategori Utama')).toBe('Pilih Kategori Utama');
-    expect(screen.queryByLabelText('Jenis Produk')).toBeNull();
-    expect(paths()).toEqual(['kategori.php']);
   });
 
   it('edits a product: filled inputs and photo, the category chosen again, the id kept', async () => {
@@ -213,10 +209,45 @@ describe('FormTambahProdukScreen', () => {
     expect(onSimpan.mock.calls).toEqual([[{ ...awal, nama: 'Lapis Legit' }]]);
   });
 
-  it('a server that cannot answer leaves the category drop-down without entries', async () => {
-    server.reset();
+  it.each<[string, { status: number; body: unknown }]>([
+    ['cannot answer', { status: 503, body: { status: 'error' } }],
+    [
+      'answers a list it cannot read',
+      { status: 200, body: { status: 'ok', data: [{ id: 'x', nama: 'Rusak' }] } },
+    ],
+  ])(
+    'a server that %s: the categories failed to load, and "Muat Ulang" brings them',
+    async (_case, answer) => {
+      server.answer('/tarvo_api/kategori.php', answer);
+      renderWithTheme(<FormTambahProdukScreen onSimpan={jest.fn()} />);
+      expect(
+        await screen.findByText(
+          'Kategori gagal dimuat. Periksa koneksi lalu coba lagi.',
+          {},
+          { timeout: 5000 },
+        ),
+      ).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Kategori Utama')).toBeNull();
+      server.answer('/tarvo_api/kategori.php', ok(KATEGORI));
+      fireEvent.press(screen.getByLabelText('Muat Ulang'));
+      await screen.findByLabelText('Kategori Utama');
+      await chooseKategori('Minuman', 1);
+      expect(paths().slice(-2)).toEqual(['kategori.php', 'jenis_produk.php?kategori_id=2']);
+    },
+  );
+
+  it('product types that failed to load say so in place of their drop-down, and load again', async () => {
+    server.answer('/tarvo_api/jenis_produk.php?kategori_id=2', { status: 503, body: { status: 'error' } });
     await open();
-    fireEvent.press(screen.getByLabelText('Kategori Utama'));
-    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    await choose('Kategori Utama', 'Minuman');
+    expect(
+      await screen.findByText('Jenis produk gagal dimuat. Periksa koneksi lalu coba lagi.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Jenis Produk')).toBeNull();
+    server.answer('/tarvo_api/jenis_produk.php?kategori_id=2', ok(JENIS[2]));
+    fireEvent.press(screen.getByLabelText('Muat Ulang'));
+    fireEvent.press(await screen.findByLabelText('Jenis Produk'));
+    const items = await screen.findAllByRole('menuitem');
+    expect(items.map((item) => item.props.accessibilityLabel)).toEqual(['Es']);
   });
 });

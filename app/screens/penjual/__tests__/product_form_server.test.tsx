@@ -3,6 +3,7 @@ import { goBack } from '../../../core/navigation';
 import { Snack } from '../../../core/snack';
 import { PlatformServices } from '../../../services/platform_services';
 import { serveCanned } from '../../../test_support/canned_server';
+import { KATEGORI, productRow } from '../../../test_support/catalogue_answers';
 import { renderWithTheme } from '../../../test_support/render';
 import { keluarSemua, masukSebagai, PENJUAL } from '../../../test_support/sesi';
 import { FormTambahProdukScreen } from '../form_tambah_produk';
@@ -22,7 +23,7 @@ const PRODUK = `${API}/produk_saya.php`;
 const UPLOAD = `${API}/upload.php`;
 const PICKED = `data:image/png;base64,${Buffer.from('89504e470d0a1a0a', 'hex').toString('base64')}`;
 const ok = (data: unknown) => ({ body: { status: 'ok', data } });
-const STORED_ROW = {
+const STORED_ROW = productRow({
   id: 40,
   nama: 'Lapis Legit',
   harga: 350000,
@@ -30,10 +31,11 @@ const STORED_ROW = {
   deskripsi: 'Legit',
   kategori: 'Kue Basah',
   kategori_id: 1,
+  jenis: 'Lapis',
   jenis_id: 12,
   lama_pembuatan: 10,
   kapasitas_harian: 5,
-};
+});
 const STORED: KuePenjual = {
   id: '40',
   nama: 'Lapis Legit',
@@ -46,7 +48,7 @@ const STORED: KuePenjual = {
 
 const server = serveCanned();
 beforeEach(() => {
-  server.answer(`${API}/kategori.php`, ok([{ id: 1, nama: 'Kue Basah' }]));
+  server.answer(`${API}/kategori.php`, ok(KATEGORI.slice(0, 1)));
   server.answer(
     `${API}/jenis_produk.php?kategori_id=1`,
     ok([

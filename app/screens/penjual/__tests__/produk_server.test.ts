@@ -1,9 +1,10 @@
 import { pesanGagal } from '../../../core/form_checks';
 import type { KuePenjual } from '../kue_penjual';
 import type { ProductFormInputs } from '../product_form_logic';
+import type { ApiResult, ProductRow } from '@tarvo/contract';
+import { productRow } from '../../../test_support/catalogue_answers';
 import {
   cekProdukServer,
-  daftarDari,
   gagalHapus,
   HAPUS_GAGAL,
   hasilSimpan,
@@ -23,7 +24,7 @@ const FILLED: ProductFormInputs = {
   kapasitas: ' 5 ',
 };
 
-const ROW = {
+const ROW = productRow({
   id: 40,
   nama: 'Lapis Legit',
   harga: 350000,
@@ -35,7 +36,7 @@ const ROW = {
   penjual_id: 3,
   lama_pembuatan: 10,
   kapasitas_harian: 5,
-};
+});
 const KUE: KuePenjual = {
   id: '40',
   nama: 'Lapis Legit',
@@ -84,11 +85,11 @@ describe('the product sent', () => {
       nama: 'Lapis Legit',
       deskripsi: 'Legit',
       harga: 350000,
-      kategoriId: 1,
-      jenisId: 12,
+      kategori_id: 1,
+      jenis_id: 12,
       foto: 'a1b2.jpg',
-      lamaPembuatan: 10,
-      kapasitasHarian: 5,
+      lama_pembuatan: 10,
+      kapasitas_harian: 5,
     });
   });
 
@@ -96,13 +97,13 @@ describe('the product sent', () => {
     expect(produkDari({ ...FILLED, kapasitas: '' }, '', KUE)).toMatchObject({
       id: 40,
       foto: '',
-      kapasitasHarian: null,
+      kapasitas_harian: null,
     });
   });
 });
 
 describe("the server's answers", () => {
-  it.each<[string, Record<string, unknown>, KuePenjual | null]>([
+  it.each<[string, ProductRow, KuePenjual]>([
     ['a whole row', ROW, KUE],
     [
       'no photo, no capacity, a short lead time',
@@ -113,41 +114,36 @@ describe("the server's answers", () => {
         server: { ...KUE.server!, lamaPembuatan: 7, kapasitasHarian: null },
       },
     ],
-    ['no id', { ...ROW, id: null }, null],
+    [
+      'a capacity of 0: no limit',
+      { ...ROW, kapasitas_harian: 0 },
+      { ...KUE, server: { ...KUE.server!, kapasitasHarian: null } },
+    ],
   ])('reads %s', (_case, row, kue) => {
     expect(kueDariRow(row)).toEqual(kue);
   });
 
-  it('lists the rows of the answer, and none when the list did not come', () => {
-    expect(daftarDari({ status: 'ok', data: [ROW, { id: 'x' }, 5] })).toEqual([KUE]);
-    expect(daftarDari({ status: 'ok', data: [] })).toEqual([]);
-    expect(daftarDari({ status: 'error' })).toBeNull();
-    expect(
-      daftarDari({ status: 'error', pesan: 'Sesi sudah berakhir, silakan masuk lagi', kode: 401 }),
-    ).toBeNull();
-  });
-
-  it.each<[string, Record<string, unknown>, unknown]>([
-    ['a stored product', { status: 'ok', data: ROW }, KUE],
+  it.each<[string, ApiResult<ProductRow>, unknown]>([
+    ['a stored product', { kind: 'ok', data: ROW, pesan: null }, KUE],
     [
       'a refusal',
-      { status: 'error', pesan: 'Harga tidak boleh negatif', kode: 400 },
+      { kind: 'refused', code: 400, pesan: 'Harga tidak boleh negatif' },
       { pesan: 'Harga tidak boleh negatif' },
     ],
-    ['no answer', { status: 'error' }, { pesan: SIMPAN_GAGAL }],
-    ['"ok" without a product', { status: 'ok', data: null }, { pesan: SIMPAN_GAGAL }],
+    ['a refusal without a reason', { kind: 'refused', code: 500, pesan: null }, { pesan: SIMPAN_GAGAL }],
+    ['no answer', { kind: 'unreachable' }, { pesan: SIMPAN_GAGAL }],
   ])('a save: %s', (_case, answer, hasil) => {
     expect(hasilSimpan(answer)).toEqual(hasil);
   });
 
-  it.each<[string, Record<string, unknown>, string | null]>([
-    ['done', { status: 'ok', data: { id: 40 } }, null],
+  it.each<[string, ApiResult<unknown>, string | null]>([
+    ['done', { kind: 'ok', data: { id: 40 }, pesan: null }, null],
     [
       'refused',
-      { status: 'error', pesan: 'Produk ini milik penjual lain', kode: 403 },
+      { kind: 'refused', code: 403, pesan: 'Produk ini milik penjual lain' },
       'Produk ini milik penjual lain',
     ],
-    ['not reached', { status: 'error' }, HAPUS_GAGAL],
+    ['not reached', { kind: 'unreachable' }, HAPUS_GAGAL],
   ])('a delete %s', (_case, answer, pesan) => {
     expect(gagalHapus(answer)).toBe(pesan);
   });

@@ -3,6 +3,7 @@ import * as navigation from '../../../core/navigation';
 import { Snack } from '../../../core/snack';
 import { SesiStore } from '../../../services/sesi_store';
 import { closedPort, serveCanned } from '../../../test_support/canned_server';
+import { KATEGORI, productRow } from '../../../test_support/catalogue_answers';
 import { renderWithTheme } from '../../../test_support/render';
 import { keluarSemua, masukSebagai, PENJUAL } from '../../../test_support/sesi';
 import { FormTambahProdukScreen } from '../form_tambah_produk';
@@ -12,19 +13,20 @@ import { SellerDashboardScreen } from '../seller_dashboard_screen';
 // a delete is the server's; against a canned server.
 
 const PRODUK = '/tarvo_api/produk_saya.php';
-const row = (id: number, nama: string) => ({
-  id,
-  nama,
-  harga: 350000,
-  foto: 'a1b2.jpg',
-  deskripsi: 'Legit',
-  kategori: 'Kue Basah',
-  kategori_id: 1,
-  jenis_id: 12,
-  penjual_id: PENJUAL.id,
-  lama_pembuatan: 10,
-  kapasitas_harian: 5,
-});
+const row = (id: number, nama: string) =>
+  productRow({
+    id,
+    nama,
+    harga: 350000,
+    foto: 'a1b2.jpg',
+    deskripsi: 'Legit',
+    kategori: 'Kue Basah',
+    kategori_id: 1,
+    jenis_id: 12,
+    penjual_id: PENJUAL.id,
+    lama_pembuatan: 10,
+    kapasitas_harian: 5,
+  });
 const ok = (data: unknown) => ({ body: { status: 'ok', data } });
 const refused = (status: number, pesan: string) => ({ status, body: { status: 'error', data: null, pesan } });
 const cards = () => screen.queryAllByTestId('kue-penjual').map((card) => card.props.accessibilityLabel);
@@ -65,6 +67,7 @@ describe("a signed-in seller's dashboard", () => {
   });
 
   it('says when the list could not be loaded, and loads it again on "Muat Ulang"', async () => {
+    server.answer(PRODUK, { status: 503, body: { status: 'error' } });
     await openDashboard('Daftar kue gagal dimuat. Periksa koneksi lalu coba lagi.');
     expect(screen.queryByText('Belum ada kue.')).toBeNull();
     server.answer(PRODUK, ok([]));
@@ -112,10 +115,23 @@ describe("a signed-in seller's dashboard", () => {
     expect(screen.getByText('Nama Toko')).toBeOnTheScreen();
   });
 
-  it('opens the product form with the product, and takes back the product the server stored', async () => {
-    server.answer(PRODUK, ok([row(40, 'Lapis Legit')]));
+  it('opens the product form with the product; what the server stored is in the list on return', async () => {
+    const stored = row(40, 'Lapis Legit Pandan');
+    let list = [row(40, 'Lapis Legit')];
+    server.answerBy(PRODUK, (request) => {
+      if (request.method === 'GET') return ok(list);
+      list = [stored];
+      return ok(stored);
+    });
+    server.answer('/tarvo_api/kategori.php', ok(KATEGORI.slice(0, 1)));
+    server.answer(
+      '/tarvo_api/jenis_produk.php?kategori_id=1',
+      ok([{ id: 12, nama: 'Lapis', kategori_id: 1 }]),
+    );
     const push = jest.spyOn(navigation, 'pushScreen').mockResolvedValue();
-    await openDashboard('Lapis Legit');
+    jest.spyOn(navigation, 'goBack').mockImplementation(() => {});
+    const { rerender } = renderWithTheme(<SellerDashboardScreen />);
+    await screen.findByText('Lapis Legit');
     fireEvent.press(screen.getByLabelText('Edit'));
     const [component, props, path] = push.mock.calls[0] as unknown as [
       unknown,
@@ -124,13 +140,33 @@ describe("a signed-in seller's dashboard", () => {
     ];
     expect([component, path]).toEqual([FormTambahProdukScreen, '/product-form']);
     expect(props.kueAwal).toMatchObject({ id: '40', nama: 'Lapis Legit', server: { lamaPembuatan: 10 } });
-    act(() => props.onSimpan({ ...props.kueAwal!, nama: 'Lapis Legit Pandan' }));
-    expect(cards()).toEqual(['Lapis Legit Pandan']);
 
+    rerender(<FormTambahProdukScreen {...props} />);
+    await waitFor(() =>
+      expect(screen.getByLabelText('Jenis Produk').props.accessibilityValue.text).toBe('Lapis'),
+    );
+    fireEvent.changeText(screen.getByLabelText('Nama Kue'), 'Lapis Legit Pandan');
+    fireEvent.press(screen.getByRole('button', { name: 'Simpan Kue' }));
+    await waitFor(() => expect(Snack.current()?.text).toBe('Kue disimpan'));
+
+    const gets = () => server.requests.filter((r) => r.path === PRODUK && r.method === 'GET').length;
+    const before = gets();
+    rerender(<SellerDashboardScreen />);
+    expect(cards()).toEqual(['Lapis Legit Pandan']);
+    await waitFor(() => expect(gets()).toBe(before + 1));
+    expect(cards()).toEqual(['Lapis Legit Pandan']);
+  });
+
+  it('signed out, the product form hands its product to the list', async () => {
+    keluarSemua();
+    const push = jest.spyOn(navigation, 'pushScreen').mockResolvedValue();
+    renderWithTheme(<SellerDashboardScreen />);
+    expect(screen.getByText('Belum ada kue.')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Tambah Produk'));
-    const added = push.mock.calls[1][1] as Parameters<typeof FormTambahProdukScreen>[0];
+    const added = push.mock.calls[0][1] as Parameters<typeof FormTambahProdukScreen>[0];
     expect(added.kueAwal).toBeUndefined();
     act(() => added.onSimpan({ id: '42', nama: 'Nastar', deskripsi: '', harga: '90000', kategori: '' }));
-    expect(cards()).toEqual(['Lapis Legit Pandan', 'Nastar']);
+    expect(cards()).toEqual(['Nastar']);
+    expect(server.requests).toEqual([]);
   });
 });

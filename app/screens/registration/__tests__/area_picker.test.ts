@@ -1,4 +1,4 @@
-import type { AreaLists } from '../../../services/api_service';
+import type { AreaLists } from '@tarvo/contract';
 import {
   _kabFiltered,
   _kecFiltered,
@@ -6,34 +6,25 @@ import {
   areaEntries,
   areaPickerReducer,
   pilihanArea,
-  readId,
   type AreaPickerAction,
   type AreaPickerState,
 } from '../area_picker';
 
-// Ids arrive as numbers or as their digits in text; rows without a parent id, or with a non-numeric one,
-// belong nowhere; a non-numeric id gives an entry without a value.
 const LISTS: AreaLists = {
   provinsi: [
     { id: 32, nama: 'JAWA BARAT' },
-    { id: '33', nama: 'JAWA TENGAH' },
-    { id: 'x1', nama: 'TANPA ID' },
+    { id: 33, nama: 'JAWA TENGAH' },
     { id: 34, nama: 'DI YOGYAKARTA' },
   ],
   kabupaten: [
-    { id: 3273, nama: 'KOTA BANDUNG', provinsi_id: '32' },
-    { id: '3204', nama: 'KABUPATEN BANDUNG', provinsi_id: 32 },
+    { id: 3273, nama: 'KOTA BANDUNG', provinsi_id: 32 },
+    { id: 3204, nama: 'KABUPATEN BANDUNG', provinsi_id: 32 },
     { id: 3374, nama: 'KOTA SEMARANG', provinsi_id: 33 },
-    { id: 3299, nama: 'TANPA PROVINSI' },
-    { id: 3298, nama: 'PROVINSI RUSAK', provinsi_id: '32a' },
-    { id: 'abc', nama: 'ID RUSAK', provinsi_id: 32 },
   ],
   kecamatan: [
     { id: 327302, nama: 'Sukasari', kabupaten_id: 3273 },
-    { id: '327301', nama: 'Sukajadi', kabupaten_id: '3273' },
+    { id: 327301, nama: 'Sukajadi', kabupaten_id: 3273 },
     { id: 320401, nama: 'Cileunyi', kabupaten_id: 3204 },
-    { id: 327399, nama: 'TANPA KABUPATEN', kabupaten_id: null },
-    { id: '3273xx', nama: 'ID RUSAK', kabupaten_id: 3273 },
   ],
 };
 
@@ -54,12 +45,12 @@ interface Case {
   readonly kec: string[];
 }
 
-const BANDUNG = ['KOTA BANDUNG', 'KABUPATEN BANDUNG', 'ID RUSAK'];
+const BANDUNG = ['KOTA BANDUNG', 'KABUPATEN BANDUNG'];
 
 const cases: Case[] = [
   { name: 'nothing chosen', actions: [], ids: [null, null, null], texts: ['', ''], kab: [], kec: [] },
   {
-    name: 'a province: its regencies, ids in text and as numbers, never those without a numeric province',
+    name: 'a province: its regencies',
     actions: [provinsi(32)],
     ids: [32, null, null],
     texts: ['', ''],
@@ -67,7 +58,7 @@ const cases: Case[] = [
     kec: [],
   },
   {
-    name: 'a province whose id came as text',
+    name: 'another province with its own regencies',
     actions: [provinsi(33)],
     ids: [33, null, null],
     texts: ['', ''],
@@ -83,15 +74,15 @@ const cases: Case[] = [
     kec: [],
   },
   {
-    name: 'a regency: its name, its districts, never those without a numeric regency',
+    name: 'a regency: its name and its districts',
     actions: [provinsi(32), kabupaten(3273)],
     ids: [32, 3273, null],
     texts: ['KOTA BANDUNG', ''],
     kab: BANDUNG,
-    kec: ['Sukasari', 'Sukajadi', 'ID RUSAK'],
+    kec: ['Sukasari', 'Sukajadi'],
   },
   {
-    name: 'a regency whose id came as text',
+    name: 'another regency of the province',
     actions: [provinsi(32), kabupaten(3204)],
     ids: [32, 3204, null],
     texts: ['KABUPATEN BANDUNG', ''],
@@ -104,7 +95,7 @@ const cases: Case[] = [
     ids: [32, 3273, 327301],
     texts: ['KOTA BANDUNG', 'Sukajadi'],
     kab: BANDUNG,
-    kec: ['Sukasari', 'Sukajadi', 'ID RUSAK'],
+    kec: ['Sukasari', 'Sukajadi'],
   },
   {
     name: 'another regency clears the district and its field',
@@ -136,7 +127,7 @@ const cases: Case[] = [
     ids: [32, 3273, 327301],
     texts: ['KOTA BANDUNG', 'Sukajadi'],
     kab: BANDUNG,
-    kec: ['Sukasari', 'Sukajadi', 'ID RUSAK'],
+    kec: ['Sukasari', 'Sukajadi'],
   },
   {
     name: 'the district entry without a value changes nothing',
@@ -144,7 +135,7 @@ const cases: Case[] = [
     ids: [32, 3273, 327301],
     texts: ['KOTA BANDUNG', 'Sukajadi'],
     kab: BANDUNG,
-    kec: ['Sukasari', 'Sukajadi', 'ID RUSAK'],
+    kec: ['Sukasari', 'Sukajadi'],
   },
 ];
 
@@ -162,16 +153,14 @@ describe('the area pickers', () => {
     );
   });
 
-  it('offers every province in the order of the server; a non-numeric id gives an entry without a value', () => {
+  it('offers every province in the order of the server', () => {
     const state = run();
     expect(state.loading).toBe(false);
     expect(areaEntries(state.provinsi)).toEqual([
       { value: 32, label: 'JAWA BARAT' },
       { value: 33, label: 'JAWA TENGAH' },
-      { value: null, label: 'TANPA ID' },
       { value: 34, label: 'DI YOGYAKARTA' },
     ]);
-    expect(areaEntries(_kabFiltered(run(provinsi(32)))).at(-1)).toEqual({ value: null, label: 'ID RUSAK' });
   });
 
   it('starts loading with nothing chosen, and empty lists leave an empty province list', () => {
@@ -181,20 +170,5 @@ describe('the area pickers', () => {
       lists: { provinsi: [], kabupaten: [], kecamatan: [] },
     });
     expect([empty.loading, empty.provinsi, pilihanArea(empty)]).toEqual([false, [], null]);
-  });
-
-  it.each<[unknown, number | null]>([
-    [3273, 3273],
-    ['3273', 3273],
-    ['+32', 32],
-    [' 32', null],
-    ['32.0', null],
-    [32.5, null],
-    ['', null],
-    [null, null],
-    [undefined, null],
-    [true, null],
-  ])('reads the id %p as %p', (value, id) => {
-    expect(readId(value)).toBe(id);
   });
 });

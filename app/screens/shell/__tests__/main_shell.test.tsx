@@ -32,17 +32,25 @@ async function settleUntil(done: () => boolean, extra = 120): Promise<void> {
 const settle = () => settleUntil(() => true, 200);
 
 describe('MainShell', () => {
-  it('loads the three catalogue tabs at start-up, each with its own requests, the shown one first', async () => {
+  it('loads the catalogue of the three tabs at start-up once, into one cache they all show', async () => {
     await renderShell();
-    expect(server.requests.slice(0, 4).map((request) => request.path)).toEqual([
+    expect(
+      server.requests
+        .slice(0, 4)
+        .map((request) => request.path)
+        .sort(),
+    ).toEqual([
       '/tarvo_api/kategori.php',
       '/tarvo_api/produk.php',
-      '/tarvo_api/sponsor.php',
       '/tarvo_api/running_text.php',
+      '/tarvo_api/sponsor.php',
     ]);
-    expect(requestsOf(server, 'produk.php')).toBe(3);
-    expect(requestsOf(server, 'kategori.php')).toBe(3);
-    expect(requestsOf(server, 'area.php')).toBe(1);
+    await settle();
+    for (const path of ['produk.php', 'kategori.php', 'sponsor.php', 'running_text.php', 'area.php']) {
+      expect([path, requestsOf(server, path)]).toEqual([path, 1]);
+    }
+    fireEvent.press(tab('Cari'));
+    expect(screen.getByText('Nastar Nanas', visible)).toBeOnTheScreen();
   });
 
   it('titles the header after the tab and marks the chosen entry', async () => {
@@ -89,7 +97,7 @@ describe('MainShell', () => {
     fireEvent.press(screen.getAllByLabelText('Favorit', visible)[0]);
     fireEvent.press(tab('Favorit'));
     expect(screen.getByText('Bolu Pandan', visible)).toBeOnTheScreen();
-    await settleUntil(() => requestsOf(server, 'produk.php') === 4);
-    expect(requestsOf(server, 'produk.php')).toBe(4);
+    await settleUntil(() => requestsOf(server, 'produk.php') === 2);
+    expect(requestsOf(server, 'produk.php')).toBe(2);
   });
 });

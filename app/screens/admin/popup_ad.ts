@@ -1,7 +1,6 @@
-import { ListStore } from '../../core/store';
-import { textOf, textOfFirst, type Row } from '../../services/row_text';
+import type { PopupAdminRow } from '@tarvo/contract';
 import { hariDariTeks, type AdDays } from './ad_dates';
-import { angkaDari, pageDari, type PopupPage } from './ad_fields';
+import { angkaDari, type AdPage } from './ad_fields';
 
 /** A popup ad with its schedule, as the server keeps it. */
 export interface PopupAd extends AdDays {
@@ -10,7 +9,7 @@ export interface PopupAd extends AdDays {
   readonly sponsor: string;
   /** The stored picture's name; empty for none. */
   readonly foto: string;
-  readonly page: PopupPage;
+  readonly page: AdPage;
   /** Order of showing, 1 to 4. */
   readonly urutan: number;
   /** Display time in seconds (the form offers 60, 120 and 180). */
@@ -20,31 +19,17 @@ export interface PopupAd extends AdDays {
 }
 
 /** A popup row of the server's admin list as a `PopupAd`; the sponsor's name is kept under "isi". */
-export function popupDariRow(row: Row): PopupAd {
-  const judul = textOfFirst(row, ['judul'], '');
-  const sponsor = textOfFirst(row, ['isi'], '');
+export function popupDariRow(row: PopupAdminRow): PopupAd {
   return {
-    id: textOf(row.id),
-    judul,
-    sponsor: sponsor === '' ? judul : sponsor,
-    foto: textOfFirst(row, ['foto'], ''),
-    page: pageDari(row.page),
+    id: String(row.id),
+    judul: row.judul,
+    sponsor: row.isi === '' ? row.judul : row.isi,
+    foto: row.foto,
+    page: row.page,
     urutan: angkaDari(row.urutan, 1, 4, 1),
     durasi: angkaDari(row.durasi, 1, Number.MAX_SAFE_INTEGER, 60),
     jeda: angkaDari(row.jeda, 60, Number.MAX_SAFE_INTEGER, 60),
     tglTayang: hariDariTeks(row.tgl_tayang),
     tglBerakhir: hariDariTeks(row.tgl_berakhir),
   };
-}
-
-export class PopupStore extends ListStore<PopupAd> {
-  private static _instance: PopupStore | undefined;
-
-  static get instance(): PopupStore {
-    return (PopupStore._instance ??= new PopupStore());
-  }
-
-  private constructor() {
-    super();
-  }
 }

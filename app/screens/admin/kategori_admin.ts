@@ -1,5 +1,4 @@
-import { ListStore } from '../../core/store';
-import { textOf, textOfFirst, type Row } from '../../services/row_text';
+import type { CategoryRow } from '@tarvo/contract';
 
 /** One main category as the category admin screen lists it. */
 export interface Kategori {
@@ -10,14 +9,9 @@ export interface Kategori {
   readonly deskripsi: string;
 }
 
-/** A row of `kategori.php` as a `Kategori`, through the keys' fallbacks. */
-export function kategoriDariRow(row: Row): Kategori {
-  return {
-    id: textOf(row.id),
-    kategori: textOfFirst(row, ['kategori', 'nama_kategori'], ''),
-    jenis: textOfFirst(row, ['jenis', 'nama_jenis', 'nama'], ''),
-    deskripsi: textOfFirst(row, ['deskripsi'], ''),
-  };
+/** A row of `kategori.php` as a `Kategori`. */
+export function kategoriDariRow(row: CategoryRow): Kategori {
+  return { id: String(row.id), kategori: row.kategori, jenis: row.jenis, deskripsi: row.deskripsi };
 }
 
 export interface KategoriCounts {
@@ -40,17 +34,4 @@ export function kategoriNote({ kategori, jenis }: KategoriCounts): string {
 
 export function kategoriSimpanPesan({ kategori, jenis }: KategoriCounts): string {
   return `Kategori sudah dikunci ${kategori} kategori + ${jenis} jenis produk dari database. Tidak perlu tambah manual biar tidak dobel.`;
-}
-
-/** The categories of the category admin screen. */
-export class KategoriStore extends ListStore<Kategori> {
-  private static _instance: KategoriStore | undefined;
-
-  static get instance(): KategoriStore {
-    return (KategoriStore._instance ??= new KategoriStore());
-  }
-
-  private constructor() {
-    super();
-  }
 }

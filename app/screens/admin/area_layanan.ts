@@ -1,6 +1,4 @@
-import { ListStore } from '../../core/store';
-import type { AreaLists } from '../../services/api_service';
-import { textOf } from '../../services/row_text';
+import type { AreaLists } from '@tarvo/contract';
 
 /** One district with the names of its regency and province. */
 export interface AreaLayanan {
@@ -15,27 +13,24 @@ export interface AreaLayanan {
 
 /**
  * One entry per district, in the answer's order, joined to its regency and province by three lookup
- * tables (so each district costs two lookups). Ids are compared by their text forms, so 11 and "11" are
- * the same id.
+ * tables (so each district costs two lookups).
  */
 export function gabungArea(lists: AreaLists): AreaLayanan[] {
-  const provinsiNama = new Map<string, string>();
-  for (const row of lists.provinsi) provinsiNama.set(textOf(row.id), textOf(row.nama));
-  const kabupatenNama = new Map<string, string>();
-  const provinsiDariKabupaten = new Map<string, string>();
+  const provinsiNama = new Map<number, string>();
+  for (const row of lists.provinsi) provinsiNama.set(row.id, row.nama);
+  const kabupatenNama = new Map<number, string>();
+  const provinsiDariKabupaten = new Map<number, number>();
   for (const row of lists.kabupaten) {
-    const id = textOf(row.id);
-    kabupatenNama.set(id, textOf(row.nama));
-    provinsiDariKabupaten.set(id, textOf(row.provinsi_id));
+    kabupatenNama.set(row.id, row.nama);
+    provinsiDariKabupaten.set(row.id, row.provinsi_id);
   }
   return lists.kecamatan.map((row) => {
-    const kabupatenId = textOf(row.kabupaten_id);
-    const provinsiId = provinsiDariKabupaten.get(kabupatenId) ?? '';
+    const provinsiId = provinsiDariKabupaten.get(row.kabupaten_id);
     return {
-      id: textOf(row.id),
-      provinsi: provinsiNama.get(provinsiId) ?? '-',
-      kabupaten: kabupatenNama.get(kabupatenId) ?? '-',
-      kecamatan: textOf(row.nama),
+      id: String(row.id),
+      provinsi: (provinsiId === undefined ? undefined : provinsiNama.get(provinsiId)) ?? '-',
+      kabupaten: kabupatenNama.get(row.kabupaten_id) ?? '-',
+      kecamatan: row.nama,
     };
   });
 }
@@ -57,17 +52,4 @@ export function areaNote({ provinsi, kabupaten }: AreaCounts): string {
 /** What "Tambah" / "Simpan" says: the areas come from the database and are not typed in. */
 export function areaSimpanPesan({ provinsi, kabupaten }: AreaCounts): string {
   return `Area sudah lengkap ${provinsi} provinsi + ${kabupaten} kabupaten dari database. Tidak perlu tambah manual biar tidak dobel.`;
-}
-
-/** The districts of the service-area admin screen. */
-export class AreaStore extends ListStore<AreaLayanan> {
-  private static _instance: AreaStore | undefined;
-
-  static get instance(): AreaStore {
-    return (AreaStore._instance ??= new AreaStore());
-  }
-
-  private constructor() {
-    super();
-  }
 }

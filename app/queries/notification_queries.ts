@@ -1,0 +1,43 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+import type { Audience, NotificationRow } from '@tarvo/contract';
+import { useStore } from '../core/store';
+import { AdminSession } from '../services/admin_session';
+import { ApiService } from '../services/api_service';
+import { dataOf, queryClient } from './query_client';
+import { notificationsKey } from './query_keys';
+import { useSignedIn } from './signed_in';
+
+/** Whether the server's notifications of `untuk` can be read now, and under which key. */
+function useNotificationSource(untuk: Audience) {
+  const pengguna = useSignedIn(untuk === 'admin' ? undefined : untuk);
+  const adminSignedIn = useStore(AdminSession.instance, (session) => session.token !== null);
+  const enabled = untuk === 'admin' ? adminSignedIn : pengguna !== null;
+  return { enabled, key: notificationsKey(untuk, pengguna?.id ?? null) };
+}
+
+/** The server's notifications of `untuk`, newest first: the signed-in user's, or the administrator's. */
+export function useNotifications(untuk: Audience) {
+  const { enabled, key } = useNotificationSource(untuk);
+  return useQuery({
+    queryKey: key,
+    queryFn: async () => dataOf(await ApiService.getNotifikasi(untuk)),
+    enabled,
+  });
+}
+
+/** Marks one notification (by id) or all of them (null) read on the server, then in the cache. */
+export function useMarkNotificationsRead(untuk: Audience) {
+  const { key } = useNotificationSource(untuk);
+  return useMutation({
+    mutationFn: async (id: number | null) =>
+      dataOf(
+        await (id === null
+          ? ApiService.tandaiSemuaNotifikasiDibaca(untuk)
+          : ApiService.tandaiNotifikasiDibaca(untuk, id)),
+      ),
+    onSuccess: (_marked, id) =>
+      queryClient.setQueryData<NotificationRow[]>(key, (rows) =>
+        rows?.map((row) => (id === null || row.id === id ? { ...row, dibaca: true } : row)),
+      ),
+  });
+}

@@ -1,0 +1,141 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+import type { ChatRow, OrderChange, OrderDetail } from '@tarvo/contract';
+import { PAGE_ROWS } from '@tarvo/contract';
+import { ApiService, type CallOptions, type NewOrder } from '../services/api_service';
+import { dataOf, queryClient } from './query_client';
+import { queryKeys } from './query_keys';
+import { useSignedIn } from './signed_in';
+
+/** How often an open chat asks for new messages (while the app or page is in the foreground). */
+export const POLL_MS = 2000;
+
+/** The messages of an order the server stored, oldest first, and the newest id the polling has seen. */
+export interface ChatMessages {
+  readonly rows: readonly ChatRow[];
+  readonly lastId: number;
+}
+
+const NO_MESSAGES: ChatMessages = { rows: [], lastId: 0 };
+
+/**
+ * Adds `rows` to `held`, each once (by id), oldest first. Only `polled` rows (the answer to "after the
+ * newest id") move `lastId` on, so a message this device posted itself never makes the polling skip the
+ * other side's messages stored before it.
+ */
+export function withMessages(held: ChatMessages, rows: readonly ChatRow[], polled: boolean): ChatMessages {
+  const known = new Set(held.rows.map((row) => row.id));
+  const added = rows.filter((row) => !known.has(row.id) && (known.add(row.id), true));
+  const lastId = polled ? rows.reduce((newest, row) => Math.max(newest, row.id), held.lastId) : held.lastId;
+  if (added.length === 0) return lastId === held.lastId ? held : { ...held, lastId };
+  return { rows: [...held.rows, ...added].sort((a, b) => a.id - b.id), lastId };
+}
+
+/** The signed-in user's orders, as buyer and as seller, newest first. */
+export function useOrders() {
+  const pengguna = useSignedIn();
+  return useQuery({
+    queryKey: queryKeys.orders(pengguna?.id ?? 0),
+    queryFn: async () => dataOf(await ApiService.getOrders()),
+    enabled: pengguna !== null,
+  });
+}
+
+/** One order of the signed-in user with its history. */
+export function useOrder(orderId: number) {
+  const pengguna = useSignedIn();
+  return useQuery({
+    queryKey: queryKeys.order(pengguna?.id ?? 0, orderId),
+    queryFn: async () => dataOf(await ApiService.getOrder(orderId)),
+    enabled: pengguna !== null,
+  });
+}
+
+/**
+ * The chat of an order while it is open: the newest page first, then every `POLL_MS` what came after the
+ * newest message (one request at a time; a full page is followed at once). Polling pauses while the app
+ * or the page is in the background, and stops with the session.
+ */
+export function useChatMessages(orderId: number) {
+  const pengguna = useSignedIn();
+  const key = queryKeys.chat(pengguna?.id ?? 0, orderId);
+  return useQuery({
+    queryKey: key,
+    queryFn: async () => {
+      const held = queryClient.getQueryData<ChatMessages>(key);
+      if (held === undefined)
+        return withMessages(NO_MESSAGES, dataOf(await ApiService.getChat(orderId)), true);
+      let messages = held;
+      for (;;) {
+        const rows = dataOf(await ApiService.getChatSesudah(orderId, messages.lastId));
+        messages = withMessages(messages, rows, true);
+        if (rows.length < PAGE_ROWS) return messages;
+      }
+    },
+    enabled: pengguna !== null,
+    refetchInterval: POLL_MS,
+    refetchIntervalInBackground: false,
+  });
+}
+
+/** The days an order of the product may name, as the server counts them. */
+export function useOrderDays(productId: number | undefined) {
+  return useQuery({
+    queryKey: queryKeys.orderDays(productId ?? 0),
+    queryFn: async () => dataOf(await ApiService.getHariPenuh(productId ?? 0)),
+    enabled: productId !== undefined,
+  });
+}
+
+/** What changed with an order's answer or creation: the order, its chat, the lists that show it. */
+function heldChange(userId: number, change: OrderChange, productId?: number): void {
+  const chatKey = queryKeys.chat(userId, change.order.id);
+  queryClient.setQueryData<ChatMessages>(chatKey, (held) =>
+    held === undefined ? undefined : withMessages(held, [change.chat], false),
+  );
+  queryClient.setQueryData<OrderDetail>(queryKeys.order(userId, change.order.id), (held) =>
+    held === undefined ? undefined : { ...held, ...change.order },
+  );
+  void queryClient.invalidateQueries({ queryKey: queryKeys.orders(userId) });
+  void queryClient.invalidateQueries({ queryKey: queryKeys.order(userId, change.order.id) });
+  void queryClient.invalidateQueries({ queryKey: queryKeys.notifications(userId) });
+  if (productId !== undefined)
+    void queryClient.invalidateQueries({ queryKey: queryKeys.orderDays(productId) });
+}
+
+/** A signed-in buyer's order; the order lists, the product's full days and the order's chat follow. */
+export function useCreateOrder() {
+  const pengguna = useSignedIn();
+  return useMutation({
+    mutationFn: async ({ order, options }: { order: NewOrder; options?: CallOptions }) =>
+      ApiService.buatOrder(order, options),
+    onSuccess: (result, { order }) => {
+      if (result.kind === 'ok' && pengguna !== null) heldChange(pengguna.id, result.data, order.produk_id);
+    },
+  });
+}
+
+/** The seller accepts or rejects an order; its chat, the order and the lists follow. */
+export function useAnswerOrder(orderId: number) {
+  const pengguna = useSignedIn();
+  return useMutation({
+    mutationFn: async (terima: boolean) => ApiService.responOrder(orderId, terima),
+    onSuccess: (result) => {
+      if (result.kind === 'ok' && pengguna !== null) heldChange(pengguna.id, result.data);
+    },
+  });
+}
+
+/** A message of the signed-in user into the order's chat; it joins the held messages once stored. */
+export function useSendChat(orderId: number) {
+  const pengguna = useSignedIn();
+  return useMutation({
+    mutationFn: async ({ pesan, options }: { pesan: string; options?: CallOptions }) =>
+      ApiService.kirimChat(orderId, pengguna?.id ?? 0, pesan, options),
+    onSuccess: (result) => {
+      if (result.kind !== 'ok' || pengguna === null) return;
+      queryClient.setQueryData<ChatMessages>(queryKeys.chat(pengguna.id, orderId), (held) =>
+        withMessages(held ?? NO_MESSAGES, [result.data], false),
+      );
+    },
+  });
+}

@@ -1,0 +1,40 @@
+import type { AdKind, Audience } from '@tarvo/contract';
+
+/**
+ * The one key of each resource the app reads from the server. A signed-in user's resources sit under
+ * ["pengguna", <user id>]: they are another user's cache after a sign-in, and are dropped together when
+ * the session ends. The administrator's sit under ["admin"], dropped when the admin session ends.
+ */
+export const queryKeys = {
+  products: ['produk'] as const,
+  categories: ['kategori'] as const,
+  productTypes: (categoryId: number) => ['jenis_produk', categoryId] as const,
+  sponsors: ['sponsor'] as const,
+  runningText: ['running_text'] as const,
+  popup: ['popup'] as const,
+  areas: ['area'] as const,
+  settings: ['pengaturan'] as const,
+  orderDays: (productId: number) => ['hari_penuh', productId] as const,
+
+  user: (userId: number) => ['pengguna', userId] as const,
+  orders: (userId: number) => ['pengguna', userId, 'order'] as const,
+  order: (userId: number, orderId: number) => ['pengguna', userId, 'order', orderId] as const,
+  chat: (userId: number, orderId: number) => ['pengguna', userId, 'chat', orderId] as const,
+  notifications: (userId: number) => ['pengguna', userId, 'notifikasi'] as const,
+  sellerProducts: (userId: number) => ['pengguna', userId, 'produk_saya'] as const,
+
+  admin: ['admin'] as const,
+  adminNotifications: ['admin', 'notifikasi'] as const,
+  ads: (kind: AdKind) => ['admin', 'iklan', kind] as const,
+  registrants: ['admin', 'pendaftar'] as const,
+};
+
+export type NotificationsKey =
+  ReturnType<typeof queryKeys.notifications> | typeof queryKeys.adminNotifications;
+
+/** The key of `untuk`'s notifications: the signed-in user's, or the administrator's. */
+export function notificationsKey(untuk: Audience, userId: number | null): NotificationsKey {
+  return untuk === 'admin' || userId === null
+    ? queryKeys.adminNotifications
+    : queryKeys.notifications(userId);
+}

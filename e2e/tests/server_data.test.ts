@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { NewOrderBody, OrderChange, SendChatBody } from '@tarvo/contract';
+import type { Page, Response } from 'playwright-core';
+import { signIn, visible } from '../support/accounts.ts';
+import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
+import { startSystem, type System } from '../support/system.ts';
+
+// What the screens show is the server's, and they say so when it is not there: a signed-in seller's
+// screens opened by their address (a reload) wait for the stored session and show the server's data;
+// an open chat whose session the server ended says so and stops asking; with the server stopped the
+// catalogue says it failed to load, and "Muat Ulang" brings it once the server is back.
+
+const DEMO_PASSWORD = 'kue-demo-e2e-2026';
+const TOKO = 'Dapur Kue Bu Ratna';
+const SESI_BERAKHIR = 'Sesi kamu sudah berakhir. Silakan masuk lagi.';
+const KATALOG_GAGAL = 'Katalog kue gagal dimuat. Periksa koneksi lalu coba lagi.';
+const MESSAGE = 'Kak, bolunya bisa tanpa kacang?';
+
+interface ApiAnswer<T> {
+  status: string;
+  data: T;
+  pesan?: string;
+}
+
+interface ProdukRow {
+  id: number;
+  nama: string;
+  harga: number;
+  nama_toko: string;
+}
+
+/** The day `days` from now in Jakarta, "YYYY-MM-DD". */
+function dayFromNow(days: number): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(
+    new Date(Date.now() + days * 86_400_000),
+  );
+}
+
+describe("the screens show the server's data, or say why not", () => {
+  let system: System;
+  let phone: Phone;
+  let page: Page;
+  let produk: ProdukRow[];
+  let orderId = 0;
+
+  async function api<T>(
+    path: string,
+    init: RequestInit = {},
+  ): Promise<{ http: number; answer: ApiAnswer<T> }> {
+    const response = await fetch(`${system.apiUrl}/${path}`, init);
+    return { http: response.status, answer: (await response.json()) as ApiAnswer<T> };
+  }
+
+  const post = <T>(path: string, token: string, body: unknown) =>
+    api<T>(path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    });
+
+  before(async () => {
+    system = await startSystem({ demoPassword: DEMO_PASSWORD });
+    const { answer } = await api<ProdukRow[]>('produk.php');
+    produk = answer.data.filter((row) => row.nama_toko === TOKO);
+    assert.ok(produk.length > 0, `products of ${TOKO}`);
+
+    // A seeded buyer orders one of the shop's products and writes in its chat, through the API.
+    const login = await api<{ token: string }>('auth.php', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ aksi: 'login', username: 'dewi', password: DEMO_PASSWORD }),
+    });
+    const buyer = login.answer.data.token;
+    const newOrder: NewOrderBody = {
+      aksi: 'buat',
+      produk_id: produk[0].id,
+      jumlah: 2,
+      cara: 'Ambil',
+      tanggal_antar: dayFromNow(10),
+      jam_antar: '10:00',
+      nama_pemesan: 'Dewi Lestari',
+      email_pemesan: 'dewi.lestari@example.com',
+    };
+    const order = await post<OrderChange>('order.php', buyer, newOrder);
+    assert.equal(order.http, 200, JSON.stringify(order.answer));
+    orderId = order.answer.data.order.id;
+    const message: SendChatBody = { aksi: 'kirim', order_id: orderId, pesan: MESSAGE };
+    const sent = await post('chat.php', buyer, message);
+    assert.equal(sent.http, 200, JSON.stringify(sent.answer));
+
+    phone = await openPhone(system.baseUrl);
+    page = phone.page;
+    await passSplash(page);
+  });
+  after(async () => {
+    await phone?.close();
+    await system?.stop();
+  });
+
+  it("a signed-in seller reloads the notifications, the chat list and the dashboard: each shows the server's", async () => {
+    await signIn(page, 'ratna', DEMO_PASSWORD);
+
+    await page.goto(`${system.baseUrl}/notif-penjual`);
+    await visible(page.getByRole('button', { name: 'Pesanan Masuk' }))
+      .first()
+      .waitFor();
+    await visible(page.getByText(/dari Dewi Lestari/))
+      .first()
+      .waitFor();
+    assert.equal(await page.getByText('Belum ada notifikasi.', { exact: true }).count(), 0);
+    await shot(page, 'server-1-notif-penjual');
+
+    await page.goto(`${system.baseUrl}/chat-list`);
+    await visible(page.getByLabel('Dewi Lestari', { exact: true }))
+      .first()
+      .waitFor();
+    await visible(page.getByText(`Order #${orderId} - Baru`, { exact: true }))
+      .first()
+      .waitFor();
+    await shot(page, 'server-2-chat-list');
+
+    await page.goto(`${system.baseUrl}/seller-dashboard`);
+    for (const row of produk.slice(0, 2)) {
+      await visible(page.getByText(row.nama, { exact: true }))
+        .first()
+        .waitFor();
+    }
+    assert.equal(await page.getByText('Belum ada kue.', { exact: true }).count(), 0);
+    await shot(page, 'server-3-dashboard');
+  });
+
+  it('an open chat whose session the server ended says so, and asks at most once more', async () => {
+    await page.goto(`${system.baseUrl}/chat-list`);
+    await visible(page.getByLabel('Dewi Lestari', { exact: true }))
+      .first()
+      .click();
+    await visible(page.getByText(MESSAGE, { exact: true })).waitFor();
+
+    // The chat polls; from the moment the session ends on the server its requests are counted.
+    const answers: Response[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/tarvo_api/chat.php')) answers.push(response);
+    });
+    const token = await page.evaluate(() => localStorage.getItem('tarvo.sesi'));
+    assert.ok(token, 'the stored session token');
+    const ended = await post('auth.php', token, { aksi: 'logout' });
+    assert.equal(ended.http, 200);
+    const since = answers.length;
+
+    await visible(page.getByText(SESI_BERAKHIR, { exact: true }))
+      .first()
+      .waitFor({ timeout: 10_000 });
+    await shot(page, 'server-4-sesi-berakhir');
+    // Three poll intervals later: one request met the refusal, and none followed it.
+    await page.waitForTimeout(6500);
+    const after = answers.slice(since);
+    assert.ok(after.length >= 1 && after.length <= 2, `${after.length} chat requests after the sign-out`);
+    assert.equal(after.at(-1)?.status(), 401);
+    assert.equal(after.filter((response) => response.status() === 401).length, 1);
+    // What the session read leaves with it: the messages and the input are gone.
+    assert.equal(await visible(page.getByText(MESSAGE, { exact: true })).count(), 0);
+    assert.equal(await visible(page.getByLabel('Tulis pesan...')).count(), 0);
+  });
+
+  it('with the server stopped the catalogue says it failed; "Muat Ulang" brings it once the server is back', async () => {
+    const other = await openPhone(system.baseUrl, {
+      // The page loads from the server; its catalogue request goes out once the server has stopped.
+      beforeOpen: async (page) => {
+        let paused: Promise<void> | undefined;
+        await page.route('**/tarvo_api/produk.php', async (route) => {
+          paused ??= system.pause();
+          await paused;
+          await route.continue();
+        });
+      },
+    });
+    try {
+      const page = other.page;
+      await passSplash(page);
+      await visible(page.getByText(KATALOG_GAGAL, { exact: true })).waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByText('Belum ada kue di kategori ini.', { exact: true }).count(), 0);
+      await shot(page, 'server-5-katalog-gagal');
+
+      await system.resume();
+      await visible(page.getByRole('button', { name: 'Muat Ulang' })).click();
+      await visible(page.getByText(produk[0].nama, { exact: true }))
+        .first()
+        .waitFor();
+      assert.equal(await page.getByText(KATALOG_GAGAL, { exact: true }).count(), 0);
+      await shot(page, 'server-6-katalog-kembali');
+    } finally {
+      await system.resume();
+      await other.close();
+    }
+  });
+});
