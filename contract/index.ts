@@ -17,4 +17,6 @@ export * from './src/api/order_life.ts';
 export * from './src/api/seller_products.ts';
 export * from './src/api/admin.ts';
 export * from './src/api/health.ts';
+export * from './src/api/talk.ts';
+export * from './src/whatsapp.ts';
 export type { Static, TSchema } from '@sinclair/typebox';

@@ -382,6 +382,8 @@ export const PRODUCT: Record<string, unknown> = {
   kabupaten_id: 3174,
   lama_pembuatan: 7,
   kapasitas_harian: null,
+  nilai: 4.7,
+  ulasan: 12,
 };
 
 export const ORDER: Record<string, unknown> = {
@@ -421,6 +423,8 @@ export const ORDER: Record<string, unknown> = {
   sisa_dibayar: null,
   sisa_dibayar_at: null,
   permintaan_ubah: null,
+  no_hp_pemesan: '081234567890',
+  wa_lawan: '6281234567890',
 };
 
 const CHAT = {

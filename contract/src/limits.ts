@@ -45,8 +45,10 @@ export const TEXT_LIMITS = {
   },
   login: { username: 254, password: 200 },
   adminLogin: { username: 100, password: 200 },
-  order: { nama: 100, email: 254, acara: 100, alamat: 500, catatan: 1000 },
+  order: { nama: 100, email: 254, acara: 100, alamat: 500, catatan: 1000, noHp: 32 },
   chat: { pesan: 2000 },
+  /** A buyer's review and the seller's answer to it. */
+  ulasan: { teks: 1000, balasan: 1000 },
   /** A step's reason (a rejection, a cancellation) or note. */
   orderStep: { alasan: 500 },
   /** The seller's payment details: the bank (or e-wallet), the account's number and holder. */

@@ -270,6 +270,7 @@ async function serve(options: BuildAppOptions, prepared: Prepared): Promise<Fast
       failureWindowMs: Math.max(signInRules.account.windowMs, signInRules.address.windowMs),
       orderLimits,
       clock,
+      timezone: options.timezone ?? DEFAULT_TIMEZONE,
       note,
     });
     app.decorate('upkeep', upkeep);

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database } from './db/schema.ts';
 import { expireOrder } from './events/order_events.ts';
+import { makeReminders } from './events/reminders.ts';
 import { sweepKeys } from './idempotency/idempotency.ts';
 import type { FailureLimiter } from './limits/failure_limiter.ts';
 import { expiredBefore, type OrderLimits } from './orders/order_limits.ts';
@@ -10,7 +11,7 @@ import type { PrivatePictures } from './uploads/private_pictures.ts';
 import { removeUnusedPictures, removeUnusedPrivatePictures } from './uploads/unused_pictures.ts';
 
 // The server's upkeep, every minute in every process (each step is safe to run in several at once):
-// unanswered orders that expired, idempotency keys and failure counters past their time, temporary files
+// unanswered orders that expired, the reminders of delivery days, idempotency keys and failure counters past their time, temporary files
 // of uploads that a killed process left, and once an hour the uploaded pictures (public and private) that
 // no row uses.
 
@@ -28,6 +29,8 @@ export interface UpkeepParts {
   failureWindowMs: number;
   orderLimits: OrderLimits;
   clock: () => number;
+  /** The users' zone, whose days the reminders count. */
+  timezone: string;
   note: (line: string) => void;
 }
 
@@ -37,6 +40,7 @@ export interface UpkeepRun {
   counters: number;
   leftovers: number;
   pictures: number;
+  reminders: number;
 }
 
 export class Upkeep {
@@ -61,6 +65,7 @@ export class Upkeep {
       for (const id of ids) if (await expireOrder(db, id, now, orderLimits)) expired++;
       if (ids.length < EXPIRE_BATCH) break;
     }
+    const reminders = await makeReminders(db, now, this.parts.timezone);
     const keys = await sweepKeys(db, now);
     const counters = await this.parts.failures.sweep(now, this.parts.failureWindowMs);
     const leftovers = await this.parts.inbox.removeLeftovers(Date.now());
@@ -71,7 +76,7 @@ export class Upkeep {
       pictures += await removeUnusedPrivatePictures(db, this.parts.privatePictures, now);
       if (pictures > 0) this.parts.note(`Upkeep: ${pictures} foto yang tidak dipakai dihapus`);
     }
-    return { expired, keys, counters, leftovers, pictures };
+    return { expired, keys, counters, leftovers, pictures, reminders };
   }
 
   /** Runs every `everyMs` (0: never by itself) until `stop`; a failed round is logged and retried later. */

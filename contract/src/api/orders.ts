@@ -33,6 +33,8 @@ export const NewOrderBody = Type.Object({
   catatan: Type.Optional(Text(ord.catatan, { title: 'Catatan' }, { optional: true, multiLine: true })),
   nama_pemesan: Text(ord.nama, { title: 'Nama Pemesan' }),
   email_pemesan: Text(ord.email, { title: 'Email' }),
+  /** The buyer's phone for the delivery; left out or blank: the buyer's "No WA" (or "No Handphone"). */
+  no_hp_pemesan: Type.Optional(Text(ord.noHp, { title: 'No Handphone' }, { optional: true })),
 });
 export type NewOrderBody = Static<typeof NewOrderBody>;
 
@@ -84,6 +86,10 @@ export const OrderRow = Type.Object({
   sisa_dibayar_at: Nullable(Str),
   /** The buyer's change of day or quantity waiting for the seller's answer; null when none waits. */
   permintaan_ubah: Nullable(ChangeRequest),
+  /** The buyer's phone for the delivery ('' when none is known). */
+  no_hp_pemesan: Str,
+  /** The other party's WhatsApp number in international form (62…), '' when they gave none. */
+  wa_lawan: Str,
 });
 export type OrderRow = Static<typeof OrderRow>;
 export const OrderRows = Type.Array(OrderRow);
@@ -179,7 +185,9 @@ export const NotificationQuery = Type.Object({ sebelum: Type.Optional(IdQuery({ 
 
 const ReadOneBody = Type.Object({ aksi: Action('baca'), id: Id({ title: 'Notifikasi' }) });
 const ReadAllBody = Type.Object({ aksi: Action('baca_semua') });
-export const NotificationBody = Tagged('aksi', [ReadOneBody, ReadAllBody]);
+/** Reads one order's conversation: its message notifications are marked read. */
+const ReadOrderBody = Type.Object({ aksi: Action('baca_order'), order_id: Id({ title: 'Order' }) });
+export const NotificationBody = Tagged('aksi', [ReadOneBody, ReadAllBody, ReadOrderBody]);
 export type NotificationBody = Static<typeof NotificationBody>;
 
 /** How many notifications a marking read changed. */

@@ -8,6 +8,7 @@ import { accountsOrdersMigration } from './migrations/007_accounts_orders.ts';
 import { sellerProductsMigration } from './migrations/008_seller_products.ts';
 import { guardsMigration } from './migrations/009_guards.ts';
 import { orderLifeMigration } from './migrations/012_order_life.ts';
+import { talkMigration } from './migrations/020_talk.ts';
 import type { Database } from './schema.ts';
 
 function migrations(kind: DatabaseKind): Record<string, Migration> {
@@ -20,6 +21,7 @@ function migrations(kind: DatabaseKind): Record<string, Migration> {
     '008_seller_products': sellerProductsMigration,
     '009_guards': guardsMigration(kind),
     '012_order_life': orderLifeMigration,
+    '020_talk': talkMigration(kind),
   };
 }
 

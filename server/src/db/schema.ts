@@ -89,6 +89,9 @@ export interface ProdukTable {
   kapasitas_harian: number | null;
   /** When it was retired: it is out of the catalogue, its orders keep it. Null while it is offered. */
   dihapus_at: string | null;
+  /** How many reviews its orders got, and their stars added up (the average is total / count). */
+  ulasan_jumlah: Generated<number>;
+  ulasan_total: Generated<number>;
 }
 
 /** An ad's first and last day of showing as local dates "YYYY-MM-DD"; null: no bound. */
@@ -197,6 +200,29 @@ export interface OrderTable {
   ubah_tanggal: Generated<string | null>;
   ubah_jumlah: Generated<number | null>;
   ubah_at: Generated<string | null>;
+  /** The buyer's phone for the delivery ('' when none is known). */
+  no_hp_pemesan: Generated<string>;
+}
+
+/** A buyer's review of one finished order (one per order), with the seller's single answer. */
+export interface UlasanTable {
+  id: Generated<number>;
+  order_id: number;
+  produk_id: number;
+  penjual_id: number;
+  pembeli_id: number;
+  /** 1 to 5 stars. */
+  bintang: number;
+  teks: Generated<string>;
+  created_at: string;
+  balasan: string | null;
+  balasan_at: string | null;
+}
+
+/** A reminder already made: its key names what and for which day ("h1:<order>:<day>"). */
+export interface PengingatTable {
+  kunci: string;
+  created_at: string;
 }
 
 /** Every status an order has had, with who set it and when. */
@@ -315,6 +341,8 @@ export interface Database {
   tarvo_idempotensi: IdempotensiTable;
   tarvo_rekening: RekeningTable;
   tarvo_foto_privat: FotoPrivatTable;
+  tarvo_ulasan: UlasanTable;
+  tarvo_pengingat: PengingatTable;
 }
 
 export type NewPengguna = Insertable<PenggunaTable>;

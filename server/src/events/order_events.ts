@@ -1,8 +1,8 @@
-import { labelOf, NewOrderBody, orderText } from '@tarvo/contract';
+import { labelOf, NewOrderBody, orderText, waNumber } from '@tarvo/contract';
 import type { Kysely, Transaction } from 'kysely';
 import type { SignedIn } from '../auth/user_guard.ts';
 import type { DatabaseKind } from '../db/connection.ts';
-import type { Database } from '../db/schema.ts';
+import type { Database, Db } from '../db/schema.ts';
 import { ApiError } from '../errors/api_error.ts';
 import { isEmailAddress } from '../names/email_address.ts';
 import { checkName } from '../names/nama.ts';
@@ -44,6 +44,17 @@ export interface CheckedOrder extends OrderInput {
   nama_pemesan: string;
   email_pemesan: string;
   alamat: string;
+  no_hp_pemesan: string;
+}
+
+/** The buyer's own phone for a delivery: their "No WA", else their "No Handphone". */
+async function profilePhone(db: Db, buyerId: number): Promise<string> {
+  const row = await db
+    .selectFrom('tarvo_pengguna')
+    .select(['no_wa', 'no_hp'])
+    .where('id', '=', buyerId)
+    .executeTakeFirst();
+  return (row?.no_wa || row?.no_hp || '').trim();
 }
 
 /** Refuses (400, 403) what the order itself shows to be wrong. */
@@ -56,7 +67,11 @@ export function checkOrder(buyer: SignedIn, input: OrderInput): CheckedOrder {
   if (!isEmailAddress(email_pemesan)) throw new ApiError(400, 'Format email tidak valid');
   checkCalendarDay(input.tanggal_antar);
   if (input.cara === 'Antar' && alamat === '') throw new ApiError(400, 'Alamat pengiriman wajib diisi');
-  return { ...input, nama_pemesan: nama.value, email_pemesan, alamat };
+  const no_hp_pemesan = (input.no_hp_pemesan ?? '').trim();
+  if (no_hp_pemesan !== '' && waNumber(no_hp_pemesan) === '') {
+    throw new ApiError(400, 'No Handphone tidak valid (contoh: 081234567890)');
+  }
+  return { ...input, nama_pemesan: nama.value, email_pemesan, alamat, no_hp_pemesan };
 }
 
 /**
@@ -103,6 +118,7 @@ export async function storeOrder(
     jam_antar: input.jam_antar ?? '',
     alamat: input.alamat,
     catatan: (input.catatan ?? '').trim(),
+    no_hp_pemesan: input.no_hp_pemesan || (await profilePhone(trx, buyer.id)),
     ...checkedSums(Number(produk.harga), input.jumlah, input.cara),
   };
   const text = orderText({

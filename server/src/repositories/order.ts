@@ -114,7 +114,14 @@ function ordersWithNames(db: Db) {
     .innerJoin('tarvo_pengguna as s', 's.id', 'o.penjual_id')
     .innerJoin('tarvo_pengguna as b', 'b.id', 'o.pembeli_id')
     .selectAll('o')
-    .select(['s.nama as penjual', 'b.nama as pembeli']);
+    .select([
+      's.nama as penjual',
+      'b.nama as pembeli',
+      's.no_wa as wa_penjual',
+      's.no_hp as hp_penjual',
+      'b.no_wa as wa_pembeli',
+      'b.no_hp as hp_pembeli',
+    ]);
 }
 
 /** One order with its seller's and buyer's names, or undefined. */

@@ -4,14 +4,17 @@ import type { AppContext } from '../context.ts';
 import { ApiError } from '../errors/api_error.ts';
 import { queryId } from '../http/query_id.ts';
 import { idempotencyKeyOf, requestDigest, writeOnce } from '../idempotency/idempotency.ts';
+import { notifyMessage } from '../events/chat_events.ts';
 import { addChat, listChat, listChatSesudah } from '../repositories/chat.ts';
+import { findOrderParties } from '../repositories/order.ts';
 import type { Api } from './api.ts';
 
 // The messages of one order, read and written only by its buyer and seller: the user token decides who
 // writes. A read answers the newest 200 messages (kept ready in ChatPages); "sebelum=<id>" pages back, and a
 // chat that is polled asks for the messages after the last one it has ("sesudah=<id>"). Writes are limited
 // per client address and per signed-in session. A message sent with an Idempotency-Key is stored once: its
-// "Kirim ulang" with the same key answers the stored message.
+// "Kirim ulang" with the same key answers the stored message. A message notifies the other party: one
+// unread notification per conversation, counting its messages (notifikasi.php "baca_order" reads it).
 export function chatRoutes(app: Api, ctx: AppContext): void {
   app.get(
     '/chat.php',
@@ -44,12 +47,13 @@ export function chatRoutes(app: Api, ctx: AppContext): void {
       await ctx.chatSenderLimiter(request);
       const now = ctx.clock();
       const intent = { penggunaId: user.id, key, digest: requestDigest('chat.php', request.body), now };
-      const { answer, replayed } = await writeOnce(ctx.db, intent, async (trx) =>
-        ok(
-          await addChat(trx, { order_id, pengirim_id: user.id, pesan: pesan.trim() }, now),
-          'Pesan terkirim',
-        ),
-      );
+      const parties = await findOrderParties(ctx.db, order_id);
+      const { answer, replayed } = await writeOnce(ctx.db, intent, async (trx) => {
+        const message = await addChat(trx, { order_id, pengirim_id: user.id, pesan: pesan.trim() }, now);
+        if (parties)
+          await notifyMessage(trx, { ...parties, id: order_id }, user.id, message.pesan, message.created_at);
+        return ok(message, 'Pesan terkirim');
+      });
       if (replayed) reply.header('idempotent-replayed', 'true');
       return answer;
     },

@@ -21,6 +21,7 @@ import { produkPenjualRoutes } from './produk_penjual.ts';
 import { profilRoutes } from './profil.ts';
 import { rekeningRoutes } from './rekening.ts';
 import { sesiRoutes } from './sesi.ts';
+import { ulasanRoutes } from './ulasan.ts';
 import { uploadRoutes } from './upload.ts';
 
 export const API_PREFIX = '/tarvo_api';
@@ -51,6 +52,7 @@ export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<
         hariPenuhRoutes,
         healthRoutes,
         pengaturanRoutes,
+        ulasanRoutes,
       ]) {
         routes(api.withTypeProvider<TypeBoxTypeProvider>(), ctx);
       }

@@ -10,9 +10,11 @@ import type { FastifyRequest } from 'fastify';
 import { requireUserOrAdmin } from '../auth/user_guard.ts';
 import type { AppContext } from '../context.ts';
 import { ApiError } from '../errors/api_error.ts';
+import { conversationGroup } from '../events/chat_events.ts';
 import { queryId } from '../http/query_id.ts';
 import {
   listNotifikasi,
+  markGroupRead,
   markNotifikasiRead,
   ownsNotifikasi,
   type Penerima,
@@ -46,6 +48,9 @@ export function notifikasiRoutes(app: Api, ctx: AppContext): void {
       const body = request.body;
       const at = new Date(ctx.clock()).toISOString();
       if (body.aksi === 'baca_semua') return ok({ jumlah: await markNotifikasiRead(ctx.db, penerima, at) });
+      if (body.aksi === 'baca_order') {
+        return ok({ jumlah: await markGroupRead(ctx.db, penerima, conversationGroup(body.order_id), at) });
+      }
       if (!(await ownsNotifikasi(ctx.db, penerima, body.id))) {
         throw new ApiError(404, 'Notifikasi tidak ditemukan');
       }
