@@ -15,12 +15,15 @@ export const queryKeys = {
   areas: ['area'] as const,
   settings: ['pengaturan'] as const,
   orderDays: (productId: number) => ['hari_penuh', productId] as const,
+  productReviews: (productId: number) => ['ulasan', 'produk', productId] as const,
+  shopReviews: (sellerId: number) => ['ulasan', 'penjual', sellerId] as const,
 
   user: (userId: number) => ['pengguna', userId] as const,
   orders: (userId: number) => ['pengguna', userId, 'order'] as const,
   order: (userId: number, orderId: number) => ['pengguna', userId, 'order', orderId] as const,
   chat: (userId: number, orderId: number) => ['pengguna', userId, 'chat', orderId] as const,
   notifications: (userId: number) => ['pengguna', userId, 'notifikasi'] as const,
+  orderReview: (userId: number, orderId: number) => ['pengguna', userId, 'ulasan', orderId] as const,
   sellerProducts: (userId: number) => ['pengguna', userId, 'produk_saya'] as const,
 
   admin: ['admin'] as const,

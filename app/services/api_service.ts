@@ -21,6 +21,8 @@ import {
   ProfileSettings,
   PublicSettings,
   Registration,
+  ReviewList,
+  ReviewRow,
   RunningTextAnswer,
   Session,
   SponsorRows,
@@ -34,6 +36,7 @@ import {
   type NewOrderBody,
   type PopupFields,
   type RegisterBody,
+  type ReviewBody,
   type Role,
   type RunningTextFields,
   type SellerProductBody,
@@ -256,6 +259,34 @@ export class ApiService {
 
   static tandaiSemuaNotifikasiDibaca(untuk: Audience) {
     return post('notifikasi.php', { aksi: 'baca_semua' }, MarkedRead, untuk === 'admin' ? 'admin' : 'user');
+  }
+
+  /** Marks the signed-in user's notifications of one order's conversation read (it was opened). */
+  static tandaiChatDibaca(orderId: number) {
+    return post('notifikasi.php', { aksi: 'baca_order', order_id: orderId }, MarkedRead, 'user');
+  }
+
+  /** A product's or a shop's newest reviews with their average and count; public. */
+  static getUlasan(of: { produkId: number } | { penjualId: number }) {
+    const query = 'produkId' in of ? `produk_id=${of.produkId}` : `penjual_id=${of.penjualId}`;
+    return get(`ulasan.php?${query}`, ReviewList);
+  }
+
+  /** The review of one order of the signed-in user (none yet: an empty list). */
+  static getUlasanOrder(orderId: number) {
+    return get(`ulasan.php?order_id=${orderId}`, ReviewList, 'user');
+  }
+
+  /** The signed-in buyer rates a finished order (1 to 5 stars, an optional text), once. */
+  static beriUlasan(orderId: number, bintang: number, teks: string) {
+    const body: ReviewBody = { aksi: 'beri', order_id: orderId, bintang, teks };
+    return post('ulasan.php', body, ReviewRow, 'user');
+  }
+
+  /** The signed-in seller answers a review of one of their orders, once. */
+  static balasUlasan(id: number, balasan: string) {
+    const body: ReviewBody = { aksi: 'balas', id, balasan };
+    return post('ulasan.php', body, ReviewRow, 'user');
   }
 
   /** Asks the server for an admin token with the user name and password as given. */
