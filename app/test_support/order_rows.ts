@@ -32,6 +32,7 @@ export function chatRow(
   return {
     id,
     order_id: orderId,
+    percakapan_id: null,
     pengirim_id: pengirimId,
     pesan,
     sistem: false,

@@ -11,6 +11,7 @@ import {
 import { Profile, ProfileSettings, Session } from '../src/api/accounts.ts';
 import { ADMIN_ANSWERS } from '../src/api/admin.ts';
 import { Health } from '../src/api/health.ts';
+import { ChatListRows, ReviewList } from '../src/api/talk.ts';
 
 // The bodies both halves must agree on. Requests: what the server takes and what it refuses, with the
 // refusal in the user's words (the server's tests send each). Answers: what the app's decoding takes
@@ -137,6 +138,41 @@ export const REQUEST_CASES: readonly RequestCase[] = [
     caller: 'pembeli',
     body: () => ({ aksi: 'kirim', order_id: 1, pesan: long(2001) }),
     refused: refused('Pesan terlalu panjang (maksimal 2000 karakter)'),
+  },
+  {
+    name: 'a chat message naming both an order and a conversation',
+    path: 'chat.php',
+    caller: 'pembeli',
+    body: () => ({ aksi: 'kirim', order_id: 1, percakapan_id: 1, pesan: 'Halo' }),
+    refused: refused('Sebutkan satu dari order_id atau percakapan_id'),
+  },
+  {
+    name: 'a question to a seller asked by a seller',
+    path: 'percakapan.php',
+    caller: 'penjual',
+    body: (w) => ({ aksi: 'buka', produk_id: w.productId }),
+    refused: refused('Hanya akun pembeli yang bisa bertanya ke penjual', 403),
+  },
+  {
+    name: 'a review of six stars',
+    path: 'ulasan.php',
+    caller: 'pembeli',
+    body: () => ({ aksi: 'beri', order_id: 1, bintang: 6 }),
+    refused: refused('Bintang terlalu besar (maksimal 5)'),
+  },
+  {
+    name: 'a review of an order that is not finished',
+    path: 'ulasan.php',
+    caller: 'pembeli',
+    body: () => ({ aksi: 'beri', order_id: 1, bintang: 5, teks: 'Enak' }),
+    refused: refused('Order bisa dinilai setelah selesai', 409),
+  },
+  {
+    name: 'an answer to a review without its text',
+    path: 'ulasan.php',
+    caller: 'penjual',
+    body: () => ({ aksi: 'balas', id: 1, balasan: '  ' }),
+    refused: refused('Balasan wajib diisi'),
   },
   {
     name: 'a rejection without a reason',
@@ -353,6 +389,8 @@ export const ANSWER_SCHEMAS = {
   'admin.php (pengguna_daftar)': ADMIN_ANSWERS.pengguna_daftar,
   'admin.php (pengguna_blokir)': ADMIN_ANSWERS.pengguna_blokir,
   'health.php': Health,
+  'ulasan.php': ReviewList,
+  'daftar_chat.php': ChatListRows,
 } as const satisfies Record<string, TSchema>;
 
 export type AnswerName = keyof typeof ANSWER_SCHEMAS;
@@ -425,11 +463,13 @@ export const ORDER: Record<string, unknown> = {
   permintaan_ubah: null,
   no_hp_pemesan: '081234567890',
   wa_lawan: '6281234567890',
+  percakapan_id: null,
 };
 
 const CHAT = {
   id: 5,
   order_id: 41,
+  percakapan_id: null,
   pengirim_id: 7,
   pesan: 'Halo',
   sistem: false,
@@ -448,9 +488,36 @@ const NOTIFICATION = {
   judul: 'Pesanan Masuk',
   isi: 'Order #41',
   order_id: 41,
+  percakapan_id: null,
   jumlah: 1,
   dibaca: false,
   created_at: '2026-05-10T03:00:00.000Z',
+};
+
+const REVIEW = {
+  id: 2,
+  order_id: 41,
+  produk_id: 12,
+  nama_produk: 'Bolu Pandan',
+  penjual_id: 3,
+  pembeli: 'Andi',
+  bintang: 5,
+  teks: 'Enak sekali',
+  created_at: '2026-05-20T03:00:00.000Z',
+  balasan: null,
+  balasan_at: null,
+};
+const CHAT_LIST_ROW = {
+  jenis: 'order',
+  id: 41,
+  nama_produk: 'Bolu Pandan',
+  lawan: 'Dapur Kue Bu Ratna',
+  sebagai: 'pembeli',
+  status: 'menunggu_dp',
+  cara: 'Antar',
+  pesan_terakhir: 'Bisa, kak',
+  waktu: '2026-05-11T03:00:00.000Z',
+  belum_dibaca: 2,
 };
 
 const PROFILE = {
@@ -740,6 +807,38 @@ export const ANSWER_CASES: readonly AnswerCase[] = [
     name: 'a notification read as text',
     answer: 'notifikasi.php',
     data: [{ ...NOTIFICATION, dibaca: 'ya' }],
+    fits: false,
+  },
+  {
+    name: 'a product’s reviews',
+    answer: 'ulasan.php',
+    data: {
+      nilai: 4.7,
+      jumlah: 12,
+      ulasan: [REVIEW, { ...REVIEW, id: 3, balasan: 'Terima kasih', balasan_at: REVIEW.created_at }],
+    },
+    fits: true,
+  },
+  { name: 'no reviews yet', answer: 'ulasan.php', data: { nilai: 0, jumlah: 0, ulasan: [] }, fits: true },
+  {
+    name: 'a review of half a star',
+    answer: 'ulasan.php',
+    data: { nilai: 4.5, jumlah: 1, ulasan: [{ ...REVIEW, bintang: 4.5 }] },
+    fits: false,
+  },
+  {
+    name: 'a chat list of an order and a conversation',
+    answer: 'daftar_chat.php',
+    data: [
+      CHAT_LIST_ROW,
+      { ...CHAT_LIST_ROW, jenis: 'percakapan', id: 2, status: null, cara: null, belum_dibaca: 0 },
+    ],
+    fits: true,
+  },
+  {
+    name: 'a chat list row of an unknown kind',
+    answer: 'daftar_chat.php',
+    data: [{ ...CHAT_LIST_ROW, jenis: 'grup' }],
     fits: false,
   },
   { name: 'a profile', answer: 'sesi.php', data: PROFILE, fits: true },

@@ -33,6 +33,8 @@ export const NewOrderBody = Type.Object({
   catatan: Type.Optional(Text(ord.catatan, { title: 'Catatan' }, { optional: true, multiLine: true })),
   nama_pemesan: Text(ord.nama, { title: 'Nama Pemesan' }),
   email_pemesan: Text(ord.email, { title: 'Email' }),
+  /** The buyer's conversation with the seller about this product that the order comes from. */
+  percakapan_id: Type.Optional(Id({ title: 'Percakapan' })),
   /** The buyer's phone for the delivery; left out or blank: the buyer's "No WA" (or "No Handphone"). */
   no_hp_pemesan: Type.Optional(Text(ord.noHp, { title: 'No Handphone' }, { optional: true })),
 });
@@ -90,6 +92,8 @@ export const OrderRow = Type.Object({
   no_hp_pemesan: Str,
   /** The other party's WhatsApp number in international form (62…), '' when they gave none. */
   wa_lawan: Str,
+  /** The conversation the order was placed from, or null. */
+  percakapan_id: Nullable(Int),
 });
 export type OrderRow = Static<typeof OrderRow>;
 export const OrderRows = Type.Array(OrderRow);
@@ -113,10 +117,14 @@ export const OrderQuery = Type.Object({
   sebelum: Type.Optional(IdQuery({ title: 'Sebelum' })),
 });
 
-/** A chat message of an order; `sistem` marks the lines the server writes about the order's steps. */
+/**
+ * A chat message of an order or of a conversation about a product ("Tanya Penjual"): exactly one of
+ * `order_id` and `percakapan_id` is set. `sistem` marks the lines the server writes about an order's steps.
+ */
 export const ChatRow = Type.Object({
   id: Int,
-  order_id: Int,
+  order_id: Nullable(Int),
+  percakapan_id: Nullable(Int),
   pengirim_id: Int,
   pesan: Str,
   sistem: Type.Boolean(),
@@ -148,16 +156,22 @@ export type IdempotencyHeaders = Static<typeof IdempotencyHeaders>;
 export const OrderChange = Type.Object({ order: OrderRow, chat: ChatRow });
 export type OrderChange = Static<typeof OrderChange>;
 
-/** The newest page of an order's messages; "sebelum" pages back, "sesudah" asks for what is new. */
+/**
+ * The newest page of an order's or a conversation's messages (one of the two ids); "sebelum" pages back,
+ * "sesudah" asks for what is new.
+ */
 export const ChatQuery = Type.Object({
-  order_id: IdQuery({ title: 'Order' }),
+  order_id: Type.Optional(IdQuery({ title: 'Order' })),
+  percakapan_id: Type.Optional(IdQuery({ title: 'Percakapan' })),
   sebelum: Type.Optional(IdQuery({ title: 'Sebelum' })),
   sesudah: Type.Optional(Type.String({ title: 'Sesudah', pattern: '^[0-9]{1,16}$' })),
 });
 
+/** A message to an order's chat or to a conversation: one of the two ids. */
 export const SendChatBody = Type.Object({
   aksi: Action('kirim'),
-  order_id: OrderId({ title: 'Order' }),
+  order_id: Type.Optional(OrderId({ title: 'Order' })),
+  percakapan_id: Type.Optional(Id({ title: 'Percakapan' })),
   /** Optional; when given it must be the signed-in user's id. */
   pengirim_id: Type.Optional(Id({ title: 'Pengirim' })),
   pesan: Text(TEXT_LIMITS.chat.pesan, { title: 'Pesan' }, { multiLine: true }),
@@ -174,6 +188,8 @@ export const NotificationRow = Type.Object({
   judul: Str,
   isi: Str,
   order_id: Nullable(Int),
+  /** The conversation about a product it is about (its messages), or null. */
+  percakapan_id: Nullable(Int),
   /** How many events it stands for: a burst of orders or registrations is one notification. */
   jumlah: Int,
   dibaca: Type.Boolean(),
@@ -187,7 +203,17 @@ const ReadOneBody = Type.Object({ aksi: Action('baca'), id: Id({ title: 'Notifik
 const ReadAllBody = Type.Object({ aksi: Action('baca_semua') });
 /** Reads one order's conversation: its message notifications are marked read. */
 const ReadOrderBody = Type.Object({ aksi: Action('baca_order'), order_id: Id({ title: 'Order' }) });
-export const NotificationBody = Tagged('aksi', [ReadOneBody, ReadAllBody, ReadOrderBody]);
+/** Reads one conversation about a product: its message notifications are marked read. */
+const ReadConversationBody = Type.Object({
+  aksi: Action('baca_percakapan'),
+  percakapan_id: Id({ title: 'Percakapan' }),
+});
+export const NotificationBody = Tagged('aksi', [
+  ReadOneBody,
+  ReadAllBody,
+  ReadOrderBody,
+  ReadConversationBody,
+]);
 export type NotificationBody = Static<typeof NotificationBody>;
 
 /** How many notifications a marking read changed. */

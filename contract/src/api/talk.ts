@@ -1,9 +1,13 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { Action, Id, IdQuery, Nullable, Tagged, Text, Whole } from '../fields.ts';
+import { Action, Id, IdQuery, Nullable, OneOf, Tagged, Text, Whole } from '../fields.ts';
 import { TEXT_LIMITS } from '../limits.ts';
+import { ORDER_METHODS } from '../order_text.ts';
+import { ROLES } from './accounts.ts';
+import { OrderStatusField } from './orders.ts';
 
 // Reviews of finished orders (ulasan.php): a buyer rates the order once, its seller answers once, and
-// anyone reads a product's or a shop's reviews with their average.
+// anyone reads a product's or a shop's reviews with their average. Conversations about a product before
+// any order (percakapan.php), and the chat list of both kinds.
 
 const Str = Type.String();
 const Int = Type.Integer();
@@ -62,3 +66,51 @@ export type ReviewBody = Static<typeof ReviewBody>;
 
 /** The review of one order, or null before it was rated. */
 export const OrderReview = Nullable(ReviewRow);
+
+/** A buyer's conversation with a seller about one product ("Tanya Penjual"), as its two parties read it. */
+export const ConversationRow = Type.Object({
+  id: Int,
+  produk_id: Int,
+  nama_produk: Str,
+  pembeli_id: Int,
+  pembeli: Str,
+  penjual_id: Int,
+  nama_toko: Str,
+  /** The reader's side of it. */
+  sebagai: OneOf(ROLES, { title: 'Sebagai' }),
+  /** The other party's WhatsApp number in international form (62…), '' when they gave none. */
+  wa_lawan: Str,
+  created_at: Str,
+});
+export type ConversationRow = Static<typeof ConversationRow>;
+
+/** A signed-in buyer opens (or finds again) the conversation about a product with its seller. */
+export const OpenConversationBody = Type.Object({
+  aksi: Action('buka'),
+  produk_id: Id({ title: 'Produk' }),
+});
+export type OpenConversationBody = Static<typeof OpenConversationBody>;
+
+export const ConversationQuery = Type.Object({ id: IdQuery({ title: 'Percakapan' }) });
+
+/**
+ * One row of the chat list: an order's chat or a conversation about a product, with the other party, the
+ * order's status (null for a conversation), the newest message and the reader's unread messages.
+ */
+export const ChatListRow = Type.Object({
+  jenis: OneOf(['order', 'percakapan'] as const, { title: 'Jenis' }),
+  /** The order's id or the conversation's. */
+  id: Int,
+  nama_produk: Str,
+  /** The other party: the shop for a buyer, the buyer's name for a seller. */
+  lawan: Str,
+  sebagai: OneOf(ROLES, { title: 'Sebagai' }),
+  status: Nullable(OrderStatusField),
+  cara: Nullable(OneOf(ORDER_METHODS, { title: 'Cara Terima' })),
+  pesan_terakhir: Str,
+  /** When the newest message was written (the conversation or order began, without messages). */
+  waktu: Str,
+  belum_dibaca: Int,
+});
+export type ChatListRow = Static<typeof ChatListRow>;
+export const ChatListRows = Type.Array(ChatListRow);

@@ -144,9 +144,22 @@ export interface PopupIklanTable extends IklanDays {
   jeda: Generated<number>;
 }
 
+/** A buyer's conversation with a seller about one product, before (or without) an order. */
+export interface PercakapanTable {
+  id: Generated<number>;
+  pembeli_id: number;
+  penjual_id: number;
+  produk_id: number;
+  /** The product's name when the conversation began. */
+  nama_produk: string;
+  created_at: string;
+}
+
+/** A message of an order's chat or of a conversation: exactly one of the two ids is set. */
 export interface ChatTable {
   id: Generated<number>;
-  order_id: number;
+  order_id: number | null;
+  percakapan_id: Generated<number | null>;
   pengirim_id: number;
   pesan: string;
   created_at: string;
@@ -202,6 +215,8 @@ export interface OrderTable {
   ubah_at: Generated<string | null>;
   /** The buyer's phone for the delivery ('' when none is known). */
   no_hp_pemesan: Generated<string>;
+  /** The conversation the order was placed from, or null. */
+  percakapan_id: Generated<number | null>;
 }
 
 /** A buyer's review of one finished order (one per order), with the seller's single answer. */
@@ -286,6 +301,8 @@ export interface NotifikasiTable {
   jumlah: Generated<number>;
   /** The kind of event whose bursts are grouped ("pesanan_masuk", "pendaftar"); null: never grouped. */
   grup: string | null;
+  /** The conversation it is about (its messages), or null. */
+  percakapan_id: Generated<number | null>;
 }
 
 export interface PengaturanTable {
@@ -331,6 +348,7 @@ export interface Database {
   tarvo_running_text: RunningTextTable;
   tarvo_popup_iklan: PopupIklanTable;
   tarvo_chat: ChatTable;
+  tarvo_percakapan: PercakapanTable;
   tarvo_pengaturan: PengaturanTable;
   tarvo_order: OrderTable;
   tarvo_order_status: OrderStatusTable;

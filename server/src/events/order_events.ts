@@ -9,7 +9,7 @@ import { checkName } from '../names/nama.ts';
 import { checkKapasitas } from '../orders/kapasitas.ts';
 import { checkOrderLimits, expiredBefore, expiryHours, type OrderLimits } from '../orders/order_limits.ts';
 import { checkCalendarDay, checkDeliveryDay, checkedSums } from '../orders/order_rules.ts';
-import { addChat } from '../repositories/chat.ts';
+import { addChat, orderSubject } from '../repositories/chat.ts';
 import { addGroupedNotifikasi, addNotifikasi } from '../repositories/notifikasi.ts';
 import {
   addOrder,
@@ -19,6 +19,7 @@ import {
   piecesByDay,
   setOrderExpired,
 } from '../repositories/order.ts';
+import { findPercakapanParties } from '../repositories/percakapan.ts';
 import { lockProduk } from '../repositories/produk_penjual.ts';
 import { notifKedaluwarsa, notifPesananMasuk, notifPesananMasukGrup } from './notif_texts.ts';
 
@@ -95,6 +96,12 @@ export async function storeOrder(
     throw new ApiError(409, 'Produk ini belum punya penjual yang bisa menerima order');
   }
   checkDeliveryDay(input.tanggal_antar, env.now, env.timeZone, produk.lama_pembuatan);
+  if (input.percakapan_id !== undefined) {
+    const talk = await findPercakapanParties(trx, input.percakapan_id);
+    if (!talk || talk.pembeli_id !== buyer.id || talk.produk_id !== produk.id) {
+      throw new ApiError(400, 'Percakapan ini bukan tentang produk yang dipesan');
+    }
+  }
   await checkOrderLimits(
     trx,
     env.kind,
@@ -141,6 +148,7 @@ export async function storeOrder(
     penjual_id: produk.penjual_id,
     produk_id: produk.id,
     status: 'baru',
+    percakapan_id: input.percakapan_id ?? null,
     pesan_order: text,
     created_at: at,
     diputuskan_at: null,
@@ -152,7 +160,7 @@ export async function storeOrder(
     oleh_id: buyer.id,
     created_at: at,
   });
-  const chat = await addChat(trx, { order_id: id, pengirim_id: buyer.id, pesan: text }, env.now);
+  const chat = await addChat(trx, { subject: orderSubject(id), pengirim_id: buyer.id, pesan: text }, env.now);
   await addGroupedNotifikasi(
     trx,
     {

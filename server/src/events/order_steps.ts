@@ -6,7 +6,7 @@ import { ApiError } from '../errors/api_error.ts';
 import { requestDigest, writeOnce, type Outcome } from '../idempotency/idempotency.ts';
 import { expiredBefore, expiryHours } from '../orders/order_limits.ts';
 import { orderRowOf, sideOf, stepFactsOf } from '../orders/order_row.ts';
-import { addChat } from '../repositories/chat.ts';
+import { addChat, orderSubject } from '../repositories/chat.ts';
 import { addNotifikasi } from '../repositories/notifikasi.ts';
 import {
   addOrderStatus,
@@ -88,7 +88,7 @@ export async function takeStep(
     });
     const chat = await addChat(
       trx,
-      { order_id: order.id, pengirim_id: actor.id, pesan: plan.texts.chat, sistem: true },
+      { subject: orderSubject(order.id), pengirim_id: actor.id, pesan: plan.texts.chat, sistem: true },
       env.now,
     );
     const other = side === 'pembeli' ? order.penjual_id : order.pembeli_id;

@@ -14,24 +14,23 @@ function quote(pesan: string): string {
 }
 
 export interface MessageFacts {
-  orderId: number;
+  /** What the chat is about: "Order #12", "Tanya Bolu Pandan". */
+  chat: string;
   pengirim: string;
   pesan: string;
 }
 
-/** The first unread message of a conversation: who wrote what, about which order. */
+/** The first unread message of a chat: who wrote what, about what. */
 export function notifPesan(message: MessageFacts): NotifText {
-  return {
-    judul: `Pesan dari ${message.pengirim}`,
-    isi: `Order #${message.orderId}: ${quote(message.pesan)}`,
-  };
+  return { judul: `Pesan dari ${message.pengirim}`, isi: `${message.chat}: ${quote(message.pesan)}` };
 }
 
-/** `jumlah` unread messages of one conversation, quoting the newest. */
-export function notifPesanGrup(jumlah: number, newest: NotifText): NotifText {
-  const latest = newest.isi.replace(/^Order #\d+: /, '');
-  const order = /^Order #\d+/.exec(newest.isi)?.[0] ?? '';
-  return { judul: newest.judul, isi: `${jumlah} pesan baru, ${order}. Terbaru: ${latest}` };
+/** `jumlah` unread messages of one chat, quoting the newest. */
+export function notifPesanGrup(jumlah: number, newest: MessageFacts): NotifText {
+  return {
+    judul: `Pesan dari ${newest.pengirim}`,
+    isi: `${jumlah} pesan baru, ${newest.chat}. Terbaru: ${quote(newest.pesan)}`,
+  };
 }
 
 export function notifUlasan(order: { id: number; nama_produk: string; jumlah: number }, bintang: number) {

@@ -26,7 +26,7 @@ export interface Grouping {
   windowMs: number;
   /** The group's title and body for `jumlah` events, the newest one's notification given. */
   text(jumlah: number, newest: Baru): { judul: string; isi: string };
-  /** Whether the group is about one order (a conversation's messages) and keeps naming it. */
+  /** Whether the group is about one chat (its messages) and keeps naming its order or conversation. */
   oneOrder?: boolean;
 }
 
@@ -80,7 +80,7 @@ export async function addGroupedNotifikasi(db: Db, notifikasi: Baru, grouping: G
 export async function listNotifikasi(db: Db, penerima: Penerima, sebelum?: number) {
   let query = db
     .selectFrom('tarvo_notifikasi')
-    .select(['id', 'untuk', 'judul', 'isi', 'order_id', 'jumlah', 'created_at', 'dibaca_at'])
+    .select(['id', 'untuk', 'judul', 'isi', 'order_id', 'percakapan_id', 'jumlah', 'created_at', 'dibaca_at'])
     .where(ofPenerima(penerima));
   if (sebelum !== undefined) query = query.where('id', '<', sebelum);
   const rows = await query.orderBy('id', 'desc').limit(NOTIFIKASI_PAGE).execute();

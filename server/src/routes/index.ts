@@ -16,6 +16,7 @@ import { kategoriRoutes } from './kategori.ts';
 import { notifikasiRoutes } from './notifikasi.ts';
 import { orderRoutes } from './order.ts';
 import { pengaturanRoutes } from './pengaturan.ts';
+import { percakapanRoutes } from './percakapan.ts';
 import { produkRoutes } from './produk.ts';
 import { produkPenjualRoutes } from './produk_penjual.ts';
 import { profilRoutes } from './profil.ts';
@@ -53,6 +54,7 @@ export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<
         healthRoutes,
         pengaturanRoutes,
         ulasanRoutes,
+        percakapanRoutes,
       ]) {
         routes(api.withTypeProvider<TypeBoxTypeProvider>(), ctx);
       }

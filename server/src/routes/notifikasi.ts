@@ -10,7 +10,8 @@ import type { FastifyRequest } from 'fastify';
 import { requireUserOrAdmin } from '../auth/user_guard.ts';
 import type { AppContext } from '../context.ts';
 import { ApiError } from '../errors/api_error.ts';
-import { conversationGroup } from '../events/chat_events.ts';
+import { chatGroup } from '../events/chat_events.ts';
+import type { ChatSubject } from '../repositories/chat.ts';
 import { queryId } from '../http/query_id.ts';
 import {
   listNotifikasi,
@@ -48,8 +49,12 @@ export function notifikasiRoutes(app: Api, ctx: AppContext): void {
       const body = request.body;
       const at = new Date(ctx.clock()).toISOString();
       if (body.aksi === 'baca_semua') return ok({ jumlah: await markNotifikasiRead(ctx.db, penerima, at) });
-      if (body.aksi === 'baca_order') {
-        return ok({ jumlah: await markGroupRead(ctx.db, penerima, conversationGroup(body.order_id), at) });
+      if (body.aksi === 'baca_order' || body.aksi === 'baca_percakapan') {
+        const subject: ChatSubject =
+          body.aksi === 'baca_order'
+            ? { kind: 'order', id: body.order_id }
+            : { kind: 'percakapan', id: body.percakapan_id };
+        return ok({ jumlah: await markGroupRead(ctx.db, penerima, chatGroup(subject), at) });
       }
       if (!(await ownsNotifikasi(ctx.db, penerima, body.id))) {
         throw new ApiError(404, 'Notifikasi tidak ditemukan');
