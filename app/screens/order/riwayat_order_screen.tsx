@@ -1,4 +1,3 @@
-import { orderStatusLabel } from '@tarvo/contract';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pushRoute } from '../../core/navigation';
 import { BrandColors, Shadows, UiColors } from '../../core/theme';
@@ -26,7 +25,7 @@ function OrderCard({ order, onPress }: { order: OrderRingkas; onPress: () => voi
           {order.judul}
         </Text>
         <View style={styles.status}>
-          <Text style={styles.statusText}>{orderStatusLabel(order.status)}</Text>
+          <Text style={styles.statusText}>{order.statusLabel}</Text>
         </View>
       </View>
       <Text style={styles.line}>

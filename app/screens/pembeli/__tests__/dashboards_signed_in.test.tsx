@@ -43,7 +43,7 @@ describe("a signed-in buyer's dashboard", () => {
     expect(screen.getByText(PEMBELI.email)).toBeOnTheScreen();
     expect(screen.queryByText('Belum login - mode perancangan')).toBeNull();
     fireEvent.press(await screen.findByLabelText('Bolu Pandan x 3'));
-    expect(screen.getByText('Order #8 - Diterima, diantar 18/5/2026 10:00 AM')).toBeOnTheScreen();
+    expect(screen.getByText('Order #8 - Menunggu DP, diantar 18/5/2026 10:00 AM')).toBeOnTheScreen();
     expect(push).toHaveBeenCalledWith('/chat', {
       namaToko: 'Dapur Kue Bu Ratna',
       judul: 'Dapur Kue Bu Ratna',
@@ -111,7 +111,7 @@ describe('"History Pemesanan" of a signed-in user', () => {
       body: { status: 'ok', data: [order(14, 'menunggu_dp', 'penjual'), order(9, 'ditolak', 'penjual')] },
     });
     await act(async () => close());
-    expect(await screen.findByText('Diterima')).toBeOnTheScreen();
+    expect(await screen.findByText('Menunggu DP')).toBeOnTheScreen();
   });
 
   it('says so when there are none', async () => {
