@@ -1,7 +1,7 @@
 import type { OrderDetail, PaymentDetails } from '@tarvo/contract';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { BrandColors, UiColors } from '../../core/theme';
-import { usePrivatePicture } from '../../queries/payment_queries';
+import { PrivatePictureView as PrivatePicture } from '../../widgets/private_picture_view';
 import { DashboardCard } from '../../widgets/dashboard_parts';
 import { rupiah, type SumRow, type TimelineEntry } from './order_page_model';
 
@@ -44,32 +44,6 @@ export function Timeline({ entries }: { entries: readonly TimelineEntry[] }) {
   );
 }
 
-/** A private picture fetched with the reader's token and shown whole. */
-export function PrivatePicture({
-  kind,
-  orderId,
-  label,
-}: {
-  kind: 'bukti' | 'qris';
-  orderId: number;
-  label: string;
-}) {
-  const picture = usePrivatePicture(kind, orderId);
-  if (picture.isPending)
-    return <ActivityIndicator color={BrandColors.brandBrown} accessibilityLabel={`Memuat ${label}`} />;
-  if (picture.data === null || picture.data === undefined)
-    return <Text style={styles.muted}>{`${label} tidak bisa dimuat.`}</Text>;
-  return (
-    <Image
-      source={{ uri: picture.data }}
-      style={styles.picture}
-      resizeMode="contain"
-      accessibilityLabel={label}
-      accessibilityIgnoresInvertColors
-    />
-  );
-}
-
 /** "Bayar DP Rp X": where the buyer transfers the down payment. */
 export function PaymentCard({ order, rekening }: { order: OrderDetail; rekening: PaymentDetails | null }) {
   return (
@@ -103,5 +77,4 @@ const styles = StyleSheet.create({
   step: { flexDirection: 'row', gap: 10, paddingVertical: 6 },
   dot: { width: 10, height: 10, borderRadius: 5, marginTop: 5, backgroundColor: BrandColors.brandBrown },
   stepTexts: { flex: 1, gap: 2 },
-  picture: { width: '100%', height: 420, marginTop: 8, backgroundColor: UiColors.surface },
 });

@@ -13,8 +13,10 @@ import { DashboardCard, dashboardStyles, SectionHeading } from '../../widgets/da
 import { LoadFailed } from '../../widgets/load_failed';
 import { TopBar } from '../../widgets/top_bar';
 import { dpLine, stepButtons, sumRows, timelineOf, waitingLine } from './order_page_model';
-import { PaymentCard, PrivatePicture, SumsCard, Timeline, pageStyles } from './order_page_parts';
+import { PrivatePictureView } from '../../widgets/private_picture_view';
+import { PaymentCard, SumsCard, Timeline, pageStyles } from './order_page_parts';
 import { StepDialog } from './step_dialog';
+import { chatArgsOrder, orderRingkas } from '../order/riwayat_order';
 import { useOrderSteps } from './use_order_step';
 
 /** The order's status, whose turn it is, and the reason of a rejection or cancellation. */
@@ -80,7 +82,7 @@ function OrderPage({ order }: { order: OrderDetail }) {
           <>
             <SectionHeading>Bukti Transfer DP</SectionHeading>
             <DashboardCard>
-              <PrivatePicture kind="bukti" orderId={order.id} label="Foto Bukti Transfer" />
+              <PrivatePictureView kind="bukti" orderId={order.id} label="Foto Bukti Transfer" />
             </DashboardCard>
           </>
         ) : null}
@@ -92,13 +94,13 @@ function OrderPage({ order }: { order: OrderDetail }) {
           label="Buka Chat"
           style={styles.chat}
           onPress={() =>
-            void pushRoute('/chat', {
-              orderId: order.id,
-              namaToko: order.nama_toko || order.penjual,
-              judul: order.sebagai === 'penjual' ? order.pembeli : order.nama_toko || order.penjual,
-              pesanOrder: order.pesan_order,
-              pengirimId: order.sebagai === 'penjual' ? order.penjual_id : order.pembeli_id,
-            })
+            void pushRoute(
+              '/chat',
+              chatArgsOrder(
+                orderRingkas(order),
+                order.sebagai === 'penjual' ? order.penjual_id : order.pembeli_id,
+              ),
+            )
           }
         />
       </ScrollView>

@@ -105,8 +105,8 @@ export function StepDialog({ open, sending, onChange, onConfirm, onCancel }: Pro
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button mode="text" accessibilityLabel="Kembali" onPress={onCancel} disabled={sending}>
-            Kembali
+          <Button mode="text" accessibilityLabel="Tidak Jadi" onPress={onCancel} disabled={sending}>
+            Tidak Jadi
           </Button>
           <Button
             mode="contained"
