@@ -56,7 +56,7 @@ describe("a signed-in buyer's dashboard", () => {
     renderWithTheme(<BuyerDashboardScreen />);
     expect(await screen.findByText('Belum ada pesanan aktif')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('History Pemesanan'));
-    expect(direct).toHaveBeenCalledWith(RiwayatOrderScreen, { pengirimId: PEMBELI.id }, '/riwayat-order');
+    expect(direct).toHaveBeenCalledWith(RiwayatOrderScreen, {}, '/riwayat-order');
   });
 
   it('a seller signed in sees the buyer dashboard as everyone else does', () => {
