@@ -146,7 +146,7 @@ export function OrderPageScreen({ id }: { id: number | null }) {
 }
 
 const styles = StyleSheet.create({
-  buttons: { gap: 8, marginTop: 12 },
+  buttons: { gap: 8, marginVertical: 12 },
   waiting: { marginTop: 6, fontWeight: '700' },
   chat: { marginTop: 16 },
   notice: { padding: 24, fontSize: 14, textAlign: 'center', color: BrandColors.brandBrown },
