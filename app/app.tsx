@@ -19,6 +19,7 @@ import {
 } from './core/navigation';
 import { orderInputsFromArgs } from './screens/order/order_args';
 import { sellerDetailInputsFromArgs } from './screens/detail/seller_args';
+import { orderIdOfArgs } from './screens/pesanan/order_page_args';
 import { queryClient } from './queries/query_client';
 import { useServerSettings } from './queries/settings_queries';
 import { SnackbarHost } from './widgets/snackbar_host';
@@ -40,6 +41,7 @@ import {
   FormDaftarPenjualScreen,
   FormKelolaPendaftarScreen,
   NotifikasiScreen,
+  OrderPageScreen,
   SellerDashboardScreen,
   SellerFormScreen,
 } from './screens/lazy_screens';
@@ -66,6 +68,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/daftar-pembeli', build: () => <FormDaftarPembeliScreen /> },
   { name: '/seller-detail', build: (args) => <DetailPenjualScreen {...sellerDetailInputsFromArgs(args)} /> },
   { name: '/order', build: (args) => <DetailOrderScreen {...orderInputsFromArgs(args)} /> },
+  { name: '/pesanan', build: (args) => <OrderPageScreen id={orderIdOfArgs(args)} /> },
   { name: '/buyers', build: () => <BuyerDashboardScreen /> },
   { name: '/sellers', build: () => <SellerDashboardScreen /> },
   { name: '/kelola-pendaftar', build: () => <FormKelolaPendaftarScreen /> },

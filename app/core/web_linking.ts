@@ -41,9 +41,26 @@ function reloadRouteOf(path: string): RouteName {
     : HOME_ROUTE;
 }
 
+/**
+ * The one route whose address names what it shows: an order's page, "/pesanan?id=12". The id is no
+ * secret (the server shows the order only to its parties); a reload opens the same order.
+ */
+const ORDER_PAGE: RouteName = '/pesanan';
+
+function orderIdOf(address: string): number | null {
+  const match = /[?&]id=(\d{1,15})(?:[&#]|$)/.exec(address);
+  const id = match === null ? NaN : Number(match[1]);
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
 /** The stack that an address opens. */
 export function stateFromPath(address: string): PartialState<NavigationState> {
   const path = cleanPath(address);
+  if (path === ORDER_PAGE) {
+    const id = orderIdOf(address);
+    const page = { name: ORDER_PAGE, ...(id === null ? {} : { params: { args: { id } } }) };
+    return { index: 1, routes: [{ name: HOME_ROUTE }, page] };
+  }
   if (path === '/' || path === HOME_ROUTE) return { index: 0, routes: [{ name: path }] };
   const route = isRouteName(path) ? path : reloadRouteOf(path);
   if (route !== HOME_ROUTE) return { index: 1, routes: [{ name: HOME_ROUTE }, { name: route }] };
@@ -55,6 +72,10 @@ export function pathFromState(state: StackState): string {
   const route = state.routes[state.index ?? state.routes.length - 1];
   if (route === undefined) return '/';
   if (route.name === DIRECT_SCREEN) return (route.params as DirectParams | undefined)?.path ?? HOME_ROUTE;
+  if (route.name === ORDER_PAGE) {
+    const args = (route.params as { args?: { id?: unknown } } | undefined)?.args;
+    return typeof args?.id === 'number' ? `${ORDER_PAGE}?id=${args.id}` : ORDER_PAGE;
+  }
   return isRouteName(route.name) ? route.name : HOME_ROUTE;
 }
 

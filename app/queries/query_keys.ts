@@ -25,6 +25,11 @@ export const queryKeys = {
   notifications: (userId: number) => ['pengguna', userId, 'notifikasi'] as const,
   orderReview: (userId: number, orderId: number) => ['pengguna', userId, 'ulasan', orderId] as const,
   sellerProducts: (userId: number) => ['pengguna', userId, 'produk_saya'] as const,
+  paymentDetails: (userId: number) => ['pengguna', userId, 'rekening'] as const,
+  schedule: (userId: number) => ['pengguna', userId, 'jadwal'] as const,
+  /** A private picture: an order's proof or its seller's QRIS (order 0: the seller's own QRIS). */
+  privatePicture: (userId: number, kind: 'bukti' | 'qris', orderId: number) =>
+    ['pengguna', userId, 'foto_privat', kind, orderId] as const,
 
   admin: ['admin'] as const,
   adminNotifications: ['admin', 'notifikasi'] as const,

@@ -13,6 +13,8 @@ import {
   OrderDays,
   OrderDetail,
   OrderRows,
+  PaymentDetailsAnswer,
+  ProductionSchedule,
   PopupAnswer,
   ProductRow,
   ProductRows,
@@ -34,6 +36,8 @@ import {
   type Decision,
   type DeleteTable,
   type NewOrderBody,
+  type OrderStepBody,
+  type PaymentDetailsBody,
   type PopupFields,
   type RegisterBody,
   type ReviewBody,
@@ -45,6 +49,7 @@ import {
   type TSchema,
 } from '@tarvo/contract';
 import { postPhoto } from './photo_upload';
+import { fetchPicture } from './private_picture';
 import {
   authHeaders,
   baseUrl,
@@ -78,6 +83,9 @@ export interface DaftarInputs {
   /** A seller's shop category, by name. */
   kategori?: string;
 }
+
+/** The private pictures: a buyer's proof of payment, a seller's QRIS code. */
+export type PrivatePicture = 'bukti' | 'qris';
 
 /** A new order of a signed-in buyer; the server recomputes every sum from the product's price. */
 export type NewOrder = Omit<NewOrderBody, 'aksi'>;
@@ -226,9 +234,29 @@ export class ApiService {
     return get(`order.php?id=${id}`, OrderDetail, 'user');
   }
 
-  /** The seller accepts (true) or rejects the order; answers the order and the answer's chat message. */
-  static responOrder(id: number, terima: boolean) {
-    return post('order.php', { aksi: terima ? 'terima' : 'tolak', id }, OrderChange, 'user');
+  /**
+   * One step of the order by one of its parties (`aksi` names it: "terima", "kirim_bukti", "batal", ...);
+   * answers the order as it now stands and the step's line in its chat. A retried step carries the same
+   * `Idempotency-Key` and is answered once.
+   */
+  static langkahOrder(body: OrderStepBody, options?: CallOptions) {
+    return post('order.php', body, OrderChange, 'user', options);
+  }
+
+  /** The signed-in seller's payment details, or null while none are kept. */
+  static getRekening() {
+    return get('rekening.php', PaymentDetailsAnswer, 'user');
+  }
+
+  /** Keeps the signed-in seller's payment details; `qris` left out keeps the picture, "" removes it. */
+  static simpanRekening(details: Omit<PaymentDetailsBody, 'aksi'>) {
+    const body: PaymentDetailsBody = { aksi: 'simpan', ...details };
+    return post('rekening.php', body, PaymentDetailsAnswer, 'user');
+  }
+
+  /** The signed-in seller's production schedule: the next 30 days with their orders and pieces. */
+  static getJadwal() {
+    return get('jadwal.php', ProductionSchedule, 'user');
   }
 
   /** The signed-in seller's products, as `produk.php` answers them. */
@@ -349,22 +377,36 @@ export class ApiService {
 
   /**
    * Uploads a picked picture; answers its stored name. With `sebagai` "admin" it is an ad picture (the
-   * admin token goes with it), with "user" a product photo of the signed-in seller.
+   * admin token goes with it), with "user" a photo of the signed-in user: a product photo, or with
+   * `untuk` a private picture ("bukti": a proof of payment, "qris": the seller's QRIS code).
    */
   static async upload(
     uri: string,
     fileName?: string,
     sebagai: 'admin' | 'user' = 'admin',
+    untuk?: PrivatePicture,
   ): Promise<ApiResult<Static<typeof Uploaded>>> {
     const headers = authHeaders(sebagai);
     const sent = headers.Authorization?.slice('Bearer '.length) ?? null;
+    const query = untuk === undefined ? '' : `?untuk=${untuk}`;
     try {
-      const answer = await postPhoto(`${baseUrl()}/upload.php`, uri, fileName, headers);
+      const answer = await postPhoto(`${baseUrl()}/upload.php${query}`, uri, fileName, headers);
       const result = resultOfAnswer(answer, Uploaded, sebagai, sent);
       return result.kind === 'ok' && result.data.foto === '' ? { kind: 'unreachable' } : result;
     } catch {
       return { kind: 'unreachable' };
     }
+  }
+
+  /**
+   * A private picture of an order (its newest proof of payment, or its seller's QRIS; without an order
+   * the signed-in seller's own QRIS) as a data: URL to show. It is fetched with the user's token in the
+   * Authorization header, which an image's own request cannot carry; null when it cannot be read.
+   */
+  static fotoPrivat(jenis: PrivatePicture, orderId?: number): Promise<string | null> {
+    const endpoint = jenis === 'bukti' ? 'bukti.php' : 'qris.php';
+    const query = orderId === undefined ? '' : `?order_id=${orderId}`;
+    return fetchPicture(`${baseUrl()}/${endpoint}${query}`, authHeaders('user'));
   }
 
   /** The URL of an uploaded photo; full URLs stay as they are, the empty path stays empty. */

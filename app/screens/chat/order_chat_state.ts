@@ -16,6 +16,8 @@ export interface PesanChat {
   readonly pesan: string;
   readonly waktu: Date | null;
   readonly status: StatusKirim;
+  /** A line the server wrote about a step of the order, not a person's message. */
+  readonly sistem: boolean;
 }
 
 /** What the chat shows of its order. */
@@ -43,6 +45,7 @@ export function pesanDariRow(row: ChatRow): PesanChat {
     pesan: row.pesan,
     waktu: Number.isNaN(waktu.getTime()) ? null : waktu,
     status: 'terkirim',
+    sistem: row.sistem,
   };
 }
 
@@ -70,7 +73,7 @@ export function tambahLokal(
   pesan: string,
   waktu: Date,
 ): readonly PesanChat[] {
-  return [...lokal, { kunci, id: null, pengirimId, pesan, waktu, status: 'mengirim' }];
+  return [...lokal, { kunci, id: null, pengirimId, pesan, waktu, status: 'mengirim', sistem: false }];
 }
 
 /** The server stored the message `kunci`: it leaves the outbox (the stored messages hold it now). */

@@ -2,10 +2,19 @@ import { useRef } from 'react';
 import { FlatList, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { BrandColors } from '../../core/theme';
-import { AnswerBox, Bubble, ChatInputRow, chatStyles, NoticeBox, ReminderBox } from './chat_parts';
+import {
+  AnswerBox,
+  Bubble,
+  SystemLine,
+  ChatInputRow,
+  chatStyles,
+  NoticeBox,
+  ReminderBox,
+} from './chat_parts';
 import { bolehMenjawab, semuaPesan, sudahDijawab, type PesanChat } from './order_chat_state';
-import { CHAT_TERTUTUP, keteranganPesan, ringkasanOrder } from './order_chat_text';
+import { CHAT_TERTUTUP, keteranganPesan, ringkasanOrder, waktuPesan } from './order_chat_text';
 import { useOrderChat } from './use_order_chat';
+import { StepDialog } from '../pesanan/step_dialog';
 
 interface Props {
   orderId: number;
@@ -30,9 +39,7 @@ export function OrderChatView({ orderId, saya, namaToko }: Props) {
     <>
       {order !== null ? <NoticeBox text={ringkasanOrder(order)} /> : null}
       {chat.orderGagal ? <NoticeBox text={CHAT_TERTUTUP} /> : null}
-      {bolehMenjawab(order) ? (
-        <AnswerBox onAnswer={(terima) => void _responOrder(terima)} busy={chat.menjawab} />
-      ) : null}
+      {bolehMenjawab(order) ? <AnswerBox onAnswer={_responOrder} busy={chat.menjawab} /> : null}
       {sudahDijawab(order) ? (
         <ReminderBox
           accepted={order?.status !== 'ditolak'}
@@ -53,14 +60,18 @@ export function OrderChatView({ orderId, saya, namaToko }: Props) {
             ref={list}
             data={messages}
             keyExtractor={(item) => item.kunci}
-            renderItem={({ item }) => (
-              <Bubble
-                text={item.pesan}
-                right={item.pengirimId === saya}
-                caption={keteranganPesan(item, saya, order, now)}
-                onRetry={item.status === 'gagal' ? () => void _kirimUlang(item.kunci) : undefined}
-              />
-            )}
+            renderItem={({ item }) =>
+              item.sistem ? (
+                <SystemLine text={item.pesan} caption={waktuPesan(item.waktu, now)} />
+              ) : (
+                <Bubble
+                  text={item.pesan}
+                  right={item.pengirimId === saya}
+                  caption={keteranganPesan(item, saya, order, now)}
+                  onRetry={item.status === 'gagal' ? () => void _kirimUlang(item.kunci) : undefined}
+                />
+              )
+            }
             contentContainerStyle={chatStyles.listContent}
             onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
           />
@@ -71,6 +82,13 @@ export function OrderChatView({ orderId, saya, namaToko }: Props) {
         onChangeText={setInput}
         onSend={() => void _kirim()}
         sendDisabled={order === null}
+      />
+      <StepDialog
+        open={chat.steps.open}
+        sending={chat.steps.sending}
+        onChange={chat.steps.change}
+        onConfirm={chat.steps.confirm}
+        onCancel={chat.steps.cancel}
       />
     </>
   );

@@ -3,7 +3,9 @@ import { Snack } from '../../core/snack';
 import { useStillOpen } from '../../core/use_still_open';
 import { queryClient } from '../../queries/query_client';
 import { queryKeys } from '../../queries/query_keys';
-import { useAnswerOrder, useChatMessages, useOrder, useSendChat } from '../../queries/order_queries';
+import { useChatMessages, useOrder, useSendChat } from '../../queries/order_queries';
+import { stepButtons } from '../pesanan/order_page_model';
+import { useOrderSteps } from '../pesanan/use_order_step';
 import { bukaEmail } from '../../services/mail_link';
 import { pengingatPembeli } from './chat_email';
 import { TERIMA_SNACK, TOLAK_SNACK } from './chat_state';
@@ -16,7 +18,6 @@ import {
   tandaiTerkirim,
   type PesanChat,
 } from './order_chat_state';
-import { JAWABAN_GAGAL } from './order_chat_text';
 
 let nextLocal = 1;
 
@@ -31,7 +32,9 @@ export function useOrderChat(orderId: number, saya: number, namaToko: string) {
   const orderQuery = useOrder(orderId);
   const messagesQuery = useChatMessages(orderId);
   const send = useSendChat(orderId);
-  const answer = useAnswerOrder(orderId);
+  const steps = useOrderSteps(orderQuery.data ?? null, (button) =>
+    Snack.show(button.step === 'terima' ? TERIMA_SNACK : TOLAK_SNACK),
+  );
   const [lokal, setLokal] = useState<readonly PesanChat[]>([]);
   const [input, setInput] = useState('');
   const order = useMemo(
@@ -74,17 +77,11 @@ export function useOrderChat(orderId: number, saya: number, namaToko: string) {
     await post(kunci, pesan.pesan);
   };
 
-  const _responOrder = async (terima: boolean) => {
-    if (answer.isPending) return;
-    const result = await answer.mutateAsync(terima);
-    if (!isOpen()) return;
-    if (result.kind === 'ok') {
-      Snack.show(terima ? TERIMA_SNACK : TOLAK_SNACK);
-      return;
-    }
-    Snack.show(result.kind === 'refused' && result.pesan ? result.pesan : JAWABAN_GAGAL);
-    // Decided meanwhile (on another device): show how it stands.
-    if (result.kind === 'refused' && result.code === 409) void orderQuery.refetch();
+  /** The seller's answer: accepting may ask the price first, rejecting always asks why and if sure. */
+  const _responOrder = (terima: boolean) => {
+    if (orderQuery.data === undefined) return;
+    const button = stepButtons(orderQuery.data).find((b) => b.step === (terima ? 'terima' : 'tolak'));
+    if (button !== undefined) steps.start(button);
   };
 
   const _kirimPengingatEmailPembeli = async () => {
@@ -105,7 +102,8 @@ export function useOrderChat(orderId: number, saya: number, namaToko: string) {
     loading: messagesQuery.isPending,
     terkirim,
     lokal,
-    menjawab: answer.isPending,
+    menjawab: steps.sending,
+    steps,
     input,
     setInput,
     _kirim,

@@ -172,9 +172,16 @@ describe("the seller's answer", () => {
     const tolak = await screen.findByLabelText('Tolak Order');
     server.answer(`${API}/order.php?id=12`, { body: { status: 'ok', data: orderRow('penjual', 'ditolak') } });
     fireEvent.press(tolak);
+    // Rejecting asks why first, and sends nothing without a reason.
+    fireEvent.press(await screen.findByLabelText('Ya, Tolak Order'));
+    expect(await screen.findByText('Alasan wajib diisi')).toBeOnTheScreen();
+    expect(posts('order.php')).toEqual([]);
+    fireEvent.changeText(screen.getByLabelText('Alasan Penolakan'), 'Oven rusak');
+    fireEvent.press(screen.getByLabelText('Ya, Tolak Order'));
     expect(
       await screen.findByText('Order sudah ditolak. Kirim pengingat ke email pembeli:'),
     ).toBeOnTheScreen();
+    expect(posts('order.php')).toEqual([{ aksi: 'tolak', id: 12, alasan: 'Oven rusak' }]);
     expect(Snack.current()?.text).toBe('Order ini sudah diputuskan');
   });
 });

@@ -64,7 +64,9 @@ describe('the outbox', () => {
       pesan: 'x',
       waktu: new Date('2026-05-11T03:05:00.000Z'),
       status: 'terkirim',
+      sistem: false,
     });
+    expect(pesanDariRow({ ...row(5, 9, 'Order Diterima.'), sistem: true }).sistem).toBe(true);
     expect(pesanDariRow(chatRow(4, 12, 9, 'x', 'kemarin')).waktu).toBeNull();
   });
 });
@@ -105,6 +107,7 @@ describe('the line under a bubble', () => {
     pesan: 'x',
     waktu: new Date(2026, 4, 11, 9, 5),
     status,
+    sistem: false,
   });
   it.each([
     [pesan(7, 'terkirim'), 7, '09:05'],

@@ -65,7 +65,7 @@ describe("the buyer's active order", () => {
 
   it('is described by its number, status and delivery', () => {
     const order = daftarOrder([row(8, 'menunggu_dp')])[0];
-    expect(keteranganAktif(order)).toBe('Order #8 - Diterima, diantar 18/5/2026 10:00 AM');
+    expect(keteranganAktif(order)).toBe('Order #8 - Menunggu DP, diantar 18/5/2026 10:00 AM');
   });
 });
 

@@ -58,8 +58,8 @@ describe("a signed-in seller's dashboard", () => {
     expect(screen.getAllByTestId('foto-kue')[0].props.source).toEqual({
       uri: `${server.address}/tarvo_api/uploads/a1b2.jpg`,
     });
-    const [request] = server.requests;
-    expect([request.method, request.path, request.headers.authorization]).toEqual([
+    const request = server.requests.find((r) => r.path === PRODUK);
+    expect([request?.method, request?.path, request?.headers.authorization]).toEqual([
       'GET',
       PRODUK,
       'Bearer tok-ratna',
