@@ -3,8 +3,10 @@ import {
   AdminToken,
   AreaLists,
   CategoryRows,
+  ChatListRows,
   ChatRow,
   ChatRows,
+  ConversationRow,
   Deleted,
   DeletedProduct,
   MarkedRead,
@@ -36,6 +38,7 @@ import {
   type Decision,
   type DeleteTable,
   type NewOrderBody,
+  type OpenConversationBody,
   type OrderStepBody,
   type PaymentDetailsBody,
   type PopupFields,
@@ -174,6 +177,37 @@ export class ApiService {
   static kirimChat(orderId: number, pengirimId: number, pesan: string, options?: CallOptions) {
     const body = { aksi: 'kirim', order_id: orderId, pengirim_id: pengirimId, pesan };
     return post('chat.php', body, ChatRow, 'user', options);
+  }
+
+  /** The signed-in buyer's conversation with the product's seller ("Tanya Penjual"), opened or found. */
+  static bukaPercakapan(produkId: number) {
+    const body: OpenConversationBody = { aksi: 'buka', produk_id: produkId };
+    return post('percakapan.php', body, ConversationRow, 'user');
+  }
+
+  /** One conversation of the signed-in user, with the other party's WhatsApp number. */
+  static getPercakapan(id: number) {
+    return get(`percakapan.php?id=${id}`, ConversationRow, 'user');
+  }
+
+  /** The conversation's newest messages, or (with `sesudahId`) those after that message. */
+  static getChatPercakapan(id: number, sesudahId?: number) {
+    const after = sesudahId === undefined ? '' : `&sesudah=${sesudahId}`;
+    return get(`chat.php?percakapan_id=${id}${after}`, ChatRows, 'user');
+  }
+
+  static kirimChatPercakapan(id: number, pesan: string, options?: CallOptions) {
+    return post('chat.php', { aksi: 'kirim', percakapan_id: id, pesan }, ChatRow, 'user', options);
+  }
+
+  /** The signed-in user's chats (orders and conversations) with the newest message and unread count. */
+  static getDaftarChat() {
+    return get('daftar_chat.php', ChatListRows, 'user');
+  }
+
+  /** Marks the signed-in user's notifications of one conversation read (it was opened). */
+  static tandaiPercakapanDibaca(id: number) {
+    return post('notifikasi.php', { aksi: 'baca_percakapan', percakapan_id: id }, MarkedRead, 'user');
   }
 
   static daftar(inputs: DaftarInputs) {

@@ -119,6 +119,8 @@ describe("the contract's answers, decoded by the client", () => {
     'chat.php': ['chat.php?order_id=41', () => ApiService.getChat(41)],
     'chat.php (kirim)': ['chat.php', () => ApiService.kirimChat(41, 7, 'Halo')],
     'notifikasi.php': ['notifikasi.php', () => ApiService.getNotifikasi('penjual')],
+    'ulasan.php': ['ulasan.php?produk_id=12', () => ApiService.getUlasan({ produkId: 12 })],
+    'daftar_chat.php': ['daftar_chat.php', () => ApiService.getDaftarChat()],
     'sesi.php': ['sesi.php', () => ApiService.getSesi()],
     'auth.php (login)': ['auth.php', () => ApiService.login('andi', 'pw')],
     'admin.php (sponsor_daftar)': ['admin.php', () => ApiService.daftarIklan('sponsor')],
