@@ -12,6 +12,7 @@ import { BusyView } from '../../widgets/busy_view';
 import { DashboardCard, dashboardStyles, SectionHeading } from '../../widgets/dashboard_parts';
 import { LoadFailed } from '../../widgets/load_failed';
 import { TopBar } from '../../widgets/top_bar';
+import { WhatsAppButton } from '../../widgets/whatsapp_button';
 import { dpLine, stepButtons, sumRows, timelineOf, waitingLine } from './order_page_model';
 import { PrivatePictureView } from '../../widgets/private_picture_view';
 import { PaymentCard, SumsCard, Timeline, pageStyles } from './order_page_parts';
@@ -103,6 +104,7 @@ function OrderPage({ order }: { order: OrderDetail }) {
             )
           }
         />
+        <WhatsAppButton number={order.wa_lawan} order={order} />
       </ScrollView>
       <StepDialog
         open={steps.open}
