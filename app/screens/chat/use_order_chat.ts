@@ -8,6 +8,7 @@ import { stepButtons } from '../pesanan/order_page_model';
 import { useOrderSteps } from '../pesanan/use_order_step';
 import { bukaEmail } from '../../services/mail_link';
 import { pengingatPembeli } from './chat_email';
+import { useReadMark } from './use_read_mark';
 import { TERIMA_SNACK, TOLAK_SNACK } from './chat_state';
 import {
   kirimUlang,
@@ -52,6 +53,7 @@ export function useOrderChat(orderId: number, saya: number, namaToko: string) {
     }
     seenOthers.current = others;
   }, [others, saya, orderId]);
+  useReadMark(orderId, others);
 
   const post = async (kunci: string, pesan: string) => {
     const result = await send.mutateAsync({ pesan });

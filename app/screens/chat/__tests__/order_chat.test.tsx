@@ -137,6 +137,22 @@ describe('sides and controls by role', () => {
   });
 });
 
+describe('read marks', () => {
+  it('opening the chat marks its notifications read on the server', async () => {
+    serve('penjual');
+    server.answer(`${API}/notifikasi.php`, { body: { status: 'ok', data: { jumlah: 1 } } });
+    open(PENJUAL);
+    expect(await screen.findByText('Bisa, jam 8 ya')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(
+        server.requests
+          .filter((request) => request.method === 'POST' && request.path === `${API}/notifikasi.php`)
+          .map((request) => JSON.parse(request.body.toString()) as unknown),
+      ).toContainEqual({ aksi: 'baca_order', order_id: 12 }),
+    );
+  });
+});
+
 describe("the seller's answer", () => {
   it('"Terima Order" changes the order on the server and offers the reminder to the buyer', async () => {
     serve('penjual');
