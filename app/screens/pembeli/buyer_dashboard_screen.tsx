@@ -18,6 +18,7 @@ import { EntryCard } from '../../widgets/entry_card';
 import { PasswordField } from '../../widgets/password_field';
 import { TopBar } from '../../widgets/top_bar';
 import { PesananAktifCard } from './pesanan_aktif_card';
+import { OrderRatingCard } from './order_rating_card';
 import { RatingCard } from './rating_card';
 
 /** The buyer's card at the top: the signed-in buyer's name and e-mail */
@@ -59,7 +60,7 @@ export function BuyerDashboardScreen() {
           </>
         ) : null}
         <SectionHeading>Nilai ke Penjual</SectionHeading>
-        <RatingCard />
+        {pengguna !== null ? <OrderRatingCard /> : <RatingCard />}
         <SectionHeading>Alamat Pengiriman</SectionHeading>
         <DashboardCard>
           <View style={dashboardStyles.stack}>
