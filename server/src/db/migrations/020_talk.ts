@@ -33,6 +33,11 @@ async function chatOfTwoSubjects(db: Kysely<unknown>, kind: DatabaseKind): Promi
         'CHECK ((order_id IS NULL) <> (percakapan_id IS NULL)))',
       'INSERT INTO tarvo_chat_baru (id, order_id, pengirim_id, pesan, created_at, sistem) ' +
         'SELECT id, order_id, pengirim_id, pesan, created_at, sistem FROM tarvo_chat',
+      // The ids of messages taken back stay used: the new table counts on from the old one's counter.
+      "INSERT INTO sqlite_sequence (name, seq) SELECT 'tarvo_chat_baru', seq FROM sqlite_sequence " +
+        "WHERE name = 'tarvo_chat' AND NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'tarvo_chat_baru')",
+      "UPDATE sqlite_sequence SET seq = (SELECT seq FROM sqlite_sequence WHERE name = 'tarvo_chat') " +
+        "WHERE name = 'tarvo_chat_baru' AND EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'tarvo_chat')",
       'DROP TABLE tarvo_chat',
       'ALTER TABLE tarvo_chat_baru RENAME TO tarvo_chat',
       'CREATE INDEX tarvo_chat_order ON tarvo_chat (order_id, id)',
