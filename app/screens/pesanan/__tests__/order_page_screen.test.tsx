@@ -107,6 +107,7 @@ describe('steps', () => {
           chat: {
             id: 9,
             order_id: 12,
+            percakapan_id: null,
             pengirim_id: PENJUAL.id,
             pesan: 'x',
             sistem: true,
