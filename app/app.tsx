@@ -20,6 +20,7 @@ import {
 } from './core/navigation';
 import { orderInputsFromArgs } from './screens/order/order_args';
 import { sellerDetailInputsFromArgs } from './screens/detail/seller_args';
+import { orderIdOfArgs } from './screens/pesanan/order_page_args';
 import { queryClient } from './queries/query_client';
 import { persistOptions, renewRestored } from './queries/persisted_cache';
 import { useServerSettings } from './queries/settings_queries';
@@ -47,6 +48,7 @@ import {
   FormDaftarPenjualScreen,
   FormKelolaPendaftarScreen,
   NotifikasiScreen,
+  OrderPageScreen,
   SellerDashboardScreen,
   SellerFormScreen,
 } from './screens/lazy_screens';
@@ -101,6 +103,7 @@ export const routeTable: readonly RouteEntry[] = [
         <DetailOrderScreen {...orderInputsFromArgs(args)} />
       ),
   },
+  { name: '/pesanan', build: (args) => <OrderPageScreen id={orderIdOfArgs(args)} /> },
   { name: '/buyers', build: () => <BuyerDashboardScreen /> },
   { name: '/sellers', build: () => <SellerDashboardScreen /> },
   { name: '/kelola-pendaftar', build: () => <FormKelolaPendaftarScreen /> },

@@ -31,6 +31,7 @@ const NAMES = [
   '/daftar-pembeli',
   '/seller-detail',
   '/order',
+  '/pesanan',
   '/buyers',
   '/sellers',
   '/kelola-pendaftar',
@@ -47,7 +48,7 @@ function build(name: string, args?: unknown, query?: AddressQuery): ReactElement
 }
 
 describe('the route table', () => {
-  it('has exactly the 21 routes in their order', () => {
+  it('has exactly the 22 routes in their order', () => {
     expect(routeTable.map((route) => route.name)).toEqual(NAMES);
     expect([...ROUTE_NAMES]).toEqual(NAMES);
   });

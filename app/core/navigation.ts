@@ -17,6 +17,7 @@ export const ROUTE_NAMES = [
   '/daftar-pembeli',
   '/seller-detail',
   '/order',
+  '/pesanan',
   '/buyers',
   '/sellers',
   '/kelola-pendaftar',

@@ -63,10 +63,27 @@ export function withQuery(path: string, query: AddressQuery | undefined): string
   return `${path}?${new URLSearchParams(query as Record<string, string>).toString()}`;
 }
 
+/**
+ * The one route whose address names what it shows: an order's page, "/pesanan?id=12". The id is no
+ * secret (the server shows the order only to its parties); a reload opens the same order.
+ */
+const ORDER_PAGE: RouteName = '/pesanan';
+
+function orderIdOf(address: string): number | null {
+  const match = /[?&]id=(\d{1,15})(?:[&#]|$)/.exec(address);
+  const id = match === null ? NaN : Number(match[1]);
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
 /** The stack that an address opens. */
 export function stateFromPath(address: string): PartialState<NavigationState> {
   const path = cleanPath(address);
   const query = queryOf(address);
+  if (path === ORDER_PAGE) {
+    const id = orderIdOf(address);
+    const page = { name: ORDER_PAGE, ...(id === null ? {} : { params: { args: { id } } }) };
+    return { index: 1, routes: [{ name: HOME_ROUTE }, page] };
+  }
   if (path === '/' || path === HOME_ROUTE) return { index: 0, routes: [{ name: path }] };
   if (REOPENED_PATHS.has(path)) {
     const params: DirectParams = { path: path as DirectParams['path'], ...(query ? { query } : {}) };
@@ -82,6 +99,10 @@ export function stateFromPath(address: string): PartialState<NavigationState> {
 export function pathFromState(state: StackState): string {
   const route = state.routes[state.index ?? state.routes.length - 1];
   if (route === undefined) return '/';
+  if (route.name === ORDER_PAGE) {
+    const args = (route.params as { args?: { id?: unknown } } | undefined)?.args;
+    return typeof args?.id === 'number' ? `${ORDER_PAGE}?id=${args.id}` : ORDER_PAGE;
+  }
   if (route.name === DIRECT_SCREEN) {
     const params = route.params as DirectParams | undefined;
     return withQuery(params?.path ?? HOME_ROUTE, params?.query);

@@ -18,6 +18,10 @@ export class Cake {
   readonly sellerId: string;
   /** Days the product takes to make: its earliest delivery day is today plus these (7 unless set longer). */
   readonly leadDays: number;
+  /** The average of its reviews' stars to one decimal; 0 while it has none. */
+  readonly rating: number;
+  /** How many reviews it has. */
+  readonly reviews: number;
 
   constructor(fields: {
     id: string;
@@ -29,6 +33,8 @@ export class Cake {
     isFavorite: boolean;
     sellerId: string;
     leadDays?: number;
+    rating?: number;
+    reviews?: number;
   }) {
     this.id = fields.id;
     this.name = fields.name;
@@ -39,6 +45,8 @@ export class Cake {
     this.isFavorite = fields.isFavorite;
     this.sellerId = fields.sellerId;
     this.leadDays = fields.leadDays ?? LEAD_DAYS;
+    this.rating = fields.rating ?? 0;
+    this.reviews = fields.reviews ?? 0;
     Object.freeze(this);
   }
 }

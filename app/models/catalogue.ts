@@ -66,6 +66,8 @@ export function cakeFromRow(row: ProductRow): Cake {
     isFavorite: FavStore.ids.has(id),
     sellerId: String(row.penjual_id),
     leadDays: leadDaysOf(row.lama_pembuatan),
+    rating: row.nilai,
+    reviews: row.ulasan,
   });
 }
 
@@ -125,4 +127,9 @@ export function priceText(price: number): string {
 /** The price as a card shows it: "Rp 25000", or "Harga dari penjual" below 1. */
 export function cardPriceText(price: number): string {
   return price < 1 ? NO_PRICE_TEXT : `Rp ${price}`;
+}
+
+/** A product's or a shop's reviews as a card reads them: "4.7 (12)", or "Baru" while there are none. */
+export function ratingText(rating: number, reviews: number): string {
+  return reviews > 0 ? `${rating.toFixed(1)} (${reviews})` : 'Baru';
 }

@@ -21,7 +21,8 @@ export function followLive(client: QueryClient, live: LiveStream = liveStream())
   const stopListening = live.listen({
     chat: (message: ChatRow) => {
       const user = userId();
-      if (user === null) return;
+      // A conversation's messages (no order) are read by its own chat, which asks for them.
+      if (user === null || message.order_id === null) return;
       client.setQueryData<ChatMessages>(queryKeys.chat(user, message.order_id), (held) =>
         held === undefined ? undefined : withMessages(held, [message], false),
       );

@@ -58,3 +58,16 @@ export function useMarkNotificationsRead(untuk: Audience) {
       ),
   });
 }
+
+/**
+ * Marks the signed-in user's notifications of one order's conversation read on the server (the
+ * conversation was opened), then asks for the notifications again.
+ */
+export function useMarkChatRead() {
+  const pengguna = useSignedIn();
+  return useMutation({
+    mutationFn: async (orderId: number) => dataOf(await ApiService.tandaiChatDibaca(orderId)),
+    onSuccess: () =>
+      queryClient.invalidateQueries({ queryKey: notificationsKey('pembeli', pengguna?.id ?? null) }),
+  });
+}

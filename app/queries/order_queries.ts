@@ -1,5 +1,5 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
-import type { ChatRow, OrderChange, OrderDetail } from '@tarvo/contract';
+import type { ChatRow, OrderChange, OrderDetail, OrderStepBody } from '@tarvo/contract';
 import { PAGE_ROWS } from '@tarvo/contract';
 import { ApiService, type CallOptions, type NewOrder } from '../services/api_service';
 import { LIVE_POLL_MS, pollEvery, useLiveState } from './live_state';
@@ -157,13 +157,28 @@ export function useCreateOrder() {
   });
 }
 
-/** The seller accepts or rejects an order; its chat, the order and the lists follow. */
-export function useAnswerOrder(orderId: number) {
+/**
+ * One step of an order by the signed-in user (accept, send the proof, mark it ready, cancel, ...). It
+ * carries `kunci` as its Idempotency-Key: a step sent again after a lost answer is taken once. What the
+ * server kept replaces the held order; its chat, the lists and the schedule follow. A refusal of a step
+ * that no longer fits (409) reloads the order, which someone else has moved meanwhile.
+ */
+export function useOrderStep(orderId: number) {
   const pengguna = useSignedIn();
   return useMutation({
-    mutationFn: async (terima: boolean) => ApiService.responOrder(orderId, terima),
+    mutationFn: async ({ body, kunci }: { body: OrderStepBody; kunci: string }) =>
+      ApiService.langkahOrder(body, { headers: { 'Idempotency-Key': kunci } }),
     onSuccess: (result) => {
-      if (result.kind === 'ok' && pengguna !== null) heldChange(pengguna.id, result.data);
+      if (pengguna === null) return;
+      if (result.kind === 'ok') {
+        heldChange(pengguna.id, result.data, result.data.order.produk_id);
+        void queryClient.invalidateQueries({ queryKey: queryKeys.schedule(pengguna.id) });
+        void queryClient.invalidateQueries({
+          queryKey: queryKeys.privatePicture(pengguna.id, 'bukti', orderId),
+        });
+      } else if (result.kind === 'refused' && result.code === 409) {
+        void queryClient.invalidateQueries({ queryKey: queryKeys.order(pengguna.id, orderId) });
+      }
     },
   });
 }

@@ -16,15 +16,25 @@ export const queryKeys = {
   areas: ['area'] as const,
   settings: ['pengaturan'] as const,
   orderDays: (productId: number) => ['hari_penuh', productId] as const,
+  productReviews: (productId: number) => ['ulasan', 'produk', productId] as const,
+  shopReviews: (sellerId: number) => ['ulasan', 'penjual', sellerId] as const,
 
   user: (userId: number) => ['pengguna', userId] as const,
   orders: (userId: number) => ['pengguna', userId, 'order'] as const,
   order: (userId: number, orderId: number) => ['pengguna', userId, 'order', orderId] as const,
   chat: (userId: number, orderId: number) => ['pengguna', userId, 'chat', orderId] as const,
   notifications: (userId: number) => ['pengguna', userId, 'notifikasi'] as const,
+  orderReview: (userId: number, orderId: number) => ['pengguna', userId, 'ulasan', orderId] as const,
+  chatList: (userId: number) => ['pengguna', userId, 'daftar_chat'] as const,
+  conversation: (userId: number, id: number) => ['pengguna', userId, 'percakapan', id] as const,
   sellerProducts: (userId: number) => ['pengguna', userId, 'produk_saya'] as const,
   profile: (userId: number) => ['pengguna', userId, 'profil'] as const,
   retiredProducts: (userId: number) => ['pengguna', userId, 'produk_saya', 'diarsipkan'] as const,
+  paymentDetails: (userId: number) => ['pengguna', userId, 'rekening'] as const,
+  schedule: (userId: number) => ['pengguna', userId, 'jadwal'] as const,
+  /** A private picture: an order's proof or its seller's QRIS (order 0: the seller's own QRIS). */
+  privatePicture: (userId: number, kind: 'bukti' | 'qris', orderId: number) =>
+    ['pengguna', userId, 'foto_privat', kind, orderId] as const,
 
   admin: ['admin'] as const,
   adminNotifications: ['admin', 'notifikasi'] as const,

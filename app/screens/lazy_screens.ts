@@ -12,3 +12,4 @@ export { DetailPenjualScreen } from './detail/detail_penjual';
 export { DetailOrderScreen } from './order/detail_order';
 export { FormKelolaPendaftarScreen } from './admin/form_kelola_pendaftar';
 export { NotifikasiScreen } from './notifikasi/notifikasi_screen';
+export { OrderPageScreen } from './pesanan/order_page_screen';

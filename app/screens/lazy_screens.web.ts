@@ -42,3 +42,4 @@ export const NotifikasiScreen = lazyScreen(
   () => import('./notifikasi/notifikasi_screen'),
   'NotifikasiScreen',
 );
+export const OrderPageScreen = lazyScreen(() => import('./pesanan/order_page_screen'), 'OrderPageScreen');

@@ -4,8 +4,10 @@ import {
   AreaLists,
   Catalogue,
   CategoryRows,
+  ChatListRows,
   ChatRow,
   ChatRows,
+  ConversationRow,
   Deleted,
   DeletedProduct,
   ProductOpenOrders,
@@ -15,6 +17,8 @@ import {
   OrderDays,
   OrderDetail,
   OrderRows,
+  PaymentDetailsAnswer,
+  ProductionSchedule,
   PopupAnswer,
   ProductDescription,
   ProductRow,
@@ -24,6 +28,8 @@ import {
   ProfileSettings,
   PublicSettings,
   Registration,
+  ReviewList,
+  ReviewRow,
   RunningTextAnswer,
   Session,
   SponsorRows,
@@ -35,9 +41,13 @@ import {
   type Decision,
   type DeleteTable,
   type NewOrderBody,
+  type OpenConversationBody,
+  type OrderStepBody,
+  type PaymentDetailsBody,
   type PopupFields,
   type ProfileBody,
   type RegisterBody,
+  type ReviewBody,
   type Role,
   type RunningTextFields,
   type SellerProductBody,
@@ -47,6 +57,7 @@ import {
 } from '@tarvo/contract';
 import { rowsOfCatalogue } from './catalogue_rows';
 import { postPhoto } from './photo_upload';
+import { fetchPicture } from './private_picture';
 import {
   authHeaders,
   baseUrl,
@@ -80,6 +91,9 @@ export interface DaftarInputs {
   /** A seller's shop category, by name. */
   kategori?: string;
 }
+
+/** The private pictures: a buyer's proof of payment, a seller's QRIS code. */
+export type PrivatePicture = 'bukti' | 'qris';
 
 /** A new order of a signed-in buyer; the server recomputes every sum from the product's price. */
 export type NewOrder = Omit<NewOrderBody, 'aksi'>;
@@ -183,6 +197,37 @@ export class ApiService {
     return post('chat.php', body, ChatRow, 'user', options);
   }
 
+  /** The signed-in buyer's conversation with the product's seller ("Tanya Penjual"), opened or found. */
+  static bukaPercakapan(produkId: number) {
+    const body: OpenConversationBody = { aksi: 'buka', produk_id: produkId };
+    return post('percakapan.php', body, ConversationRow, 'user');
+  }
+
+  /** One conversation of the signed-in user, with the other party's WhatsApp number. */
+  static getPercakapan(id: number) {
+    return get(`percakapan.php?id=${id}`, ConversationRow, 'user');
+  }
+
+  /** The conversation's newest messages, or (with `sesudahId`) those after that message. */
+  static getChatPercakapan(id: number, sesudahId?: number) {
+    const after = sesudahId === undefined ? '' : `&sesudah=${sesudahId}`;
+    return get(`chat.php?percakapan_id=${id}${after}`, ChatRows, 'user');
+  }
+
+  static kirimChatPercakapan(id: number, pesan: string, options?: CallOptions) {
+    return post('chat.php', { aksi: 'kirim', percakapan_id: id, pesan }, ChatRow, 'user', options);
+  }
+
+  /** The signed-in user's chats (orders and conversations) with the newest message and unread count. */
+  static getDaftarChat() {
+    return get('daftar_chat.php', ChatListRows, 'user');
+  }
+
+  /** Marks the signed-in user's notifications of one conversation read (it was opened). */
+  static tandaiPercakapanDibaca(id: number) {
+    return post('notifikasi.php', { aksi: 'baca_percakapan', percakapan_id: id }, MarkedRead, 'user');
+  }
+
   static daftar(inputs: DaftarInputs) {
     const body: RegisterBody = {
       aksi: 'register',
@@ -249,9 +294,29 @@ export class ApiService {
     return get(`order.php?id=${id}`, OrderDetail, 'user');
   }
 
-  /** The seller accepts (true) or rejects the order; answers the order and the answer's chat message. */
-  static responOrder(id: number, terima: boolean) {
-    return post('order.php', { aksi: terima ? 'terima' : 'tolak', id }, OrderChange, 'user');
+  /**
+   * One step of the order by one of its parties (`aksi` names it: "terima", "kirim_bukti", "batal", ...);
+   * answers the order as it now stands and the step's line in its chat. A retried step carries the same
+   * `Idempotency-Key` and is answered once.
+   */
+  static langkahOrder(body: OrderStepBody, options?: CallOptions) {
+    return post('order.php', body, OrderChange, 'user', options);
+  }
+
+  /** The signed-in seller's payment details, or null while none are kept. */
+  static getRekening() {
+    return get('rekening.php', PaymentDetailsAnswer, 'user');
+  }
+
+  /** Keeps the signed-in seller's payment details; `qris` left out keeps the picture, "" removes it. */
+  static simpanRekening(details: Omit<PaymentDetailsBody, 'aksi'>) {
+    const body: PaymentDetailsBody = { aksi: 'simpan', ...details };
+    return post('rekening.php', body, PaymentDetailsAnswer, 'user');
+  }
+
+  /** The signed-in seller's production schedule: the next 30 days with their orders and pieces. */
+  static getJadwal() {
+    return get('jadwal.php', ProductionSchedule, 'user');
   }
 
   /** The signed-in seller's products, as `produk.php` answers them. */
@@ -297,6 +362,34 @@ export class ApiService {
 
   static tandaiSemuaNotifikasiDibaca(untuk: Audience) {
     return post('notifikasi.php', { aksi: 'baca_semua' }, MarkedRead, untuk === 'admin' ? 'admin' : 'user');
+  }
+
+  /** Marks the signed-in user's notifications of one order's conversation read (it was opened). */
+  static tandaiChatDibaca(orderId: number) {
+    return post('notifikasi.php', { aksi: 'baca_order', order_id: orderId }, MarkedRead, 'user');
+  }
+
+  /** A product's or a shop's newest reviews with their average and count; public. */
+  static getUlasan(of: { produkId: number } | { penjualId: number }) {
+    const query = 'produkId' in of ? `produk_id=${of.produkId}` : `penjual_id=${of.penjualId}`;
+    return get(`ulasan.php?${query}`, ReviewList);
+  }
+
+  /** The review of one order of the signed-in user (none yet: an empty list). */
+  static getUlasanOrder(orderId: number) {
+    return get(`ulasan.php?order_id=${orderId}`, ReviewList, 'user');
+  }
+
+  /** The signed-in buyer rates a finished order (1 to 5 stars, an optional text), once. */
+  static beriUlasan(orderId: number, bintang: number, teks: string) {
+    const body: ReviewBody = { aksi: 'beri', order_id: orderId, bintang, teks };
+    return post('ulasan.php', body, ReviewRow, 'user');
+  }
+
+  /** The signed-in seller answers a review of one of their orders, once. */
+  static balasUlasan(id: number, balasan: string) {
+    const body: ReviewBody = { aksi: 'balas', id, balasan };
+    return post('ulasan.php', body, ReviewRow, 'user');
   }
 
   /** Asks the server for an admin token with the user name and password as given. */
@@ -359,22 +452,36 @@ export class ApiService {
 
   /**
    * Uploads a picked picture; answers its stored name. With `sebagai` "admin" it is an ad picture (the
-   * admin token goes with it), with "user" a product photo of the signed-in seller.
+   * admin token goes with it), with "user" a photo of the signed-in user: a product photo, or with
+   * `untuk` a private picture ("bukti": a proof of payment, "qris": the seller's QRIS code).
    */
   static async upload(
     uri: string,
     fileName?: string,
     sebagai: 'admin' | 'user' = 'admin',
+    untuk?: PrivatePicture,
   ): Promise<ApiResult<Static<typeof Uploaded>>> {
     const headers = authHeaders(sebagai);
     const sent = headers.Authorization?.slice('Bearer '.length) ?? null;
+    const query = untuk === undefined ? '' : `?untuk=${untuk}`;
     try {
-      const answer = await postPhoto(`${baseUrl()}/upload.php`, uri, fileName, headers);
+      const answer = await postPhoto(`${baseUrl()}/upload.php${query}`, uri, fileName, headers);
       const result = resultOfAnswer(answer, Uploaded, sebagai, sent);
       return result.kind === 'ok' && result.data.foto === '' ? { kind: 'unreachable' } : result;
     } catch {
       return { kind: 'unreachable' };
     }
+  }
+
+  /**
+   * A private picture of an order (its newest proof of payment, or its seller's QRIS; without an order
+   * the signed-in seller's own QRIS) as a data: URL to show. It is fetched with the user's token in the
+   * Authorization header, which an image's own request cannot carry; null when it cannot be read.
+   */
+  static fotoPrivat(jenis: PrivatePicture, orderId?: number): Promise<string | null> {
+    const endpoint = jenis === 'bukti' ? 'bukti.php' : 'qris.php';
+    const query = orderId === undefined ? '' : `?order_id=${orderId}`;
+    return fetchPicture(`${baseUrl()}/${endpoint}${query}`, authHeaders('user'));
   }
 
   /** The URL of an uploaded photo; full URLs stay as they are, the empty path stays empty. */

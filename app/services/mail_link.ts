@@ -19,8 +19,12 @@ export function mailtoLink(address: string, mail: MailContent): string {
  * Opens a mail in the device's mail app, filled in and not sent. Answers whether the link launcher
  * could open it.
  */
-export async function bukaEmail(address: string, mail: MailContent): Promise<boolean> {
-  const url = mailtoLink(address, mail);
+export function bukaEmail(address: string, mail: MailContent): Promise<boolean> {
+  return bukaLink(mailtoLink(address, mail));
+}
+
+/** Opens `url` in the app the device has for it (mail, WhatsApp); answers whether it could. */
+export async function bukaLink(url: string): Promise<boolean> {
   try {
     if (!(await PlatformServices.links.canOpenURL(url))) return false;
     await PlatformServices.links.openURL(url);

@@ -1,4 +1,4 @@
-import { ApiService } from './api_service';
+import { ApiService, type PrivatePicture } from './api_service';
 import { PlatformServices } from './platform_services';
 
 /**
@@ -35,11 +35,16 @@ export type UploadResult = { readonly foto: string } | { readonly pesan: string 
 /**
  * Uploads a picked picture and answers its stored name; a picture the server already has answers its
  * own name without a request. A refusal answers the server's "pesan", or `UPLOAD_FAILED`. A seller's
- * product photo goes `sebagai` "user", with the signed-in seller's token.
+ * product photo goes `sebagai` "user", with the signed-in seller's token; with `untuk` the picture is
+ * kept private (a proof of payment, a QRIS code).
  */
-export async function upload(picture: string, sebagai: 'admin' | 'user' = 'admin'): Promise<UploadResult> {
+export async function upload(
+  picture: string,
+  sebagai: 'admin' | 'user' = 'admin',
+  untuk?: PrivatePicture,
+): Promise<UploadResult> {
   if (!isPicked(picture)) return { foto: picture };
-  const result = await ApiService.upload(picture, undefined, sebagai);
+  const result = await ApiService.upload(picture, undefined, sebagai, untuk);
   if (result.kind === 'ok') return { foto: result.data.foto };
   const pesan = result.kind === 'refused' ? result.pesan?.trim() : undefined;
   return { pesan: pesan ? pesan : UPLOAD_FAILED };

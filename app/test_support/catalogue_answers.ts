@@ -21,6 +21,8 @@ export function productRow(change: Partial<ProductRow> & { id: number; nama: str
     kabupaten_id: 3273,
     lama_pembuatan: 7,
     kapasitas_harian: null,
+    nilai: 0,
+    ulasan: 0,
     ...change,
   };
 }

@@ -12,7 +12,13 @@ export function orderRow(change: Partial<OrderRow> = {}): OrderRow {
 /** One order with its history, as `order.php?id=` answers it. */
 export function orderDetail(change: Partial<OrderRow> = {}): OrderDetail {
   const order = orderRow(change);
-  return { ...order, riwayat: [{ status: 'baru', oleh_id: order.pembeli_id, created_at: order.created_at }] };
+  return {
+    ...order,
+    riwayat: [
+      { status: 'baru', aksi: 'buat', oleh_id: order.pembeli_id, catatan: '', created_at: order.created_at },
+    ],
+    rekening: null,
+  };
 }
 
 /** A stored chat message. */
@@ -26,8 +32,10 @@ export function chatRow(
   return {
     id,
     order_id: orderId,
+    percakapan_id: null,
     pengirim_id: pengirimId,
     pesan,
+    sistem: false,
     created_at: created_at ?? '2026-05-11T02:00:00.000Z',
   };
 }

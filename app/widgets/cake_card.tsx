@@ -44,7 +44,7 @@ function CakeCardView({ cake, onPress, onHeartPress }: Props) {
           {/* The price stands beside the rating, or on a line of its own (two in a narrow card) where
               it does not fit there: the grid makes its cards tall enough for that (card_size). */}
           <View style={styles.priceRow}>
-            <Rating />
+            <Rating rating={cake.rating} reviews={cake.reviews} />
             <Text style={styles.price} numberOfLines={2} maxFontSizeMultiplier={CARD_MAX_TEXT_SCALE}>
               {cardPriceText(cake.price)}
             </Text>

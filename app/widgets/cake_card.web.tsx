@@ -95,7 +95,7 @@ function CakeCardView({ cake, onPress, onHeartPress }: Props) {
           <span className="name">{cake.name}</span>
           <span className="category">{cake.category}</span>
           <div className="price-row">
-            <Rating />
+            <Rating rating={cake.rating} reviews={cake.reviews} />
             <span className="price">{cardPriceText(cake.price)}</span>
           </div>
         </div>

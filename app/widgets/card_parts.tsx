@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from './icon';
 import { useStore } from '../core/store';
 import { BrandColors, UiColors } from '../core/theme';
+import { ratingText } from '../models/catalogue';
 import { FavStore } from '../models/fav_store';
 import { MIN_TOUCH_TARGET } from './touch_target';
 import { heartLabel } from './card_labels';
@@ -26,13 +27,16 @@ export const LeadTimeBadge = memo(function LeadTimeBadge({ days }: { days: numbe
   );
 });
 
-/** The star and the rating at the start of the price's row (the price pushes itself to its end). */
-export const Rating = memo(function Rating() {
+/**
+ * The star and the product's reviews at the start of the price's row (the price pushes itself to its
+ * end): "4.7 (12)", or "Baru" while it has none.
+ */
+export const Rating = memo(function Rating({ rating, reviews }: { rating: number; reviews: number }) {
   return (
     <>
       <Icon name="star" size={11} color={BrandColors.amber} style={styles.star} />
       <Text style={styles.rating} maxFontSizeMultiplier={CARD_MAX_TEXT_SCALE}>
-        {' 4.8'}
+        {` ${ratingText(rating, reviews)}`}
       </Text>
     </>
   );

@@ -1,12 +1,6 @@
 import type { TSchema } from '@sinclair/typebox';
-import {
-  ChatRow,
-  ChatRows,
-  NotificationRows,
-  OrderChange,
-  OrderDetail,
-  OrderRows,
-} from '../src/api/orders.ts';
+import { ChatRow, ChatRows, NotificationRows, OrderChange, OrderRows } from '../src/api/orders.ts';
+import { OrderDetail, PaymentDetailsAnswer, ProductionSchedule } from '../src/api/order_life.ts';
 import {
   AreaLists,
   Catalogue,
@@ -18,6 +12,7 @@ import {
 import { Profile, ProfileSettings, Session } from '../src/api/accounts.ts';
 import { ADMIN_ANSWERS } from '../src/api/admin.ts';
 import { Health } from '../src/api/health.ts';
+import { ChatListRows, ReviewList } from '../src/api/talk.ts';
 
 // The bodies both halves must agree on. Requests: what the server takes and what it refuses, with the
 // refusal in the user's words (the server's tests send each). Answers: what the app's decoding takes
@@ -144,6 +139,97 @@ export const REQUEST_CASES: readonly RequestCase[] = [
     caller: 'pembeli',
     body: () => ({ aksi: 'kirim', order_id: 1, pesan: long(2001) }),
     refused: refused('Pesan terlalu panjang (maksimal 2000 karakter)'),
+  },
+  {
+    name: 'a chat message naming both an order and a conversation',
+    path: 'chat.php',
+    caller: 'pembeli',
+    body: () => ({ aksi: 'kirim', order_id: 1, percakapan_id: 1, pesan: 'Halo' }),
+    refused: refused('Sebutkan satu dari order_id atau percakapan_id'),
+  },
+  {
+    name: 'a question to a seller asked by a seller',
+    path: 'percakapan.php',
+    caller: 'penjual',
+    body: (w) => ({ aksi: 'buka', produk_id: w.productId }),
+    refused: refused('Hanya akun pembeli yang bisa bertanya ke penjual', 403),
+  },
+  {
+    name: 'a review of six stars',
+    path: 'ulasan.php',
+    caller: 'pembeli',
+    body: () => ({ aksi: 'beri', order_id: 1, bintang: 6 }),
+    refused: refused('Bintang terlalu besar (maksimal 5)'),
+  },
+  {
+    name: 'a review of an order that is not finished',
+    path: 'ulasan.php',
+    caller: 'pembeli',
+    body: () => ({ aksi: 'beri', order_id: 1, bintang: 5, teks: 'Enak' }),
+    refused: refused('Order bisa dinilai setelah selesai', 409),
+  },
+  {
+    name: 'an answer to a review without its text',
+    path: 'ulasan.php',
+    caller: 'penjual',
+    body: () => ({ aksi: 'balas', id: 1, balasan: '  ' }),
+    refused: refused('Balasan wajib diisi'),
+  },
+  {
+    name: 'a rejection without a reason',
+    path: 'order.php',
+    caller: 'penjual',
+    body: () => ({ aksi: 'tolak', id: 1 }),
+    refused: refused('Alasan Penolakan wajib diisi'),
+  },
+  {
+    name: 'an acceptance at a price of nothing',
+    path: 'order.php',
+    caller: 'penjual',
+    body: () => ({ aksi: 'terima', id: 1, harga_satuan: 0 }),
+    refused: refused('Harga per pcs harus lebih besar dari 0'),
+  },
+  {
+    name: 'a proof that names no stored picture',
+    path: 'order.php',
+    caller: 'pembeli',
+    body: () => ({ aksi: 'kirim_bukti', id: 1, bukti: '../rahasia.png', jumlah_dibayar: 10000 }),
+    refused: refused('Foto Bukti Transfer tidak valid'),
+  },
+  {
+    name: 'a change to no pieces',
+    path: 'order.php',
+    caller: 'pembeli',
+    body: () => ({ aksi: 'minta_ubah', id: 1, jumlah: 0 }),
+    refused: refused('Jumlah harus lebih besar dari 0'),
+  },
+  {
+    name: 'an unknown step of an order',
+    path: 'order.php',
+    caller: 'penjual',
+    body: () => ({ aksi: 'kirim_ulang', id: 1 }),
+    refused: refused('Aksi tidak dikenal'),
+  },
+  {
+    name: 'payment details',
+    path: 'rekening.php',
+    caller: 'penjual',
+    body: () => ({ aksi: 'simpan', bank: 'BCA', no_rekening: '1234567890', atas_nama: 'Ratna Kusumawati' }),
+    refused: null,
+  },
+  {
+    name: 'payment details with an account number of letters',
+    path: 'rekening.php',
+    caller: 'penjual',
+    body: () => ({ aksi: 'simpan', bank: 'BCA', no_rekening: 'BCA-123', atas_nama: 'Ratna' }),
+    refused: refused('No Rekening tidak valid: hanya angka, 5 sampai 30 digit'),
+  },
+  {
+    name: 'payment details without the holder',
+    path: 'rekening.php',
+    caller: 'penjual',
+    body: () => ({ aksi: 'simpan', bank: 'BCA', no_rekening: '1234567890' }),
+    refused: refused('Atas Nama wajib diisi'),
   },
   { name: 'a product', path: 'produk_saya.php', caller: 'penjual', body: (w) => product(w), refused: null },
   {
@@ -292,6 +378,9 @@ export const ANSWER_SCHEMAS = {
   'order.php': OrderRows,
   'order.php?id': OrderDetail,
   'order.php (buat)': OrderChange,
+  'order.php (langkah)': OrderChange,
+  'rekening.php': PaymentDetailsAnswer,
+  'jadwal.php': ProductionSchedule,
   'chat.php': ChatRows,
   'chat.php (kirim)': ChatRow,
   'notifikasi.php': NotificationRows,
@@ -302,6 +391,8 @@ export const ANSWER_SCHEMAS = {
   'admin.php (pengguna_daftar)': ADMIN_ANSWERS.pengguna_daftar,
   'admin.php (pengguna_blokir)': ADMIN_ANSWERS.pengguna_blokir,
   'health.php': Health,
+  'ulasan.php': ReviewList,
+  'daftar_chat.php': ChatListRows,
 } as const satisfies Record<string, TSchema>;
 
 export type AnswerName = keyof typeof ANSWER_SCHEMAS;
@@ -331,6 +422,8 @@ export const PRODUCT: Record<string, unknown> = {
   kabupaten_id: 3174,
   lama_pembuatan: 7,
   kapasitas_harian: null,
+  nilai: 4.7,
+  ulasan: 12,
 };
 
 /** PRODUCT's seller, as the catalogue lists it once. */
@@ -396,18 +489,71 @@ export const ORDER: Record<string, unknown> = {
   pesan_order: 'ORDER BARU',
   created_at: '2026-05-10T03:00:00.000Z',
   diputuskan_at: null,
+  alasan: '',
+  dp_dibayar: null,
+  bukti_at: null,
+  dp_diterima_at: null,
+  dp_dikembalikan_at: null,
+  sisa_dibayar: null,
+  sisa_dibayar_at: null,
+  permintaan_ubah: null,
+  no_hp_pemesan: '081234567890',
+  wa_lawan: '6281234567890',
+  percakapan_id: null,
 };
 
-const CHAT = { id: 5, order_id: 41, pengirim_id: 7, pesan: 'Halo', created_at: '2026-05-10T03:00:00.000Z' };
+const CHAT = {
+  id: 5,
+  order_id: 41,
+  percakapan_id: null,
+  pengirim_id: 7,
+  pesan: 'Halo',
+  sistem: false,
+  created_at: '2026-05-10T03:00:00.000Z',
+};
+const STEP = {
+  status: 'baru',
+  aksi: 'buat',
+  oleh_id: 7,
+  catatan: '',
+  created_at: '2026-05-10T03:00:00.000Z',
+};
 const NOTIFICATION = {
   id: 9,
   untuk: 'penjual',
   judul: 'Pesanan Masuk',
   isi: 'Order #41',
   order_id: 41,
+  percakapan_id: null,
   jumlah: 1,
   dibaca: false,
   created_at: '2026-05-10T03:00:00.000Z',
+};
+
+const REVIEW = {
+  id: 2,
+  order_id: 41,
+  produk_id: 12,
+  nama_produk: 'Bolu Pandan',
+  penjual_id: 3,
+  pembeli: 'Andi',
+  bintang: 5,
+  teks: 'Enak sekali',
+  created_at: '2026-05-20T03:00:00.000Z',
+  balasan: null,
+  balasan_at: null,
+};
+const CHAT_LIST_ROW = {
+  jenis: 'order',
+  id: 41,
+  nama_produk: 'Bolu Pandan',
+  lawan: 'Dapur Kue Bu Ratna',
+  sebagai: 'pembeli',
+  status: 'menunggu_dp',
+  cara: 'Antar',
+  pesan_terakhir: 'Bisa, kak',
+  waktu: '2026-05-11T03:00:00.000Z',
+  belum_dibaca: 2,
 };
 
 const PROFILE = {
@@ -514,13 +660,40 @@ export const ANSWER_CASES: readonly AnswerCase[] = [
   {
     name: 'orders with their status codes',
     answer: 'order.php',
-    data: [ORDER, { ...ORDER, id: 40, status: 'diterima' }],
+    data: [ORDER, { ...ORDER, id: 40, status: 'menunggu_dp' }],
     fits: true,
   },
   {
     name: 'an order whose status is a label',
     answer: 'order.php',
-    data: [{ ...ORDER, status: 'Diterima' }],
+    data: [{ ...ORDER, status: 'Menunggu DP' }],
+    fits: false,
+  },
+  {
+    name: 'an order accepted before it waited for its down payment',
+    answer: 'order.php',
+    data: [{ ...ORDER, status: 'diterima' }],
+    fits: false,
+  },
+  {
+    name: 'an order with a change waiting',
+    answer: 'order.php',
+    data: [
+      {
+        ...ORDER,
+        status: 'dp_diterima',
+        dp_dibayar: 32500,
+        bukti_at: '2026-05-11T03:00:00.000Z',
+        dp_diterima_at: '2026-05-11T04:00:00.000Z',
+        permintaan_ubah: { tanggal_antar: '2026-05-19', jumlah: 3, created_at: '2026-05-12T03:00:00.000Z' },
+      },
+    ],
+    fits: true,
+  },
+  {
+    name: 'an order whose change has no day',
+    answer: 'order.php',
+    data: [{ ...ORDER, permintaan_ubah: { jumlah: 3, created_at: '2026-05-12T03:00:00.000Z' } }],
     fits: false,
   },
   {
@@ -538,8 +711,35 @@ export const ANSWER_CASES: readonly AnswerCase[] = [
   {
     name: 'one order and its history',
     answer: 'order.php?id',
-    data: { ...ORDER, riwayat: [{ status: 'baru', oleh_id: 7, created_at: '2026-05-10T03:00:00.000Z' }] },
+    data: { ...ORDER, riwayat: [STEP], rekening: null },
     fits: true,
+  },
+  {
+    name: 'an order waiting for its down payment, with where to pay it',
+    answer: 'order.php?id',
+    data: {
+      ...ORDER,
+      status: 'menunggu_dp',
+      riwayat: [STEP, { ...STEP, status: 'menunggu_dp', aksi: 'terima', oleh_id: 3 }],
+      rekening: { bank: 'BCA', no_rekening: '1234567890', atas_nama: 'Ratna', qris: true },
+    },
+    fits: true,
+  },
+  {
+    name: "payment details that name the QRIS picture's file",
+    answer: 'order.php?id',
+    data: {
+      ...ORDER,
+      riwayat: [STEP],
+      rekening: { bank: 'BCA', no_rekening: '1234567890', atas_nama: 'Ratna', qris: 'a1b2.png' },
+    },
+    fits: false,
+  },
+  {
+    name: 'a history entry without its step',
+    answer: 'order.php?id',
+    data: { ...ORDER, riwayat: [without(STEP, 'aksi')], rekening: null },
+    fits: false,
   },
   {
     name: 'one order that the server expired',
@@ -548,9 +748,16 @@ export const ANSWER_CASES: readonly AnswerCase[] = [
       ...ORDER,
       status: 'kedaluwarsa',
       riwayat: [
-        { status: 'baru', oleh_id: 7, created_at: '2026-05-10T03:00:00.000Z' },
-        { status: 'kedaluwarsa', oleh_id: null, created_at: '2026-05-11T03:00:00.000Z' },
+        STEP,
+        {
+          ...STEP,
+          status: 'kedaluwarsa',
+          aksi: 'kedaluwarsa',
+          oleh_id: null,
+          created_at: '2026-05-11T03:00:00.000Z',
+        },
       ],
+      rekening: null,
     },
     fits: true,
   },
@@ -561,7 +768,59 @@ export const ANSWER_CASES: readonly AnswerCase[] = [
     data: { order: ORDER, chat: CHAT },
     fits: true,
   },
+  {
+    name: 'a step and its line in the chat',
+    answer: 'order.php (langkah)',
+    data: { order: { ...ORDER, status: 'dp_dikirim' }, chat: { ...CHAT, sistem: true } },
+    fits: true,
+  },
+  { name: 'no payment details yet', answer: 'rekening.php', data: null, fits: true },
+  {
+    name: 'payment details without a QRIS',
+    answer: 'rekening.php',
+    data: { bank: 'BCA', no_rekening: '1234567890', atas_nama: 'Ratna', qris: false },
+    fits: true,
+  },
+  {
+    name: 'a production schedule',
+    answer: 'jadwal.php',
+    data: {
+      hari: [
+        { tanggal: '2026-05-10', pesanan: [], produk: [] },
+        {
+          tanggal: '2026-05-11',
+          pesanan: [
+            {
+              id: 41,
+              produk_id: 12,
+              nama_produk: 'Bolu Pandan',
+              jumlah: 2,
+              jam_antar: '10:00',
+              cara: 'Antar',
+              status: 'dp_diterima',
+              nama_pemesan: 'Andi',
+              dp_diterima_at: '2026-05-09T03:00:00.000Z',
+            },
+          ],
+          produk: [{ produk_id: 12, nama_produk: 'Bolu Pandan', jumlah: 2, kapasitas_harian: null }],
+        },
+      ],
+    },
+    fits: true,
+  },
+  {
+    name: 'a schedule day without its products',
+    answer: 'jadwal.php',
+    data: { hari: [{ tanggal: '2026-05-10', pesanan: [] }] },
+    fits: false,
+  },
   { name: 'a chat page', answer: 'chat.php', data: [CHAT], fits: true },
+  {
+    name: 'a message that does not say whose line it is',
+    answer: 'chat.php',
+    data: [without(CHAT, 'sistem')],
+    fits: false,
+  },
   {
     name: 'a message without its sender',
     answer: 'chat.php',
@@ -597,6 +856,38 @@ export const ANSWER_CASES: readonly AnswerCase[] = [
     name: 'a notification read as text',
     answer: 'notifikasi.php',
     data: [{ ...NOTIFICATION, dibaca: 'ya' }],
+    fits: false,
+  },
+  {
+    name: 'a product’s reviews',
+    answer: 'ulasan.php',
+    data: {
+      nilai: 4.7,
+      jumlah: 12,
+      ulasan: [REVIEW, { ...REVIEW, id: 3, balasan: 'Terima kasih', balasan_at: REVIEW.created_at }],
+    },
+    fits: true,
+  },
+  { name: 'no reviews yet', answer: 'ulasan.php', data: { nilai: 0, jumlah: 0, ulasan: [] }, fits: true },
+  {
+    name: 'a review of half a star',
+    answer: 'ulasan.php',
+    data: { nilai: 4.5, jumlah: 1, ulasan: [{ ...REVIEW, bintang: 4.5 }] },
+    fits: false,
+  },
+  {
+    name: 'a chat list of an order and a conversation',
+    answer: 'daftar_chat.php',
+    data: [
+      CHAT_LIST_ROW,
+      { ...CHAT_LIST_ROW, jenis: 'percakapan', id: 2, status: null, cara: null, belum_dibaca: 0 },
+    ],
+    fits: true,
+  },
+  {
+    name: 'a chat list row of an unknown kind',
+    answer: 'daftar_chat.php',
+    data: [{ ...CHAT_LIST_ROW, jenis: 'grup' }],
     fits: false,
   },
   { name: 'a profile', answer: 'sesi.php', data: PROFILE, fits: true },

@@ -20,6 +20,8 @@ export const PICKER_DAYS = 90;
 export const LAST_ORDER_DAYS = 366;
 /** Shipping for "Antar" (delivery to an address); "Ambil" costs nothing. */
 export const SHIPPING_FEE = 15_000;
+/** The production schedule shows this many days from today. */
+export const SCHEDULE_DAYS = 30;
 /** How many chat messages or list rows one page of an answer holds. */
 export const PAGE_ROWS = 200;
 /** An ad's rotation or display time in seconds, at most a day. */
@@ -43,8 +45,14 @@ export const TEXT_LIMITS = {
   },
   login: { username: 254, password: 200 },
   adminLogin: { username: 100, password: 200 },
-  order: { nama: 100, email: 254, acara: 100, alamat: 500, catatan: 1000 },
+  order: { nama: 100, email: 254, acara: 100, alamat: 500, catatan: 1000, noHp: 32 },
   chat: { pesan: 2000 },
+  /** A buyer's review and the seller's answer to it. */
+  ulasan: { teks: 1000, balasan: 1000 },
+  /** A step's reason (a rejection, a cancellation) or note. */
+  orderStep: { alasan: 500 },
+  /** The seller's payment details: the bank (or e-wallet), the account's number and holder. */
+  rekening: { bank: 50, noRekening: 30, atasNama: 100 },
   product: { nama: 100, deskripsi: 1000, harga: 20 },
   sponsor: { nama: 150, judul: 500 },
   runningText: { teks: 500, judul: 150, sponsor: 150 },

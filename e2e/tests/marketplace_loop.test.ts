@@ -18,7 +18,8 @@ import { fetchCatalogue } from '../support/catalogue_rows.ts';
 
 const DEMO_PASSWORD = 'kue-demo-e2e-2026';
 const TOKO = 'Dapur Kue Bu Ratna';
-const ACCEPTED = 'Order Diterima. Penjual akan menghubungi lewat chat ini untuk konfirmasi selanjutnya.';
+// The seller's answer, a line of the server in the chat, tells the buyer the down payment to send.
+const ACCEPTED = /^Order Diterima\.\s+Silakan bayar DP Rp \d+ ke rekening penjual/;
 const CLOSED = 'Chat ini tidak bisa dibuka. Hanya pembeli dan penjual order ini yang bisa membacanya.';
 const COBLONG = 327302; // Kota Bandung, Jawa Barat
 const BUYER = {
@@ -236,13 +237,13 @@ describe('the marketplace loop with two people at once', () => {
 
     await page.getByRole('button', { name: 'Terima Order' }).click();
     const answered = Date.now();
-    await visible(page.getByText(ACCEPTED, { exact: true })).waitFor();
+    await visible(page.getByText(ACCEPTED)).waitFor();
     await page
       .getByText('Order sudah diterima. Kirim pengingat ke email pembeli:', { exact: true })
       .waitFor();
 
     // The buyer's chat has stayed open all along: the answer reaches it within 3 seconds.
-    await visible(buyer.page.getByText(ACCEPTED, { exact: true })).waitFor({ timeout: 3000 });
+    await visible(buyer.page.getByText(ACCEPTED)).waitFor({ timeout: 3000 });
     const within = Date.now() - answered;
     assert.ok(within < 3000, `the buyer saw the answer after ${within} ms`);
     t.diagnostic(`the buyer's open chat showed the answer ${within} ms after "Terima Order"`);
@@ -292,7 +293,7 @@ describe('the marketplace loop with two people at once', () => {
     await back(page);
     await visible(page.getByRole('button', { name: 'History Pemesanan', exact: true })).click();
     await page.getByRole('button', { name: `Order #${orderId}` }).waitFor();
-    await page.getByText('Diterima', { exact: true }).waitFor();
+    await page.getByText('Menunggu DP', { exact: true }).waitFor();
     await expectAccessible(page, 'loop-11-history-pembeli');
     await shot(page, 'loop-11-history-pembeli');
   });

@@ -68,7 +68,7 @@ export async function prepare(
     total: 0,
     dp: 0,
     sisa: 0,
-    status: 'diterima' as const,
+    status: 'menunggu_dp' as const,
     pesan_order: 'ORDER BARU',
     created_at: now,
     diputuskan_at: now,

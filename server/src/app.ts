@@ -35,6 +35,7 @@ import {
 } from './storage_probe.ts';
 import { UploadInbox } from './uploads/inbox.ts';
 import { diskPictureStore, type PictureStore } from './uploads/picture_store.ts';
+import { privatePicturesIn, type PrivatePictures } from './uploads/private_pictures.ts';
 import { s3PictureStore } from './uploads/s3_picture_store.ts';
 import type { ObjectStorageSettings } from './settings.ts';
 import { Upkeep, UPKEEP_EVERY_MS } from './upkeep.ts';
@@ -211,9 +212,11 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   await prepareUploads(uploadsDir, inbox, pictures);
   const admin = await prepareDatabase(options, pictures, clock);
   const dummyPasswordHash = await makeDummyHash();
+  const privatePictures = privatePicturesIn(pictures);
   const redis = options.redisUrl ? await connectRedis(options.redisUrl, note) : undefined;
   const { db, kind } = openDatabase(options.databaseUrl, options);
-  return serve(options, { db, kind, redis, pictures, inbox, admin, dummyPasswordHash, clock, note });
+  const prepared = { db, kind, redis, pictures, privatePictures, inbox, admin, dummyPasswordHash, clock };
+  return serve(options, { ...prepared, note });
 }
 
 interface Prepared {
@@ -221,6 +224,7 @@ interface Prepared {
   kind: 'sqlite' | 'postgres';
   redis: Redis | undefined;
   pictures: PictureStore;
+  privatePictures: PrivatePictures;
   inbox: UploadInbox;
   admin: Awaited<ReturnType<typeof resolveAdminCredentials>>;
   dummyPasswordHash: string;
@@ -229,7 +233,8 @@ interface Prepared {
 }
 
 async function serve(options: BuildAppOptions, prepared: Prepared): Promise<FastifyInstance> {
-  const { db, kind, redis, pictures, inbox, admin, dummyPasswordHash, clock, note } = prepared;
+  const { db, kind, redis, pictures, privatePictures, inbox, admin, dummyPasswordHash, clock, note } =
+    prepared;
   const app = Fastify({
     // A number (hops) is taken at run time as Fastify's documentation says, though its types leave it out.
     trustProxy: (options.trustProxy ?? false) as boolean | string,
@@ -292,6 +297,7 @@ async function serve(options: BuildAppOptions, prepared: Prepared): Promise<Fast
       db,
       dbKind: kind,
       pictures,
+      privatePictures,
       tokens: new AdminTokens(adminTokenKey(secret, admin.stamp)),
       admin,
       sessions,
@@ -313,11 +319,13 @@ async function serve(options: BuildAppOptions, prepared: Prepared): Promise<Fast
     const upkeep = new Upkeep({
       db,
       pictures,
+      privatePictures,
       inbox,
       failures,
       failureWindowMs: Math.max(signInRules.account.windowMs, signInRules.address.windowMs),
       orderLimits,
       clock,
+      timezone: options.timezone ?? DEFAULT_TIMEZONE,
       note,
     });
     app.decorate('upkeep', upkeep);

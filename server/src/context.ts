@@ -14,6 +14,7 @@ import type { LiveStreams } from './live/live_streams.ts';
 import type { OrderLimits } from './orders/order_limits.ts';
 import type { UploadInbox } from './uploads/inbox.ts';
 import type { PictureStore } from './uploads/picture_store.ts';
+import type { PrivatePictures } from './uploads/private_pictures.ts';
 
 /**
  * What the route modules need: the database, the uploads folder, the admin and user checks, the clock and
@@ -25,6 +26,8 @@ export interface AppContext extends CachedAnswers {
   dbKind: DatabaseKind;
   /** Where the pictures are kept (the uploads folder, or a bucket). */
   pictures: PictureStore;
+  /** Proofs of payment and QRIS codes, in the picture store's private folder: never served publicly. */
+  privatePictures: PrivatePictures;
   tokens: AdminTokens;
   admin: AdminCredentials;
   sessions: UserSessions;

@@ -86,11 +86,24 @@ for (const target of databaseTargets) {
         ['sesi.php', ANSWER_SCHEMAS['sesi.php'], tokens.pembeli],
         ['profil.php', ANSWER_SCHEMAS['profil.php'], tokens.penjual],
         ['health.php', ANSWER_SCHEMAS['health.php'], undefined],
+        ['rekening.php', ANSWER_SCHEMAS['rekening.php'], tokens.penjual],
+        ['jadwal.php', ANSWER_SCHEMAS['jadwal.php'], tokens.penjual],
       ];
       for (const [path, schema, token] of reads) {
         const response = await getJson(server.app, path, token);
         assert.equal(resultOf(response.statusCode, response.json(), schema).kind, 'ok', path);
       }
+      const accepted = await postJson(
+        server.app,
+        'order.php',
+        { aksi: 'terima', id: placed.order.id },
+        tokens.penjual,
+      );
+      assert.equal(
+        resultOf(accepted.statusCode, accepted.json(), ANSWER_SCHEMAS['order.php (langkah)']).kind,
+        'ok',
+        'order.php terima',
+      );
       const other = await userId(server.db, DEMO.pembeliLain);
       const adminReads: [Record<string, unknown>, TSchema][] = [
         [{ aksi: 'sponsor_daftar' }, ANSWER_SCHEMAS['admin.php (sponsor_daftar)']],

@@ -121,6 +121,18 @@ describe('web addresses of the screens', () => {
     expect(pathFromState(state)).toBe('/order?produk=12');
   });
 
+  it.each([
+    ['/pesanan?id=12', '/pesanan?id=12', { args: { id: 12 } }],
+    ['/pesanan?x=1&id=7#atas', '/pesanan?id=7', { args: { id: 7 } }],
+    ['/pesanan?id=abc', '/pesanan', undefined],
+    ['/pesanan?id=0', '/pesanan', undefined],
+    ['/pesanan', '/pesanan', undefined],
+  ])("an order's page %j reloads at %j with %j", (address, back, params) => {
+    const state = stateFromPath(address);
+    expect(state.routes[1]).toEqual({ name: '/pesanan', ...(params === undefined ? {} : { params }) });
+    expect(pathFromState(state)).toBe(back);
+  });
+
   it('an address and its stack agree for every named route', () => {
     for (const name of ROUTE_NAMES) expect(pathFromState(stateFromPath(name))).toBe(name);
   });

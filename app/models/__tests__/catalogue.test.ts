@@ -67,6 +67,7 @@ describe('a product row as a Cake', () => {
     ['an empty name stays empty', row({ nama: '' }), cake({ name: '' })],
     ['a lead time of 10 days', row({ lama_pembuatan: 10 }), cake({ leadDays: 10 })],
     ['a lead time under seven days', row({ lama_pembuatan: 3 }), cake({ leadDays: 7 })],
+    ['its reviews', row({ nilai: 4.7, ulasan: 12 }), cake({ rating: 4.7, reviews: 12 })],
   ])('%s', (_title, product, expected) => {
     expect(cakeFromRow(product)).toEqual(expected);
   });

@@ -49,8 +49,10 @@ const ORDER = 12;
 const message = (id: number, pesan: string): ChatRow => ({
   id,
   order_id: ORDER,
+  percakapan_id: null,
   pengirim_id: 7,
   pesan,
+  sistem: false,
   created_at: '2026-05-01T03:00:00.000Z',
 });
 const HALO = ['halo', '40', { belum_dibaca: 1, ulang: false }] as const;

@@ -41,7 +41,7 @@ export function orderItemOf(row: OrderRow): OrderItem {
     id: row.id,
     namaToko,
     judul: row.sebagai === 'penjual' ? row.pembeli || 'Pembeli' : namaToko,
-    subtitle: `Order #${row.id} - ${orderStatusLabel(row.status)}`,
+    subtitle: `Order #${row.id} - ${orderStatusLabel(row.status, row.cara)}`,
   };
 }
 

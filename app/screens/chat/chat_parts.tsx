@@ -135,6 +135,16 @@ export function ChatInputRow({ value, onChangeText, onSend, sendDisabled, note }
   );
 }
 
+/** A line the server wrote about a step of the order, centred between the messages, with its time. */
+export function SystemLine({ text, caption }: { text: string; caption: string }) {
+  return (
+    <View style={styles.system} accessibilityRole="text">
+      <Text style={styles.systemText}>{text}</Text>
+      {caption !== '' ? <Text style={styles.caption}>{caption}</Text> : null}
+    </View>
+  );
+}
+
 /** "Order baru masuk. Konfirmasi order ini:" with "Terima Order" and "Tolak Order". */
 export function AnswerBox({ onAnswer, busy }: { onAnswer: (terima: boolean) => void; busy?: boolean }) {
   return (
@@ -192,6 +202,18 @@ export const chatStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  system: {
+    alignSelf: 'center',
+    maxWidth: '90%',
+    marginVertical: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 10,
+    backgroundColor: BrandColors.lightBeige,
+    alignItems: 'center',
+    gap: 2,
+  },
+  systemText: { fontSize: 13, color: BrandColors.brandBrown, textAlign: 'center', fontWeight: '600' },
   box: {
     margin: 12,
     marginBottom: 4,

@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform } from 'react-native';
 import { SESI_BERAKHIR, SesiStore, usePengguna } from '../../services/sesi_store';
+import { Appbar } from 'react-native-paper';
+import { pushRoute } from '../../core/navigation';
+import { ThemeSizes } from '../../core/theme';
 import { TopBar } from '../../widgets/top_bar';
 import { readChatArgs } from './chat_args';
 import { chatStyles, NoticeBox } from './chat_parts';
@@ -31,7 +34,17 @@ export function ChatScreen({ args }: { args?: unknown }) {
 
   return (
     <KeyboardAvoidingView style={chatStyles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <TopBar title={judul} />
+      <TopBar title={judul}>
+        {server !== null ? (
+          // The order's own page, with its sums, its timeline and every step of it.
+          <Appbar.Action
+            icon="clipboard-text-outline"
+            color={ThemeSizes.topBar.titleColor}
+            accessibilityLabel={`Lihat Order #${server.orderId}`}
+            onPress={() => void pushRoute('/pesanan', { id: server.orderId })}
+          />
+        ) : null}
+      </TopBar>
       {server === null ? (
         <DeviceChat args={args} />
       ) : pengguna?.id !== server.saya ? (

@@ -20,6 +20,8 @@ export interface PesanChat {
   readonly status: StatusKirim;
   /** Why the server refused it, for a refused one. */
   readonly alasan?: string | null;
+  /** A line the server wrote about a step of the order, not a person's message. */
+  readonly sistem: boolean;
 }
 
 /** What the chat shows of its order. */
@@ -47,6 +49,7 @@ export function pesanDariRow(row: ChatRow): PesanChat {
     pesan: row.pesan,
     waktu: Number.isNaN(waktu.getTime()) ? null : waktu,
     status: 'terkirim',
+    sistem: row.sistem,
   };
 }
 
@@ -77,6 +80,7 @@ export function pesanDariOutbox(entry: OutboxEntry): PesanChat {
     waktu: Number.isNaN(waktu.getTime()) ? null : waktu,
     status: entry.status,
     alasan: entry.alasan,
+    sistem: false,
   };
 }
 

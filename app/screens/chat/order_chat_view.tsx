@@ -2,13 +2,22 @@ import { useMemo } from 'react';
 import { FlatList, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { BrandColors } from '../../core/theme';
-import { AnswerBox, Bubble, ChatInputRow, chatStyles, NoticeBox, ReminderBox } from './chat_parts';
+import {
+  AnswerBox,
+  Bubble,
+  SystemLine,
+  ChatInputRow,
+  chatStyles,
+  NoticeBox,
+  ReminderBox,
+} from './chat_parts';
 import { OlderMessagesRow } from './older_messages_row';
 import { bolehMenjawab, semuaPesan, sudahDijawab } from './order_chat_state';
-import { CHAT_OFFLINE, CHAT_TERTUTUP, keteranganPesan, ringkasanOrder } from './order_chat_text';
+import { CHAT_OFFLINE, CHAT_TERTUTUP, keteranganPesan, ringkasanOrder, waktuPesan } from './order_chat_text';
 import { inputNote } from './chat_input';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { useOrderChat } from './use_order_chat';
+import { StepDialog } from '../pesanan/step_dialog';
 
 interface Props {
   orderId: number;
@@ -40,12 +49,10 @@ export function OrderChatView({ orderId, saya, namaToko }: Props) {
       <OfflineBar since={chat.offlineSince} onMuatUlang={chat.refetch} />
       {order !== null ? <NoticeBox text={ringkasanOrder(order)} /> : null}
       {chat.orderGagal ? <NoticeBox text={CHAT_TERTUTUP} /> : null}
-      {bolehMenjawab(order) ? (
-        <AnswerBox onAnswer={(terima) => void _responOrder(terima)} busy={chat.menjawab} />
-      ) : null}
+      {bolehMenjawab(order) ? <AnswerBox onAnswer={_responOrder} busy={chat.menjawab} /> : null}
       {sudahDijawab(order) ? (
         <ReminderBox
-          accepted={order?.status === 'diterima'}
+          accepted={order?.status !== 'ditolak'}
           onRemind={() => void _kirimPengingatEmailPembeli()}
         />
       ) : null}
@@ -69,15 +76,19 @@ export function OrderChatView({ orderId, saya, namaToko }: Props) {
             accessibilityLabel="Pesan"
             data={newestFirst}
             keyExtractor={(item) => item.kunci}
-            renderItem={({ item }) => (
-              <Bubble
-                text={item.pesan}
-                right={item.pengirimId === saya}
-                caption={keteranganPesan(item, saya, order, now)}
-                onRetry={item.status === 'menunggu' ? _kirimUlang : undefined}
-                onEdit={item.status === 'ditolak' ? () => _ubah(item.kunci) : undefined}
-              />
-            )}
+            renderItem={({ item }) =>
+              item.sistem ? (
+                <SystemLine text={item.pesan} caption={waktuPesan(item.waktu, now)} />
+              ) : (
+                <Bubble
+                  text={item.pesan}
+                  right={item.pengirimId === saya}
+                  caption={keteranganPesan(item, saya, order, now)}
+                  onRetry={item.status === 'menunggu' ? _kirimUlang : undefined}
+                  onEdit={item.status === 'ditolak' ? () => _ubah(item.kunci) : undefined}
+                />
+              )
+            }
             contentContainerStyle={chatStyles.listContent}
             onEndReached={chat._muatLebihLama}
             onEndReachedThreshold={0.5}
@@ -97,6 +108,13 @@ export function OrderChatView({ orderId, saya, namaToko }: Props) {
         onSend={_kirim}
         sendDisabled={!chat.bolehKirim}
         note={inputNote(input)}
+      />
+      <StepDialog
+        open={chat.steps.open}
+        sending={chat.steps.sending}
+        onChange={chat.steps.change}
+        onConfirm={chat.steps.confirm}
+        onCancel={chat.steps.cancel}
       />
     </>
   );

@@ -3,18 +3,20 @@ import { Snack } from '../../core/snack';
 import { useStillOpen } from '../../core/use_still_open';
 import { queryClient } from '../../queries/query_client';
 import { queryKeys } from '../../queries/query_keys';
-import { useAnswerOrder, useChatMessages, useOlderMessages, useOrder } from '../../queries/order_queries';
+import { useChatMessages, useOlderMessages, useOrder } from '../../queries/order_queries';
+import { stepButtons } from '../pesanan/order_page_model';
+import { useOrderSteps } from '../pesanan/use_order_step';
 import { isUnreachable, offlineSince } from '../../queries/offline_state';
 import { useStore } from '../../core/store';
 import { bukaEmail } from '../../services/mail_link';
 import { pengingatPembeli } from './chat_email';
+import { useReadMark } from './use_read_mark';
 import { TERIMA_SNACK, TOLAK_SNACK } from './chat_state';
 import { ChatOutbox, entriesOf, newEntry } from './chat_outbox';
 import { kirimAntrean } from './chat_outbox_sender';
 import { ChatInputDrafts, draftKey } from './chat_input_drafts';
 import { inputNote } from './chat_input';
 import { orderChatDari, pesanDariOutbox, pesanDariRow } from './order_chat_state';
-import { JAWABAN_GAGAL } from './order_chat_text';
 
 /**
  * The chat of an order for its signed-in buyer or seller (`saya`): the order and its history, then new
@@ -27,7 +29,9 @@ export function useOrderChat(orderId: number, saya: number, namaToko: string) {
   const orderQuery = useOrder(orderId);
   const messagesQuery = useChatMessages(orderId);
   const older = useOlderMessages(orderId);
-  const answer = useAnswerOrder(orderId);
+  const steps = useOrderSteps(orderQuery.data ?? null, (button) =>
+    Snack.show(button.step === 'terima' ? TERIMA_SNACK : TOLAK_SNACK),
+  );
   const outbox = useStore(ChatOutbox.instance);
   const lokal = useMemo(() => entriesOf(outbox, saya, orderId).map(pesanDariOutbox), [outbox, saya, orderId]);
   const key = draftKey(saya, orderId);
@@ -54,6 +58,8 @@ export function useOrderChat(orderId: number, saya: number, namaToko: string) {
     }
     seenOthers.current = others;
   }, [loaded, others, saya, orderId]);
+  // `others` grows with each new message of the other side: the chat is marked read again.
+  useReadMark(orderId, others);
 
   /** Puts the message into the outbox, which sends it now or once the server can be reached. */
   const _kirim = () => {
@@ -84,17 +90,11 @@ export function useOrderChat(orderId: number, saya: number, namaToko: string) {
     setInput(input.trim() === '' ? entry.pesan : `${entry.pesan}\n${input}`);
   };
 
-  const _responOrder = async (terima: boolean) => {
-    if (answer.isPending) return;
-    const result = await answer.mutateAsync(terima);
-    if (!isOpen()) return;
-    if (result.kind === 'ok') {
-      Snack.show(terima ? TERIMA_SNACK : TOLAK_SNACK);
-      return;
-    }
-    Snack.show(result.kind === 'refused' && result.pesan ? result.pesan : JAWABAN_GAGAL);
-    // Decided meanwhile (on another device): show how it stands.
-    if (result.kind === 'refused' && result.code === 409) void orderQuery.refetch();
+  /** The seller's answer: accepting may ask the price first, rejecting always asks why and if sure. */
+  const _responOrder = (terima: boolean) => {
+    if (orderQuery.data === undefined) return;
+    const button = stepButtons(orderQuery.data).find((b) => b.step === (terima ? 'terima' : 'tolak'));
+    if (button !== undefined) steps.start(button);
   };
 
   const _kirimPengingatEmailPembeli = async () => {
@@ -103,7 +103,7 @@ export function useOrderChat(orderId: number, saya: number, namaToko: string) {
       if (isOpen()) Snack.show('Email pembeli tidak ditemukan. Pengingat disimpan di Chat dulu.');
       return;
     }
-    const mail = pengingatPembeli(namaToko, order.status === 'diterima', order.pesanOrder);
+    const mail = pengingatPembeli(namaToko, order.status !== 'ditolak', order.pesanOrder);
     const opened = await bukaEmail(email, mail);
     if (!opened && isOpen()) Snack.show('Tidak bisa membuka aplikasi email.');
   };
@@ -124,7 +124,8 @@ export function useOrderChat(orderId: number, saya: number, namaToko: string) {
     /** An older page on its way, or one that did not come (asked again with `_muatLebihLama`). */
     lebihLama: { memuat: older.isPending, gagal: older.isError },
     _muatLebihLama,
-    menjawab: answer.isPending,
+    menjawab: steps.sending,
+    steps,
     input,
     setInput,
     _kirim,

@@ -1,4 +1,5 @@
 import {
+  FINAL_STATUSES,
   isCalendarDay,
   orderStatusLabel,
   shownDay,
@@ -16,6 +17,8 @@ export interface OrderRingkas {
   readonly judul: string;
   readonly namaToko: string;
   readonly status: OrderStatus;
+  /** Its status as people read it ("Siap Diambil" or "Dalam Pengantaran" by how it is handed over). */
+  readonly statusLabel: string;
   /** The day it was ordered, local: "11/5/2026". */
   readonly tanggalPesan: string;
   /** The delivery day and time: "18/5/2026 10:00 AM" ("18/5/2026" without a time). */
@@ -45,6 +48,7 @@ export function orderRingkas(row: OrderRow): OrderRingkas {
     judul: row.nama_produk === '' ? `Order #${row.id}` : `${row.nama_produk} x ${row.jumlah}`,
     namaToko: row.nama_toko || row.penjual || 'Toko',
     status: row.status,
+    statusLabel: orderStatusLabel(row.status, row.cara),
     tanggalPesan: hariLokal(row.created_at),
     tanggalAntar: [hariTampil(row.tanggal_antar), jam].filter((part) => part !== '').join(' '),
     sebagai: row.sebagai,
@@ -58,18 +62,16 @@ export function daftarOrder(rows: readonly OrderRow[]): OrderRingkas[] {
   return rows.map(orderRingkas);
 }
 
-/** The buyer's active order: their newest order that is still undecided or was accepted. */
+/** The buyer's active order: their newest order that is not over yet. */
 export function pesananAktif(orders: readonly OrderRingkas[]): OrderRingkas | null {
   return (
-    orders.find(
-      (order) => order.sebagai === 'pembeli' && (order.status === 'baru' || order.status === 'diterima'),
-    ) ?? null
+    orders.find((order) => order.sebagai === 'pembeli' && !FINAL_STATUSES.includes(order.status)) ?? null
   );
 }
 
-/** "Order #12 - Diterima, diantar 18/5/2026 10:00 AM". */
+/** "Order #12 - Menunggu DP, diantar 18/5/2026 10:00 AM". */
 export function keteranganAktif(order: OrderRingkas): string {
-  return `Order #${order.id} - ${orderStatusLabel(order.status)}, diantar ${order.tanggalAntar}`;
+  return `Order #${order.id} - ${order.statusLabel}, diantar ${order.tanggalAntar}`;
 }
 
 /**

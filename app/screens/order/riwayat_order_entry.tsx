@@ -13,9 +13,7 @@ export function RiwayatOrderEntry({ pengguna }: { pengguna: Pengguna | null }) {
       title="History Pemesanan"
       subtitle="Tanggal pemesanan, tanggal pengantaran (H+7), status"
       onPress={() =>
-        void (pengguna === null
-          ? pushRoute('/order')
-          : pushScreen(RiwayatOrderScreen, { pengirimId: pengguna.id }, '/riwayat-order'))
+        void (pengguna === null ? pushRoute('/order') : pushScreen(RiwayatOrderScreen, {}, '/riwayat-order'))
       }
     />
   );

@@ -1,13 +1,12 @@
-import { orderStatusLabel } from '@tarvo/contract';
-import { openChat } from '../chat/open_chat';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { pushRoute } from '../../core/navigation';
 import { BrandColors, Shadows, UiColors } from '../../core/theme';
 import { useStillOpen } from '../../core/use_still_open';
 import { BusyView } from '../../widgets/busy_view';
 import { LoadFailed } from '../../widgets/load_failed';
 import { Icon } from '../../widgets/icon';
 import { TopBar } from '../../widgets/top_bar';
-import { chatArgsOrder, type OrderRingkas } from './riwayat_order';
+import type { OrderRingkas } from './riwayat_order';
 import { useOrders } from './use_orders';
 
 export const RIWAYAT_GAGAL = 'Daftar pesanan gagal dimuat. Periksa koneksi lalu coba lagi.';
@@ -26,7 +25,7 @@ function OrderCard({ order, onPress }: { order: OrderRingkas; onPress: () => voi
           {order.judul}
         </Text>
         <View style={styles.status}>
-          <Text style={styles.statusText}>{orderStatusLabel(order.status)}</Text>
+          <Text style={styles.statusText}>{order.statusLabel}</Text>
         </View>
       </View>
       <Text style={styles.line}>
@@ -39,12 +38,12 @@ function OrderCard({ order, onPress }: { order: OrderRingkas; onPress: () => voi
 }
 
 /** "History Pemesanan" of a signed-in user: their orders with order day, delivery day and status. */
-export function RiwayatOrderScreen({ pengirimId }: { pengirimId: number }) {
+export function RiwayatOrderScreen() {
   const { loading, gagal, orders, muat } = useOrders();
   const isOpen = useStillOpen();
-  // Back from the chat, the list is asked again: the other side may have answered meanwhile.
+  // Back from the order's page, the list is asked again: the other side may have moved it meanwhile.
   const open = async (order: OrderRingkas) => {
-    await openChat(chatArgsOrder(order, pengirimId));
+    await pushRoute('/pesanan', { id: order.id });
     if (isOpen()) muat();
   };
   let body;

@@ -14,6 +14,7 @@ import { TopBar } from '../../widgets/top_bar';
 import { PengaturanProfilCard } from '../akun/pengaturan_profil_card';
 import { AlamatCard } from './alamat_card';
 import { PesananAktifCard } from './pesanan_aktif_card';
+import { OrderRatingCard } from './order_rating_card';
 import { RatingCard } from './rating_card';
 
 /** The buyer's card at the top: the signed-in buyer's name and e-mail */
@@ -53,7 +54,7 @@ export function BuyerDashboardScreen() {
           </>
         ) : null}
         <SectionHeading>Nilai ke Penjual</SectionHeading>
-        <RatingCard />
+        {pengguna !== null ? <OrderRatingCard /> : <RatingCard />}
         <SectionHeading>Alamat Pengiriman</SectionHeading>
         <AlamatCard pengguna={pengguna} />
         <SectionHeading>Chat & Pesan</SectionHeading>

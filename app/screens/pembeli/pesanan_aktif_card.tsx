@@ -1,8 +1,7 @@
 import { pushRoute } from '../../core/navigation';
-import { openChat } from '../chat/open_chat';
 import type { Pengguna } from '../../services/pengguna';
 import { EntryCard } from '../../widgets/entry_card';
-import { chatArgsOrder, keteranganAktif, pesananAktif } from '../order/riwayat_order';
+import { keteranganAktif, pesananAktif } from '../order/riwayat_order';
 import { useOrders } from '../order/use_orders';
 
 const TANPA_PESANAN = (
@@ -15,8 +14,8 @@ const TANPA_PESANAN = (
   />
 );
 
-/** "Pesanan Aktif" of a signed-in buyer: their newest undecided or accepted order, opening its chat. */
-function AktifDariServer({ pengguna }: { pengguna: Pengguna }) {
+/** "Pesanan Aktif" of a signed-in buyer: their newest order that is not over, opening its page. */
+function AktifDariServer() {
   const { loading, gagal, orders, muat } = useOrders();
   if (gagal) {
     return (
@@ -47,12 +46,12 @@ function AktifDariServer({ pengguna }: { pengguna: Pengguna }) {
       icon="cake-variant"
       title={order.judul}
       subtitle={keteranganAktif(order)}
-      onPress={() => void openChat(chatArgsOrder(order, pengguna.id)).then(muat)}
+      onPress={() => void pushRoute('/pesanan', { id: order.id }).then(muat)}
     />
   );
 }
 
 /** The card under "Pesanan Aktif": the server's active order of a signed-in buyer, else the prompt. */
 export function PesananAktifCard({ pengguna }: { pengguna: Pengguna | null }) {
-  return pengguna === null ? TANPA_PESANAN : <AktifDariServer pengguna={pengguna} />;
+  return pengguna === null ? TANPA_PESANAN : <AktifDariServer />;
 }

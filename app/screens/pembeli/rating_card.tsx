@@ -4,16 +4,8 @@ import { Icon } from '../../widgets/icon';
 import { BrandColors, UiColors } from '../../core/theme';
 import { DashboardCard } from '../../widgets/dashboard_parts';
 import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
-import {
-  bintangPenuh,
-  JUMLAH_BINTANG,
-  PENILAIAN_AWAL,
-  pilihBintang,
-  ringkasanNilai,
-  type Penilaian,
-} from './buyer_rating';
-
-const POSISI = Array.from({ length: JUMLAH_BINTANG }, (_, i) => i);
+import { PENILAIAN_AWAL, pilihBintang, ringkasanNilai, type Penilaian } from './buyer_rating';
+import { StarRow } from './star_row';
 
 interface ThumbProps {
   label: string;
@@ -50,27 +42,10 @@ export function RatingCard() {
   return (
     <DashboardCard>
       <Text style={styles.line}>Beri bintang 1-5 ke penjual:</Text>
-      <View
-        style={styles.stars}
-        accessibilityRole="radiogroup"
-        accessibilityLabel="Beri bintang 1-5 ke penjual"
-      >
-        {POSISI.map((posisi) => {
-          const penuh = bintangPenuh(nilai, posisi);
-          return (
-            <Pressable
-              key={posisi}
-              accessibilityRole="radio"
-              accessibilityLabel={`Bintang ${posisi + 1}`}
-              aria-checked={nilai.bintang === posisi + 1}
-              onPress={() => setNilai((current) => pilihBintang(current, posisi))}
-              style={styles.star}
-            >
-              <Icon name={penuh ? 'star' : 'star-outline'} size={30} color={BrandColors.amber} />
-            </Pressable>
-          );
-        })}
-      </View>
+      <StarRow
+        chosen={nilai.bintang}
+        onChoose={(bintang) => setNilai((current) => pilihBintang(current, bintang - 1))}
+      />
       <View style={styles.thumbs} accessibilityRole="radiogroup">
         <ThumbButton
           label="Suka"
@@ -94,13 +69,6 @@ export function RatingCard() {
 
 const styles = StyleSheet.create({
   line: { fontSize: 13, color: BrandColors.darkBrownText },
-  stars: { flexDirection: 'row', marginTop: 4 },
-  star: {
-    minWidth: MIN_TOUCH_TARGET,
-    minHeight: MIN_TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   thumbs: { flexDirection: 'row', gap: 10, marginTop: 6 },
   thumb: {
     flex: 1,

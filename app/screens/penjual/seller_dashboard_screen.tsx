@@ -22,6 +22,8 @@ import { DaftarKue } from './daftar_kue';
 import type { KuePenjual } from './kue_penjual';
 import { TokoSettingsCard } from './toko_settings_card';
 import { useProdukSaya } from './use_produk_saya';
+import { JadwalCard } from './jadwal_card';
+import { RekeningCard } from './rekening_card';
 
 /** The shop's card at the top: a signed-in seller's shop, owner and area */
 function SellerHeader({ pengguna }: { pengguna: Pengguna | null }) {
@@ -84,6 +86,14 @@ export function SellerDashboardScreen() {
         />
         {pengguna === null ? null : <KueDiarsipkan />}
         <RaisedButton label="Tambah Produk" onPress={() => _bukaTambahProduk()} style={styles.add} />
+        {pengguna !== null ? (
+          <>
+            <SectionHeading>Jadwal Produksi</SectionHeading>
+            <JadwalCard />
+            <SectionHeading>Rekening Pembayaran</SectionHeading>
+            <RekeningCard />
+          </>
+        ) : null}
         <SectionHeading>History Pemesanan</SectionHeading>
         <RiwayatOrderEntry pengguna={pengguna} />
         {pengguna !== null ? (

@@ -15,7 +15,8 @@ import { startTarvoServer, type TarvoServer } from '../../test_support/tarvo_ser
 // buyer to the seller and back, and the notifications it makes.
 
 const TOKO = 'Dapur Kue Bu Ratna';
-const ACCEPTED = 'Order Diterima. Penjual akan menghubungi lewat chat ini untuk konfirmasi selanjutnya.';
+// The seller's answer tells the buyer the down payment to transfer next.
+const ACCEPTED = /^Order Diterima\.\nSilakan bayar DP Rp \d+ ke rekening penjual/;
 
 let server: TarvoServer;
 let pembeli: SignedIn;
@@ -130,7 +131,7 @@ describe("an order's road", () => {
     expect(okOr(await ApiService.getChat(orderId), [])).toEqual([]);
     expect(okOr(await ApiService.getChatSesudah(orderId, 0), [])).toEqual([]);
     expect((await ApiService.kirimChat(orderId, lain.id, 'boleh ikut?')).kind).toBe('refused');
-    expect(await ApiService.responOrder(orderId, true)).toEqual({
+    expect(await ApiService.langkahOrder({ aksi: 'terima', id: orderId })).toEqual({
       kind: 'refused',
       pesan: 'Order tidak ditemukan',
       code: 404,
@@ -141,18 +142,25 @@ describe("an order's road", () => {
   it("the seller accepts; the buyer's polling chat and notifications show it", async () => {
     as(pembeli);
     expect(dataOf(await ApiService.getChatSesudah(orderId, firstMessage))).toEqual([]);
-    expect(await ApiService.responOrder(orderId, true)).toMatchObject({ kind: 'refused', code: 403 });
+    expect(await ApiService.langkahOrder({ aksi: 'terima', id: orderId })).toMatchObject({
+      kind: 'refused',
+      code: 403,
+    });
     as(penjual);
-    const answer = await ApiService.responOrder(orderId, true);
-    expect(dataOf(answer).order).toMatchObject({ status: 'diterima' });
-    expect(await ApiService.responOrder(orderId, false)).toMatchObject({ kind: 'refused', code: 409 });
+    const answer = await ApiService.langkahOrder({ aksi: 'terima', id: orderId });
+    expect(dataOf(answer).order).toMatchObject({ status: 'menunggu_dp' });
+    expect(await ApiService.langkahOrder({ aksi: 'tolak', id: orderId, alasan: 'Penuh' })).toMatchObject({
+      kind: 'refused',
+      code: 409,
+    });
     as(pembeli);
     const fresh = dataOf(await ApiService.getChatSesudah(orderId, firstMessage));
-    expect(fresh.map((m) => [m.pengirim_id, m.pesan])).toEqual([[penjual.id, ACCEPTED]]);
+    expect(fresh.map((m) => m.pengirim_id)).toEqual([penjual.id]);
+    expect(fresh[0].pesan).toMatch(ACCEPTED);
     expect(dataOf(await ApiService.getNotifikasi('pembeli'))[0]).toMatchObject({ judul: 'Order Diterima' });
     expect(dataOf(await ApiService.tandaiSemuaNotifikasiDibaca('pembeli'))).toEqual({ jumlah: 1 });
     const one = dataOf(await ApiService.getOrder(orderId));
-    expect(one.riwayat.map((r) => r.status)).toEqual(['baru', 'diterima']);
+    expect(one.riwayat.map((r) => r.status)).toEqual(['baru', 'menunggu_dp']);
   });
 });
 

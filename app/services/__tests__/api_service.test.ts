@@ -17,6 +17,14 @@ beforeEach(() => {
 
 const ok = (data: unknown): CannedAnswer => ({ body: { status: 'ok', data } });
 const latin1 = (text: string) => Buffer.from(text, 'latin1');
+const ORDER_INPUT = {
+  produk_id: 12,
+  jumlah: 2,
+  cara: 'Ambil' as const,
+  tanggal_antar: '2026-05-20',
+  nama_pemesan: 'Andi',
+  email_pemesan: 'andi@example.com',
+};
 const noAreas = { provinsi: [], kabupaten: [], kecamatan: [] };
 
 describe('reads', () => {
@@ -109,10 +117,15 @@ describe("the contract's answers, decoded by the client", () => {
     'pengaturan.php': ['pengaturan.php', () => ApiService.getPengaturan()],
     'order.php': ['order.php', () => ApiService.getOrders()],
     'order.php?id': ['order.php?id=41', () => ApiService.getOrder(41)],
-    'order.php (buat)': ['order.php', () => ApiService.responOrder(41, true)],
+    'order.php (buat)': ['order.php', () => ApiService.buatOrder(ORDER_INPUT)],
+    'order.php (langkah)': ['order.php', () => ApiService.langkahOrder({ aksi: 'proses', id: 41 })],
+    'rekening.php': ['rekening.php', () => ApiService.getRekening()],
+    'jadwal.php': ['jadwal.php', () => ApiService.getJadwal()],
     'chat.php': ['chat.php?order_id=41', () => ApiService.getChat(41)],
     'chat.php (kirim)': ['chat.php', () => ApiService.kirimChat(41, 7, 'Halo')],
     'notifikasi.php': ['notifikasi.php', () => ApiService.getNotifikasi('penjual')],
+    'ulasan.php': ['ulasan.php?produk_id=12', () => ApiService.getUlasan({ produkId: 12 })],
+    'daftar_chat.php': ['daftar_chat.php', () => ApiService.getDaftarChat()],
     'sesi.php': ['sesi.php', () => ApiService.getSesi()],
     'auth.php (login)': ['auth.php', () => ApiService.login('andi', 'pw')],
     'admin.php (sponsor_daftar)': ['admin.php', () => ApiService.daftarIklan('sponsor')],

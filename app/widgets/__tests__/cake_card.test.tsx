@@ -48,10 +48,19 @@ describe('CakeCard', () => {
   it.each([
     [undefined, 'H-7'],
     [10, 'H-10'],
-  ])('shows the name, the category, the lead time %p as "%s" and the rating', (leadDays, badge) => {
+  ])('shows the name, the category and the lead time %p as "%s"', (leadDays, badge) => {
     renderCard(cake({ leadDays }));
-    for (const text of ['Bolu Pandan', 'Kue Basah', badge, ' 4.8'])
-      expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of ['Bolu Pandan', 'Kue Basah', badge]) expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no reviews yet', 0, 0, ' Baru'],
+    ['one review of 5 stars', 5, 1, ' 5.0 (1)'],
+    ['twelve reviews', 4.7, 12, ' 4.7 (12)'],
+    ['a whole average', 4, 3, ' 4.0 (3)'],
+  ])('reads %s as "%s"', (_case, rating, reviews, text) => {
+    renderCard(cake({ rating, reviews }));
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   it.each([

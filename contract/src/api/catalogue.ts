@@ -31,6 +31,10 @@ export const ProductRow = Type.Object({
   lama_pembuatan: Int,
   /** The daily capacity in pieces; null for no limit. */
   kapasitas_harian: Nullable(Int),
+  /** The average of its reviews' stars to one decimal (4.7); 0 while it has none. */
+  nilai: Type.Number(),
+  /** How many reviews it has. */
+  ulasan: Int,
 });
 export type ProductRow = Static<typeof ProductRow>;
 export const ProductRows = Type.Array(ProductRow);

@@ -5,7 +5,7 @@ import { ORDER_STATUS_CODES } from '../order_status.ts';
 import { ORDER_METHODS } from '../order_text.ts';
 import { ROLES } from './accounts.ts';
 
-// Orders of signed-in buyers (order.php), the chat of an order (chat.php) and the notifications of a user
+// Orders of signed-in buyers (order.php; their steps: order_life.ts), the chat of an order (chat.php) and the notifications of a user
 // or of the administrator (notifikasi.php).
 
 const Str = Type.String();
@@ -33,15 +33,16 @@ export const NewOrderBody = Type.Object({
   catatan: Type.Optional(Text(ord.catatan, { title: 'Catatan' }, { optional: true, multiLine: true })),
   nama_pemesan: Text(ord.nama, { title: 'Nama Pemesan' }),
   email_pemesan: Text(ord.email, { title: 'Email' }),
+  /** The buyer's conversation with the seller about this product that the order comes from. */
+  percakapan_id: Type.Optional(Id({ title: 'Percakapan' })),
+  /** The buyer's phone for the delivery; left out or blank: the buyer's "No WA" (or "No Handphone"). */
+  no_hp_pemesan: Type.Optional(Text(ord.noHp, { title: 'No Handphone' }, { optional: true })),
 });
 export type NewOrderBody = Static<typeof NewOrderBody>;
 
-/** The order's seller accepts or rejects it. */
-const AcceptBody = Type.Object({ aksi: Action('terima'), id: Id({ title: 'Order' }) });
-const RejectBody = Type.Object({ aksi: Action('tolak'), id: Id({ title: 'Order' }) });
-
-export const OrderBody = Tagged('aksi', [NewOrderBody, AcceptBody, RejectBody]);
-export type OrderBody = Static<typeof OrderBody>;
+/** A change of day or quantity the buyer asked for; each is the order's own when it is not changed. */
+export const ChangeRequest = Type.Object({ tanggal_antar: Str, jumlah: Int, created_at: Str });
+export type ChangeRequest = Static<typeof ChangeRequest>;
 
 /** An order as its buyer and its seller read it; "sebagai" is the reader's side of it. */
 export const OrderRow = Type.Object({
@@ -73,35 +74,62 @@ export const OrderRow = Type.Object({
   pesan_order: Str,
   created_at: Str,
   diputuskan_at: Nullable(Str),
+  /** Why the seller rejected it, or why it was cancelled; '' otherwise. */
+  alasan: Str,
+  /** The amount the buyer says the down payment's transfer was, with the newest proof; null before. */
+  dp_dibayar: Nullable(Int),
+  /** When the newest proof of the down payment was sent (its photo: bukti.php). */
+  bukti_at: Nullable(Str),
+  dp_diterima_at: Nullable(Str),
+  /** When the seller recorded that a received down payment went back to the buyer (a cancelled order). */
+  dp_dikembalikan_at: Nullable(Str),
+  /** The rest the seller recorded as paid, and when. */
+  sisa_dibayar: Nullable(Int),
+  sisa_dibayar_at: Nullable(Str),
+  /** The buyer's change of day or quantity waiting for the seller's answer; null when none waits. */
+  permintaan_ubah: Nullable(ChangeRequest),
+  /** The buyer's phone for the delivery ('' when none is known). */
+  no_hp_pemesan: Str,
+  /** The other party's WhatsApp number in international form (62…), '' when they gave none. */
+  wa_lawan: Str,
+  /** The conversation the order was placed from, or null. */
+  percakapan_id: Nullable(Int),
 });
 export type OrderRow = Static<typeof OrderRow>;
 export const OrderRows = Type.Array(OrderRow);
 
-/** One change of an order's status: to what, by whom (null: the server, for an order that expired), when. */
+/**
+ * One step of an order's life: the status after it, which step ("buat" for the order itself,
+ * "kedaluwarsa" for the server's expiry, else a step of order_steps.ts), by whom (null: the server), the
+ * note it carried (a reason, an amount), and when.
+ */
 export const OrderStatusChange = Type.Object({
   status: OrderStatusField,
+  aksi: Str,
   oleh_id: Nullable(Int),
+  catatan: Str,
   created_at: Str,
 });
 export type OrderStatusChange = Static<typeof OrderStatusChange>;
-
-/** One order with its status history, oldest first. */
-export const OrderDetail = Type.Composite([
-  OrderRow,
-  Type.Object({ riwayat: Type.Array(OrderStatusChange) }),
-]);
-export type OrderDetail = Static<typeof OrderDetail>;
-
-/** What order.php reads: the user's orders, or with "id" one order and its history. */
-export const OrderReadAnswer = Type.Union([OrderRows, OrderDetail]);
 
 export const OrderQuery = Type.Object({
   id: Type.Optional(IdQuery({ title: 'Order' })),
   sebelum: Type.Optional(IdQuery({ title: 'Sebelum' })),
 });
 
-/** A chat message of an order. */
-export const ChatRow = Type.Object({ id: Int, order_id: Int, pengirim_id: Int, pesan: Str, created_at: Str });
+/**
+ * A chat message of an order or of a conversation about a product ("Tanya Penjual"): exactly one of
+ * `order_id` and `percakapan_id` is set. `sistem` marks the lines the server writes about an order's steps.
+ */
+export const ChatRow = Type.Object({
+  id: Int,
+  order_id: Nullable(Int),
+  percakapan_id: Nullable(Int),
+  pengirim_id: Int,
+  pesan: Str,
+  sistem: Type.Boolean(),
+  created_at: Str,
+});
 export type ChatRow = Static<typeof ChatRow>;
 export const ChatRows = Type.Array(ChatRow);
 
@@ -124,20 +152,26 @@ export const IdempotencyHeaders = Type.Object({
 });
 export type IdempotencyHeaders = Static<typeof IdempotencyHeaders>;
 
-/** What order.php answers to a new order and to the seller's answer: the order and its chat message. */
+/** What order.php answers to a new order and to each step: the order and its chat message. */
 export const OrderChange = Type.Object({ order: OrderRow, chat: ChatRow });
 export type OrderChange = Static<typeof OrderChange>;
 
-/** The newest page of an order's messages; "sebelum" pages back, "sesudah" asks for what is new. */
+/**
+ * The newest page of an order's or a conversation's messages (one of the two ids); "sebelum" pages back,
+ * "sesudah" asks for what is new.
+ */
 export const ChatQuery = Type.Object({
-  order_id: IdQuery({ title: 'Order' }),
+  order_id: Type.Optional(IdQuery({ title: 'Order' })),
+  percakapan_id: Type.Optional(IdQuery({ title: 'Percakapan' })),
   sebelum: Type.Optional(IdQuery({ title: 'Sebelum' })),
   sesudah: Type.Optional(Type.String({ title: 'Sesudah', pattern: '^[0-9]{1,16}$' })),
 });
 
+/** A message to an order's chat or to a conversation: one of the two ids. */
 export const SendChatBody = Type.Object({
   aksi: Action('kirim'),
-  order_id: OrderId({ title: 'Order' }),
+  order_id: Type.Optional(OrderId({ title: 'Order' })),
+  percakapan_id: Type.Optional(Id({ title: 'Percakapan' })),
   /** Optional; when given it must be the signed-in user's id. */
   pengirim_id: Type.Optional(Id({ title: 'Pengirim' })),
   pesan: Text(TEXT_LIMITS.chat.pesan, { title: 'Pesan' }, { multiLine: true }),
@@ -154,6 +188,8 @@ export const NotificationRow = Type.Object({
   judul: Str,
   isi: Str,
   order_id: Nullable(Int),
+  /** The conversation about a product it is about (its messages), or null. */
+  percakapan_id: Nullable(Int),
   /** How many events it stands for: a burst of orders or registrations is one notification. */
   jumlah: Int,
   dibaca: Type.Boolean(),
@@ -165,7 +201,19 @@ export const NotificationQuery = Type.Object({ sebelum: Type.Optional(IdQuery({ 
 
 const ReadOneBody = Type.Object({ aksi: Action('baca'), id: Id({ title: 'Notifikasi' }) });
 const ReadAllBody = Type.Object({ aksi: Action('baca_semua') });
-export const NotificationBody = Tagged('aksi', [ReadOneBody, ReadAllBody]);
+/** Reads one order's conversation: its message notifications are marked read. */
+const ReadOrderBody = Type.Object({ aksi: Action('baca_order'), order_id: Id({ title: 'Order' }) });
+/** Reads one conversation about a product: its message notifications are marked read. */
+const ReadConversationBody = Type.Object({
+  aksi: Action('baca_percakapan'),
+  percakapan_id: Id({ title: 'Percakapan' }),
+});
+export const NotificationBody = Tagged('aksi', [
+  ReadOneBody,
+  ReadAllBody,
+  ReadOrderBody,
+  ReadConversationBody,
+]);
 export type NotificationBody = Static<typeof NotificationBody>;
 
 /** How many notifications a marking read changed. */

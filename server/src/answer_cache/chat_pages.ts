@@ -1,35 +1,36 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/schema.ts';
-import { lastChatId, listChat } from '../repositories/chat.ts';
+import { lastChatId, listChat, type ChatSubject } from '../repositories/chat.ts';
 import { FingerprintedAnswer } from './fingerprinted_answer.ts';
 
 // The newest page of the most read chats, kept serialised and compressed (FingerprintedAnswer). Before each answer
-// the id of the order's newest message is asked (one index lookup), so a new message shows at once, also one
+// the id of the chat's newest message is asked (one index lookup), so a new message shows at once, also one
 // written by another server process; a stream of reads of one chat costs little more than that lookup.
 
 const MAX_BYTES = 32 * 1024 * 1024;
 const MAX_PAGES = 1000;
 
 export class ChatPages {
-  private readonly pages = new Map<number, FingerprintedAnswer>();
+  private readonly pages = new Map<string, FingerprintedAnswer>();
 
   constructor(
     private readonly db: Db,
     private readonly maxBytes = MAX_BYTES,
   ) {}
 
-  private page(orderId: number): FingerprintedAnswer {
-    let page = this.pages.get(orderId);
+  private page(subject: ChatSubject): FingerprintedAnswer {
+    const key = `${subject.kind}:${subject.id}`;
+    let page = this.pages.get(key);
     if (page) {
-      this.pages.delete(orderId); // most recently read last
+      this.pages.delete(key); // most recently read last
     } else {
       page = new FingerprintedAnswer(
-        () => listChat(this.db, orderId),
-        async () => String(await lastChatId(this.db, orderId)),
+        () => listChat(this.db, subject),
+        async () => String(await lastChatId(this.db, subject)),
         0,
       );
     }
-    this.pages.set(orderId, page);
+    this.pages.set(key, page);
     return page;
   }
 
@@ -37,15 +38,15 @@ export class ChatPages {
   private trim(): void {
     let total = 0;
     for (const page of this.pages.values()) total += page.size;
-    for (const [orderId, page] of this.pages) {
+    for (const [key, page] of this.pages) {
       if ((total <= this.maxBytes && this.pages.size <= MAX_PAGES) || this.pages.size === 1) break;
       total -= page.size;
-      this.pages.delete(orderId);
+      this.pages.delete(key);
     }
   }
 
-  async send(request: FastifyRequest, reply: FastifyReply, orderId: number): Promise<FastifyReply> {
-    const answer = await this.page(orderId).send(request, reply);
+  async send(request: FastifyRequest, reply: FastifyReply, subject: ChatSubject): Promise<FastifyReply> {
+    const answer = await this.page(subject).send(request, reply);
     this.trim();
     return answer;
   }

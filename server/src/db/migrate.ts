@@ -8,6 +8,8 @@ import { accountsOrdersMigration } from './migrations/007_accounts_orders.ts';
 import { sellerProductsMigration } from './migrations/008_seller_products.ts';
 import { guardsMigration } from './migrations/009_guards.ts';
 import { liveEventsMigration } from './migrations/011_live_events.ts';
+import { orderLifeMigration } from './migrations/012_order_life.ts';
+import { talkMigration } from './migrations/020_talk.ts';
 import type { Database } from './schema.ts';
 
 function migrations(kind: DatabaseKind): Record<string, Migration> {
@@ -20,11 +22,14 @@ function migrations(kind: DatabaseKind): Record<string, Migration> {
     '008_seller_products': sellerProductsMigration,
     '009_guards': guardsMigration(kind),
     '011_live_events': liveEventsMigration(kind),
+    '012_order_life': orderLifeMigration,
+    '020_talk': talkMigration(kind),
   };
 }
 
-async function runMigrator(db: Kysely<Database>, kind: DatabaseKind): Promise<void> {
-  const migrator = new Migrator({
+/** The migrator of the schema (tests take it to a migration before the latest). */
+export function migratorOf(db: Kysely<Database>, kind: DatabaseKind): Migrator {
+  return new Migrator({
     db,
     provider: { getMigrations: async () => migrations(kind) },
     migrationTableName: 'tarvo_migrasi',
@@ -34,7 +39,10 @@ async function runMigrator(db: Kysely<Database>, kind: DatabaseKind): Promise<vo
     // on a migration with a higher number.
     allowUnorderedMigrations: true,
   });
-  const { error, results } = await migrator.migrateToLatest();
+}
+
+async function runMigrator(db: Kysely<Database>, kind: DatabaseKind): Promise<void> {
+  const { error, results } = await migratorOf(db, kind).migrateToLatest();
   if (error) {
     const failed = results?.find((result) => result.status === 'Error')?.migrationName ?? 'unknown';
     throw new Error(`Database migration ${failed} failed: ${error instanceof Error ? error.message : error}`);

@@ -89,6 +89,9 @@ export interface ProdukTable {
   kapasitas_harian: number | null;
   /** When it was retired: it is out of the catalogue, its orders keep it. Null while it is offered. */
   dihapus_at: string | null;
+  /** How many reviews its orders got, and their stars added up (the average is total / count). */
+  ulasan_jumlah: Generated<number>;
+  ulasan_total: Generated<number>;
 }
 
 /** An ad's first and last day of showing as local dates "YYYY-MM-DD"; null: no bound. */
@@ -141,12 +144,27 @@ export interface PopupIklanTable extends IklanDays {
   jeda: Generated<number>;
 }
 
+/** A buyer's conversation with a seller about one product, before (or without) an order. */
+export interface PercakapanTable {
+  id: Generated<number>;
+  pembeli_id: number;
+  penjual_id: number;
+  produk_id: number;
+  /** The product's name when the conversation began. */
+  nama_produk: string;
+  created_at: string;
+}
+
+/** A message of an order's chat or of a conversation: exactly one of the two ids is set. */
 export interface ChatTable {
   id: Generated<number>;
-  order_id: number;
+  order_id: number | null;
+  percakapan_id: Generated<number | null>;
   pengirim_id: number;
   pesan: string;
   created_at: string;
+  /** 1 for a line the server wrote about one of the order's steps (sent in the name of who took it). */
+  sistem: Generated<number>;
 }
 
 /** An order of one product by a signed-in buyer. Money is whole rupiah, recomputed by the server. */
@@ -179,6 +197,47 @@ export interface OrderTable {
   pesan_order: string;
   created_at: string;
   diputuskan_at: string | null;
+  /** Why the seller rejected it or why it was cancelled; '' otherwise. */
+  alasan: Generated<string>;
+  /** The newest proof of the down payment: the amount the buyer says was paid, its private picture, when. */
+  dp_dibayar: Generated<number | null>;
+  bukti_foto: Generated<string | null>;
+  bukti_at: Generated<string | null>;
+  dp_diterima_at: Generated<string | null>;
+  /** When the seller recorded that a received down payment went back (a cancelled order). */
+  dp_dikembalikan_at: Generated<string | null>;
+  /** The remainder the seller recorded as paid, and when. */
+  sisa_dibayar: Generated<number | null>;
+  sisa_dibayar_at: Generated<string | null>;
+  /** The buyer's change of day and quantity waiting for the seller (both set while one waits). */
+  ubah_tanggal: Generated<string | null>;
+  ubah_jumlah: Generated<number | null>;
+  ubah_at: Generated<string | null>;
+  /** The buyer's phone for the delivery ('' when none is known). */
+  no_hp_pemesan: Generated<string>;
+  /** The conversation the order was placed from, or null. */
+  percakapan_id: Generated<number | null>;
+}
+
+/** A buyer's review of one finished order (one per order), with the seller's single answer. */
+export interface UlasanTable {
+  id: Generated<number>;
+  order_id: number;
+  produk_id: number;
+  penjual_id: number;
+  pembeli_id: number;
+  /** 1 to 5 stars. */
+  bintang: number;
+  teks: Generated<string>;
+  created_at: string;
+  balasan: string | null;
+  balasan_at: string | null;
+}
+
+/** A reminder already made: its key names what and for which day ("h1:<order>:<day>"). */
+export interface PengingatTable {
+  kunci: string;
+  created_at: string;
 }
 
 /** Every status an order has had, with who set it and when. */
@@ -189,6 +248,32 @@ export interface OrderStatusTable {
   /** Who changed it; null when the server did (an order that expired). */
   oleh_id: number | null;
   created_at: string;
+  /** The step: "buat", "kedaluwarsa", or a step of the contract's order_steps. */
+  aksi: string;
+  /** What the step carried: a reason, an amount, a change. */
+  catatan: Generated<string>;
+}
+
+/** A seller's payment details, which the buyers of their orders read while they pay. */
+export interface RekeningTable {
+  penjual_id: number;
+  bank: string;
+  no_rekening: string;
+  atas_nama: string;
+  /** The private picture of the seller's QRIS code; '' for none. */
+  qris: string;
+  updated_at: string;
+}
+
+export type JenisFotoPrivat = 'bukti' | 'qris';
+
+/** A private picture (never under uploads/): who uploaded it, for what, since when a row names it. */
+export interface FotoPrivatTable {
+  nama: string;
+  pemilik_id: number;
+  jenis: JenisFotoPrivat;
+  created_at: string;
+  dipakai_at: string | null;
 }
 
 /** A signed-in user's session; its id is named by the user's token. Sign-out revokes it. */
@@ -216,6 +301,8 @@ export interface NotifikasiTable {
   jumlah: Generated<number>;
   /** The kind of event whose bursts are grouped ("pesanan_masuk", "pendaftar"); null: never grouped. */
   grup: string | null;
+  /** The conversation it is about (its messages), or null. */
+  percakapan_id: Generated<number | null>;
 }
 
 export interface PengaturanTable {
@@ -275,6 +362,7 @@ export interface Database {
   tarvo_running_text: RunningTextTable;
   tarvo_popup_iklan: PopupIklanTable;
   tarvo_chat: ChatTable;
+  tarvo_percakapan: PercakapanTable;
   tarvo_pengaturan: PengaturanTable;
   tarvo_order: OrderTable;
   tarvo_order_status: OrderStatusTable;
@@ -284,6 +372,10 @@ export interface Database {
   tarvo_batas: BatasTable;
   tarvo_idempotensi: IdempotensiTable;
   tarvo_peristiwa: PeristiwaTable;
+  tarvo_rekening: RekeningTable;
+  tarvo_foto_privat: FotoPrivatTable;
+  tarvo_ulasan: UlasanTable;
+  tarvo_pengingat: PengingatTable;
 }
 
 export type NewPengguna = Insertable<PenggunaTable>;

@@ -1,15 +1,15 @@
 import { shownDay, shownTime } from '@tarvo/contract';
-import type { Jawaban, OrderFacts } from '../orders/order_texts.ts';
+import type { OrderFacts } from '../orders/order_texts.ts';
 
-// The titles and bodies of the notifications that events make: a new order for its seller, the seller's
-// answer for the buyer, a registration for the administrator.
+// The titles and bodies of the notifications that events make: a new order for its seller, an order that
+// expired, a registration for the administrator (an order's steps: step_texts.ts).
 
 export interface NotifText {
   judul: string;
   isi: string;
 }
 
-function ringkas(order: Pick<OrderFacts, 'id' | 'nama_produk' | 'jumlah'>): string {
+export function ringkas(order: Pick<OrderFacts, 'id' | 'nama_produk' | 'jumlah'>): string {
   return `Order #${order.id}: ${order.nama_produk} x ${order.jumlah}`;
 }
 
@@ -19,15 +19,6 @@ export function notifPesananMasuk(order: OrderFacts): NotifText {
   const when = [shownDay(order.tanggal_antar), time].filter((t) => t !== '').join(' ');
   const how = order.cara === 'Antar' ? 'diantar' : 'diambil';
   return { judul: 'Pesanan Masuk', isi: `${ringkas(order)}, ${how} ${when}, dari ${order.nama_pemesan}` };
-}
-
-/** The buyer's notification of the seller's answer. */
-export function notifJawaban(order: OrderFacts, status: Jawaban): NotifText {
-  const word = status === 'diterima' ? 'diterima' : 'ditolak';
-  return {
-    judul: status === 'diterima' ? 'Order Diterima' : 'Order Ditolak',
-    isi: `${ringkas(order)} ${word} oleh ${order.nama_toko}`,
-  };
 }
 
 /** The administrator's notification of a registration waiting for a decision. */

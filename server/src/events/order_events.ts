@@ -1,36 +1,32 @@
-import { labelOf, NewOrderBody, orderText } from '@tarvo/contract';
+import { labelOf, NewOrderBody, orderText, waNumber } from '@tarvo/contract';
 import type { Kysely, Transaction } from 'kysely';
 import type { SignedIn } from '../auth/user_guard.ts';
 import type { DatabaseKind } from '../db/connection.ts';
-import type { Database } from '../db/schema.ts';
+import type { Database, Db } from '../db/schema.ts';
 import { ApiError } from '../errors/api_error.ts';
 import { isEmailAddress } from '../names/email_address.ts';
 import { checkName } from '../names/nama.ts';
 import { checkKapasitas } from '../orders/kapasitas.ts';
 import { checkOrderLimits, expiredBefore, expiryHours, type OrderLimits } from '../orders/order_limits.ts';
 import { checkCalendarDay, checkDeliveryDay, checkedSums } from '../orders/order_rules.ts';
-import { JAWABAN_CHAT, type Jawaban } from '../orders/order_texts.ts';
-import { addChat } from '../repositories/chat.ts';
+import { addChat, orderSubject } from '../repositories/chat.ts';
 import { addGroupedNotifikasi, addNotifikasi } from '../repositories/notifikasi.ts';
 import {
   addOrder,
   addOrderStatus,
   findOrder,
-  findOrderParties,
   findProdukUntukOrder,
   piecesByDay,
-  setOrderDecision,
   setOrderExpired,
 } from '../repositories/order.ts';
+import { findPercakapanParties } from '../repositories/percakapan.ts';
 import { lockProduk } from '../repositories/produk_penjual.ts';
-import { notifJawaban, notifKedaluwarsa, notifPesananMasuk, notifPesananMasukGrup } from './notif_texts.ts';
+import { notifKedaluwarsa, notifPesananMasuk, notifPesananMasukGrup } from './notif_texts.ts';
 
-// What happens when a buyer orders, when the seller answers and when an unanswered order expires: each in
-// one transaction, the order, its status history, its chat and the notifications together.
+// What happens when a buyer orders and when an unanswered order expires (its later steps: order_steps.ts):
+// each in one transaction, the order, its status history, its chat and the notifications together.
 
 export type OrderInput = Omit<NewOrderBody, 'aksi'>;
-
-export type Keputusan = Jawaban;
 
 export const ORDER_NOT_FOUND = 'Order tidak ditemukan';
 
@@ -49,6 +45,17 @@ export interface CheckedOrder extends OrderInput {
   nama_pemesan: string;
   email_pemesan: string;
   alamat: string;
+  no_hp_pemesan: string;
+}
+
+/** The buyer's own phone for a delivery: their "No WA", else their "No Handphone". */
+async function profilePhone(db: Db, buyerId: number): Promise<string> {
+  const row = await db
+    .selectFrom('tarvo_pengguna')
+    .select(['no_wa', 'no_hp'])
+    .where('id', '=', buyerId)
+    .executeTakeFirst();
+  return (row?.no_wa || row?.no_hp || '').trim();
 }
 
 /** Refuses (400, 403) what the order itself shows to be wrong. */
@@ -61,7 +68,11 @@ export function checkOrder(buyer: SignedIn, input: OrderInput): CheckedOrder {
   if (!isEmailAddress(email_pemesan)) throw new ApiError(400, 'Format email tidak valid');
   checkCalendarDay(input.tanggal_antar);
   if (input.cara === 'Antar' && alamat === '') throw new ApiError(400, 'Alamat pengiriman wajib diisi');
-  return { ...input, nama_pemesan: nama.value, email_pemesan, alamat };
+  const no_hp_pemesan = (input.no_hp_pemesan ?? '').trim();
+  if (no_hp_pemesan !== '' && waNumber(no_hp_pemesan) === '') {
+    throw new ApiError(400, 'No Handphone tidak valid (contoh: 081234567890)');
+  }
+  return { ...input, nama_pemesan: nama.value, email_pemesan, alamat, no_hp_pemesan };
 }
 
 /**
@@ -85,6 +96,12 @@ export async function storeOrder(
     throw new ApiError(409, 'Produk ini belum punya penjual yang bisa menerima order');
   }
   checkDeliveryDay(input.tanggal_antar, env.now, env.timeZone, produk.lama_pembuatan);
+  if (input.percakapan_id !== undefined) {
+    const talk = await findPercakapanParties(trx, input.percakapan_id);
+    if (!talk || talk.pembeli_id !== buyer.id || talk.produk_id !== produk.id) {
+      throw new ApiError(400, 'Percakapan ini bukan tentang produk yang dipesan');
+    }
+  }
   await checkOrderLimits(
     trx,
     env.kind,
@@ -108,6 +125,7 @@ export async function storeOrder(
     jam_antar: input.jam_antar ?? '',
     alamat: input.alamat,
     catatan: (input.catatan ?? '').trim(),
+    no_hp_pemesan: input.no_hp_pemesan || (await profilePhone(trx, buyer.id)),
     ...checkedSums(Number(produk.harga), input.jumlah, input.cara),
   };
   const text = orderText({
@@ -130,12 +148,19 @@ export async function storeOrder(
     penjual_id: produk.penjual_id,
     produk_id: produk.id,
     status: 'baru',
+    percakapan_id: input.percakapan_id ?? null,
     pesan_order: text,
     created_at: at,
     diputuskan_at: null,
   });
-  await addOrderStatus(trx, { order_id: id, status: 'baru', oleh_id: buyer.id, created_at: at });
-  const chat = await addChat(trx, { order_id: id, pengirim_id: buyer.id, pesan: text }, env.now);
+  await addOrderStatus(trx, {
+    order_id: id,
+    status: 'baru',
+    aksi: 'buat',
+    oleh_id: buyer.id,
+    created_at: at,
+  });
+  const chat = await addChat(trx, { subject: orderSubject(id), pengirim_id: buyer.id, pesan: text }, env.now);
   await addGroupedNotifikasi(
     trx,
     {
@@ -163,7 +188,13 @@ export async function expireOrder(
   const at = new Date(now).toISOString();
   return db.transaction().execute(async (trx) => {
     if (!(await setOrderExpired(trx, orderId, expiredBefore(now, limits)))) return false;
-    await addOrderStatus(trx, { order_id: orderId, status: 'kedaluwarsa', oleh_id: null, created_at: at });
+    await addOrderStatus(trx, {
+      order_id: orderId,
+      status: 'kedaluwarsa',
+      aksi: 'kedaluwarsa',
+      oleh_id: null,
+      created_at: at,
+    });
     const order = await findOrder(trx, orderId);
     if (!order) throw new Error(`order ${orderId} vanished while it expired`);
     for (const [untuk, penggunaId] of [
@@ -180,57 +211,4 @@ export async function expireOrder(
     }
     return true;
   });
-}
-
-/**
- * The seller's answer to a new order: the status, its history entry, the answer text in the chat (sent by
- * the seller) and the buyer's notification. Answers the chat message. Only the order's seller answers,
- * once, and before the order expires.
- */
-export async function decideOrder(
-  db: Kysely<Database>,
-  seller: SignedIn,
-  orderId: number,
-  keputusan: Keputusan,
-  now: number,
-  limits: OrderLimits,
-) {
-  const parties = await findOrderParties(db, orderId);
-  if (!parties || (parties.penjual_id !== seller.id && parties.pembeli_id !== seller.id)) {
-    throw new ApiError(404, ORDER_NOT_FOUND);
-  }
-  if (parties.penjual_id !== seller.id) {
-    throw new ApiError(403, 'Hanya penjual yang bisa menerima atau menolak order ini');
-  }
-  const at = new Date(now).toISOString();
-  const decided = await db.transaction().execute(async (trx) => {
-    if (!(await setOrderDecision(trx, orderId, keputusan, at, expiredBefore(now, limits)))) return null;
-    await addOrderStatus(trx, { order_id: orderId, status: keputusan, oleh_id: seller.id, created_at: at });
-    const chat = await addChat(
-      trx,
-      { order_id: orderId, pengirim_id: seller.id, pesan: JAWABAN_CHAT[keputusan] },
-      now,
-    );
-    const order = await findOrder(trx, orderId);
-    if (!order) throw new Error(`order ${orderId} vanished during its decision`);
-    await addNotifikasi(trx, {
-      pengguna_id: order.pembeli_id,
-      untuk: 'pembeli',
-      order_id: orderId,
-      created_at: at,
-      ...notifJawaban(order, keputusan),
-    });
-    return chat;
-  });
-  if (decided) return decided;
-  // Not new any more, or left unanswered too long: then it expires now, if the upkeep has not done so yet.
-  await expireOrder(db, orderId, now, limits);
-  const status = (await findOrderParties(db, orderId))?.status;
-  if (status === 'kedaluwarsa') {
-    throw new ApiError(
-      409,
-      `Order ini sudah kedaluwarsa karena tidak dijawab dalam ${expiryHours(limits)} jam`,
-    );
-  }
-  throw new ApiError(409, 'Order ini sudah diputuskan');
 }

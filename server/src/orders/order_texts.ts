@@ -1,16 +1,7 @@
-import type { OrderMethod, OrderStatus } from '@tarvo/contract';
+import type { OrderMethod } from '@tarvo/contract';
 
-// What the server writes into an order's chat besides the order itself (whose text the contract's
-// orderText builds): the seller's answer.
-
-/** The seller's answers to a new order. */
-export type Jawaban = Extract<OrderStatus, 'diterima' | 'ditolak'>;
-
-/** What the seller's answer posts into the chat. */
-export const JAWABAN_CHAT: Record<Jawaban, string> = {
-  diterima: 'Order Diterima. Penjual akan menghubungi lewat chat ini untuk konfirmasi selanjutnya.',
-  ditolak: 'Order Ditolak. Silakan pilih toko / kue lain atau chat penjual untuk penyesuaian.',
-};
+// What the server knows of an order when it writes about it: the order text (built by the contract's
+// orderText), its chat lines and notifications (events/).
 
 /** What the server knows of an order when it writes about it (its chat, its notifications). */
 export interface OrderFacts {

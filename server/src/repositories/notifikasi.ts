@@ -26,12 +26,15 @@ export interface Grouping {
   windowMs: number;
   /** The group's title and body for `jumlah` events, the newest one's notification given. */
   text(jumlah: number, newest: Baru): { judul: string; isi: string };
+  /** Whether the group is about one chat (its messages) and keeps naming its order or conversation. */
+  oneOrder?: boolean;
 }
 
 /**
  * Adds the notification of one event, or counts it into the receiver's unread notification of the same
  * kind that began less than `windowMs` ago: a burst of orders or registrations is one notification ("12
- * pendaftar baru menunggu") instead of one each. A group names no single order.
+ * pendaftar baru menunggu") instead of one each. A group names no single order, unless it is about one
+ * (the unread messages of one order's conversation).
  */
 export async function addGroupedNotifikasi(db: Db, notifikasi: Baru, grouping: Grouping): Promise<void> {
   const penerima: Penerima =
@@ -53,7 +56,7 @@ export async function addGroupedNotifikasi(db: Db, notifikasi: Baru, grouping: G
     // The count rises in one statement, so events of several requests at once are all counted.
     const counted = await db
       .updateTable('tarvo_notifikasi')
-      .set((eb) => ({ jumlah: eb('jumlah', '+', 1), order_id: null }))
+      .set((eb) => ({ jumlah: eb('jumlah', '+', 1), ...(grouping.oneOrder ? {} : { order_id: null }) }))
       .where('id', '=', open.id)
       .where('dibaca_at', 'is', null)
       .returning('jumlah')
@@ -77,7 +80,7 @@ export async function addGroupedNotifikasi(db: Db, notifikasi: Baru, grouping: G
 export async function listNotifikasi(db: Db, penerima: Penerima, sebelum?: number) {
   let query = db
     .selectFrom('tarvo_notifikasi')
-    .select(['id', 'untuk', 'judul', 'isi', 'order_id', 'jumlah', 'created_at', 'dibaca_at'])
+    .select(['id', 'untuk', 'judul', 'isi', 'order_id', 'percakapan_id', 'jumlah', 'created_at', 'dibaca_at'])
     .where(ofPenerima(penerima));
   if (sebelum !== undefined) query = query.where('id', '<', sebelum);
   const rows = await query.orderBy('id', 'desc').limit(NOTIFIKASI_PAGE).execute();
@@ -105,4 +108,16 @@ export async function ownsNotifikasi(db: Db, penerima: Penerima, id: number): Pr
     .where('id', '=', id)
     .executeTakeFirst();
   return row !== undefined;
+}
+
+/** Marks read the receiver's unread notifications of the group `grup`; answers how many there were. */
+export async function markGroupRead(db: Db, penerima: Penerima, grup: string, at: string) {
+  const result = await db
+    .updateTable('tarvo_notifikasi')
+    .set({ dibaca_at: at })
+    .where(ofPenerima(penerima))
+    .where('grup', '=', grup)
+    .where('dibaca_at', 'is', null)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows);
 }

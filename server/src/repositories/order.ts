@@ -1,7 +1,8 @@
-import { MAX_ID, type OrderStatus } from '@tarvo/contract';
+import { MAX_ID, RELEASED_STATUSES, type OrderStatus } from '@tarvo/contract';
+import type { Transaction, Updateable } from 'kysely';
 import { compiledOnce } from '../db/compiled_once.ts';
-import type { Db, NewOrder } from '../db/schema.ts';
-import type { Jawaban } from '../orders/order_texts.ts';
+import type { DatabaseKind } from '../db/connection.ts';
+import type { Database, Db, NewOrder, OrderTable } from '../db/schema.ts';
 
 export const ORDER_PAGE = 100;
 
@@ -34,30 +35,50 @@ export async function addOrder(db: Db, order: NewOrder): Promise<number> {
   return row.id;
 }
 
+/** One step of the order's history: the status after it, the step, who took it, its note and time. */
 export function addOrderStatus(
   db: Db,
-  change: { order_id: number; status: OrderStatus; oleh_id: number | null; created_at: string },
+  change: {
+    order_id: number;
+    status: OrderStatus;
+    aksi: string;
+    oleh_id: number | null;
+    catatan?: string;
+    created_at: string;
+  },
 ) {
   return db.insertInto('tarvo_order_status').values(change).execute();
 }
 
 /**
- * Moves a new order made at `expiredBefore` or later to its decision; answers false when it was decided
- * already or has expired.
+ * Takes the order's row lock for the rest of the transaction: `SELECT ... FOR UPDATE` on PostgreSQL; on
+ * SQLite a write, which takes the database's write lock at once (a read first would let another process
+ * write in between, and the transaction could then not write at all).
  */
-export async function setOrderDecision(
+export async function lockOrder(trx: Transaction<Database>, kind: DatabaseKind, id: number): Promise<void> {
+  if (kind === 'postgres') {
+    await trx.selectFrom('tarvo_order').select('id').where('id', '=', id).forUpdate().execute();
+    return;
+  }
+  await trx
+    .updateTable('tarvo_order')
+    .set((eb) => ({ id: eb.ref('id') }))
+    .where('id', '=', id)
+    .execute();
+}
+
+/** Changes an order that is still in `from`; answers false when it is not (any longer). */
+export async function updateOrder(
   db: Db,
   id: number,
-  status: Jawaban,
-  at: string,
-  expiredBefore: string,
+  from: OrderStatus,
+  values: Updateable<OrderTable>,
 ): Promise<boolean> {
   const result = await db
     .updateTable('tarvo_order')
-    .set({ status, diputuskan_at: at })
+    .set(values)
     .where('id', '=', id)
-    .where('status', '=', 'baru')
-    .where('created_at', '>=', expiredBefore)
+    .where('status', '=', from)
     .executeTakeFirst();
   return Number(result.numUpdatedRows) > 0;
 }
@@ -93,7 +114,14 @@ function ordersWithNames(db: Db) {
     .innerJoin('tarvo_pengguna as s', 's.id', 'o.penjual_id')
     .innerJoin('tarvo_pengguna as b', 'b.id', 'o.pembeli_id')
     .selectAll('o')
-    .select(['s.nama as penjual', 'b.nama as pembeli']);
+    .select([
+      's.nama as penjual',
+      'b.nama as pembeli',
+      's.no_wa as wa_penjual',
+      's.no_hp as hp_penjual',
+      'b.no_wa as wa_pembeli',
+      'b.no_hp as hp_pembeli',
+    ]);
 }
 
 /** One order with its seller's and buyer's names, or undefined. */
@@ -110,11 +138,11 @@ export function listOrdersOf(db: Db, penggunaId: number, sebelum?: number) {
   return query.orderBy('o.id', 'desc').limit(ORDER_PAGE).execute();
 }
 
-/** The order's statuses, oldest first. */
+/** The order's steps, oldest first. */
 export function listOrderStatus(db: Db, orderId: number) {
   return db
     .selectFrom('tarvo_order_status')
-    .select(['status', 'oleh_id', 'created_at'])
+    .select(['status', 'aksi', 'oleh_id', 'catatan', 'created_at'])
     .where('order_id', '=', orderId)
     .orderBy('id')
     .execute();
@@ -132,10 +160,20 @@ const orderParties = compiledOnce((db: Db, id: number) =>
   db.selectFrom('tarvo_order').select(['id', 'pembeli_id', 'penjual_id', 'status']).where('id', '=', id),
 );
 
+/** An order's parties and the private name of its newest proof of payment (null before one). */
+export function findOrderProof(db: Db, id: number) {
+  return db
+    .selectFrom('tarvo_order')
+    .select(['id', 'pembeli_id', 'penjual_id', 'bukti_foto'])
+    .where('id', '=', id)
+    .executeTakeFirst();
+}
+
 /**
  * Pieces of the product ordered for each delivery day from `fromDay` to `toDay` (both "YYYY-MM-DD"),
- * counting every order that still holds its day: neither rejected nor expired, and when still new, made
- * at `expiredBefore` or later; days without such orders are left out.
+ * counting every order that still holds its day: neither rejected, cancelled nor expired, and when still
+ * new, made at `expiredBefore` or later; days without such orders are left out. An order being changed
+ * (`exceptOrderId`) does not count against itself.
  */
 export async function piecesByDay(
   db: Db,
@@ -143,17 +181,64 @@ export async function piecesByDay(
   fromDay: string,
   toDay: string,
   expiredBefore: string,
+  exceptOrderId?: number,
 ) {
-  const rows = await db
+  let query = db
     .selectFrom('tarvo_order')
     .select((eb) => ['tanggal_antar', eb.fn.sum<number>('jumlah').as('jumlah')])
     .where('produk_id', '=', produkId)
-    .where('status', 'not in', ['ditolak', 'kedaluwarsa'])
+    .where('status', 'not in', RELEASED_STATUSES)
     .where((eb) => eb.or([eb('status', '!=', 'baru'), eb('created_at', '>=', expiredBefore)]))
     .where('tanggal_antar', '>=', fromDay)
-    .where('tanggal_antar', '<=', toDay)
-    .groupBy('tanggal_antar')
-    .orderBy('tanggal_antar')
-    .execute();
+    .where('tanggal_antar', '<=', toDay);
+  if (exceptOrderId !== undefined) query = query.where('id', '!=', exceptOrderId);
+  const rows = await query.groupBy('tanggal_antar').orderBy('tanggal_antar').execute();
   return rows.map((row) => ({ tanggal: row.tanggal_antar, jumlah: Number(row.jumlah) }));
+}
+
+/** A product's lead time and daily capacity, also when it has been retired (its orders still change). */
+export function findProdukKapasitas(db: Db, produkId: number) {
+  return db
+    .selectFrom('tarvo_produk')
+    .select(['id', 'lama_pembuatan', 'kapasitas_harian'])
+    .where('id', '=', produkId)
+    .executeTakeFirst();
+}
+
+/**
+ * The seller's orders for the days from `fromDay` to `toDay` that still hold their day (as in
+ * `piecesByDay`), by day, then time, then id; with each product's daily capacity.
+ */
+export function listScheduledOrders(
+  db: Db,
+  penjualId: number,
+  fromDay: string,
+  toDay: string,
+  expiredBefore: string,
+) {
+  return db
+    .selectFrom('tarvo_order as o')
+    .innerJoin('tarvo_produk as p', 'p.id', 'o.produk_id')
+    .select([
+      'o.id',
+      'o.produk_id',
+      'o.nama_produk',
+      'o.jumlah',
+      'o.tanggal_antar',
+      'o.jam_antar',
+      'o.cara',
+      'o.status',
+      'o.nama_pemesan',
+      'o.dp_diterima_at',
+      'p.kapasitas_harian',
+    ])
+    .where('o.penjual_id', '=', penjualId)
+    .where('o.status', 'not in', RELEASED_STATUSES)
+    .where((eb) => eb.or([eb('o.status', '!=', 'baru'), eb('o.created_at', '>=', expiredBefore)]))
+    .where('o.tanggal_antar', '>=', fromDay)
+    .where('o.tanggal_antar', '<=', toDay)
+    .orderBy('o.tanggal_antar')
+    .orderBy('o.jam_antar')
+    .orderBy('o.id')
+    .execute();
 }

@@ -12,9 +12,11 @@ const DROPPED_UP_TO = 'peristiwa_dihapus_sampai';
 
 export interface ChatMessage {
   id: number;
-  order_id: number;
+  order_id: number | null;
+  percakapan_id: number | null;
   pengirim_id: number;
   pesan: string;
+  sistem: boolean;
   created_at: string;
 }
 
@@ -38,7 +40,9 @@ export async function eventsAfter(db: Db, penggunaId: number, afterId: number): 
       'c.id as chat_id',
       'c.order_id as chat_order_id',
       'c.pengirim_id',
+      'c.percakapan_id',
       'c.pesan',
+      'c.sistem',
       'c.created_at as chat_created_at',
     ])
     .where('e.pengguna_id', '=', penggunaId)
@@ -55,9 +59,11 @@ export async function eventsAfter(db: Db, penggunaId: number, afterId: number): 
         ? null
         : {
             id: Number(row.chat_id),
-            order_id: Number(row.chat_order_id),
+            order_id: row.chat_order_id === null ? null : Number(row.chat_order_id),
+            percakapan_id: row.percakapan_id === null ? null : Number(row.percakapan_id),
             pengirim_id: Number(row.pengirim_id),
             pesan: row.pesan ?? '',
+            sistem: Boolean(row.sistem),
             created_at: row.chat_created_at ?? '',
           },
   }));

@@ -1,5 +1,6 @@
 import type { Catalogue, CatalogueSeller } from '@tarvo/contract';
 import type { Db } from '../db/schema.ts';
+import { averageOf } from './ulasan_figures.ts';
 
 /** Products on offer with their category, type and seller, as the catalogue answers them. */
 function katalog(db: Db, retired = false) {
@@ -27,13 +28,27 @@ function katalog(db: Db, retired = false) {
       'u.kabupaten_id',
       'p.lama_pembuatan',
       'p.kapasitas_harian',
+      'p.ulasan_jumlah',
+      'p.ulasan_total',
     ])
     .where('p.dihapus_at', retired ? 'is not' : 'is', null);
 }
 
+type KatalogRecord = Awaited<ReturnType<ReturnType<typeof katalog>['executeTakeFirstOrThrow']>>;
+
+/** A product as the catalogue answers it: its reviews as their average and count. */
+function katalogRow({ ulasan_jumlah, ulasan_total, ...row }: KatalogRecord) {
+  const ulasan = Number(ulasan_jumlah);
+  return { ...row, nilai: averageOf(Number(ulasan_total), ulasan), ulasan };
+}
+
 /** The catalogue: every product on offer by an approved seller (not a blocked one), oldest first. */
 export function listProduk(db: Db) {
-  return katalog(db).where('u.status', '=', 'aktif').orderBy('p.id').execute();
+  return katalog(db)
+    .where('u.status', '=', 'aktif')
+    .orderBy('p.id')
+    .execute()
+    .then((rows) => rows.map(katalogRow));
 }
 
 /**
@@ -73,15 +88,24 @@ export function findDeskripsi(db: Db, id: number) {
 
 /** The products one seller offers, in the order they were added. */
 export function listProdukOf(db: Db, penjualId: number) {
-  return katalog(db).where('p.penjual_id', '=', penjualId).orderBy('p.id').execute();
+  return katalog(db)
+    .where('p.penjual_id', '=', penjualId)
+    .orderBy('p.id')
+    .execute()
+    .then((rows) => rows.map(katalogRow));
 }
 
 /** The products one seller has retired (deleted while they had orders), in the order they were added. */
 export function listRetiredOf(db: Db, penjualId: number) {
-  return katalog(db, true).where('p.penjual_id', '=', penjualId).orderBy('p.id').execute();
+  return katalog(db, true)
+    .where('p.penjual_id', '=', penjualId)
+    .orderBy('p.id')
+    .execute()
+    .then((rows) => rows.map(katalogRow));
 }
 
 /** One product on offer as the catalogue shows it, or undefined. */
-export function findKatalogRow(db: Db, id: number) {
-  return katalog(db).where('p.id', '=', id).executeTakeFirst();
+export async function findKatalogRow(db: Db, id: number) {
+  const row = await katalog(db).where('p.id', '=', id).executeTakeFirst();
+  return row && katalogRow(row);
 }

@@ -1,3 +1,4 @@
+import { FINAL_STATUSES } from '@tarvo/contract';
 import type { Transaction } from 'kysely';
 import type { DatabaseKind } from '../db/connection.ts';
 import type { Database, Db } from '../db/schema.ts';
@@ -59,13 +60,13 @@ export async function deleteProduk(db: Db, id: number): Promise<void> {
 }
 
 /** Takes the product out of the catalogue for good; its orders and their chats keep what they hold. */
-/** How many orders of the product are still open: undecided or accepted. */
+/** How many orders of the product are still open: any not yet over. */
 export async function countOpenOrders(db: Db, id: number): Promise<number> {
   const row = await db
     .selectFrom('tarvo_order')
     .select((eb) => eb.fn.countAll<number | string | bigint>().as('n'))
     .where('produk_id', '=', id)
-    .where('status', 'in', ['baru', 'diterima'])
+    .where('status', 'not in', FINAL_STATUSES)
     .executeTakeFirst();
   return Number(row?.n ?? 0);
 }

@@ -10,9 +10,12 @@ import type { FastifyRequest } from 'fastify';
 import { requireUserOrAdmin } from '../auth/user_guard.ts';
 import type { AppContext } from '../context.ts';
 import { ApiError } from '../errors/api_error.ts';
+import { chatGroup } from '../events/chat_events.ts';
+import type { ChatSubject } from '../repositories/chat.ts';
 import { queryId } from '../http/query_id.ts';
 import {
   listNotifikasi,
+  markGroupRead,
   markNotifikasiRead,
   ownsNotifikasi,
   type Penerima,
@@ -46,6 +49,13 @@ export function notifikasiRoutes(app: Api, ctx: AppContext): void {
       const body = request.body;
       const at = new Date(ctx.clock()).toISOString();
       if (body.aksi === 'baca_semua') return ok({ jumlah: await markNotifikasiRead(ctx.db, penerima, at) });
+      if (body.aksi === 'baca_order' || body.aksi === 'baca_percakapan') {
+        const subject: ChatSubject =
+          body.aksi === 'baca_order'
+            ? { kind: 'order', id: body.order_id }
+            : { kind: 'percakapan', id: body.percakapan_id };
+        return ok({ jumlah: await markGroupRead(ctx.db, penerima, chatGroup(subject), at) });
+      }
       if (!(await ownsNotifikasi(ctx.db, penerima, body.id))) {
         throw new ApiError(404, 'Notifikasi tidak ditemukan');
       }

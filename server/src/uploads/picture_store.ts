@@ -1,6 +1,6 @@
 import { createReadStream } from 'node:fs';
-import { readdir, rm, stat, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { mkdir, readdir, rm, stat, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import type { Readable } from 'node:stream';
 import { probeFolder, type Probe } from '../storage_probe.ts';
 
@@ -37,6 +37,8 @@ export function diskPictureStore(folder: string): PictureStore {
   return {
     kind: 'disk',
     async put(name, bytes) {
+      // A name in a folder (the private pictures') makes its folder on first use.
+      if (name.includes('/')) await mkdir(dirname(join(folder, name)), { recursive: true });
       await writeFile(join(folder, name), bytes, { flag: 'wx' });
     },
     async get(name) {

@@ -11,9 +11,14 @@ export function isStoredName(name: string): boolean {
   return STORED_NAME.test(name);
 }
 
+/** A new random name for a (re-encoded) picture, in the form of every stored picture's. */
+export function newPictureName(picture: Picture): string {
+  return `${randomBytes(16).toString('hex')}.${picture.type}`;
+}
+
 /** Stores a (re-encoded) picture under a new random name and answers the name. */
 export async function storePicture(store: PictureStore, picture: Picture): Promise<string> {
-  const name = `${randomBytes(16).toString('hex')}.${picture.type}`;
+  const name = newPictureName(picture);
   await store.put(name, picture.bytes);
   return name;
 }

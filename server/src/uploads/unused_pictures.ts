@@ -1,5 +1,7 @@
 import type { Db } from '../db/schema.ts';
 import type { PictureStore } from './picture_store.ts';
+import { listUnusedFotoPrivat, removeUnusedFotoPrivat } from '../repositories/foto_privat.ts';
+import type { PrivatePictures } from './private_pictures.ts';
 import { isStoredName } from './store.ts';
 
 // Pictures are uploaded before the row that names them is saved (a registration, a product, an ad); one
@@ -41,6 +43,27 @@ export async function removeUnusedPictures(
   let removed = 0;
   for (const name of candidates) {
     if (used.has(name)) continue;
+    await store.remove(name);
+    removed++;
+  }
+  return removed;
+}
+
+/**
+ * Removes the private pictures (proofs, QRIS codes) uploaded more than `olderThanMs` ago that no step or
+ * payment details ever named; answers how many.
+ */
+export async function removeUnusedPrivatePictures(
+  db: Db,
+  store: PrivatePictures,
+  now: number,
+  olderThanMs = UNUSED_AFTER_MS,
+): Promise<number> {
+  let removed = 0;
+  const before = new Date(now - olderThanMs).toISOString();
+  for (const name of await listUnusedFotoPrivat(db, before, 1000)) {
+    // The row goes first, and only while no row names the picture: one named meanwhile is kept.
+    if (!(await removeUnusedFotoPrivat(db, name))) continue;
     await store.remove(name);
     removed++;
   }

@@ -238,7 +238,13 @@ for (const target of databaseTargets) {
       await stream.next(chatWith('dari SQL'));
       await server.db
         .insertInto('tarvo_order_status')
-        .values({ order_id: orderId, status: 'diterima', oleh_id: sellerId, created_at: at })
+        .values({
+          order_id: orderId,
+          status: 'menunggu_dp',
+          aksi: 'terima',
+          oleh_id: sellerId,
+          created_at: at,
+        })
         .execute();
       await stream.next(isEvent('order'));
       await server.db

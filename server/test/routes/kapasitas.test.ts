@@ -28,7 +28,12 @@ for (const target of databaseTargets) {
     const days = async (produkId = produk.id) =>
       envelopeOf(await getJson(server.app, `hari_penuh.php?produk_id=${produkId}`)).data as Row;
     const decide = (aksi: string, id: unknown) =>
-      postJson(server.app, 'order.php', { aksi, id }, token.penjual);
+      postJson(
+        server.app,
+        'order.php',
+        { aksi, id, ...(aksi === 'tolak' ? { alasan: 'Libur' } : {}) },
+        token.penjual,
+      );
 
     before(async () => {
       server = await startTestServer(target, { demoPassword: DEMO_PASSWORD, clock: () => START });

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { JAWABAN_CHAT } from '../../src/orders/order_texts.ts';
 import { DEMO, DEMO_PASSWORD, getJson, userId, userToken } from '../helpers/accounts.ts';
 import { envelopeOf, postJson, startTestServer, tableCounts, type TestServer } from '../helpers/app.ts';
 import { orderBody, placeOrder, produkOf, type PlacedOrder } from '../helpers/orders.ts';
@@ -250,20 +249,31 @@ for (const target of databaseTargets) {
         rejected = await placeOrder(server.app, token.pembeli, body({ cara: 'Ambil' }));
       });
 
-      const decide = (aksi: string, id: number, as: string | null) => post({ aksi, id }, as);
+      const decide = (aksi: string, id: number, as: string | null) =>
+        post({ aksi, id, ...(aksi === 'tolak' ? { alasan: 'Libur lebaran' } : {}) }, as);
+      const acceptedText = (order: Row) =>
+        `Order Diterima.\nSilakan bayar DP Rp ${order.dp} ke rekening penjual, lalu kirim bukti transfer di halaman order.`;
+      const rejectedText = [
+        'Order Ditolak.',
+        'Alasan: Libur lebaran',
+        'Silakan pilih toko / kue lain atau chat penjual untuk penyesuaian.',
+      ].join('\n');
 
       it('refuses everyone but the seller, and changes nothing', async () => {
         const before = await tableCounts(server.db);
         for (const [as, status, pesan] of [
-          [token.pembeli, 403, 'Hanya penjual yang bisa menerima atau menolak order ini'],
-          [token.penjualLain, 404, 'Order tidak ditemukan'],
-          [token.pembeliLain, 404, 'Order tidak ditemukan'],
-          [null, 401, 'Silakan masuk dulu'],
+          [token.pembeli, 403, (label: string) => `"${label}" hanya bisa dilakukan penjual order ini`],
+          [token.penjualLain, 404, () => 'Order tidak ditemukan'],
+          [token.pembeliLain, 404, () => 'Order tidak ditemukan'],
+          [null, 401, () => 'Silakan masuk dulu'],
         ] as const) {
-          for (const aksi of ['terima', 'tolak']) {
+          for (const [aksi, label] of [
+            ['terima', 'Terima Order'],
+            ['tolak', 'Tolak Order'],
+          ]) {
             const response = await decide(aksi, accepted.order.id, as);
             assert.equal(response.statusCode, status);
-            assert.equal(envelopeOf(response).pesan, pesan);
+            assert.equal(envelopeOf(response).pesan, pesan(label));
           }
         }
         assert.equal((await decide('terima', 999999, token.penjual)).statusCode, 404);
@@ -278,24 +288,28 @@ for (const target of databaseTargets) {
         const data = envelopeOf(response).data as { order: Row; chat: Row };
         assert.deepEqual(
           [data.order.status, data.order.sebagai, data.order.diputuskan_at],
-          ['diterima', 'penjual', new Date(now).toISOString()],
+          ['menunggu_dp', 'penjual', new Date(now).toISOString()],
         );
         assert.deepEqual(
-          [data.chat.pesan, data.chat.pengirim_id],
-          [JAWABAN_CHAT.diterima, await userId(server.db, DEMO.penjual)],
+          [data.chat.pesan, data.chat.pengirim_id, data.chat.sistem],
+          [acceptedText(accepted.order), await userId(server.db, DEMO.penjual), true],
         );
         const one = envelopeOf(await getJson(server.app, `order.php?id=${accepted.order.id}`, token.pembeli))
           .data as Row;
-        assert.equal(one.status, 'diterima');
+        assert.equal(one.status, 'menunggu_dp');
         assert.deepEqual(one.riwayat, [
           {
             status: 'baru',
+            aksi: 'buat',
             oleh_id: await userId(server.db, DEMO.pembeli),
+            catatan: '',
             created_at: accepted.order.created_at,
           },
           {
-            status: 'diterima',
+            status: 'menunggu_dp',
+            aksi: 'terima',
             oleh_id: await userId(server.db, DEMO.penjual),
+            catatan: '',
             created_at: new Date(decidedAt).toISOString(),
           },
         ]);
@@ -304,14 +318,14 @@ for (const target of databaseTargets) {
         ).data as Row[];
         assert.deepEqual(
           chat.map((m) => m.pesan),
-          [accepted.order.pesan_order, JAWABAN_CHAT.diterima],
+          [accepted.order.pesan_order, acceptedText(accepted.order)],
         );
         const notes = envelopeOf(await getJson(server.app, 'notifikasi.php', token.pembeli)).data as Row[];
         assert.deepEqual(
           [notes[0].judul, notes[0].isi, notes[0].untuk],
           [
             'Order Diterima',
-            `Order #${accepted.order.id}: ${produk.nama} x 3 diterima oleh Dapur Kue Bu Ratna`,
+            `Order #${accepted.order.id}: ${produk.nama} x 3 diterima oleh Dapur Kue Bu Ratna. Bayar DP Rp ${accepted.order.dp} lalu kirim buktinya.`,
             'pembeli',
           ],
         );
@@ -330,7 +344,7 @@ for (const target of databaseTargets) {
           .select(['status', 'diputuskan_at'])
           .where('id', '=', accepted.order.id)
           .executeTakeFirstOrThrow();
-        assert.deepEqual(stored, { status: 'diterima', diputuskan_at: new Date(decidedAt).toISOString() });
+        assert.deepEqual(stored, { status: 'menunggu_dp', diputuskan_at: new Date(decidedAt).toISOString() });
       });
 
       it('decides once when two answers arrive together, and keeps the winner', async () => {
@@ -340,7 +354,7 @@ for (const target of databaseTargets) {
         ]);
         // Either answer may reach the row first; exactly one of them wins.
         assert.deepEqual([tolak.statusCode, terima.statusCode].sort(), [200, 409]);
-        const won = tolak.statusCode === 200 ? 'ditolak' : 'diterima';
+        const won = tolak.statusCode === 200 ? 'ditolak' : 'menunggu_dp';
         const one = envelopeOf(await getJson(server.app, `order.php?id=${rejected.order.id}`, token.penjual))
           .data as Row;
         assert.equal(one.status, won);
@@ -356,7 +370,9 @@ for (const target of databaseTargets) {
         const chat = envelopeOf(
           await getJson(server.app, `chat.php?order_id=${rejected.order.id}`, token.penjual),
         ).data as Row[];
-        assert.deepEqual(chat.map((m) => m.pesan).slice(1), [JAWABAN_CHAT[won]]);
+        assert.deepEqual(chat.map((m) => m.pesan).slice(1), [
+          won === 'ditolak' ? rejectedText : acceptedText(rejected.order),
+        ]);
       });
     });
 

@@ -42,8 +42,8 @@ describe('order items', () => {
     ],
     // The seller of an order reads it under the buyer's name, not their own shop's.
     [
-      { id: 9, nama_toko: 'Ayu', sebagai: 'penjual', pembeli: 'Sari', status: 'diterima' },
-      { id: 9, namaToko: 'Ayu', judul: 'Sari', subtitle: 'Order #9 - Diterima' },
+      { id: 9, nama_toko: 'Ayu', sebagai: 'penjual', pembeli: 'Sari', status: 'menunggu_dp' },
+      { id: 9, namaToko: 'Ayu', judul: 'Sari', subtitle: 'Order #9 - Menunggu DP' },
     ],
     [
       { id: 9, nama_toko: 'Ayu', sebagai: 'penjual', pembeli: '' },

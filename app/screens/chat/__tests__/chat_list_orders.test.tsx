@@ -24,7 +24,7 @@ const rows = [
     id: 9,
     nama_toko: 'Dapur Kue Bu Ratna',
     pembeli: 'Dewi Lestari',
-    status: 'diterima',
+    status: 'menunggu_dp',
     sebagai: 'penjual',
   }),
 ];
@@ -50,7 +50,7 @@ describe('the chat list of a signed-in user', () => {
     renderWithTheme(<ChatListScreen />);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(await screen.findByText('Order #14 - Baru')).toBeOnTheScreen();
-    expect(screen.getByText('Order #9 - Diterima')).toBeOnTheScreen();
+    expect(screen.getByText('Order #9 - Menunggu DP')).toBeOnTheScreen();
     expect(screen.queryByText('Toko Lain')).toBeNull();
     expect(server.requests[0].headers.authorization).toBe('Bearer tok-ratna');
 
@@ -70,9 +70,9 @@ describe('the chat list of a signed-in user', () => {
       { order: '14' },
     );
     // Answered in its chat: the list follows the server's status when the chat closes.
-    server.answer(ORDERS, { body: { status: 'ok', data: [{ ...rows[0], status: 'diterima' }, rows[1]] } });
+    server.answer(ORDERS, { body: { status: 'ok', data: [{ ...rows[0], status: 'menunggu_dp' }, rows[1]] } });
     await act(async () => closeChat());
-    expect(await screen.findByText('Order #14 - Diterima')).toBeOnTheScreen();
+    expect(await screen.findByText('Order #14 - Menunggu DP')).toBeOnTheScreen();
   });
 
   it('without orders shows the shops of this device', async () => {

@@ -142,13 +142,29 @@ describe('sides and controls by role', () => {
   });
 });
 
+describe('read marks', () => {
+  it('opening the chat marks its notifications read on the server', async () => {
+    serve('penjual');
+    server.answer(`${API}/notifikasi.php`, { body: { status: 'ok', data: { jumlah: 1 } } });
+    open(PENJUAL);
+    expect(await screen.findByText('Bisa, jam 8 ya')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(
+        server.requests
+          .filter((request) => request.method === 'POST' && request.path === `${API}/notifikasi.php`)
+          .map((request) => JSON.parse(request.body.toString()) as unknown),
+      ).toContainEqual({ aksi: 'baca_order', order_id: 12 }),
+    );
+  });
+});
+
 describe("the seller's answer", () => {
   it('"Terima Order" changes the order on the server and offers the reminder to the buyer', async () => {
     serve('penjual');
     server.answer(`${API}/order.php`, {
       body: {
         status: 'ok',
-        data: { order: orderRow('penjual', 'diterima'), chat: message(4, PENJUAL.id, TERIMA_TEXT) },
+        data: { order: orderRow('penjual', 'menunggu_dp'), chat: message(4, PENJUAL.id, TERIMA_TEXT) },
       },
     });
     open(PENJUAL);
@@ -159,7 +175,7 @@ describe("the seller's answer", () => {
     expect(bubbles().at(-1)).toBe(`R ${TERIMA_TEXT}`);
     // The order's new status can land a render after its chat message on a busy machine.
     await waitFor(() => expect(screen.queryByLabelText('Terima Order')).toBeNull());
-    expect(screen.getByText('Order #12 · Bolu Pandan x 3 · Diterima')).toBeOnTheScreen();
+    expect(screen.getByText('Order #12 · Bolu Pandan x 3 · Menunggu DP')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('Kirim Pengingat Email ke Pembeli'));
     await waitFor(() => expect(opened).toHaveLength(1));
@@ -178,9 +194,16 @@ describe("the seller's answer", () => {
     const tolak = await screen.findByLabelText('Tolak Order');
     server.answer(`${API}/order.php?id=12`, { body: { status: 'ok', data: orderRow('penjual', 'ditolak') } });
     fireEvent.press(tolak);
+    // Rejecting asks why first, and sends nothing without a reason.
+    fireEvent.press(await screen.findByLabelText('Ya, Tolak Order'));
+    expect(await screen.findByText('Alasan wajib diisi')).toBeOnTheScreen();
+    expect(posts('order.php')).toEqual([]);
+    fireEvent.changeText(screen.getByLabelText('Alasan Penolakan'), 'Oven rusak');
+    fireEvent.press(screen.getByLabelText('Ya, Tolak Order'));
     expect(
       await screen.findByText('Order sudah ditolak. Kirim pengingat ke email pembeli:'),
     ).toBeOnTheScreen();
+    expect(posts('order.php')).toEqual([{ aksi: 'tolak', id: 12, alasan: 'Oven rusak' }]);
     expect(Snack.current()?.text).toBe('Order ini sudah diputuskan');
   });
 });
@@ -194,13 +217,15 @@ describe('new messages and sending', () => {
       body: { status: 'ok', data: [message(4, PENJUAL.id, TERIMA_TEXT)] },
     });
     server.answer(`${API}/order.php?id=12`, {
-      body: { status: 'ok', data: orderRow('pembeli', 'diterima') },
+      body: { status: 'ok', data: orderRow('pembeli', 'menunggu_dp') },
     });
     const since = Date.now();
     await waitFor(() => expect(screen.getByText(TERIMA_TEXT)).toBeOnTheScreen(), { timeout: 3000 });
     expect(Date.now() - since).toBeLessThan(3000);
     expect(bubbles().at(-1)).toBe(`L ${TERIMA_TEXT}`);
-    await waitFor(() => expect(screen.getByText('Order #12 · Bolu Pandan x 3 · Diterima')).toBeOnTheScreen());
+    await waitFor(() =>
+      expect(screen.getByText('Order #12 · Bolu Pandan x 3 · Menunggu DP')).toBeOnTheScreen(),
+    );
   });
 
   it('a message the server cannot take now waits, marked so, and goes with the same key when tried again', async () => {

@@ -97,7 +97,9 @@ describe('the outbox', () => {
       pesan: 'x',
       waktu: new Date('2026-05-11T03:05:00.000Z'),
       status: 'terkirim',
+      sistem: false,
     });
+    expect(pesanDariRow({ ...row(5, 9, 'Order Diterima.'), sistem: true }).sistem).toBe(true);
     expect(pesanDariRow(chatRow(4, 12, 9, 'x', 'kemarin')).waktu).toBeNull();
   });
 });
@@ -105,7 +107,7 @@ describe('the outbox', () => {
 describe('the order of a chat', () => {
   it.each<[string, Parameters<typeof orderRow>[0], boolean, boolean]>([
     ['its seller may answer a new order', { sebagai: 'penjual', status: 'baru' }, true, false],
-    ['its seller has answered', { sebagai: 'penjual', status: 'diterima' }, false, true],
+    ['its seller has answered', { sebagai: 'penjual', status: 'menunggu_dp' }, false, true],
     ['its buyer never answers', { sebagai: 'pembeli', status: 'baru' }, false, false],
     ['its buyer is not offered the reminder', { sebagai: 'pembeli', status: 'ditolak' }, false, false],
   ])('%s', (_case, change, answer, remind) => {
@@ -139,6 +141,7 @@ describe('the line under a bubble', () => {
     waktu: new Date(2026, 4, 11, 9, 5),
     status,
     alasan,
+    sistem: false,
   });
   it.each([
     [pesan(7, 'terkirim'), 7, '09:05'],

@@ -55,7 +55,7 @@ describe('an order row as the lists show it', () => {
 
 describe("the buyer's active order", () => {
   it.each([
-    [[row(9, 'ditolak'), row(8, 'diterima'), row(7, 'baru')], 8],
+    [[row(9, 'ditolak'), row(8, 'menunggu_dp'), row(7, 'baru')], 8],
     [[row(9, 'baru', 'penjual'), row(7, 'baru')], 7],
     [[row(9, 'ditolak')], null],
     [[], null],
@@ -64,8 +64,8 @@ describe("the buyer's active order", () => {
   });
 
   it('is described by its number, status and delivery', () => {
-    const order = daftarOrder([row(8, 'diterima')])[0];
-    expect(keteranganAktif(order)).toBe('Order #8 - Diterima, diantar 18/5/2026 10:00 AM');
+    const order = daftarOrder([row(8, 'menunggu_dp')])[0];
+    expect(keteranganAktif(order)).toBe('Order #8 - Menunggu DP, diantar 18/5/2026 10:00 AM');
   });
 });
 

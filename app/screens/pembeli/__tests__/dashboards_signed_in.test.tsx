@@ -34,27 +34,17 @@ afterEach(() => {
 });
 
 describe("a signed-in buyer's dashboard", () => {
-  it('shows their name and e-mail and their latest undecided or accepted order, opening its chat', async () => {
+  it('shows their name and e-mail and their latest order that is not over, opening its page', async () => {
     masukSebagai(PEMBELI);
-    server.answer(ORDERS, { body: { status: 'ok', data: [order(9, 'ditolak'), order(8, 'diterima')] } });
+    server.answer(ORDERS, { body: { status: 'ok', data: [order(9, 'ditolak'), order(8, 'menunggu_dp')] } });
     const push = jest.spyOn(navigation, 'pushRoute').mockResolvedValue();
     renderWithTheme(<BuyerDashboardScreen />);
     expect(screen.getByText(PEMBELI.nama)).toBeOnTheScreen();
     expect(screen.getByText(PEMBELI.email)).toBeOnTheScreen();
     expect(screen.queryByText('Belum login - mode perancangan')).toBeNull();
     fireEvent.press(await screen.findByLabelText('Bolu Pandan x 3'));
-    expect(screen.getByText('Order #8 - Diterima, diantar 18/5/2026 10:00 AM')).toBeOnTheScreen();
-    expect(push).toHaveBeenCalledWith(
-      '/chat',
-      {
-        namaToko: 'Dapur Kue Bu Ratna',
-        judul: 'Dapur Kue Bu Ratna',
-        pesanOrder: 'ORDER BARU #8',
-        orderId: 8,
-        pengirimId: PEMBELI.id,
-      },
-      { order: '8' },
-    );
+    expect(screen.getByText('Order #8 - Menunggu DP, diantar 18/5/2026 10:00 AM')).toBeOnTheScreen();
+    expect(push).toHaveBeenCalledWith('/pesanan', { id: 8 });
     fireEvent.press(screen.getByLabelText('Notifikasi'));
     expect(push).toHaveBeenLastCalledWith('/notif-pembeli');
   });
@@ -66,7 +56,7 @@ describe("a signed-in buyer's dashboard", () => {
     renderWithTheme(<BuyerDashboardScreen />);
     expect(await screen.findByText('Belum ada pesanan aktif')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('History Pemesanan'));
-    expect(direct).toHaveBeenCalledWith(RiwayatOrderScreen, { pengirimId: PEMBELI.id }, '/riwayat-order');
+    expect(direct).toHaveBeenCalledWith(RiwayatOrderScreen, {}, '/riwayat-order');
   });
 
   it('a seller signed in sees the buyer dashboard as everyone else does', () => {
@@ -99,7 +89,7 @@ describe('"History Pemesanan" of a signed-in user', () => {
     const push = jest
       .spyOn(navigation, 'pushRoute')
       .mockImplementation(() => new Promise<void>((done) => (close = done)));
-    renderWithTheme(<RiwayatOrderScreen pengirimId={PENJUAL.id} />);
+    renderWithTheme(<RiwayatOrderScreen />);
     expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
     const card = await screen.findByLabelText('Order #14');
     expect(screen.getAllByText('Tanggal pemesanan: 11/5/2026')).toHaveLength(2);
@@ -107,22 +97,18 @@ describe('"History Pemesanan" of a signed-in user', () => {
     expect(screen.getByText('Order #14 · Pembeli: Sari Lestari')).toBeOnTheScreen();
     expect(screen.getByText('Ditolak')).toBeOnTheScreen();
     fireEvent.press(card);
-    expect(push).toHaveBeenCalledWith(
-      '/chat',
-      expect.objectContaining({ orderId: 14, pengirimId: PENJUAL.id }),
-      { order: '14' },
-    );
+    expect(push).toHaveBeenCalledWith('/pesanan', { id: 14 });
     server.answer(ORDERS, {
-      body: { status: 'ok', data: [order(14, 'diterima', 'penjual'), order(9, 'ditolak', 'penjual')] },
+      body: { status: 'ok', data: [order(14, 'menunggu_dp', 'penjual'), order(9, 'ditolak', 'penjual')] },
     });
     await act(async () => close());
-    expect(await screen.findByText('Diterima')).toBeOnTheScreen();
+    expect(await screen.findByText('Menunggu DP')).toBeOnTheScreen();
   });
 
   it('says so when there are none', async () => {
     masukSebagai(PEMBELI);
     server.answer(ORDERS, { body: { status: 'ok', data: [] } });
-    renderWithTheme(<RiwayatOrderScreen pengirimId={PEMBELI.id} />);
+    renderWithTheme(<RiwayatOrderScreen />);
     expect(await screen.findByText('Belum ada pesanan.')).toBeOnTheScreen();
   });
 });

@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { BrandColors } from '../../core/theme';
+import { Icon } from '../../widgets/icon';
+import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
+import { JUMLAH_BINTANG } from './buyer_rating';
+
+const POSISI = Array.from({ length: JUMLAH_BINTANG }, (_, i) => i);
+
+/**
+ * Five stars, `chosen` of them filled. With `onChoose` a group of radio buttons to a screen reader ("Bintang
+ * 3", the chosen one checked); without it a picture of the stars given.
+ */
+export function StarRow({ chosen, onChoose }: { chosen: number; onChoose?: (bintang: number) => void }) {
+  if (onChoose === undefined) {
+    return (
+      <View style={styles.stars} accessibilityLabel={`${chosen} dari 5 bintang`}>
+        {POSISI.map((posisi) => (
+          <Icon
+            key={posisi}
+            name={posisi < chosen ? 'star' : 'star-outline'}
+            size={22}
+            color={BrandColors.amber}
+          />
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View
+      style={styles.stars}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Beri bintang 1-5 ke penjual"
+    >
+      {POSISI.map((posisi) => (
+        <Pressable
+          key={posisi}
+          accessibilityRole="radio"
+          accessibilityLabel={`Bintang ${posisi + 1}`}
+          aria-checked={chosen === posisi + 1}
+          onPress={() => onChoose(posisi + 1)}
+          style={styles.star}
+        >
+          <Icon name={posisi < chosen ? 'star' : 'star-outline'} size={30} color={BrandColors.amber} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stars: { flexDirection: 'row', marginTop: 4 },
+  star: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
