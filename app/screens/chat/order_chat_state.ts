@@ -1,4 +1,4 @@
-import type { ChatRow, OrderRow, OrderStatus, Role } from '@tarvo/contract';
+import type { ChatRow, OrderMethod, OrderRow, OrderStatus, Role } from '@tarvo/contract';
 
 /**
  * The chat of an order kept on the server, between its buyer and its seller. Messages carry their sender
@@ -24,6 +24,8 @@ export interface PesanChat {
 export interface OrderChatInfo {
   readonly id: number;
   readonly status: OrderStatus;
+  /** How it is handed over, which names its "siap" ("Siap Diambil" / "Dalam Pengantaran"). */
+  readonly cara: OrderMethod;
   /** The reader's side of this order. */
   readonly sebagai: Role;
   readonly pembeliId: number;
@@ -54,6 +56,7 @@ export function orderChatDari(row: OrderRow): OrderChatInfo {
   return {
     id: row.id,
     status: row.status,
+    cara: row.cara,
     sebagai: row.sebagai,
     pembeliId: row.pembeli_id,
     namaPembeli: row.pembeli,
