@@ -31,6 +31,7 @@ const ROUTES: readonly (readonly [string, string])[] = [
   ['/daftar-pembeli', 'Foto Profil - Tap pilih dari Galeri'],
   ['/seller-detail', 'Kue dari penjual ini'],
   ['/order', 'Detail Order'],
+  ['/pesanan', 'Order tidak ditemukan.'],
   ['/buyers', 'Belum login - mode perancangan'],
   ['/sellers', 'Belum ada data penjual'],
   ['/kelola-pendaftar', 'Kelola Pendaftar'],
