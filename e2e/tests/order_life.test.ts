@@ -100,10 +100,11 @@ describe("an order's whole life with two people", () => {
     await page.getByLabel('Email', { exact: true }).fill('andi.pratama@example.com');
     await page.getByLabel('Jumlah').fill('2');
     await page.getByLabel('Alamat Pengiriman').fill('Jl. Tebet Raya 12, Jakarta');
+    // The pickers' code loads and draws on first opening: slow on a busy machine.
     await page.getByLabel('Tanggal Pengantaran').click();
-    await page.getByText('Save', { exact: true }).click();
+    await page.getByText('Save', { exact: true }).click({ timeout: 90_000 });
     await page.getByLabel('Jam Pengantaran').click();
-    await page.getByText('Ok', { exact: true }).click();
+    await page.getByText('Ok', { exact: true }).click({ timeout: 90_000 });
     await page.getByRole('button', { name: 'Kirim Order' }).click();
     await page.getByText('Order terkirim ke penjual.', { exact: true }).waitFor();
     const orders = (await (

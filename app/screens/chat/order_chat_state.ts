@@ -1,4 +1,4 @@
-import type { ChatRow, OrderRow, OrderStatus, Role } from '@tarvo/contract';
+import type { ChatRow, OrderMethod, OrderRow, OrderStatus, Role } from '@tarvo/contract';
 import type { OutboxEntry } from './chat_outbox';
 
 /**
@@ -28,6 +28,8 @@ export interface PesanChat {
 export interface OrderChatInfo {
   readonly id: number;
   readonly status: OrderStatus;
+  /** How it is handed over, which names its "siap" ("Siap Diambil" / "Dalam Pengantaran"). */
+  readonly cara: OrderMethod;
   /** The reader's side of this order. */
   readonly sebagai: Role;
   readonly pembeliId: number;
@@ -58,6 +60,7 @@ export function orderChatDari(row: OrderRow): OrderChatInfo {
   return {
     id: row.id,
     status: row.status,
+    cara: row.cara,
     sebagai: row.sebagai,
     pembeliId: row.pembeli_id,
     namaPembeli: row.pembeli,

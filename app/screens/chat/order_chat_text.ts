@@ -43,7 +43,7 @@ export function keteranganPesan(
 /** The order in one line above the chat: "Order #12 · Bolu Pandan x 3 · Baru". */
 export function ringkasanOrder(order: OrderChatInfo): string {
   const produk = order.namaProduk === '' ? '' : `${order.namaProduk} x ${order.jumlah}`;
-  return [`Order #${order.id}`, produk, orderStatusLabel(order.status)]
+  return [`Order #${order.id}`, produk, orderStatusLabel(order.status, order.cara)]
     .filter((part) => part !== '')
     .join(' · ');
 }

@@ -7,6 +7,7 @@ import { useStore } from '../../core/store';
 import { useOrder } from '../../queries/order_queries';
 import { pesanOf } from '../../queries/query_client';
 import { useSignedIn } from '../../queries/signed_in';
+import { useSesiSiap } from '../../services/sesi_store';
 import { OutlinedButton, RaisedButton } from '../../widgets/app_button';
 import { BusyView } from '../../widgets/busy_view';
 import { DashboardCard, dashboardStyles, SectionHeading } from '../../widgets/dashboard_parts';
@@ -124,12 +125,16 @@ function OrderPage({ order }: { order: OrderDetail }) {
  */
 export function OrderPageScreen({ id }: { id: number | null }) {
   const pengguna = useSignedIn();
+  // On a reload the stored session is restored first: until then nothing is decided.
+  const restoring = !useSesiSiap();
   const query = useOrder(id ?? 0);
   return (
     <View style={dashboardStyles.screen}>
       <TopBar title={id === null ? 'Order' : `Order #${id}`} />
       {id === null ? (
         <Text style={styles.notice}>Order tidak ditemukan.</Text>
+      ) : restoring ? (
+        <BusyView />
       ) : pengguna === null ? (
         <Text style={styles.notice}>Masuk dulu untuk melihat order ini.</Text>
       ) : query.data !== undefined ? (

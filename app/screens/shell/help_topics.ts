@@ -19,7 +19,8 @@ export const HELP_TOPICS: readonly HelpTopic[] = [
     judul: 'DP 50% dan pelunasan',
     langkah: [
       'Total = harga x jumlah, ditambah ongkir Rp 15000 bila diantar (gratis bila diambil di toko).',
-      'DP 50% dari total dibayar di muka sebagai tanda jadi; atur cara bayarnya dengan penjual lewat chat order.',
+      'DP 50% dari total dibayar di muka sebagai tanda jadi, setelah penjual menerima order.',
+      'Buka halaman order (dari Pesanan Aktif, History Pemesanan atau judul chat): transfer DP ke rekening penjual yang tertera, lalu tekan "Kirim Bukti DP" dengan foto bukti transfer.',
       'Sisanya dibayar saat kue diterima (COD).',
     ],
   },
@@ -27,7 +28,8 @@ export const HELP_TOPICS: readonly HelpTopic[] = [
     judul: 'Untuk penjual: menerima order',
     langkah: [
       'Order baru masuk sebagai pesan pertama di chat order, lengkap dengan kue, jumlah, tanggal antar dan total.',
-      'Periksa tanggal dan kesanggupan toko, lalu tekan "Terima Order" atau "Tolak Order".',
+      'Periksa tanggal dan kesanggupan toko, lalu tekan "Terima Order" atau "Tolak Order" (dengan alasan).',
+      'Isi "Rekening Pembayaran" di Dashboard Penjual; cek bukti DP di halaman order, lalu "DP Diterima", "Mulai Diproses" dan "Tandai Siap". "Jadwal Produksi" menampilkan pesanan 30 hari ke depan.',
       'Kirim pengingat ke email pembeli lewat tombol "Kirim Pengingat Email ke Pembeli".',
     ],
   },

@@ -198,3 +198,9 @@ it('a third user is told what the server says', async () => {
   renderWithTheme(<OrderPageScreen id={12} />);
   expect(await screen.findByText('Order tidak ditemukan', {}, { timeout: 8000 })).toBeOnTheScreen();
 });
+
+it('signed out, asks to sign in and asks the server nothing', async () => {
+  renderWithTheme(<OrderPageScreen id={12} />);
+  expect(await screen.findByText('Masuk dulu untuk melihat order ini.')).toBeOnTheScreen();
+  expect(server.requests).toEqual([]);
+});
