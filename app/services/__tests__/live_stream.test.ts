@@ -72,8 +72,10 @@ async function until(check: () => boolean, what: string, ms = 3_000) {
 const message = {
   id: 41,
   order_id: 12,
+  percakapan_id: null,
   pengirim_id: 3,
   pesan: 'Sudah siap',
+  sistem: false,
   created_at: '2026-05-01T03:00:00.000Z',
 };
 

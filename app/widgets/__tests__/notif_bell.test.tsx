@@ -15,6 +15,7 @@ const row = (id: number, dibaca: boolean) => ({
   judul: 'Order Diterima',
   isi: `Order #${id} diterima oleh Dapur Kue Bu Ratna`,
   order_id: id,
+  percakapan_id: null,
   jumlah: 1,
   dibaca,
   created_at: '2026-05-11T02:05:00.000Z',

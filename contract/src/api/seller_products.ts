@@ -49,7 +49,7 @@ export type SellerProductBody = Static<typeof SellerProductBody>;
 /** A deleted (or retired) product: its id. */
 export const DeletedProduct = Type.Object({ id: Type.Integer() });
 
-/** A product's open orders: those still undecided ("baru") or accepted ("diterima"). */
+/** A product's open orders: those not over yet (undecided, waiting for a payment, being made). */
 export const ProductOpenOrders = Type.Object({ id: Type.Integer(), pesanan_terbuka: Type.Integer() });
 export type ProductOpenOrders = Static<typeof ProductOpenOrders>;
 

@@ -225,6 +225,24 @@ for (const target of databaseTargets) {
       }
     });
 
+    it("tells a chat's reader each message once, its grouped notification once per message", async () => {
+      const buyer = await open(pembeli);
+      await buyer.next(isEvent('halo'));
+      await postJson(server.app, 'notifikasi.php', { aksi: 'baca_semua' }, pembeli);
+      const unread = (event: SseEvent) => (event.data as { belum_dibaca?: number } | null)?.belum_dibaca;
+      await buyer.next((event) => event.event === 'notifikasi' && unread(event) === 0);
+      const from = buyer.events.length;
+      for (const pesan of ['satu', 'dua', 'tiga']) await kirim(penjual, `Pesan ${pesan}`);
+      const tiga = buyer.events.indexOf(await buyer.next(chatWith('Pesan tiga'), 3_000, from));
+      const last = await buyer.next(isEvent('notifikasi'), 3_000, tiga + 1);
+      // The three messages are one unread notification, which counts them.
+      assert.deepEqual(last.data, { belum_dibaca: 1 });
+      const after = buyer.events.slice(from);
+      assert.equal(after.filter((event) => event.event === 'chat').length, 3);
+      assert.ok(after.filter((event) => event.event === 'notifikasi').length <= 3, JSON.stringify(after));
+      buyer.close();
+    });
+
     it('raises an event for every write of the tables it follows, from any connection', async () => {
       const buyerId = await userId(server.db, DEMO.pembeli);
       const sellerId = await userId(server.db, DEMO.penjual);
@@ -247,6 +265,13 @@ for (const target of databaseTargets) {
         })
         .execute();
       await stream.next(isEvent('order'));
+      // The messages of the earlier cases left the buyer unread message notifications.
+      const unread = await server.db
+        .selectFrom('tarvo_notifikasi')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('pengguna_id', '=', buyerId)
+        .where('dibaca_at', 'is', null)
+        .executeTakeFirstOrThrow();
       await server.db
         .insertInto('tarvo_notifikasi')
         .values({
@@ -258,7 +283,9 @@ for (const target of databaseTargets) {
           created_at: at,
         })
         .execute();
-      assert.deepEqual((await stream.next(isEvent('notifikasi'))).data, { belum_dibaca: 1 });
+      assert.deepEqual((await stream.next(isEvent('notifikasi'))).data, {
+        belum_dibaca: Number(unread.n) + 1,
+      });
       stream.close();
     });
 

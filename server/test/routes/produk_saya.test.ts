@@ -168,14 +168,21 @@ for (const target of databaseTargets) {
       const placed = [];
       for (const days of [12, 13, 14])
         placed.push(await placeOrder(server.app, token.pembeli, orderBody(kue.id, NOW, days)));
-      // A refused order is no longer open.
+      // A refused order is no longer open; an accepted one, waiting for its down payment, still is.
       const refused = await postJson(
         server.app,
         'order.php',
-        { aksi: 'tolak', id: placed[0].order.id },
+        { aksi: 'tolak', id: placed[0].order.id, alasan: 'Libur lebaran' },
         token.penjual,
       );
       assert.equal(envelopeOf(refused).status, 'ok');
+      const accepted = await postJson(
+        server.app,
+        'order.php',
+        { aksi: 'terima', id: placed[1].order.id },
+        token.penjual,
+      );
+      assert.equal(((envelopeOf(accepted).data as Row).order as Row).status, 'menunggu_dp');
       assert.deepEqual((await count(kue.id)).data, { id: kue.id, pesanan_terbuka: 2 });
       // Another seller's product answers nothing about its orders.
       const other = await userToken(server.app, DEMO.penjualLain);

@@ -2,10 +2,11 @@ import '../../../test_support/paper_dates';
 import type { ReactElement } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as navigation from '../../../core/navigation';
+import { catalogueOf } from '@tarvo/contract/cases/bodies.ts';
 import { PRODUK, serveCatalogue } from '../../../test_support/catalogue_answers';
 import { renderWithTheme } from '../../../test_support/render';
 import { keluarSemua, masukSebagai, PEMBELI } from '../../../test_support/sesi';
-import { orderRow } from '../../../test_support/order_rows';
+import { orderDetail } from '../../../test_support/order_rows';
 import { ChatByAddress, MASUK_UNTUK_CHAT, ORDER_TIDAK_DITEMUKAN } from '../chat_by_address';
 import { OrderByAddress, PRODUK_BELUM_DIPILIH } from '../order_by_address';
 import { PRODUK_TIDAK_DITEMUKAN, ProductByAddress } from '../product_by_address';
@@ -65,10 +66,7 @@ describe('a screen opened from its address', () => {
     renderWithTheme(<ProductByAddress query={{ produk: '1' }} />);
     expect(await screen.findByText('Server sibuk')).toBeTruthy();
     server.answer('/tarvo_api/produk.php', {
-      body: {
-        status: 'ok',
-        data: [PRODUK[0]],
-      },
+      body: { status: 'ok', data: catalogueOf([PRODUK[0]]) },
     });
     fireEvent.press(screen.getByLabelText('Muat Ulang'));
     expect(await screen.findByText('Harga: Rp 85000')).toBeTruthy();
@@ -84,7 +82,7 @@ describe('a chat opened from its address', () => {
   it('opens the order of the signed-in user with its messages', async () => {
     masukSebagai(PEMBELI, 'tok-sari');
     server.answer('/tarvo_api/order.php?id=7', {
-      body: { status: 'ok', data: { ...orderRow({ id: 7, nama_toko: 'Dapur Bunda' }), riwayat: [] } },
+      body: { status: 'ok', data: orderDetail({ id: 7, nama_toko: 'Dapur Bunda' }) },
     });
     server.answer('/tarvo_api/chat.php', { body: { status: 'ok', data: [] } });
     renderWithTheme(<ChatByAddress query={{ order: '7' }} />);
