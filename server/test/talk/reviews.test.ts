@@ -6,6 +6,7 @@ import { envelopeOf, postJson, startTestServer, type TestServer } from '../helpe
 import { insertOrderIn, type Parties } from '../helpers/order_steps.ts';
 import { produkOf } from '../helpers/orders.ts';
 import { databaseTargets } from '../helpers/targets.ts';
+import { catalogueRowsOf } from '../helpers/produk.ts';
 
 type Row = Record<string, unknown>;
 
@@ -31,7 +32,9 @@ for (const target of databaseTargets) {
         as,
       );
     const catalogueRow = async (id: number) =>
-      (envelopeOf(await getJson(server.app, 'produk.php')).data as Row[]).find((row) => row.id === id) ?? {};
+      catalogueRowsOf(envelopeOf(await getJson(server.app, 'produk.php')).data).find(
+        (row) => row.id === id,
+      ) ?? {};
 
     before(async () => {
       server = await startTestServer(target, { demoPassword: DEMO_PASSWORD, clock: () => now });
