@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, TextInput } from 'react-native-paper';
+import { IconButton, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BrandColors, ThemeSizes, UiColors } from '../../core/theme';
-import { OutlinedButton, RaisedButton } from '../../widgets/app_button';
+import { OutlinedButton, RaisedButton, TextButton } from '../../widgets/app_button';
 import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
 
 interface BubbleProps {
@@ -32,17 +32,14 @@ export function Bubble({ text, right, caption, onRetry }: BubbleProps) {
         <View style={styles.captionRow}>
           <Text style={[styles.caption, onRetry && styles.captionFailed]}>{caption}</Text>
           {onRetry ? (
-            <Button
-              mode="text"
+            <TextButton
+              label="Kirim ulang"
               compact
               icon="refresh"
-              accessibilityLabel="Kirim ulang"
               onPress={onRetry}
               style={styles.retry}
               textColor={BrandColors.brandBrown}
-            >
-              Kirim ulang
-            </Button>
+            />
           ) : null}
         </View>
       ) : null}
@@ -104,14 +101,14 @@ export function AnswerBox({ onAnswer, busy }: { onAnswer: (terima: boolean) => v
         <RaisedButton
           label="Terima Order"
           icon="check"
-          disabled={busy}
+          busy={busy}
           onPress={() => onAnswer(true)}
           style={styles.half}
         />
         <OutlinedButton
           label="Tolak Order"
           icon="close"
-          disabled={busy}
+          busy={busy}
           onPress={() => onAnswer(false)}
           style={styles.half}
         />

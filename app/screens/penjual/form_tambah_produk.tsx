@@ -134,7 +134,7 @@ export function FormTambahProdukScreen({ kueAwal, onSimpan }: FormTambahProdukPr
         {keServer ? <ServerFields inputs={inputs} set={set} /> : null}
         <RaisedButton
           label={busy ? 'Menyimpan...' : editing ? 'Simpan Kue' : 'Tambah Kue'}
-          disabled={busy}
+          busy={busy}
           onPress={() => void _simpan(inputs, kategoriRows)}
         />
       </ScrollView>
