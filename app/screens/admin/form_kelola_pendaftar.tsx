@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Decision } from '@tarvo/contract';
 import { Snack } from '../../core/snack';
 import { BrandColors, UiColors } from '../../core/theme';
 import { useStillOpen } from '../../core/use_still_open';
 import { useDecideRegistration, useRegistrants } from '../../queries/admin_queries';
 import { BusyView } from '../../widgets/busy_view';
+import { ChoicePressable } from '../../widgets/choice_pressable';
 import { LoadFailed } from '../../widgets/load_failed';
 import { TopBar } from '../../widgets/top_bar';
 import { AdminSessionGuard } from './admin_session_guard';
@@ -60,16 +61,16 @@ export function FormKelolaPendaftarScreen() {
         {TABS.map((entry) => {
           const selected = entry.tab === tab;
           return (
-            <Pressable
+            <ChoicePressable
               key={entry.tab}
+              kind="tab"
+              chosen={selected}
+              label={entry.label}
               onPress={() => setTab(entry.tab)}
-              accessibilityRole="tab"
-              accessibilityLabel={entry.label}
-              aria-selected={selected}
               style={[styles.tab, selected && styles.tabSelected]}
             >
               <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{entry.label}</Text>
-            </Pressable>
+            </ChoicePressable>
           );
         })}
       </View>
