@@ -58,7 +58,10 @@ function AppButton({
     >
       <View style={styles.content}>
         {busy ? (
-          <ActivityIndicator size={ICON_SIZE} color={look.text} style={styles.icon} />
+          // The button itself says it is busy: the spinner only shows it.
+          <View style={styles.icon} aria-hidden importantForAccessibility="no-hide-descendants">
+            <ActivityIndicator size={ICON_SIZE} color={look.text} />
+          </View>
         ) : icon !== undefined ? (
           <View style={styles.icon}>
             <Icon source={icon} size={ICON_SIZE} color={look.text} />

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
 import { expectAccessible } from '../support/axe.ts';
 import { startSystem, type System } from '../support/system.ts';
+import { expectModalDialog } from '../support/dialogs.ts';
 
 interface ProdukRow {
   nama: string;
@@ -123,6 +124,7 @@ describe('the road of one order in the browser', () => {
     await page.getByText('Order Terkirim', { exact: true }).waitFor();
     await page.getByText('Order dicatat di Chat dulu (ID pembeli / penjual belum lengkap).').waitFor();
     await settle(page);
+    await expectModalDialog(page, 'Order Terkirim');
     await expectAccessible(page, 'order-6-terkirim');
     await shot(page, 'order-6-terkirim');
     orderText = await page.getByText(/^ORDER BARU/).innerText();
