@@ -21,6 +21,12 @@ export interface ButtonProps {
 
 const ICON_SIZE = 18;
 
+/** Material's margins of a button's icon, which the label's own margin keeps 8 (compact 8, 6) away. */
+const ICON_MARGINS = {
+  filled: { wide: { marginLeft: 16, marginRight: -16 }, compact: { marginLeft: 8, marginRight: 0 } },
+  text: { wide: { marginLeft: 12, marginRight: -8 }, compact: { marginLeft: 6, marginRight: 0 } },
+} as const;
+
 /**
  * Every button of the app, drawn in Paper's colours. The pressable itself is the control: it carries the
  * label a person sees and its state (disabled, busy) for TalkBack, VoiceOver and the browser alike.
@@ -41,6 +47,8 @@ function AppButton({
   const { colors } = useTheme();
   const states = buttonStates({ disabled, busy });
   const look = buttonLook(mode, colors, states.disabled, textColor);
+  const addon = busy || icon !== undefined;
+  const iconStyle = ICON_MARGINS[mode === 'text' ? 'text' : 'filled'][compact ? 'compact' : 'wide'];
   return (
     <TouchableRipple
       onPress={onPress}
@@ -59,11 +67,11 @@ function AppButton({
       <View style={styles.content}>
         {busy ? (
           // The button itself says it is busy: the spinner only shows it.
-          <View style={styles.icon} aria-hidden importantForAccessibility="no-hide-descendants">
+          <View style={iconStyle} aria-hidden importantForAccessibility="no-hide-descendants">
             <ActivityIndicator size={ICON_SIZE} color={look.text} />
           </View>
         ) : icon !== undefined ? (
-          <View style={styles.icon}>
+          <View style={iconStyle}>
             <Icon source={icon} size={ICON_SIZE} color={look.text} />
           </View>
         ) : null}
@@ -72,7 +80,7 @@ function AppButton({
           selectable={false}
           style={[
             styles.label,
-            mode === 'text' && styles.labelText,
+            mode === 'text' && (addon ? styles.labelTextAddon : styles.labelText),
             compact && styles.labelCompact,
             ThemeSizes.raisedButton.label,
             { color: look.text },
@@ -112,8 +120,8 @@ const styles = StyleSheet.create({
   },
   shape: { borderStyle: 'solid' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  icon: { marginLeft: 16, marginRight: -12 },
   label: { textAlign: 'center', marginVertical: 10, marginHorizontal: 24 },
-  labelText: { marginHorizontal: 16 },
+  labelText: { marginHorizontal: 12 },
+  labelTextAddon: { marginHorizontal: 16 },
   labelCompact: { marginHorizontal: 8 },
 });
