@@ -1,5 +1,9 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { BusyView } from './busy_view';
+import { LoadFailed } from './load_failed';
+
+/** What a screen whose code did not arrive says. */
+export const KODE_GAGAL = 'Halaman gagal dimuat. Periksa koneksi lalu coba lagi.';
 
 /**
  * A component whose code is loaded when it is first drawn (a bundle of its own on the web): `fallback` (the
@@ -14,17 +18,37 @@ export function lazyScreen<M, K extends keyof M>(
 ): M[K] {
   type Props = M[K] extends ComponentType<infer P> ? P : never;
   let loaded: ComponentType<Props> | undefined;
-  let loading: Promise<{ default: ComponentType<Props> }> | undefined;
+  let loading: Promise<ComponentType<Props>> | undefined;
+  // A load that failed (a lost signal) is forgotten, so that the next drawing or "Muat Ulang" asks again.
   const get = () =>
-    (loading ??= load().then((module) => {
-      loaded = module[name] as ComponentType<Props>;
-      return { default: loaded };
-    }));
-  const Loaded = lazy(get);
+    (loading ??= load().then(
+      (module) => (loaded = module[name] as ComponentType<Props>),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   function LazyComponent(props: Props & object) {
     // Code that had already arrived when this one was first drawn is drawn at once, without a frame of the
     // loading mark; the choice stands for its whole life, so that it is never drawn anew.
     const [ready] = useState(() => loaded);
+    const [attempt, setAttempt] = useState(0);
+    // Each attempt is a lazy component of its own: React keeps a failed one failed.
+    const Loaded = useMemo(
+      () =>
+        lazy<ComponentType<Props>>(() =>
+          get().then(
+            (component): { default: ComponentType<Props> } => ({ default: component }),
+            () => ({
+              default: () => (
+                <LoadFailed screen pesan={KODE_GAGAL} onMuatUlang={() => setAttempt((n) => n + 1)} />
+              ),
+            }),
+          ),
+        ),
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- a new attempt loads anew
+      [attempt],
+    );
     if (ready) {
       const Screen = ready;
       return <Screen {...props} />;

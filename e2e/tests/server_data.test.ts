@@ -165,10 +165,18 @@ describe("the screens show the server's data, or say why not", () => {
 
   it('with the server stopped the catalogue says it failed; "Muat Ulang" brings it once the server is back', async () => {
     const other = await openPhone(system.baseUrl, {
-      // The page loads from the server; its catalogue request goes out once the server has stopped.
+      // The page loads from the server. Its head's preload of the catalogue is lost as on a dropped
+      // signal (pausing the server then would hold back the app's code too); the app's own request for
+      // the catalogue goes out once the server has stopped.
       beforeOpen: async (page) => {
+        let preloaded = false;
         let paused: Promise<void> | undefined;
         await page.route('**/tarvo_api/produk.php', async (route) => {
+          if (!preloaded) {
+            preloaded = true;
+            await route.abort('internetdisconnected');
+            return;
+          }
           paused ??= system.pause();
           await paused;
           await route.continue();

@@ -1,4 +1,5 @@
 import { ScrollView, View } from 'react-native';
+import { TEXT_LIMITS } from '@tarvo/contract';
 import { AppTextField } from '../../widgets/app_text_field';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { PhotoField } from '../../widgets/photo_field';
@@ -26,8 +27,18 @@ export function FormPopupScreen() {
     <View style={styles.screen}>
       <TopBar title="Iklan Popup" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <AppTextField label="Judul" value={form.judul} onChangeText={set('judul')} />
-        <AppTextField label="Nama Sponsor" value={form.sponsor} onChangeText={set('sponsor')} />
+        <AppTextField
+          label="Judul"
+          value={form.judul}
+          onChangeText={set('judul')}
+          maxLength={TEXT_LIMITS.popup.judul}
+        />
+        <AppTextField
+          label="Nama Sponsor"
+          value={form.sponsor}
+          onChangeText={set('sponsor')}
+          maxLength={TEXT_LIMITS.popup.sponsor}
+        />
         <PhotoField
           placeholder="Foto Popup - Ketuk untuk pilih"
           photo={form.foto}

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TEXT_LIMITS } from '@tarvo/contract';
 import { BrandColors } from '../../core/theme';
 import { AppSlider } from '../../widgets/app_slider';
 import { AppTextField } from '../../widgets/app_text_field';
@@ -28,12 +29,23 @@ export function FormRunningTeksScreen() {
     <View style={styles.screen}>
       <TopBar title="Iklan Run Teks" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <AppTextField label="Judul" value={form.judul} onChangeText={set('judul')} />
-        <AppTextField label="Nama Sponsor" value={form.sponsor} onChangeText={set('sponsor')} />
+        <AppTextField
+          label="Judul"
+          value={form.judul}
+          onChangeText={set('judul')}
+          maxLength={TEXT_LIMITS.runningText.judul}
+        />
+        <AppTextField
+          label="Nama Sponsor"
+          value={form.sponsor}
+          onChangeText={set('sponsor')}
+          maxLength={TEXT_LIMITS.runningText.sponsor}
+        />
         <AppTextField
           label="Running Teks"
           value={form.teks}
           onChangeText={set('teks')}
+          maxLength={TEXT_LIMITS.runningText.teks}
           multiline
           numberOfLines={3}
         />

@@ -1,4 +1,5 @@
 import { ScrollView, View } from 'react-native';
+import { digitsOf, MAX_AD_SECONDS, TEXT_LIMITS } from '@tarvo/contract';
 import { AppTextField } from '../../widgets/app_text_field';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { PhotoField } from '../../widgets/photo_field';
@@ -26,8 +27,18 @@ export function FormSponsorScreen() {
     <View style={styles.screen}>
       <TopBar title="Iklan Sponsor" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <AppTextField label="Judul" value={form.judul} onChangeText={set('judul')} />
-        <AppTextField label="Nama Sponsor" value={form.sponsor} onChangeText={set('sponsor')} />
+        <AppTextField
+          label="Judul"
+          value={form.judul}
+          onChangeText={set('judul')}
+          maxLength={TEXT_LIMITS.sponsor.judul}
+        />
+        <AppTextField
+          label="Nama Sponsor"
+          value={form.sponsor}
+          onChangeText={set('sponsor')}
+          maxLength={TEXT_LIMITS.sponsor.nama}
+        />
         <PhotoField
           placeholder="Image / Foto - Tap pilih dari Galeri"
           photo={form.foto}
@@ -63,6 +74,7 @@ export function FormSponsorScreen() {
           value={form.durasi}
           onChangeText={set('durasi')}
           keyboardType="number-pad"
+          maxLength={digitsOf(MAX_AD_SECONDS)}
         />
         <AdDateRows
           tglTayang={form.tglTayang}

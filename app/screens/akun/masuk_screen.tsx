@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { TEXT_LIMITS } from '@tarvo/contract';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { lolosCek } from '../../core/form_checks';
 import { goBack } from '../../core/navigation';
@@ -52,6 +53,7 @@ export function MasukScreen() {
               autoCorrect={false}
               keyboardType="email-address"
               autoComplete="username"
+              maxLength={TEXT_LIMITS.login.username}
               style={dashboardStyles.field}
             />
             <PasswordField
@@ -59,6 +61,7 @@ export function MasukScreen() {
               value={password}
               onChangeText={setPassword}
               autoComplete="current-password"
+              maxLength={TEXT_LIMITS.login.password}
               onSubmitEditing={() => void _masuk()}
               style={dashboardStyles.field}
             />

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithTheme } from '../../test_support/render';
-import { lazyScreen, preloadScreen } from '../lazy_screen';
+import { KODE_GAGAL, lazyScreen, preloadScreen } from '../lazy_screen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Halo {name}</Text>;
@@ -53,6 +53,19 @@ describe('lazyScreen', () => {
     shown.rerender(<LazyGreeting name="Dewi" />);
     expect(screen.getByText('Halo Dewi')).toBeTruthy();
     expect(module.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when the code does not arrive, and "Muat Ulang" loads it again', async () => {
+    const load = jest
+      .fn<Promise<{ Greeting: typeof Greeting }>, []>()
+      .mockRejectedValueOnce(new Error('ChunkLoadError'))
+      .mockResolvedValue({ Greeting });
+    const LazyGreeting = lazyScreen(load, 'Greeting');
+    renderWithTheme(<LazyGreeting name="Sari" />);
+    expect(await screen.findByText(KODE_GAGAL)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Muat Ulang')));
+    expect(await screen.findByText('Halo Sari')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('fetches nothing ahead for a screen that is not loaded lazily', () => {

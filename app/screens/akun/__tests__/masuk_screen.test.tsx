@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from '@tarvo/contract';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as navigation from '../../../core/navigation';
 import { Snack } from '../../../core/snack';
@@ -41,6 +42,13 @@ describe('the sign-in screen', () => {
     fireEvent.press(screen.getByLabelText('Masuk'));
     expect(snack()).toBe(pesan);
     expect(server.requests).toEqual([]);
+  });
+
+  it("stops the user name and the password at the server's limits as they are typed", () => {
+    renderWithTheme(<MasukScreen />);
+    expect(
+      ['Email atau User', 'Password'].map((label) => screen.getByLabelText(label).props.maxLength),
+    ).toEqual([TEXT_LIMITS.login.username, TEXT_LIMITS.login.password]);
   });
 
   it('hides the password until its eye is tapped', () => {
