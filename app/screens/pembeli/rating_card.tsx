@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../widgets/icon';
+import { ChoicePressable } from '../../widgets/choice_pressable';
 import { BrandColors, UiColors } from '../../core/theme';
 import { DashboardCard } from '../../widgets/dashboard_parts';
 import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
@@ -26,16 +27,16 @@ interface ThumbProps {
 
 function ThumbButton({ label, icon, chosen, colour, onPress }: ThumbProps) {
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      aria-checked={chosen}
+    <ChoicePressable
+      kind="radio"
+      chosen={chosen}
+      label={label}
       onPress={onPress}
       style={({ pressed }) => [styles.thumb, pressed && styles.pressed]}
     >
       <Icon name={icon} size={18} color={chosen ? colour : BrandColors.grey} />
       <Text style={[styles.thumbLabel, { color: chosen ? colour : BrandColors.black }]}>{label}</Text>
-    </Pressable>
+    </ChoicePressable>
   );
 }
 
@@ -58,16 +59,16 @@ export function RatingCard() {
         {POSISI.map((posisi) => {
           const penuh = bintangPenuh(nilai, posisi);
           return (
-            <Pressable
+            <ChoicePressable
               key={posisi}
-              accessibilityRole="radio"
-              accessibilityLabel={`Bintang ${posisi + 1}`}
-              aria-checked={nilai.bintang === posisi + 1}
+              kind="radio"
+              label={`Bintang ${posisi + 1}`}
+              chosen={nilai.bintang === posisi + 1}
               onPress={() => setNilai((current) => pilihBintang(current, posisi))}
               style={styles.star}
             >
               <Icon name={penuh ? 'star' : 'star-outline'} size={30} color={BrandColors.amber} />
-            </Pressable>
+            </ChoicePressable>
           );
         })}
       </View>
