@@ -54,8 +54,8 @@ for (const target of databaseTargets) {
       }
       for (const server of servers) {
         const answer = await fetch(`http://127.0.0.1:${server.port}/tarvo_api/produk.php`);
-        const body = (await answer.json()) as { data: unknown[] };
-        assert.equal(body.data.length, SEED_PRODUK.length);
+        const body = (await answer.json()) as { data: { produk: unknown[] } };
+        assert.equal(body.data.produk.length, SEED_PRODUK.length);
       }
       const pictures = (await readdir(join(dir, 'uploads'))).filter((name) => name.endsWith('.jpg'));
       assert.ok(pictures.length > 0);
