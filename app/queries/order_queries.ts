@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { notifyManager, useMutation, useQuery } from '@tanstack/react-query';
 import type { ChatRow, OrderChange, OrderDetail, OrderStepBody } from '@tarvo/contract';
 import { PAGE_ROWS } from '@tarvo/contract';
 import { ApiService, type CallOptions, type NewOrder } from '../services/api_service';
@@ -132,12 +132,15 @@ export function useOrderDays(productId: number | undefined) {
 /** What changed with an order's answer or creation: the order, its chat, the lists that show it. */
 function heldChange(userId: number, change: OrderChange, productId?: number): void {
   const chatKey = queryKeys.chat(userId, change.order.id);
-  queryClient.setQueryData<ChatMessages>(chatKey, (held) =>
-    held === undefined ? undefined : withMessages(held, [change.chat], false),
-  );
-  queryClient.setQueryData<OrderDetail>(queryKeys.order(userId, change.order.id), (held) =>
-    held === undefined ? undefined : { ...held, ...change.order },
-  );
+  // One drawing for both: the chat never shows the answer while the order still asks for it.
+  notifyManager.batch(() => {
+    queryClient.setQueryData<ChatMessages>(chatKey, (held) =>
+      held === undefined ? undefined : withMessages(held, [change.chat], false),
+    );
+    queryClient.setQueryData<OrderDetail>(queryKeys.order(userId, change.order.id), (held) =>
+      held === undefined ? undefined : { ...held, ...change.order },
+    );
+  });
   void queryClient.invalidateQueries({ queryKey: queryKeys.orders(userId) });
   void queryClient.invalidateQueries({ queryKey: queryKeys.order(userId, change.order.id) });
   void queryClient.invalidateQueries({ queryKey: queryKeys.notifications(userId) });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from './icon';
+import { ChoicePressable } from './choice_pressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BrandColors, Shadows } from '../core/theme';
 
@@ -31,20 +32,20 @@ export function TarvoBottomNav({ currentIndex, onSelect }: Props) {
         const selected = index === currentIndex;
         const colour = selected ? BrandColors.brandBrown : BrandColors.grey;
         return (
-          <Pressable
+          <ChoicePressable
             key={entry.label}
+            kind="tab"
+            chosen={selected}
+            label={entry.label}
             style={styles.entry}
             onPress={() => onSelect(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={entry.label}
-            aria-selected={selected}
           >
             <Icon name={selected ? entry.selectedIcon : entry.icon} size={22} color={colour} />
             <Text style={[styles.label, { color: colour, fontWeight: selected ? '700' : '500' }]}>
               {entry.label}
             </Text>
             <View style={[styles.marker, selected && styles.markerOn]} />
-          </Pressable>
+          </ChoicePressable>
         );
       })}
     </View>

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BrandColors, UiColors } from '../core/theme';
+import { ChoicePressable } from './choice_pressable';
 import { MIN_TOUCH_TARGET } from './touch_target';
 
 interface Props {
@@ -22,18 +23,18 @@ function CategoryChipsView({ labels, selected, onSelect }: Props) {
       {labels.map((label) => {
         const on = label === selected;
         return (
-          <Pressable
+          <ChoicePressable
             key={label}
+            kind="radio"
+            chosen={on}
+            label={label}
             onPress={() => onSelect(label)}
             style={styles.target}
-            accessibilityRole="radio"
-            accessibilityLabel={label}
-            aria-checked={on}
           >
             <View style={[styles.chip, on && styles.chipOn]}>
               <Text style={[styles.label, on && styles.labelOn]}>{label}</Text>
             </View>
-          </Pressable>
+          </ChoicePressable>
         );
       })}
     </ScrollView>

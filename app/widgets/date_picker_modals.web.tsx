@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import type * as Pickers from '../core/date_pickers';
 import { BrandColors, UiColors } from '../core/theme';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, preloadScreen } from './lazy_screen';
 
 // The date and time pickers of react-native-paper-dates on the web, loaded the first time one of them opens (their
 // code is a bundle of its own on the web; a screen that holds one loads without it). Until the code has
@@ -47,3 +47,9 @@ const styles = StyleSheet.create({
     backgroundColor: UiColors.scrim,
   },
 });
+
+/** Fetches the pickers' code ahead (a form that holds one, as it opens), so that a tap opens one at once. */
+export function preloadPickers(): void {
+  preloadScreen(LoadedDatePicker);
+  preloadScreen(LoadedTimePicker);
+}

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { Icon } from './icon';
+import { ChoicePressable } from './choice_pressable';
 import { BrandColors, ThemeSizes, UiColors } from '../core/theme';
 import { chosenLabel, filterEntries, FILTER_FROM, type DropdownEntry } from './dropdown_entries';
 import { SearchField } from './search_field';
@@ -63,22 +64,21 @@ function EntrySheet<V>({ label, entries, value, onSelect, filterLabel = 'Cari', 
         renderItem={({ item }) => {
           const chosen = value !== null && item.value === value;
           return (
-            <Pressable
+            <ChoicePressable
+              kind="option"
+              chosen={chosen}
+              label={item.label}
               style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
               onPress={() => {
                 onClose();
                 onSelect(item.value);
               }}
-              accessibilityRole="menuitem"
-              {...webAria<PressableProps>({ role: 'option' })}
-              accessibilityLabel={item.label}
-              aria-selected={chosen}
             >
               <Text style={[styles.entryText, chosen && styles.entryChosen]} numberOfLines={1}>
                 {item.label}
               </Text>
               {chosen ? <Icon name="check" size={18} color={BrandColors.brandBrown} /> : null}
-            </Pressable>
+            </ChoicePressable>
           );
         }}
       />

@@ -7,6 +7,8 @@ interface Props {
   level: 1 | 2 | 3;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
+  /** The element's id, for a dialog or a region that takes its name from the heading. */
+  nativeID?: string;
   children: ReactNode;
 }
 

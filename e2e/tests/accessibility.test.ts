@@ -8,6 +8,7 @@ import { back, openTab, trySignIn, visible } from '../support/accounts.ts';
 import { logIn, openDashboard } from '../support/admin.ts';
 import { expectAccessible } from '../support/axe.ts';
 import { cardOf } from '../support/cards.ts';
+import { expectModalDialog, focusedText } from '../support/dialogs.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
 import { openForm } from '../support/registration.ts';
 import { startSystem, type System } from '../support/system.ts';
@@ -106,9 +107,87 @@ describe('every screen measured against WCAG 2 A and AA', () => {
     await settle(page);
     await expectAccessible(page, 'daftar-pembeli-province-list');
     await shot(page, 'a11y-2-province-list');
-    await page.getByRole('option', { name: 'JAWA BARAT', exact: true }).click();
+    // Space chooses an option, as on the browser's own lists.
+    await page.getByRole('option', { name: 'JAWA BARAT', exact: true }).focus();
+    await page.keyboard.press(' ');
     await visible(page.getByRole('button', { name: 'Pilih Kabupaten dari Daftar', exact: true })).waitFor();
     await expectAccessible(page, 'daftar-pembeli-province-chosen');
+  });
+
+  it('the admin login: a modal dialog that holds the focus, its button busy while the server checks', async () => {
+    await page.goto(system.baseUrl);
+    await passSplash(page);
+    await openDashboard(page);
+    const dialog = await expectModalDialog(page, 'Dashboard Admin');
+    await expectAccessible(page, 'admin-login-dialog');
+    // Only its own buttons close it.
+    await page.keyboard.press('Escape');
+    assert.ok(await dialog.isVisible());
+
+    // The server's answer is held back while the button is measured.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/auth.php', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByLabel('Username Admin').fill('bukan-admin');
+    await page.getByLabel('Password Admin', { exact: true }).fill('bukan-passwordnya');
+    await page.getByRole('button', { name: 'Masuk Admin' }).click();
+    const waiting = page.getByRole('button', { name: 'Memeriksa...' });
+    await waiting.waitFor();
+    assert.equal(await waiting.getAttribute('aria-busy'), 'true');
+    assert.equal(await waiting.getAttribute('aria-disabled'), 'true');
+    await expectAccessible(page, 'admin-login-busy');
+    await shot(page, 'a11y-5-admin-login-busy');
+    release();
+    const masuk = page.getByRole('button', { name: 'Masuk Admin' });
+    await masuk.waitFor();
+    await page.unroute('**/auth.php');
+    assert.equal(await masuk.getAttribute('aria-busy'), null);
+    assert.equal(await masuk.getAttribute('aria-disabled'), null);
+
+    await dialog.getByRole('button', { name: 'Batal' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    // Back on the profile, the focus is on the entry that opened the dialog.
+    assert.match(await focusedText(page), /Dashboard Admin/);
+  });
+
+  it('chips and tabs answer Space and Enter and say which is chosen', async () => {
+    await page.goto(system.baseUrl);
+    await passSplash(page);
+    const chips = visible(page.getByRole('radiogroup', { name: 'Kategori' })).getByRole('radio');
+    assert.ok((await chips.count()) >= 3, 'at least three category chips');
+    const checked = async () =>
+      Promise.all((await chips.all()).map((chip) => chip.getAttribute('aria-checked')));
+    assert.equal((await checked())[0], 'true');
+    for (const [index, key] of [
+      [1, ' '],
+      [2, 'Enter'],
+    ] as const) {
+      await chips.nth(index).focus();
+      await page.keyboard.press(key);
+      await chips.nth(index).and(page.locator('[aria-checked="true"]')).waitFor();
+      assert.deepEqual(
+        await checked(),
+        (await checked()).map((_, at) => String(at === index)),
+        `${JSON.stringify(key)} checks chip ${index} alone`,
+      );
+    }
+    await expectAccessible(page, 'home-chip-chosen-by-keyboard');
+
+    const cari = page.getByRole('tab', { name: 'Cari' });
+    await cari.focus();
+    await page.keyboard.press(' ');
+    await visible(page.getByLabel('Cari kue, toko...')).waitFor();
+    assert.equal(await cari.getAttribute('aria-selected'), 'true');
+    const beranda = page.getByRole('tab', { name: 'Beranda' });
+    await beranda.focus();
+    await page.keyboard.press('Enter');
+    await visible(page.getByText('Kue Tradisional Pilihan', { exact: true }))
+      .first()
+      .waitFor();
+    assert.equal(await beranda.getAttribute('aria-selected'), 'true');
   });
 
   it('the admin pages no other walk opens: popup ads with their date picker, categories, registrants', async () => {

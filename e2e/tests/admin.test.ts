@@ -208,6 +208,20 @@ describe('administration in the browser', () => {
     assert.ok(box);
     await page.mouse.click(box.x + box.width - 2, box.y + box.height / 2);
     await page.getByText('Kecepatan Teks: 10', { exact: true }).waitFor();
+    // The keyboard moves it as well: the arrows a step, Home and End to the ends.
+    await slider.focus();
+    for (const [key, speed] of [
+      ['ArrowLeft', 9],
+      ['ArrowDown', 8],
+      ['ArrowUp', 9],
+      ['Home', 1],
+      ['ArrowRight', 2],
+      ['End', 10],
+    ] as const) {
+      await page.keyboard.press(key);
+      await page.getByText(`Kecepatan Teks: ${speed}`, { exact: true }).waitFor();
+      assert.equal(await slider.getAttribute('aria-valuenow'), String(speed));
+    }
     await expectAccessible(page, 'admin-8-running-form');
     await shot(page, 'admin-8-running-form');
     await page.getByRole('button', { name: 'Tambah' }).click();

@@ -156,6 +156,12 @@ describe('dashboards, notifications and the design-mode forms in the browser', (
     await visible(page.getByLabel(dawet.nama, { exact: true }))
       .getByRole('button', { name: 'Hapus' })
       .click();
+    // The bin asks first.
+    await page.getByText(`Hapus ${dawet.nama}?`, { exact: true }).waitFor();
+    await expectAccessible(page, 'dashboards-5a-ask-before-delete');
+    await shot(page, 'dashboards-5a-ask-before-delete');
+    await page.getByRole('button', { name: 'Ya, Hapus', exact: true }).click();
+    await page.getByText(`Hapus ${dawet.nama}?`, { exact: true }).waitFor({ state: 'detached' });
     assert.deepEqual(await cardNames(page), [edited.nama]);
     await expectAccessible(page, 'dashboards-5-seller-edited');
     await shot(page, 'dashboards-5-seller-edited');

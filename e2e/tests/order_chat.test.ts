@@ -5,6 +5,7 @@ import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
 import { expectAccessible } from '../support/axe.ts';
 import { startSystem, type System } from '../support/system.ts';
 import { fetchCatalogue } from '../support/catalogue_rows.ts';
+import { expectModalDialog } from '../support/dialogs.ts';
 
 interface ProdukRow {
   nama: string;
@@ -123,6 +124,7 @@ describe('the road of one order in the browser', () => {
     await page.getByText('Order Terkirim', { exact: true }).waitFor();
     await page.getByText('Order dicatat di Chat dulu (ID pembeli / penjual belum lengkap).').waitFor();
     await settle(page);
+    await expectModalDialog(page, 'Order Terkirim');
     await expectAccessible(page, 'order-6-terkirim');
     await shot(page, 'order-6-terkirim');
     orderText = await page.getByText(/^ORDER BARU/).innerText();

@@ -68,6 +68,15 @@ export async function runClusterLoad(
   let b: 'up' | 'down' | 'back' = 'up';
   const started = Date.now();
   const end = started + seconds * 1000;
+  let backAt = 0;
+  // The load runs its seconds and, where B takes longer to start again (a busy machine), on until B has
+  // been back for 2 s, within 30 s more at the most.
+  const running = () => {
+    const now = Date.now();
+    if (now < end) return true;
+    if (now >= end + 30_000) return false;
+    return b !== 'back' || now < backAt + 2000;
+  };
 
   const kill = (async () => {
     await sleep(result.killedAtS * 1000);
@@ -78,6 +87,7 @@ export async function runClusterLoad(
     const restarting = Date.now();
     await cluster.start(1);
     result.restartMs = Date.now() - restarting;
+    backAt = Date.now();
     b = 'back';
   })();
 
@@ -126,7 +136,7 @@ export async function runClusterLoad(
     phones.map(async (phone, client) => {
       const agent = phoneAgent(`127.0.4.${1 + (client % 250)}`);
       let n = 0;
-      while (Date.now() < end) {
+      while (running()) {
         const turn = Date.now();
         if (Math.random() < 0.05) await write(phone, agent, n++);
         else {

@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DatePickerModal } from '../../widgets/date_picker_modals';
+import { DatePickerModal, preloadPickers } from '../../widgets/date_picker_modals';
 import { DATE_INPUT_PLACEHOLDER, PICKER_LOCALE } from '../../core/locale';
 import { BrandColors, UiColors } from '../../core/theme';
 import { PickerRow } from '../../widgets/picker_row';
@@ -21,6 +21,7 @@ const midnightOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(),
  */
 export function AdDateRows({ tglTayang, tglBerakhir, onTayang, onBerakhir }: Props) {
   const [picker, setPicker] = useState<'tayang' | 'berakhir' | null>(null);
+  useEffect(preloadPickers, []);
   const [openedAt, setOpenedAt] = useState(() => new Date());
 
   const _tgl = (start: boolean) => {

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ComponentProps, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { Icon } from '../../widgets/icon';
 import { goBack, pushRoute, pushScreen, type ScreenPath } from '../../core/navigation';
 import { useStore } from '../../core/store';
 import { BrandColors } from '../../core/theme';
 import { AdminSession } from '../../services/admin_session';
-import { RaisedButton } from '../../widgets/app_button';
+import { RaisedButton, TextButton } from '../../widgets/app_button';
 import { EntryCard } from '../../widgets/entry_card';
 import { TopBar } from '../../widgets/top_bar';
 import { AdminLoginDialog } from './admin_login_dialog';
@@ -166,9 +165,7 @@ export function AdminDashboardScreen() {
             onPress={_masukkanPassword}
             style={styles.unlockButton}
           />
-          <Button onPress={goBack} accessibilityLabel="Kembali ke Profil">
-            Kembali ke Profil
-          </Button>
+          <TextButton label="Kembali ke Profil" onPress={goBack} />
         </View>
       )}
       {dialog.shown && !unlocked ? (

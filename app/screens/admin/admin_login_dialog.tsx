@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, TextInput } from 'react-native-paper';
-import { Icon } from '../../widgets/icon';
+import { StyleSheet, Text } from 'react-native';
+import { Dialog, TextInput } from 'react-native-paper';
 import { BrandColors, UiColors } from '../../core/theme';
 import { useStillOpen } from '../../core/use_still_open';
 import { AdminSession } from '../../services/admin_session';
+import { AppDialog } from '../../widgets/app_dialog';
+import { RaisedButton, TextButton } from '../../widgets/app_button';
 import { AppTextField } from '../../widgets/app_text_field';
+import { PasswordField } from '../../widgets/password_field';
 import { masukAdmin } from './admin_login';
-import { Heading } from '../../widgets/heading';
 
 /** The fields' leading icons only decorate (the label names the field): no button to readers or keys. */
 const DECORATION = { 'aria-hidden': true, focusable: false } as const;
@@ -30,7 +31,6 @@ export function AdminLoginDialog({ visible, alasan = null, onMasuk, onBatal }: P
   const isOpen = useStillOpen();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [shown, setShown] = useState(false);
   const [error, setError] = useState(alasan ?? '');
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -52,13 +52,13 @@ export function AdminLoginDialog({ visible, alasan = null, onMasuk, onBatal }: P
   };
 
   return (
-    <Dialog visible={visible} dismissable={false} style={styles.dialog} testID="login-admin">
-      <View style={styles.titleRow}>
-        <Icon name="lock" size={22} color={BrandColors.brandBrown} />
-        <Heading level={2} style={styles.title}>
-          Dashboard Admin
-        </Heading>
-      </View>
+    <AppDialog
+      visible={visible}
+      title="Dashboard Admin"
+      icon="lock"
+      style={styles.dialog}
+      testID="login-admin"
+    >
       <Dialog.Content style={styles.content}>
         <Text style={styles.note}>
           Khusus Manajemen Velmora saja. Masukkan Username &amp; Password Admin.
@@ -71,22 +71,12 @@ export function AdminLoginDialog({ visible, alasan = null, onMasuk, onBatal }: P
           autoCorrect={false}
           left={<TextInput.Icon icon="account" {...DECORATION} />}
         />
-        <AppTextField
+        <PasswordField
           label="Password Admin"
           value={password}
           onChangeText={setPassword}
-          secureTextEntry={!shown}
-          autoCapitalize="none"
-          autoCorrect={false}
           onSubmitEditing={() => void _masuk()}
           left={<TextInput.Icon icon="lock" {...DECORATION} />}
-          right={
-            <TextInput.Icon
-              icon={shown ? 'eye-off' : 'eye'}
-              onPress={() => setShown((now) => !now)}
-              accessibilityLabel={shown ? 'Sembunyikan password' : 'Tampilkan password'}
-            />
-          }
         />
         {error !== '' ? (
           <Text style={styles.error} accessibilityLiveRegion="polite">
@@ -94,28 +84,24 @@ export function AdminLoginDialog({ visible, alasan = null, onMasuk, onBatal }: P
           </Text>
         ) : null}
       </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={onBatal} accessibilityLabel="Batal">
-          Batal
-        </Button>
-        <Button
-          mode="contained"
+      <Dialog.Actions style={styles.actions}>
+        <TextButton label="Batal" onPress={onBatal} />
+        <RaisedButton
+          label={busy ? 'Memeriksa...' : 'Masuk Admin'}
+          busy={busy}
           onPress={() => void _masuk()}
-          disabled={busy}
-          accessibilityLabel="Masuk Admin"
-        >
-          {busy ? 'Memeriksa...' : 'Masuk Admin'}
-        </Button>
+          style={styles.masuk}
+        />
       </Dialog.Actions>
-    </Dialog>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: UiColors.surface },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 24, paddingTop: 20 },
-  title: { fontSize: 17, fontWeight: '800', color: BrandColors.darkBrownText },
   content: { gap: 10, paddingTop: 12 },
   note: { fontSize: 12, color: BrandColors.grey },
+  actions: { gap: 8 },
+  masuk: { alignSelf: 'auto' },
   error: { fontSize: 12, fontWeight: '700', color: BrandColors.errorRed },
 });

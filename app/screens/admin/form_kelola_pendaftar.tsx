@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Decision } from '@tarvo/contract';
 import { Snack } from '../../core/snack';
 import { BrandColors, UiColors } from '../../core/theme';
@@ -7,6 +7,7 @@ import { useStillOpen } from '../../core/use_still_open';
 import { useDecideRegistration, useRegistrants } from '../../queries/admin_queries';
 import { BusyView } from '../../widgets/busy_view';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
+import { ChoicePressable } from '../../widgets/choice_pressable';
 import { LoadFailed } from '../../widgets/load_failed';
 import { TopBar } from '../../widgets/top_bar';
 import { AdminSessionGuard } from './admin_session_guard';
@@ -63,16 +64,16 @@ export function FormKelolaPendaftarScreen() {
         {TABS.map((entry) => {
           const selected = entry.tab === tab;
           return (
-            <Pressable
+            <ChoicePressable
               key={entry.tab}
+              kind="tab"
+              chosen={selected}
+              label={entry.label}
               onPress={() => setTab(entry.tab)}
-              accessibilityRole="tab"
-              accessibilityLabel={entry.label}
-              aria-selected={selected}
               style={[styles.tab, selected && styles.tabSelected]}
             >
               <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{entry.label}</Text>
-            </Pressable>
+            </ChoicePressable>
           );
         })}
       </View>

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TEXT_LIMITS } from '@tarvo/contract';
-import Slider from '@react-native-community/slider';
-import { BrandColors, UiColors } from '../../core/theme';
+import { BrandColors } from '../../core/theme';
+import { AppSlider } from '../../widgets/app_slider';
 import { AppTextField } from '../../widgets/app_text_field';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { TopBar } from '../../widgets/top_bar';
@@ -14,7 +14,6 @@ import { runningKind } from './running_form';
 import { type RunningAd } from './running_ad';
 import { SaveButtons } from './save_buttons';
 import { useAdForm } from './use_ad_form';
-import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
 
 /** The running-text card's subtitle: sponsor, page, speed and the text itself. */
 export function runningSubtitle(ad: RunningAd): string {
@@ -58,22 +57,13 @@ export function FormRunningTeksScreen() {
         />
         <View>
           <Text style={own.speedText}>Kecepatan Teks: {speed}</Text>
-          <Slider
-            style={own.slider}
-            minimumValue={1}
-            maximumValue={10}
+          <AppSlider
+            label="Kecepatan Teks"
+            min={1}
+            max={10}
             step={1}
-            value={form.kecepatan}
-            onValueChange={(value) => set('kecepatan')(Math.round(value))}
-            minimumTrackTintColor={BrandColors.brandBrown}
-            maximumTrackTintColor={UiColors.fieldBorder}
-            thumbTintColor={BrandColors.brandBrown}
-            accessibilityLabel="Kecepatan Teks"
-            accessibilityValue={{ min: 1, max: 10, now: speed, text: String(speed) }}
-            // The web build reads the value from these (its slider takes no accessibilityValue).
-            aria-valuemin={1}
-            aria-valuemax={10}
-            aria-valuenow={speed}
+            value={speed}
+            onValueChange={set('kecepatan')}
           />
         </View>
         <AdDateRows
@@ -108,5 +98,4 @@ export function FormRunningTeksScreen() {
 const styles = adminFormStyles;
 const own = StyleSheet.create({
   speedText: { fontSize: 13, fontWeight: '800', color: BrandColors.darkBrownText },
-  slider: { width: '100%', height: MIN_TOUCH_TARGET },
 });

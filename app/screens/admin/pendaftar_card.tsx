@@ -55,14 +55,8 @@ export function PendaftarCard({ entry, busy, onApprove, onTidak }: Props) {
         </View>
       </View>
       <View style={styles.actions}>
-        <RaisedButton
-          label="Approve"
-          icon="check"
-          disabled={busy}
-          onPress={onApprove}
-          style={styles.action}
-        />
-        <OutlinedButton label="Tidak" icon="close" disabled={busy} onPress={onTidak} style={styles.action} />
+        <RaisedButton label="Approve" icon="check" busy={busy} onPress={onApprove} style={styles.action} />
+        <OutlinedButton label="Tidak" icon="close" busy={busy} onPress={onTidak} style={styles.action} />
       </View>
     </View>
   );

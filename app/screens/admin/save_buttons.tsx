@@ -13,7 +13,7 @@ export function SaveButtons({ editing, saving = false, onSimpan, onBatal }: Prop
   const label = saving ? 'Menyimpan...' : editing ? 'Simpan' : 'Tambah';
   return (
     <View style={styles.row}>
-      <RaisedButton label={label} disabled={saving} onPress={onSimpan} style={styles.button} />
+      <RaisedButton label={label} busy={saving} onPress={onSimpan} style={styles.button} />
       <OutlinedButton label="Batal" onPress={onBatal} style={styles.button} />
     </View>
   );

@@ -68,7 +68,7 @@ export function MasukScreen() {
             <RaisedButton
               label={busy ? 'Mengirim...' : 'Masuk'}
               icon="login"
-              disabled={busy}
+              busy={busy}
               onPress={() => void _masuk()}
             />
           </View>

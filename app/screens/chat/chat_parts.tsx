@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { Platform, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, IconButton, Text, TextInput } from 'react-native-paper';
+import { IconButton, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BrandColors, ThemeSizes, UiColors } from '../../core/theme';
-import { OutlinedButton, RaisedButton } from '../../widgets/app_button';
+import { OutlinedButton, RaisedButton, TextButton } from '../../widgets/app_button';
 import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
 import type { IconName } from '../../widgets/icon_name';
 
@@ -47,17 +47,14 @@ export function Bubble({ text, right, caption, onRetry, onEdit }: BubbleProps) {
 /** A text button beside a message's caption. */
 function CaptionAction({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
   return (
-    <Button
-      mode="text"
+    <TextButton
+      label={label}
       compact
       icon={icon}
-      accessibilityLabel={label}
       onPress={onPress}
       style={styles.retry}
       textColor={BrandColors.brandBrown}
-    >
-      {label}
-    </Button>
+    />
   );
 }
 
@@ -154,14 +151,14 @@ export function AnswerBox({ onAnswer, busy }: { onAnswer: (terima: boolean) => v
         <RaisedButton
           label="Terima Order"
           icon="check"
-          disabled={busy}
+          busy={busy}
           onPress={() => onAnswer(true)}
           style={styles.half}
         />
         <OutlinedButton
           label="Tolak Order"
           icon="close"
-          disabled={busy}
+          busy={busy}
           onPress={() => onAnswer(false)}
           style={styles.half}
         />

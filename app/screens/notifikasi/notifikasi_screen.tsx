@@ -1,10 +1,10 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { Icon, type IconName } from '../../widgets/icon';
 import { useStore } from '../../core/store';
 import { BrandColors, UiColors } from '../../core/theme';
 import { BusyView } from '../../widgets/busy_view';
 import { TopBar } from '../../widgets/top_bar';
+import { TextButton } from '../../widgets/app_button';
 import { AdminSession } from '../../services/admin_session';
 import { usePengguna, useSesiSiap } from '../../services/sesi_store';
 import { LoadFailed } from '../../widgets/load_failed';
@@ -78,16 +78,12 @@ function NotifikasiView({ untuk, loading, onMuatUlang, daftar, onBaca, onBacaSem
   return (
     <View style={styles.screen}>
       <TopBar title={JUDUL_NOTIFIKASI[untuk]}>
-        <Button
-          mode="text"
+        <TextButton
+          label="Tandai Dibaca"
           textColor={BrandColors.white}
-          accessibilityLabel="Tandai Dibaca"
           style={styles.action}
-          contentStyle={styles.action}
           onPress={onBacaSemua}
-        >
-          Tandai Dibaca
-        </Button>
+        />
       </TopBar>
       {body}
     </View>

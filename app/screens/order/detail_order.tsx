@@ -155,7 +155,7 @@ export function DetailOrderScreen(inputs: OrderInputs) {
         <RaisedButton
           label={busy ? 'Menyimpan Order...' : 'Kirim Order'}
           icon="send"
-          disabled={busy}
+          busy={busy}
           onPress={() => void _kirimOrder()}
           style={styles.button}
         />

@@ -1,6 +1,6 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DatePickerModal, TimePickerModal } from '../../widgets/date_picker_modals';
+import { DatePickerModal, preloadPickers, TimePickerModal } from '../../widgets/date_picker_modals';
 import { DATE_INPUT_PLACEHOLDER, PICKER_LOCALE } from '../../core/locale';
 import { BrandColors, UiColors } from '../../core/theme';
 import { PickerRow } from '../../widgets/picker_row';
@@ -28,6 +28,8 @@ interface Props {
  */
 export function OrderScheduleRows({ now, days, onOpenDate, tanggal, jam, onTanggal, onJam }: Props) {
   const [picker, setPicker] = useState<'tanggal' | 'jam' | null>(null);
+  // The pickers' code is on its way as the form opens, not only once a row is tapped.
+  useEffect(preloadPickers, []);
   // The picker takes its days anew whenever these change by identity: only a change of day may do so,
   // or an answer arriving while it is open would undo the day just tapped.
   const first = hariPertama(now, days);

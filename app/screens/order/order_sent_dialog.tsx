@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
+import { AppDialog } from '../../widgets/app_dialog';
+import { OutlinedButton, RaisedButton, TextButton } from '../../widgets/app_button';
 import { BrandColors, UiColors } from '../../core/theme';
 
 interface Props {
@@ -16,8 +18,7 @@ interface Props {
 export function OrderSentDialog({ pesan, catatan, onKembali, onEmailPenjual, onBukaChat }: Props) {
   return (
     <Portal>
-      <Dialog visible={pesan !== null} onDismiss={onKembali} style={styles.dialog}>
-        <Dialog.Title style={styles.title}>Order Terkirim</Dialog.Title>
+      <AppDialog visible={pesan !== null} title="Order Terkirim" onDismiss={onKembali} style={styles.dialog}>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.scrollContent}>
             {catatan ? <Text style={styles.catatan}>{catatan}</Text> : null}
@@ -25,36 +26,22 @@ export function OrderSentDialog({ pesan, catatan, onKembali, onEmailPenjual, onB
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions style={styles.actions}>
-          <Button mode="text" accessibilityLabel="Kembali" onPress={onKembali} style={styles.action}>
-            Kembali
-          </Button>
-          <Button
-            mode="outlined"
+          <TextButton label="Kembali" onPress={onKembali} style={styles.action} />
+          <OutlinedButton
+            label="Kirim Pengingat Email ke Penjual"
             icon="email-outline"
-            accessibilityLabel="Kirim Pengingat Email ke Penjual"
             style={styles.action}
             onPress={onEmailPenjual}
-          >
-            Kirim Pengingat Email ke Penjual
-          </Button>
-          <Button
-            mode="contained"
-            icon="chat-outline"
-            accessibilityLabel="Buka Chat"
-            onPress={onBukaChat}
-            style={styles.action}
-          >
-            Buka Chat
-          </Button>
+          />
+          <RaisedButton label="Buka Chat" icon="chat-outline" onPress={onBukaChat} style={styles.action} />
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: BrandColors.white, maxHeight: '86%' },
-  title: { color: BrandColors.brandBrown, fontWeight: '800', fontSize: 18 },
   scrollArea: { paddingHorizontal: 0, marginBottom: 0, borderColor: UiColors.cardBorder, flexShrink: 1 },
   scrollContent: { paddingHorizontal: 24, paddingVertical: 12 },
   catatan: { fontSize: 14, fontWeight: '800', color: BrandColors.brandBrown, marginBottom: 10 },

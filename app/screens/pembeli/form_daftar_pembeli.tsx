@@ -48,7 +48,7 @@ export function FormDaftarPembeliScreen() {
         <RaisedButton
           label={sending ? 'Mengirim...' : 'Kirim ke Admin'}
           icon="send"
-          disabled={sending}
+          busy={sending}
           onPress={_kirim}
         />
       </ScrollView>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../widgets/icon';
+import { ChoicePressable } from '../../widgets/choice_pressable';
 import { BrandColors, UiColors } from '../../core/theme';
 import { DashboardCard } from '../../widgets/dashboard_parts';
 import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
@@ -18,16 +19,16 @@ interface ThumbProps {
 
 function ThumbButton({ label, icon, chosen, colour, onPress }: ThumbProps) {
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      aria-checked={chosen}
+    <ChoicePressable
+      kind="radio"
+      chosen={chosen}
+      label={label}
       onPress={onPress}
       style={({ pressed }) => [styles.thumb, pressed && styles.pressed]}
     >
       <Icon name={icon} size={18} color={chosen ? colour : BrandColors.grey} />
       <Text style={[styles.thumbLabel, { color: chosen ? colour : BrandColors.black }]}>{label}</Text>
-    </Pressable>
+    </ChoicePressable>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BrandColors } from '../../core/theme';
+import { ChoicePressable } from '../../widgets/choice_pressable';
 import { Icon } from '../../widgets/icon';
 import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
 import { JUMLAH_BINTANG } from './buyer_rating';
@@ -32,16 +33,16 @@ export function StarRow({ chosen, onChoose }: { chosen: number; onChoose?: (bint
       accessibilityLabel="Beri bintang 1-5 ke penjual"
     >
       {POSISI.map((posisi) => (
-        <Pressable
+        <ChoicePressable
           key={posisi}
-          accessibilityRole="radio"
-          accessibilityLabel={`Bintang ${posisi + 1}`}
-          aria-checked={chosen === posisi + 1}
+          kind="radio"
+          label={`Bintang ${posisi + 1}`}
+          chosen={chosen === posisi + 1}
           onPress={() => onChoose(posisi + 1)}
           style={styles.star}
         >
           <Icon name={posisi < chosen ? 'star' : 'star-outline'} size={30} color={BrandColors.amber} />
-        </Pressable>
+        </ChoicePressable>
       ))}
     </View>
   );

@@ -80,7 +80,7 @@ export function FormDaftarPenjualScreen() {
         <RaisedButton
           label={sending ? 'Mengirim...' : 'Kirim ke Admin'}
           icon="send"
-          disabled={sending}
+          busy={sending}
           onPress={_kirim}
         />
       </ScrollView>

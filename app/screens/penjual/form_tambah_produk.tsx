@@ -144,7 +144,7 @@ export function FormTambahProdukScreen({ kueAwal, onSimpan }: FormTambahProdukPr
         {draft.adaDraf ? <BuangDraf onBuang={draft.buang} /> : null}
         <RaisedButton
           label={busy ? 'Menyimpan...' : editing ? 'Simpan Kue' : 'Tambah Kue'}
-          disabled={busy}
+          busy={busy}
           onPress={() => void _simpan(inputs, kategoriRows)}
         />
       </ScrollView>

@@ -1,9 +1,7 @@
-import { memo, useState, type ComponentProps } from 'react';
-import { TextInput } from 'react-native-paper';
-import { BrandColors } from '../../core/theme';
+import { memo, type ComponentProps } from 'react';
 import { AppTextField } from '../../widgets/app_text_field';
+import { PasswordField } from '../../widgets/password_field';
 import type { FieldSpec, FormValues, Keyboard } from './registration_fields';
-import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
 
 type FieldProps = Partial<ComponentProps<typeof AppTextField>>;
 
@@ -15,28 +13,6 @@ const KEYBOARDS: Record<Keyboard, FieldProps> = {
   password: { autoCapitalize: 'none', autoCorrect: false, autoComplete: 'new-password' },
 };
 
-/**
- * The eye at the end of the password field: 48 × 48, labelled with what pressing it does. Built as a
- * TextInput.Icon element itself: the text field draws only adornments of that type.
- */
-function passwordEye(shown: boolean, onPress: () => void) {
-  return (
-    <TextInput.Icon
-      icon={shown ? 'eye-off' : 'eye'}
-      color={BrandColors.brandBrown}
-      onPress={onPress}
-      forceTextInputFocus={false}
-      accessibilityLabel={shown ? 'Sembunyikan password' : 'Tampilkan password'}
-      style={{
-        margin: 0,
-        width: MIN_TOUCH_TARGET,
-        height: MIN_TOUCH_TARGET,
-        borderRadius: MIN_TOUCH_TARGET / 2,
-      }}
-    />
-  );
-}
-
 interface Props<K extends string> {
   fields: readonly FieldSpec<K>[];
   values: FormValues<K>;
@@ -44,25 +20,23 @@ interface Props<K extends string> {
 }
 
 function RegistrationFieldListView<K extends string>({ fields, values, onChange }: Props<K>) {
-  const [passwordShown, setPasswordShown] = useState(false);
   return (
     <>
       {fields.map((field) => {
-        const password = field.keyboard === 'password';
+        const common = {
+          label: field.label,
+          value: values[field.key],
+          onChangeText: (text: string) => onChange(field.key, text),
+          maxLength: field.maxLength,
+          ...KEYBOARDS[field.keyboard],
+        };
+        if (field.keyboard === 'password') return <PasswordField key={field.key} {...common} />;
         return (
           <AppTextField
             key={field.key}
-            label={field.label}
-            value={values[field.key]}
-            onChangeText={(text) => onChange(field.key, text)}
-            maxLength={field.maxLength}
+            {...common}
             multiline={field.lines === 2}
             numberOfLines={field.lines ?? 1}
-            secureTextEntry={password && !passwordShown}
-            right={
-              password ? passwordEye(passwordShown, () => setPasswordShown((shown) => !shown)) : undefined
-            }
-            {...KEYBOARDS[field.keyboard]}
           />
         );
       })}
