@@ -2,7 +2,7 @@ import '../../../test_support/paper_dates';
 import type { ReactElement } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as navigation from '../../../core/navigation';
-import { PRODUK, serveCatalogue } from '../../../test_support/catalogue_answers';
+import { answerCatalogue, PRODUK, serveCatalogue } from '../../../test_support/catalogue_answers';
 import { renderWithTheme } from '../../../test_support/render';
 import { keluarSemua, masukSebagai, PEMBELI } from '../../../test_support/sesi';
 import { orderRow } from '../../../test_support/order_rows';
@@ -64,12 +64,7 @@ describe('a screen opened from its address', () => {
     server.answer('/tarvo_api/produk.php', { status: 503, body: { status: 'error', pesan: 'Server sibuk' } });
     renderWithTheme(<ProductByAddress query={{ produk: '1' }} />);
     expect(await screen.findByText('Server sibuk')).toBeTruthy();
-    server.answer('/tarvo_api/produk.php', {
-      body: {
-        status: 'ok',
-        data: [PRODUK[0]],
-      },
-    });
+    answerCatalogue(server, [PRODUK[0]]);
     fireEvent.press(screen.getByLabelText('Muat Ulang'));
     expect(await screen.findByText('Harga: Rp 85000')).toBeTruthy();
   });
