@@ -5,6 +5,8 @@ import { buttonLook, buttonStates, type ButtonMode } from './button_states';
 
 export interface ButtonProps {
   label: string;
+  /** What readers hear where the label alone does not say which row it acts on; the label otherwise. */
+  accessibilityLabel?: string;
   onPress?: () => void;
   /** An icon of the app's font before the label; a spinner takes its place while busy. */
   icon?: string;
@@ -34,6 +36,7 @@ const ICON_MARGINS = {
 function AppButton({
   mode,
   label,
+  accessibilityLabel,
   onPress,
   icon,
   disabled = false,
@@ -54,7 +57,7 @@ function AppButton({
       onPress={onPress}
       disabled={states.disabled}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       aria-busy={states.busy}
       testID={testID}
       style={[

@@ -78,7 +78,7 @@ export function KelolaPenggunaScreen() {
             users.hasNextPage ? (
               <OutlinedButton
                 label="Muat Lebih Banyak"
-                loading={users.isFetchingNextPage}
+                busy={users.isFetchingNextPage}
                 disabled={users.isFetchingNextPage}
                 onPress={() => void users.fetchNextPage()}
               />

@@ -86,7 +86,7 @@ function AccountCard({ pengguna, tombol }: { pengguna: Pengguna; tombol: string 
           autoComplete="new-password"
           style={dashboardStyles.field}
         />
-        <RaisedButton label={tombol} loading={busy} disabled={busy} onPress={() => void _simpan()} />
+        <RaisedButton label={tombol} busy={busy} disabled={busy} onPress={() => void _simpan()} />
       </View>
     </DashboardCard>
   );

@@ -43,7 +43,7 @@ export function AlamatCard({ pengguna }: Props) {
           numberOfLines={2}
           style={[dashboardStyles.field, styles.twoLines]}
         />
-        <RaisedButton label="Simpan Alamat" loading={busy} disabled={busy} onPress={() => void _simpan()} />
+        <RaisedButton label="Simpan Alamat" busy={busy} disabled={busy} onPress={() => void _simpan()} />
       </View>
     </DashboardCard>
   );

@@ -60,12 +60,7 @@ export function TokoSettingsCard({ pengguna }: { pengguna: Pengguna | null }) {
           keyboardType="phone-pad"
           style={dashboardStyles.field}
         />
-        <RaisedButton
-          label="Simpan Pengaturan"
-          loading={busy}
-          disabled={busy}
-          onPress={() => void _simpan()}
-        />
+        <RaisedButton label="Simpan Pengaturan" busy={busy} disabled={busy} onPress={() => void _simpan()} />
       </View>
     </DashboardCard>
   );
