@@ -54,7 +54,7 @@ function RateForm({ order }: { order: OrderRow }) {
       <RaisedButton
         label="Kirim Nilai"
         disabled={bintang === 0 || rate.isPending}
-        loading={rate.isPending}
+        busy={rate.isPending}
         onPress={send}
       />
     </View>

@@ -118,7 +118,7 @@ export function RekeningCard() {
           label="Simpan Rekening"
           onPress={() => void simpan()}
           disabled={saving}
-          loading={saving}
+          busy={saving}
         />
       </View>
     </DashboardCard>
