@@ -58,6 +58,10 @@ describe('accounts: a new password, a blocked user, paused sign-ins', () => {
     await visible(page.getByText(BUYER.nama, { exact: true })).waitFor();
     await page.getByLabel('Password Lama', { exact: true }).fill(DEMO_PASSWORD);
     await page.getByLabel('Password Baru', { exact: true }).fill(NEW_PASSWORD);
+    // The other browser hears of it at once through its live stream, or else at its next request; its
+    // message stands for a few seconds, so it is watched for from now on.
+    const other = second.page;
+    const ended = visible(other.getByText(ENDED, { exact: true })).waitFor({ timeout: 60_000 });
     await page.getByRole('button', { name: 'Simpan Pengaturan', exact: true }).click();
     await visible(
       page.getByText('Password diganti. 1 sesi di perangkat lain sudah diakhiri.', { exact: true }),
@@ -67,10 +71,8 @@ describe('accounts: a new password, a blocked user, paused sign-ins', () => {
     await expectAccessible(page, 'accounts-1-password-diganti');
     await shot(page, 'accounts-1-password-diganti');
 
-    // The other browser's next request meets the ended session.
-    const other = second.page;
     await openMenu(other, 'Dashboard Pembeli');
-    await visible(other.getByText(ENDED, { exact: true })).waitFor();
+    await ended;
     await visible(other.getByText('Belum login - mode perancangan', { exact: true })).waitFor();
     await shot(other, 'accounts-2-sesi-lain-berakhir');
     await back(other);
@@ -108,6 +110,8 @@ describe('accounts: a new password, a blocked user, paused sign-ins', () => {
     await settle(page);
     await expectAccessible(page, 'accounts-4-blokir-tanya');
     await shot(page, 'accounts-4-blokir-tanya');
+    const other = second.page;
+    const ended = visible(other.getByText(ENDED, { exact: true })).waitFor({ timeout: 60_000 });
     await page.getByRole('button', { name: 'Ya, Blokir', exact: true }).click();
     await visible(page.getByText('Pengguna diblokir', { exact: true })).waitFor();
     await visible(card.getByRole('button', { name: 'Buka Blokir', exact: true })).waitFor();
@@ -115,9 +119,8 @@ describe('accounts: a new password, a blocked user, paused sign-ins', () => {
     await settle(page);
     await shot(page, 'accounts-5-diblokir');
 
-    const other = second.page;
     await openMenu(other, 'Dashboard Pembeli');
-    await visible(other.getByText(ENDED, { exact: true })).waitFor();
+    await ended;
     await back(other);
     await trySignIn(other, BUYER.username, NEW_PASSWORD);
     await visible(other.getByText(BLOCKED, { exact: true })).waitFor();

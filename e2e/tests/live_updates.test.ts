@@ -7,6 +7,7 @@ import { expectAccessible } from '../support/axe.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
 import { openRoute, rememberReactRoots } from '../support/routes.ts';
 import { startSystem, type System } from '../support/system.ts';
+import { fetchCatalogue } from '../support/catalogue_rows.ts';
 
 // Pushed, not polled: a buyer and a seller in browsers of their own against the real server. The
 // buyer's header bell lights up when the seller accepts an order; the buyer's open chat, with its polls
@@ -93,8 +94,8 @@ describe('updates pushed to open screens', () => {
 
   before(async () => {
     system = await startSystem({ demoPassword: DEMO_PASSWORD });
-    const rows = await api<ProdukRow[]>('produk.php');
-    const found = rows.data.find((row) => row.nama_toko === TOKO && row.harga > 0);
+    const rows = await fetchCatalogue<ProdukRow>(system.apiUrl);
+    const found = rows.find((row) => row.nama_toko === TOKO && row.harga > 0);
     assert.ok(found, `a priced product of ${TOKO}`);
     produk = found;
     ({ token: buyerToken, id: buyerId } = await login('andi'));

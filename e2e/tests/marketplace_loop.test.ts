@@ -16,6 +16,8 @@ import { fetchCatalogue } from '../support/catalogue_rows.ts';
 // shop) sees the order and accepts it, the buyer's open chat shows the answer, and a third signed-in
 // user cannot open that chat.
 
+/** The caption of a message that waits for the signal. */
+const WAITING = 'Belum terkirim · dikirim otomatis saat online';
 const DEMO_PASSWORD = 'kue-demo-e2e-2026';
 const TOKO = 'Dapur Kue Bu Ratna';
 // The seller's answer, a line of the server in the chat, tells the buyer the down payment to send.
@@ -259,14 +261,16 @@ describe('the marketplace loop with two people at once', () => {
     await buyer.context.setOffline(true);
     await page.getByLabel('Tulis pesan...').fill(text);
     await page.getByRole('button', { name: 'Kirim', exact: true }).click();
-    await page.getByText('Belum terkirim', { exact: true }).waitFor();
+    await page.getByText(WAITING, { exact: true }).waitFor();
     await visible(page.getByText(text, { exact: true })).waitFor();
     await expectAccessible(page, 'loop-9b-belum-terkirim');
     await shot(page, 'loop-9b-belum-terkirim');
 
     await buyer.context.setOffline(false);
-    await page.getByRole('button', { name: 'Kirim ulang' }).click();
-    await page.getByText('Belum terkirim', { exact: true }).waitFor({ state: 'detached' });
+    // Back online the outbox sends it by itself; "Kirim ulang" sends it at once if it is still waiting.
+    const retry = page.getByRole('button', { name: 'Kirim ulang' });
+    if (await retry.isVisible()) await retry.click({ timeout: 2000 }).catch(() => undefined);
+    await page.getByText(WAITING, { exact: true }).waitFor({ state: 'detached' });
     // The seller's chat is still open: the message arrives there by itself.
     await visible(seller.page.getByText(text, { exact: true })).waitFor({ timeout: 3000 });
     assert.equal(await page.getByText(text, { exact: true }).count(), 1);

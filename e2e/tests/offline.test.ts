@@ -6,6 +6,7 @@ import { expectAccessible } from '../support/axe.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
 import { openRoute, rememberReactRoots } from '../support/routes.ts';
 import { startSystem, type System } from '../support/system.ts';
+import { fetchCatalogue } from '../support/catalogue_rows.ts';
 
 // Weak signal in a real browser: the app's shell and the last catalogue open without a network, and a
 // chat message written offline waits, then is delivered once when the signal returns.
@@ -99,9 +100,8 @@ describe('offline', () => {
       });
       token = session.token;
       userId = session.pengguna.id;
-      const produk = (await api<{ id: number; nama_toko: string; harga: number }[]>('produk.php')).find(
-        (row) => row.nama_toko === TOKO && row.harga > 0,
-      );
+      const rows = await fetchCatalogue<{ id: number; nama_toko: string; harga: number }>(system.apiUrl);
+      const produk = rows.find((row) => row.nama_toko === TOKO && row.harga > 0);
       assert.ok(produk);
       const change = await api<{ order: { id: number } }>('order.php', {
         method: 'POST',

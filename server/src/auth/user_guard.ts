@@ -3,7 +3,10 @@ import type { AppContext } from '../context.ts';
 import type { Role } from '@tarvo/contract';
 import { ApiError } from '../errors/api_error.ts';
 import { ADMIN_SESSION_ENDED, bearerToken } from './admin_guard.ts';
+import { SESSION_ENDED } from './session_ended.ts';
 import type { SessionCheck } from './user_sessions.ts';
+
+export { SESSION_ENDED };
 
 export interface SignedIn {
   id: number;
@@ -14,7 +17,6 @@ export interface SignedIn {
 
 export const NOT_SIGNED_IN = 'Silakan masuk dulu';
 export const SESSION_INVALID = 'Sesi tidak sah, silakan masuk lagi';
-export const SESSION_ENDED = 'Sesi sudah berakhir, silakan masuk lagi';
 
 // The session of a request's token is looked up once, however many guards of the request ask for it.
 const checked = new WeakMap<FastifyRequest, Promise<SessionCheck>>();

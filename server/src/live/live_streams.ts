@@ -1,6 +1,7 @@
 import { LAST_EVENT_ID_HEADER, type LiveEventData, type LiveEventName } from '@tarvo/contract';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { UserSessions } from '../auth/user_sessions.ts';
+import { SESSION_ENDED } from '../auth/session_ended.ts';
 import type { Db } from '../db/schema.ts';
 import { ApiError } from '../errors/api_error.ts';
 import { API_POLICY, BASE_HEADERS } from '../http/security_headers.ts';
@@ -124,7 +125,7 @@ export class LiveStreams {
     const checkSession = () => {
       this.sessions.check(token).then(
         (check) => {
-          if (check.status !== 'ok') stream.end({ event: 'keluar', data: { pesan: 'Sesi sudah berakhir' } });
+          if (check.status !== 'ok') stream.end({ event: 'keluar', data: { pesan: SESSION_ENDED } });
         },
         () => undefined, // the database is away for a moment: ask again next time
       );

@@ -187,7 +187,9 @@ for (const target of databaseTargets) {
       const stream = await open(token);
       await stream.next(isEvent('halo'));
       await postJson(server.app, 'auth.php', { aksi: 'logout' }, token);
-      assert.deepEqual((await stream.next(isEvent('keluar'))).data, { pesan: 'Sesi sudah berakhir' });
+      assert.deepEqual((await stream.next(isEvent('keluar'))).data, {
+        pesan: 'Sesi sudah berakhir, silakan masuk lagi',
+      });
       await stream.ended;
     });
 
@@ -216,7 +218,9 @@ for (const target of databaseTargets) {
         streams.push(gone, kept);
         await Promise.all([gone.next(isEvent('halo')), kept.next(isEvent('halo'))]);
         await postJson(server.app, 'auth.php', { aksi: 'logout' }, leaving);
-        assert.deepEqual((await gone.next(isEvent('keluar'), 1_000)).data, { pesan: 'Sesi sudah berakhir' });
+        assert.deepEqual((await gone.next(isEvent('keluar'), 1_000)).data, {
+          pesan: 'Sesi sudah berakhir, silakan masuk lagi',
+        });
         await gone.ended;
         await kirim(penjual, 'sesi lain tetap');
         await kept.next(chatWith('sesi lain tetap'), 1_000);
