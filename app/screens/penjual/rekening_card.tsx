@@ -114,12 +114,7 @@ export function RekeningCard() {
             {pesan}
           </Text>
         ) : null}
-        <RaisedButton
-          label="Simpan Rekening"
-          onPress={() => void simpan()}
-          disabled={saving}
-          busy={saving}
-        />
+        <RaisedButton label="Simpan Rekening" onPress={() => void simpan()} disabled={saving} busy={saving} />
       </View>
     </DashboardCard>
   );
