@@ -1,6 +1,7 @@
 import type { Query, QueryClient } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 import { deviceStorage } from '../core/device_storage';
+import { persistedText } from './persisted_text';
 import { queryKeys } from './query_keys';
 
 /**
@@ -8,7 +9,9 @@ import { queryKeys } from './query_keys';
  * shows the last catalogue at once: the public reads only (products, categories, ads, areas, the
  * server's settings), as the queries hold them, and only answers that arrived. A signed-in user's or the
  * administrator's answers are never written to the device's storage: they stay in memory and end with
- * the session.
+ * the session. A list longer than `MAX_KEPT_ROWS` (a catalogue of tens of thousands of products) stays
+ * in memory only: its copy would not fit the device's storage, and making it would hold up the screen
+ * on every write.
  */
 
 const STORAGE_KEY = 'tarvo.cache';
@@ -30,9 +33,14 @@ const PUBLIC_ROOTS: ReadonlySet<unknown> = new Set([
   queryKeys.settings[0],
 ]);
 
-/** Whether `query` is kept on the device: a public read that holds an answer. */
+/** The longest list of rows an answer kept on the device may be. */
+export const MAX_KEPT_ROWS = 10_000;
+
+/** Whether `query` is kept on the device: a public read that holds an answer of a size that fits. */
 export function keptOnDevice(query: Pick<Query, 'queryKey' | 'state'>): boolean {
-  return query.state.status === 'success' && PUBLIC_ROOTS.has(query.queryKey[0]);
+  const { status, data } = query.state;
+  if (status !== 'success' || !PUBLIC_ROOTS.has(query.queryKey[0])) return false;
+  return !Array.isArray(data) || data.length <= MAX_KEPT_ROWS;
 }
 
 /** The persister over the device's storage; writes are gathered, at most one a second. */
@@ -46,7 +54,7 @@ export function devicePersister(storage = deviceStorage): Persister {
     if (client === null) return;
     let text: string;
     try {
-      text = JSON.stringify(client);
+      text = persistedText(client);
     } catch {
       return;
     }

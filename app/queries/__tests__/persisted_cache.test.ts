@@ -1,10 +1,50 @@
 import type { DeviceStorage } from '../../core/device_storage';
 import { offlineSince } from '../offline_state';
-import { devicePersister, keptOnDevice } from '../persisted_cache';
+import { devicePersister, keptOnDevice, MAX_KEPT_ROWS } from '../persisted_cache';
+import { persistedText } from '../persisted_text';
 import { ApiFailure } from '../query_client';
 import { queryKeys } from '../query_keys';
 
 const success = { status: 'success' } as const;
+
+function dehydrated(data: unknown, hash: string) {
+  return {
+    dehydratedAt: 5,
+    queryKey: [hash],
+    queryHash: JSON.stringify([hash]),
+    state: { data, status: 'success', dataUpdatedAt: 4, error: null, fetchStatus: 'idle' },
+  };
+}
+
+const client = (queries: unknown[], mutations: unknown[] = []) =>
+  ({ timestamp: 9, buster: 'b', clientState: { queries, mutations } }) as never;
+
+describe('the text of the kept cache', () => {
+  it.each([
+    ['no queries', client([])],
+    ['one list', client([dehydrated([{ id: 1, nama: 'Bolu "Pandan"' }], 'produk')])],
+    ['an answer of null', client([dehydrated(null, 'teks')])],
+    ['a query without data', client([{ ...dehydrated(1, 'x'), state: { status: 'pending' } }])],
+    [
+      'several, and a mutation',
+      client([dehydrated({ a: [1, 2] }, 'a'), dehydrated('teks', 'b')], [{ state: { x: 1 } }]),
+    ],
+  ])('%s reads back as the client', (_, kept) => {
+    const text = persistedText(kept);
+    expect(JSON.parse(text)).toEqual(JSON.parse(JSON.stringify(kept)));
+  });
+
+  it('turns an answer into text once while later writes still hold it', () => {
+    let made = 0;
+    const answer = { toJSON: () => (made++, [{ id: 1 }]) };
+    const first = persistedText(client([dehydrated(answer, 'produk')]));
+    const later = persistedText(client([dehydrated(answer, 'produk'), dehydrated([2], 'kategori')]));
+    expect(made).toBe(1);
+    expect(JSON.parse(later).clientState.queries[0]).toEqual(JSON.parse(first).clientState.queries[0]);
+    persistedText(client([dehydrated({ toJSON: answer.toJSON }, 'produk')]));
+    expect(made).toBe(2);
+  });
+});
 
 describe('what of the cache is kept on the device', () => {
   it.each([
@@ -21,6 +61,14 @@ describe('what of the cache is kept on the device', () => {
     [queryKeys.ads('sponsor'), success, false],
   ])('%j (%j): %p', (queryKey, state, kept) => {
     expect(keptOnDevice({ queryKey: [...queryKey], state } as never)).toBe(kept);
+  });
+
+  it.each([
+    ['a catalogue that fits', MAX_KEPT_ROWS, true],
+    ['a catalogue one row too long', MAX_KEPT_ROWS + 1, false],
+  ])('%s (%p rows): %p', (_, rows, kept) => {
+    const state = { status: 'success', data: Array.from({ length: rows }, (__, id) => ({ id })) };
+    expect(keptOnDevice({ queryKey: [...queryKeys.products], state } as never)).toBe(kept);
   });
 
   it('writes at most once a second, the newest copy, and reads it back', async () => {
