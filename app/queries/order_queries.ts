@@ -56,28 +56,23 @@ export function useOrders() {
 /** One order of the signed-in user with its history. */
 export function useOrder(orderId: number) {
   const pengguna = useSignedIn();
-  return useQuery({
-    queryKey: queryKeys.order(pengguna?.id ?? 0, orderId),
-    queryFn: async () => dataOf(await ApiService.getOrder(orderId)),
-    enabled: pengguna !== null,
-  });
+  return useQuery({ ...orderRead(pengguna?.id ?? 0, orderId), enabled: pengguna !== null });
 }
 
-/**
- * The chat of an order while it is open: the newest page first, then every `POLL_MS` what came after the
- * newest message (one request at a time; a full page is followed at once). While the live stream is open
- * it brings the messages (live_updates.ts) and the chat asks only every `LIVE_POLL_MS`. Polling pauses
- * while the app or the page is in the background, and stops with the session. Each answer joins what the
- * cache holds when it arrives, so an older page loaded meanwhile stays.
- */
-export function useChatMessages(orderId: number) {
-  const pengguna = useSignedIn();
-  const live = useLiveState();
-  const key = queryKeys.chat(pengguna?.id ?? 0, orderId);
-  return useQuery({
+function orderRead(userId: number, orderId: number) {
+  return {
+    queryKey: queryKeys.order(userId, orderId),
+    queryFn: async () => dataOf(await ApiService.getOrder(orderId)),
+  };
+}
+
+/** The chat's read: its newest page first, then what came after the newest message it holds. */
+function chatRead(userId: number, orderId: number) {
+  const key = queryKeys.chat(userId, orderId);
+  const held = () => queryClient.getQueryData<ChatMessages>(key);
+  return {
     queryKey: key,
     queryFn: async () => {
-      const held = () => queryClient.getQueryData<ChatMessages>(key);
       const start = held();
       if (start === undefined) {
         const rows = dataOf(await ApiService.getChat(orderId));
@@ -93,6 +88,30 @@ export function useChatMessages(orderId: number) {
         lastId = messages.lastId;
       }
     },
+  };
+}
+
+/**
+ * Starts the reads an order's chat opens with (the order, the newest page of messages) as its tile is
+ * tapped: they travel while the chat screen is being drawn, and the screen takes them over.
+ */
+export function prefetchOrderChat(userId: number, orderId: number): void {
+  void queryClient.prefetchQuery(orderRead(userId, orderId));
+  void queryClient.prefetchQuery(chatRead(userId, orderId));
+}
+
+/**
+ * The chat of an order while it is open: the newest page first, then every `POLL_MS` what came after the
+ * newest message (one request at a time; a full page is followed at once). While the live stream is open
+ * it brings the messages (live_updates.ts) and the chat asks only every `LIVE_POLL_MS`. Polling pauses
+ * while the app or the page is in the background, and stops with the session. Each answer joins what the
+ * cache holds when it arrives, so an older page loaded meanwhile stays.
+ */
+export function useChatMessages(orderId: number) {
+  const pengguna = useSignedIn();
+  const live = useLiveState();
+  return useQuery({
+    ...chatRead(pengguna?.id ?? 0, orderId),
     enabled: pengguna !== null,
     refetchInterval: pollEvery(live, POLL_MS, LIVE_POLL_MS),
     refetchIntervalInBackground: false,

@@ -9,7 +9,7 @@ import { ChatScreen } from './chat_screen_lazy';
 import { useStore } from '../../core/store';
 import { BrandColors, UiColors } from '../../core/theme';
 import { useStillOpen } from '../../core/use_still_open';
-import { useOrders } from '../../queries/order_queries';
+import { prefetchOrderChat, useOrders } from '../../queries/order_queries';
 import { useSignedIn } from '../../queries/signed_in';
 import { isRow, type Row } from '../../services/row_text';
 import { useSesiSiap } from '../../services/sesi_store';
@@ -90,8 +90,12 @@ export function ChatListScreen({ args, pengirimId: given }: Props) {
   }, [args]);
 
   const isOpen = useStillOpen();
-  // Back from an order's chat, its status is asked again: the other side may have answered meanwhile.
+  // An order's chat is read from the tap on, while its screen is drawn. Back from the chat, the order's
+  // status is asked again: the other side may have answered meanwhile.
   const openChat = async (chatArgs: Row) => {
+    if (pengguna !== null && isRow(chatArgs) && typeof chatArgs.orderId === 'number') {
+      prefetchOrderChat(pengguna.id, chatArgs.orderId);
+    }
     await pushChat(chatArgs);
     if (isOpen() && pengguna !== null && isRow(chatArgs) && chatArgs.orderId !== undefined) {
       void orders.refetch();

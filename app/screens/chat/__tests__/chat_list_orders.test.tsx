@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as navigation from '../../../core/navigation';
 import { serveCanned } from '../../../test_support/canned_server';
 import { orderRow } from '../../../test_support/order_rows';
@@ -73,6 +73,20 @@ describe('the chat list of a signed-in user', () => {
     server.answer(ORDERS, { body: { status: 'ok', data: [{ ...rows[0], status: 'menunggu_dp' }, rows[1]] } });
     await act(async () => closeChat());
     expect(await screen.findByText('Order #14 - Menunggu DP')).toBeOnTheScreen();
+  });
+
+  it("reads an order's chat from the tap on, before its screen has drawn", async () => {
+    masukSebagai(PENJUAL, 'tok-ratna');
+    server.answer(ORDERS, { body: { status: 'ok', data: rows } });
+    jest.spyOn(navigation, 'pushRoute').mockImplementation(() => new Promise<void>(() => {}));
+    renderWithTheme(<ChatListScreen />);
+    fireEvent.press(await screen.findByLabelText('Dewi Lestari'));
+    const asked = () => server.requests.map((request) => request.path);
+    await waitFor(() =>
+      expect(asked()).toEqual(expect.arrayContaining([`${ORDERS}?id=9`, '/tarvo_api/chat.php?order_id=9'])),
+    );
+    // Only the chat tapped: the other order's chat is not asked.
+    expect(asked().filter((path) => path.endsWith('id=14'))).toEqual([]);
   });
 
   it('without orders shows the shops of this device', async () => {
