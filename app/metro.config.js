@@ -1,5 +1,6 @@
 // Metro: the app's own icon set (only the glyphs the code names) stands in for the whole Material Design
-// Icons set wherever that is imported, react-native-paper's icons included.
+// Icons set wherever that is imported, react-native-paper's icons included; the app's schema builder
+// stands in for TypeBox.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,20 +14,19 @@ const wholeSets = new Set([
   '@react-native-vector-icons/material-design-icons',
 ]);
 
-// TypeBox (the contract's schemas) is taken in its CommonJS build: its ES module build names a function
-// `Object`, and the module shim Babel adds when Metro turns it into CommonJS then calls that instead of
-// the global `Object` ("Cannot read properties of undefined (reading 'defineProperty')").
-const commonJsOnly = (moduleName) =>
-  moduleName === '@sinclair/typebox' || moduleName.startsWith('@sinclair/typebox/');
+// The contract builds its schemas with TypeBox's `Type`; the app reads them only as JSON Schema, and
+// core/schema_builder.ts makes the same objects without TypeBox's type system (about 136 kB of code
+// before the first screen otherwise).
+const schemaBuilder = path.join(__dirname, 'core', 'schema_builder.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (wholeSets.has(moduleName)) {
     return { type: 'sourceFile', filePath: iconSet };
   }
-  const resolve = upstream ?? context.resolveRequest;
-  if (commonJsOnly(moduleName)) {
-    return resolve({ ...context, unstable_conditionNames: ['require', 'default'] }, moduleName, platform);
+  if (moduleName === '@sinclair/typebox') {
+    return { type: 'sourceFile', filePath: schemaBuilder };
   }
+  const resolve = upstream ?? context.resolveRequest;
   return resolve(context, moduleName, platform);
 };
 
