@@ -29,10 +29,7 @@ import { paperSettings } from './widgets/paper_icon';
 import { HelpScreen } from './screens/shell/help_screen';
 import { SplashScreen } from './screens/shell/splash_screen';
 import { MainShell } from './screens/shell/main_shell';
-import { ChatByAddress } from './screens/address/chat_by_address';
-import { OrderByAddress } from './screens/address/order_by_address';
 import { ProductByAddress } from './screens/address/product_by_address';
-import { ProductFormByAddress } from './screens/address/product_form_by_address';
 import { SellerByAddress } from './screens/address/seller_by_address';
 // Every screen but the splash, the shell and the help page loads when it is first opened.
 import {
@@ -40,6 +37,7 @@ import {
   BuyerDashboardScreen,
   BuyerFormScreen,
   CakeFormScreen,
+  ChatByAddress,
   ChatListScreen,
   ChatScreen,
   DetailOrderScreen,
@@ -48,7 +46,9 @@ import {
   FormDaftarPenjualScreen,
   FormKelolaPendaftarScreen,
   NotifikasiScreen,
+  OrderByAddress,
   OrderPageScreen,
+  ProductFormByAddress,
   SellerDashboardScreen,
   SellerFormScreen,
 } from './screens/lazy_screens';

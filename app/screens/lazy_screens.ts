@@ -13,3 +13,6 @@ export { DetailOrderScreen } from './order/detail_order';
 export { FormKelolaPendaftarScreen } from './admin/form_kelola_pendaftar';
 export { NotifikasiScreen } from './notifikasi/notifikasi_screen';
 export { OrderPageScreen } from './pesanan/order_page_screen';
+export { ChatByAddress } from './address/chat_by_address';
+export { OrderByAddress } from './address/order_by_address';
+export { ProductFormByAddress } from './address/product_form_by_address';

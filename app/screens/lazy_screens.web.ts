@@ -8,7 +8,8 @@ export { DetailOrderScreen } from './order/detail_order_lazy';
 // The screens that the catalogue does not need to draw, each loaded on the web when it is first opened, from
 // a bundle of its own, so that the first screen waits only for the code it draws: the other roles' screens
 // (registration, dashboards, administration), the seller page, the order form, the chats and the
-// notifications. On phones they are in the app's one bundle (lazy_screens.ts).
+// notifications, and the order, chat and product form opened by their address. On phones they are in the
+// app's one bundle (lazy_screens.ts).
 
 export const ChatListScreen = lazyScreen(() => import('./chat/chat_list_screen'), 'ChatListScreen');
 export const CakeFormScreen = lazyScreen(() => import('./registration/form_screens'), 'CakeFormScreen');
@@ -43,3 +44,9 @@ export const NotifikasiScreen = lazyScreen(
   'NotifikasiScreen',
 );
 export const OrderPageScreen = lazyScreen(() => import('./pesanan/order_page_screen'), 'OrderPageScreen');
+export const ChatByAddress = lazyScreen(() => import('./address/chat_by_address'), 'ChatByAddress');
+export const OrderByAddress = lazyScreen(() => import('./address/order_by_address'), 'OrderByAddress');
+export const ProductFormByAddress = lazyScreen(
+  () => import('./address/product_form_by_address'),
+  'ProductFormByAddress',
+);

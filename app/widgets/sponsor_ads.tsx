@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Icon } from './icon';
 import { BrandColors, UiColors } from '../core/theme';
 import type { SponsorRow } from '@tarvo/contract';
 import { Heading } from './heading';
+import { SponsorPicture } from './sponsor_picture';
 import { slotBadge, slotLabel, sponsorSlots, type SponsorSlot } from './sponsor_slot';
 
 const SLOT_HEIGHT = 78;
@@ -22,13 +22,7 @@ function Slot({ slot }: { slot: SponsorSlot }) {
     >
       {slot.hasPicture ? (
         <>
-          <Image
-            source={{ uri: slot.pictureUrl }}
-            style={styles.picture}
-            contentFit="cover"
-            transition={150}
-            accessibilityLabel=""
-          />
+          <SponsorPicture uri={slot.pictureUrl} height={SLOT_HEIGHT} />
           <LinearGradient
             colors={[UiColors.transparent, UiColors.photoShade]}
             style={styles.shade}
@@ -83,7 +77,6 @@ const styles = StyleSheet.create({
     backgroundColor: BrandColors.lightBeige,
   },
   pressed: { opacity: 0.85 },
-  picture: { ...StyleSheet.absoluteFill, height: SLOT_HEIGHT },
   shade: { ...StyleSheet.absoluteFill, height: SLOT_HEIGHT },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   freeTitle: { fontSize: 10, fontWeight: '900', color: BrandColors.brandBrown, marginTop: 3 },
