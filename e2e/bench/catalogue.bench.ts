@@ -189,7 +189,21 @@ async function main(): Promise<void> {
   for (const size of SIZES) sizes.push(await measureSize(size));
   const sections = sizes.map(sizeSection);
   sections.push(await bareAppSection());
-  printSections(sections);
+  const missed = printSections(sections);
+  if (missed.length > 0) console.log(WHERE_THE_TIME_GOES);
 }
+
+/** What the profiles of the last round showed for the targets still missed (README, "Speed"). */
+const WHERE_THE_TIME_GOES = `
+Where the time goes (profiles of the last round; README "Speed"):
+  first card: the bare Expo app of the same stack (above) is itself over 3.5 s on this profile; the
+    app's first card follows it by 1.3-2 s: the first bundle and the chunk Expo shares among the lazy
+    screens (__common-*.js, fetched with the page) share the link with the splash's pictures.
+  JavaScript before the first card: index-*.js plus __common-*.js; the latter holds code only the lazy
+    screens use, and the export offers no way to fetch it after the first card.
+  Lighthouse: its blocking time is the first bundle's run at 4x CPU and, growing with the catalogue,
+    the catalogue's decode before the first card (one task of 1.7 s at 100,000 products).
+  keystroke and INP at 40 and 10,000: not profiled in the last round.
+  the chat of 500: one round trip of Fast 3G (560 ms) after the tap, then its newest page drawn.`;
 
 await main();
