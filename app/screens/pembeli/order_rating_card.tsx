@@ -11,7 +11,7 @@ import { AppTextField } from '../../widgets/app_text_field';
 import { RaisedButton } from '../../widgets/app_button';
 import { DashboardCard } from '../../widgets/dashboard_parts';
 import { latestFinished, ULASAN_GAGAL, ULASAN_TERSIMPAN } from './order_rating';
-import { StarRow } from './star_row';
+import { StarRow } from '../../widgets/star_row';
 
 /** The buyer's review of one finished order: the stars and text given, and the seller's answer. */
 function GivenReview({ bintang, teks, balasan }: { bintang: number; teks: string; balasan: string | null }) {
@@ -25,7 +25,8 @@ function GivenReview({ bintang, teks, balasan }: { bintang: number; teks: string
   );
 }
 
-function RateForm({ order }: { order: OrderRow }) {
+/** The stars and the optional text of one finished order, sent once; a failure keeps both. */
+export function RateForm({ order }: { order: Pick<OrderRow, 'id'> }) {
   const [bintang, setBintang] = useState(0);
   const [teks, setTeks] = useState('');
   const rate = useRateOrder();
