@@ -23,11 +23,20 @@ export function RatingSummary({ nilai, jumlah }: { nilai: number; jumlah: number
 
 /**
  * One review: its stars, the buyer and the day, the text, and under it the seller's answer. `children`
- * stand under the review where its seller answers it.
+ * stand under the review where its seller answers it; `divided` draws a line above it (every review of a
+ * list but the first).
  */
-export function ReviewItem({ review, children }: { review: ReviewRow; children?: ReactNode }) {
+export function ReviewItem({
+  review,
+  divided = false,
+  children,
+}: {
+  review: ReviewRow;
+  divided?: boolean;
+  children?: ReactNode;
+}) {
   return (
-    <View style={styles.item}>
+    <View style={[styles.item, divided && styles.divided]}>
       <StarRow chosen={review.bintang} size="small" />
       <Text style={styles.byline}>{reviewByline(review)}</Text>
       {review.teks === '' ? null : <Text style={styles.text}>{review.teks}</Text>}
@@ -49,12 +58,8 @@ export function ReviewItem({ review, children }: { review: ReviewRow; children?:
 const styles = StyleSheet.create({
   summary: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   summaryText: { fontSize: 13, fontWeight: '700', color: BrandColors.darkBrownText },
-  item: {
-    gap: 4,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: UiColors.cardBorder,
-  },
+  item: { gap: 4, paddingVertical: 10 },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: UiColors.cardBorder },
   byline: { fontSize: 11, color: BrandColors.grey },
   text: { fontSize: 12, lineHeight: 18, color: BrandColors.darkBrownText },
   answer: {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openTab, signIn, visible } from '../support/accounts.ts';
+import { openMenu, openTab, signIn, visible } from '../support/accounts.ts';
 import { cardOf } from '../support/cards.ts';
 import { fetchCatalogue } from '../support/catalogue_rows.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
@@ -10,7 +10,7 @@ import { startSystem, type System } from '../support/system.ts';
 
 // Reviews with two people against the real server: an order of a product without reviews is walked to "Selesai"
 // through the API; the buyer rates it 5 with a text on its page; the card, the product page and the
-// seller page show the review; the seller answers it once on the order page and the buyer reads it.
+// seller page show the review; the seller finds it on the dashboard, answers it once on the order page, and the buyer reads it.
 
 const DEMO_PASSWORD = 'kue-demo-e2e-2026';
 const TOKO = 'Dapur Kue Bu Ratna';
@@ -133,6 +133,7 @@ describe('reviews of a finished order with two people', () => {
     await settle(page);
     await shot(page, 'reviews-1-nilai');
     await visible(page.getByRole('button', { name: 'Kirim Nilai' })).click();
+    await page.getByText('Nilai disimpan. Terima kasih!', { exact: true }).waitFor();
     await visible(page.getByText(ULASAN, { exact: true })).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Kirim Nilai' }).count(), 0);
   });
@@ -158,20 +159,29 @@ describe('reviews of a finished order with two people', () => {
     await shot(page, 'reviews-4-penjual');
   });
 
-  it('the seller answers once on the order page; the buyer reads the answer', async () => {
+  it('the seller finds the review on the dashboard and answers it once; the buyer reads it', async () => {
     const page = seller.page;
-    await page.reload();
+    await page.goto(system.baseUrl);
+    await passSplash(page);
+    await openMenu(page, 'Dashboard Penjual');
+    const balas = visible(page.getByRole('button', { name: `Balas Ulasan Order #${orderId}` }));
+    await balas.scrollIntoViewIfNeeded();
+    await visible(page.getByText('1 belum dibalas', { exact: true })).waitFor();
+    await settle(page);
+    await shot(page, 'reviews-5-dashboard');
+    await balas.click();
     await visible(page.getByText(ULASAN, { exact: true })).waitFor();
     await visible(page.getByLabel('Balasan', { exact: true })).fill(BALASAN);
     await visible(page.getByRole('button', { name: 'Kirim Balasan' })).click();
+    await page.getByText('Balasan terkirim.', { exact: true }).waitFor();
     await visible(page.getByText(BALASAN, { exact: true })).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Kirim Balasan' }).count(), 0);
     await settle(page);
-    await shot(page, 'reviews-5-balasan');
+    await shot(page, 'reviews-6-balasan');
 
     await buyer.page.goto(`${system.baseUrl}/pesanan?id=${orderId}`);
     await visible(buyer.page.getByText(BALASAN, { exact: true })).waitFor();
     await settle(buyer.page);
-    await shot(buyer.page, 'reviews-6-pembeli');
+    await shot(buyer.page, 'reviews-7-pembeli');
   });
 });

@@ -36,8 +36,8 @@ function ReviewSection({ query }: { query: UseQueryResult<ReviewList> }) {
         <Text style={styles.none}>Belum ada ulasan.</Text>
       ) : (
         <>
-          {shown.map((review) => (
-            <ReviewItem key={review.id} review={review} />
+          {shown.map((review, index) => (
+            <ReviewItem key={review.id} review={review} divided={index > 0} />
           ))}
           {shown.length < list.ulasan.length ? (
             <TextButton label="Lihat Semua Ulasan" onPress={() => setAll(true)} />

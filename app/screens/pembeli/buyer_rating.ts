@@ -8,7 +8,6 @@ export interface Penilaian {
 
 export const PENILAIAN_AWAL: Penilaian = { bintang: 0, suka: null };
 
-
 /** Tapping the star at `posisi` (0 to 4) rates that many plus one; there is no way back to none. */
 export function pilihBintang(nilai: Penilaian, posisi: number): Penilaian {
   return { ...nilai, bintang: posisi + 1 };

@@ -31,17 +31,18 @@ export function RateForm({ order }: { order: Pick<OrderRow, 'id'> }) {
   const [teks, setTeks] = useState('');
   const rate = useRateOrder();
   const isOpen = useStillOpen();
-  const send = () =>
-    rate.mutate(
-      { orderId: order.id, bintang, teks: teks.trim() },
-      {
-        onSuccess: () => Snack.show(ULASAN_TERSIMPAN),
-        // What was typed stays in the form for another try.
-        onError: (error) => {
-          if (isOpen()) Snack.show(pesanOf(error) ?? ULASAN_GAGAL);
-        },
-      },
-    );
+  // Awaited here, not in callbacks of the call: the form goes as soon as the order's review is kept, and
+  // the thanks must still be said then.
+  const send = async () => {
+    try {
+      await rate.mutateAsync({ orderId: order.id, bintang, teks: teks.trim() });
+    } catch (error) {
+      // What was typed stays in the form for another try.
+      if (isOpen()) Snack.show(pesanOf(error) ?? ULASAN_GAGAL);
+      return;
+    }
+    Snack.show(ULASAN_TERSIMPAN);
+  };
   return (
     <View style={styles.stack}>
       <StarRow chosen={bintang} onChoose={setBintang} />
@@ -56,7 +57,7 @@ export function RateForm({ order }: { order: Pick<OrderRow, 'id'> }) {
         label="Kirim Nilai"
         disabled={bintang === 0 || rate.isPending}
         busy={rate.isPending}
-        onPress={send}
+        onPress={() => void send()}
       />
     </View>
   );

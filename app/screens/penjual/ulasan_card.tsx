@@ -26,8 +26,8 @@ export function UlasanCard({ penjualId }: { penjualId: number }) {
           {unanswered > 0 ? <Text style={styles.muted}>{`${unanswered} belum dibalas`}</Text> : null}
         </View>
         {list.ulasan.length === 0 ? <Text style={styles.muted}>Belum ada ulasan.</Text> : null}
-        {shownReviews(list.ulasan, false).map((review) => (
-          <ReviewItem key={review.id} review={review}>
+        {shownReviews(list.ulasan, false).map((review, index) => (
+          <ReviewItem key={review.id} review={review} divided={index > 0}>
             {review.balasan === null ? (
               <OutlinedButton
                 label="Balas Ulasan"

@@ -22,24 +22,22 @@ export function AnswerForm({ review }: { review: Pick<ReviewRow, 'id'> }) {
   const draft = useDraft(`balasan:${review.id}`, '', balasanCodec);
   const answer = useAnswerReview();
   const isOpen = useStillOpen();
-  const kirim = () => {
+  // Awaited here, not in callbacks of the call: the form goes as soon as the review carries the answer,
+  // and what follows the answer must still happen then.
+  const kirim = async () => {
     const balasan = draft.value.trim();
     if (balasan === '') {
       Snack.show(BALASAN_KOSONG);
       return;
     }
-    answer.mutate(
-      { id: review.id, balasan },
-      {
-        onSuccess: () => {
-          draft.selesai();
-          Snack.show(BALASAN_TERSIMPAN);
-        },
-        onError: (error) => {
-          if (isOpen()) Snack.show(pesanOf(error) ?? BALASAN_GAGAL);
-        },
-      },
-    );
+    try {
+      await answer.mutateAsync({ id: review.id, balasan });
+    } catch (error) {
+      if (isOpen()) Snack.show(pesanOf(error) ?? BALASAN_GAGAL);
+      return;
+    }
+    draft.selesai();
+    Snack.show(BALASAN_TERSIMPAN);
   };
   return (
     <View style={styles.form}>
@@ -56,7 +54,7 @@ export function AnswerForm({ review }: { review: Pick<ReviewRow, 'id'> }) {
         icon="send"
         busy={answer.isPending}
         disabled={answer.isPending}
-        onPress={kirim}
+        onPress={() => void kirim()}
       />
     </View>
   );
