@@ -7,6 +7,7 @@ import { renderWithTheme } from '../../../test_support/render';
 import { reviewAnswer, reviewRow } from '../../../test_support/review_rows';
 import { keluarSemua, masukSebagai, PEMBELI, PENJUAL } from '../../../test_support/sesi';
 import { OrderReviewCard } from '../order_review_card';
+import { ProductReviews } from '../../detail/review_section';
 
 // "Ulasan" on a finished order's page: the buyer's review as both parties read it, and the seller's answer.
 
@@ -95,6 +96,27 @@ describe('the buyer of the order', () => {
     expect(await screen.findByText('Enak sekali')).toBeOnTheScreen();
     expect(screen.getByText('Sama-sama')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Balasan')).toBeNull();
+  });
+
+  it('thanks the buyer once the review is kept, while the lists it changes are still read again', async () => {
+    server.answer(`${ULASAN}?order_id=9`, reviewAnswer([]));
+    server.answer(`${ULASAN}?produk_id=12`, reviewAnswer([]));
+    server.answer(ULASAN, { body: { status: 'ok', data: reviewRow({ teks: 'Mantap' }) } });
+    renderWithTheme(
+      <>
+        <OrderReviewCard order={order('pembeli')} />
+        <ProductReviews produkId={12} />
+      </>,
+    );
+    expect(await screen.findByText('Belum ada ulasan.')).toBeOnTheScreen();
+    // The product's reviews are slow to come again: the form goes at once, the thanks must not wait.
+    const release = server.hold(`${ULASAN}?produk_id=12`);
+    fireEvent.press(screen.getByLabelText('Bintang 5'));
+    fireEvent.press(screen.getByRole('button', { name: 'Kirim Nilai' }));
+    expect(await screen.findByText('Mantap')).toBeOnTheScreen();
+    await waitFor(() => expect(snack()).toBe('Nilai disimpan. Terima kasih!'));
+    expect(screen.getByText('Belum ada ulasan.')).toBeOnTheScreen();
+    release();
   });
 
   it('rates the order here before any review', async () => {
