@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openMenu, openTab, signIn, visible } from '../support/accounts.ts';
+import { back, openMenu, openTab, signIn, visible } from '../support/accounts.ts';
 import { cardOf } from '../support/cards.ts';
 import { fetchCatalogue } from '../support/catalogue_rows.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
@@ -153,6 +153,13 @@ describe('reviews of a finished order with two people', () => {
     await visible(page.getByText(/^Andi Pratama · \d+\/\d+\/\d{4}$/)).waitFor();
     await settle(page);
     await shot(page, 'reviews-3-produk');
+    // The order form asks a signed-in buyer for the delivery's phone (the demo buyer has none kept).
+    await visible(page.getByRole('button', { name: 'Order', exact: true })).click();
+    const phone = visible(page.getByLabel('No Handphone', { exact: true }));
+    await phone.fill('0812 3456 7890');
+    await phone.scrollIntoViewIfNeeded();
+    await shot(page, 'reviews-3-order-hp');
+    await back(page);
     await visible(page.getByRole('button', { name: `${TOKO}, Lihat Detail Penjual` })).click();
     await visible(page.getByText(ULASAN, { exact: true })).waitFor();
     await settle(page);
