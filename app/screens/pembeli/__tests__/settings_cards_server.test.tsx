@@ -22,6 +22,7 @@ const settingsOf = (pengguna: Pengguna, changes: Record<string, unknown> = {}) =
   ...profilRow(pengguna),
   alamat: 'Jl. Dago 12, Bandung',
   no_hp: '081234567890',
+  no_wa: '6281234567890',
   ...changes,
 });
 const ok = (data: unknown, pesan: string): CannedAnswer => ({ body: { status: 'ok', data, pesan } });
