@@ -11,6 +11,7 @@ import { OutlinedButton, RaisedButton } from '../../widgets/app_button';
 import { useProductDescription } from '../../queries/catalogue_queries';
 import { DetailOrderScreen } from '../order/detail_order_lazy';
 import { DetailPenjualScreen } from './detail_penjual_lazy';
+import { ProductRatingLine, ProductReviews } from './review_section';
 import { productQuery, sellerQuery } from '../../models/address_lookup';
 import { parseWholeNumber } from '../../services/row_text';
 import {
@@ -81,6 +82,7 @@ export function DetailProdukScreen(props: DetailProdukInputs) {
         </View>
         <Text style={styles.name}>{nama}</Text>
         {kategori !== '' ? <Text style={styles.category}>{kategori}</Text> : null}
+        {props.produkId === undefined ? null : <ProductRatingLine produkId={props.produkId} />}
         <Text style={styles.price}>{detailPriceLine(hargaTeks)}</Text>
         {deskripsi !== '' ? (
           <View style={styles.description}>
@@ -127,6 +129,11 @@ export function DetailProdukScreen(props: DetailProdukInputs) {
             }
           />
         </View>
+        {props.produkId === undefined ? null : (
+          <View style={styles.reviews}>
+            <ProductReviews produkId={props.produkId} />
+          </View>
+        )}
       </ScrollView>
     </View>
   );
@@ -154,4 +161,5 @@ const styles = StyleSheet.create({
   seller: { marginTop: 18 },
   actions: { flexDirection: 'row', gap: 12, marginTop: 18 },
   action: { flex: 1 },
+  reviews: { marginTop: 18 },
 });
