@@ -2,6 +2,7 @@ import { focusManager, type QueryClient } from '@tanstack/react-query';
 import type { ChatRow } from '@tarvo/contract';
 import { liveStream } from '../services/live';
 import type { LiveStream } from '../services/live_stream';
+import { chatOfRow } from '../services/chat_subject';
 import { SesiStore } from '../services/sesi_store';
 import { withMessages, type ChatMessages } from './order_queries';
 import { queryKeys } from './query_keys';
@@ -21,21 +22,27 @@ export function followLive(client: QueryClient, live: LiveStream = liveStream())
   const stopListening = live.listen({
     chat: (message: ChatRow) => {
       const user = userId();
-      // A conversation's messages (no order) are read by its own chat, which asks for them.
-      if (user === null || message.order_id === null) return;
-      client.setQueryData<ChatMessages>(queryKeys.chat(user, message.order_id), (held) =>
+      const chat = chatOfRow(message);
+      if (user === null || chat === null) return;
+      client.setQueryData<ChatMessages>(queryKeys.chat(user, chat), (held) =>
         held === undefined ? undefined : withMessages(held, [message], false),
       );
+      // The chat list shows the newest message of each chat and how many are unread.
+      invalidate(queryKeys.chatList(user));
     },
     order: (orderId) => {
       const user = userId();
       if (user === null) return;
       invalidate(queryKeys.order(user, orderId));
       invalidate(queryKeys.orders(user));
+      invalidate(queryKeys.chatList(user));
     },
     notifikasi: () => {
       const user = userId();
-      if (user !== null) invalidate(queryKeys.notifications(user));
+      if (user === null) return;
+      invalidate(queryKeys.notifications(user));
+      // Unread counts are the chats' unread notifications.
+      invalidate(queryKeys.chatList(user));
     },
     ulang: () => {
       const user = userId();

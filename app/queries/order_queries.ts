@@ -2,6 +2,7 @@ import { notifyManager, useMutation, useQuery } from '@tanstack/react-query';
 import type { ChatRow, OrderChange, OrderDetail, OrderStepBody } from '@tarvo/contract';
 import { PAGE_ROWS } from '@tarvo/contract';
 import { ApiService, type CallOptions, type NewOrder } from '../services/api_service';
+import type { ChatOf } from '../services/chat_subject';
 import { LIVE_POLL_MS, pollEvery, useLiveState } from './live_state';
 import { dataOf, queryClient } from './query_client';
 import { queryKeys } from './query_keys';
@@ -70,23 +71,23 @@ export function useOrder(orderId: number) {
  * while the app or the page is in the background, and stops with the session. Each answer joins what the
  * cache holds when it arrives, so an older page loaded meanwhile stays.
  */
-export function useChatMessages(orderId: number) {
+export function useChatMessages(on: ChatOf) {
   const pengguna = useSignedIn();
   const live = useLiveState();
-  const key = queryKeys.chat(pengguna?.id ?? 0, orderId);
+  const key = queryKeys.chat(pengguna?.id ?? 0, on);
   return useQuery({
     queryKey: key,
     queryFn: async () => {
       const held = () => queryClient.getQueryData<ChatMessages>(key);
       const start = held();
       if (start === undefined) {
-        const rows = dataOf(await ApiService.getChat(orderId));
+        const rows = dataOf(await ApiService.getChat(on));
         const meanwhile = held();
         return meanwhile === undefined ? firstPage(rows) : withMessages(meanwhile, rows, true);
       }
       let lastId = start.lastId;
       for (;;) {
-        const rows = dataOf(await ApiService.getChatSesudah(orderId, lastId));
+        const rows = dataOf(await ApiService.getChatSesudah(on, lastId));
         const messages = withMessages(held() ?? start, rows, true);
         if (rows.length < PAGE_ROWS) return messages;
         queryClient.setQueryData<ChatMessages>(key, messages);
@@ -103,14 +104,14 @@ export function useChatMessages(orderId: number) {
  * Paging back through a chat: the page before its oldest held message, joined to the held messages.
  * One page at a time; a page that did not come may be asked again.
  */
-export function useOlderMessages(orderId: number) {
+export function useOlderMessages(on: ChatOf) {
   const pengguna = useSignedIn();
-  const key = queryKeys.chat(pengguna?.id ?? 0, orderId);
+  const key = queryKeys.chat(pengguna?.id ?? 0, on);
   return useMutation({
     mutationFn: async () => {
       const oldest = queryClient.getQueryData<ChatMessages>(key)?.rows[0];
       if (oldest === undefined) return [];
-      return dataOf(await ApiService.getChatSebelum(orderId, oldest.id));
+      return dataOf(await ApiService.getChatSebelum(on, oldest.id));
     },
     onSuccess: (rows) => {
       queryClient.setQueryData<ChatMessages>(key, (held) =>
@@ -199,8 +200,8 @@ export function useSendChat(orderId: number) {
 }
 
 /** A message of `userId` that the server stored joins the held messages of its chat. */
-export function messageStored(userId: number, orderId: number, row: ChatRow): void {
-  queryClient.setQueryData<ChatMessages>(queryKeys.chat(userId, orderId), (held) =>
+export function messageStored(userId: number, on: ChatOf, row: ChatRow): void {
+  queryClient.setQueryData<ChatMessages>(queryKeys.chat(userId, on), (held) =>
     withMessages(held ?? NO_MESSAGES, [row], false),
   );
 }

@@ -12,6 +12,7 @@ import { FavStore } from '../../models/fav_store';
 import { CakeGrid } from '../../widgets/cake_grid';
 import { DetailOrderScreen } from '../order/detail_order_lazy';
 import { sellerQuery } from '../../models/address_lookup';
+import { TanyaPenjualButton } from './tanya_penjual_button';
 import { avatarKind, localPhotoUri, orderInputsOfSeller, type DetailPenjualInputs } from './detail_inputs';
 
 const AVATAR_SIZE = 64;
@@ -56,6 +57,7 @@ export function DetailPenjualScreen({
   fotoPath,
   kueToko,
   penjualId,
+  tanyaProdukId,
 }: DetailPenjualInputs) {
   return (
     <View style={styles.screen}>
@@ -104,6 +106,7 @@ export function DetailPenjualScreen({
                 )
               }
             />
+            <TanyaPenjualButton produkId={tanyaProdukId} />
             <Heading level={2} style={styles.heading}>
               Kue dari penjual ini
             </Heading>

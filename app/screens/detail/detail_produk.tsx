@@ -11,6 +11,7 @@ import { OutlinedButton, RaisedButton } from '../../widgets/app_button';
 import { useProductDescription } from '../../queries/catalogue_queries';
 import { DetailOrderScreen } from '../order/detail_order_lazy';
 import { DetailPenjualScreen } from './detail_penjual_lazy';
+import { TanyaPenjualButton } from './tanya_penjual_button';
 import { productQuery, sellerQuery } from '../../models/address_lookup';
 import { parseWholeNumber } from '../../services/row_text';
 import {
@@ -106,6 +107,7 @@ export function DetailProdukScreen(props: DetailProdukInputs) {
           accessibilityLabel={`${namaToko}, Lihat Detail Penjual`}
           style={styles.seller}
         />
+        <TanyaPenjualButton produkId={props.produkId} style={styles.tanya} />
         <View style={styles.actions}>
           <OutlinedButton
             label="Chat"
@@ -152,6 +154,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 13, fontWeight: '800', color: BrandColors.darkBrownText, marginBottom: 4 },
   body: { fontSize: 12, lineHeight: 18, color: BrandColors.darkBrownText },
   seller: { marginTop: 18 },
+  tanya: { marginTop: 12 },
   actions: { flexDirection: 'row', gap: 12, marginTop: 18 },
   action: { flex: 1 },
 });
