@@ -9,8 +9,9 @@ import { queryKeys } from './query_keys';
 
 /**
  * Keeps the live stream open while someone is signed in and the app (or the page) is in front, and turns
- * what it brings into the query cache: a chat message joins its order's held messages at once, a status
- * change and a change of the notifications make their queries ask again, and a stream that may have
+ * what it brings into the query cache: a chat message joins its chat's held messages at once, a status
+ * change and a change of the notifications make their queries ask again (the chat list, and open
+ * conversations, whose messages come as notifications), and a stream that may have
  * missed events makes every query of the user ask again. Answers how to stop following.
  */
 export function followLive(client: QueryClient, live: LiveStream = liveStream()): () => void {
@@ -41,8 +42,10 @@ export function followLive(client: QueryClient, live: LiveStream = liveStream())
       const user = userId();
       if (user === null) return;
       invalidate(queryKeys.notifications(user));
-      // Unread counts are the chats' unread notifications.
+      // Unread counts are the chats' unread notifications; a conversation's new message comes as one
+      // (the stream carries only orders' messages), so an open conversation asks for what is new.
       invalidate(queryKeys.chatList(user));
+      invalidate(queryKeys.conversationChats(user));
     },
     ulang: () => {
       const user = userId();

@@ -32,6 +32,8 @@ export const queryKeys = {
   },
   notifications: (userId: number) => ['pengguna', userId, 'notifikasi'] as const,
   orderReview: (userId: number, orderId: number) => ['pengguna', userId, 'ulasan', orderId] as const,
+  /** Every conversation's messages: the live stream names no conversation's new message by itself. */
+  conversationChats: (userId: number) => ['pengguna', userId, 'chat', 'percakapan'] as const,
   chatList: (userId: number) => ['pengguna', userId, 'daftar_chat'] as const,
   conversation: (userId: number, id: number) => ['pengguna', userId, 'percakapan', id] as const,
   sellerProducts: (userId: number) => ['pengguna', userId, 'produk_saya'] as const,
