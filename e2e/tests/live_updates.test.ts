@@ -16,7 +16,8 @@ import { fetchCatalogue } from '../support/catalogue_rows.ts';
 
 const DEMO_PASSWORD = 'kue-demo-e2e-2026';
 const TOKO = 'Dapur Kue Bu Ratna';
-const ACCEPTED = 'Order Diterima. Penjual akan menghubungi lewat chat ini untuk konfirmasi selanjutnya.';
+// The chat's line when the seller accepts a priced order: the down payment comes next.
+const ACCEPTED = /^Order Diterima\.\s+Silakan bayar DP Rp \d+ ke rekening penjual/;
 const MESSAGE = 'Kuenya siap diantar Sabtu pagi ya kak';
 
 interface ApiAnswer<T> {
@@ -123,7 +124,7 @@ describe('updates pushed to open screens', () => {
 
     await openRoute(seller.page, '/chat', { namaToko: TOKO, orderId, pengirimId: sellerId });
     await seller.page.getByRole('button', { name: 'Terima Order' }).click();
-    await visible(seller.page.getByText(ACCEPTED, { exact: true })).waitFor();
+    await visible(seller.page.getByText(ACCEPTED)).waitFor();
 
     const lit = `Buka notifikasi, ${before + 1} belum dibaca`;
     await visible(buyer.page.getByRole('button', { name: lit, exact: true })).waitFor({ timeout: 5000 });
@@ -134,7 +135,7 @@ describe('updates pushed to open screens', () => {
   it("the buyer's open chat shows the seller's message within a second with its polls cut off", async (t) => {
     const page = buyer.page;
     await openRoute(page, '/chat', { namaToko: TOKO, orderId, pengirimId: buyerId });
-    await visible(page.getByText(ACCEPTED, { exact: true })).waitFor();
+    await visible(page.getByText(ACCEPTED)).waitFor();
     // From here the chat cannot ask the server: whatever arrives came by the live stream.
     let cut = 0;
     await page.route(/\/chat\.php/, (route) => {

@@ -173,8 +173,13 @@ describe('offline', () => {
       await page.keyboard.press('Enter');
       const bubble = visible(page.getByText(word, { exact: true }));
       await bubble.waitFor();
-      const box = await bubble.boundingBox();
-      assert.ok(box);
+      // The waiting bubble is drawn again once the server has kept the message: measure the one that stays.
+      let box = await bubble.boundingBox();
+      for (let tries = 0; box === null && tries < 20; tries += 1) {
+        await page.waitForTimeout(250);
+        box = await bubble.boundingBox();
+      }
+      assert.ok(box, 'the bubble of the long word is on the screen');
       const width = page.viewportSize()?.width ?? 390;
       assert.ok(box.x >= 0 && box.x + box.width <= width, `bubble ${box.x}+${box.width} in ${width}`);
       assert.equal(

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { back, openMenu, openTab, signIn, visible } from '../support/accounts.ts';
 import { expectAccessible } from '../support/axe.ts';
 import { cardOf } from '../support/cards.ts';
+import { fetchCatalogue } from '../support/catalogue_rows.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
 import { pickPhoto } from '../support/registration.ts';
 import { rememberReactRoots } from '../support/routes.ts';
@@ -57,7 +58,7 @@ describe("an order's whole life with two people", () => {
 
   before(async () => {
     system = await startSystem({ demoPassword: DEMO_PASSWORD });
-    const rows = ((await (await api('produk.php')).json()) as { data: ProdukRow[] }).data;
+    const rows = await fetchCatalogue<ProdukRow>(system.apiUrl);
     const found = rows.find((row) => row.nama_toko === TOKO && row.harga > 0);
     assert.ok(found, `a priced product of ${TOKO}`);
     produk = found;
