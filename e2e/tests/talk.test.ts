@@ -110,7 +110,10 @@ describe('a question to the seller before any order', () => {
     await openTab(page, 'Cari');
     await visible(page.getByLabel('Cari kue, toko...')).fill(produk.nama);
     await cardOf(page, produk).first().click();
-    await visible(page.getByRole('button', { name: 'Tanya Penjual', exact: true })).click();
+    const tanya = visible(page.getByRole('button', { name: 'Tanya Penjual', exact: true }));
+    await tanya.waitFor();
+    await shot(page, 'talk-0-halaman-produk');
+    await tanya.click();
     await page.waitForURL(/\/chat\?percakapan=\d+/);
     percakapanId = Number(new URL(page.url()).searchParams.get('percakapan'));
     await visible(page.getByText(`Tanya tentang ${produk.nama}`, { exact: true })).waitFor();

@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { AddressQuery } from '../../core/navigation';
 import { idOf } from '../../models/address_lookup';
 import { ApiFailure, pesanOf } from '../../queries/query_client';
 import { useOrder } from '../../queries/order_queries';
 import { useConversation } from '../../queries/talk_queries';
-import { usePengguna, useSesiSiap } from '../../services/sesi_store';
+import { SESI_BERAKHIR, usePengguna, useSesiSiap } from '../../services/sesi_store';
 import { AddressFrame, AddressGone, AddressLoading, type AddressFind } from '../../widgets/address_states';
 import type { Row } from '../../services/row_text';
 import { ChatScreen } from '../chat/chat_screen_lazy';
@@ -74,13 +74,18 @@ export function ChatByAddress({ query }: { query?: AddressQuery }) {
   const siap = useSesiSiap();
   const pengguna = usePengguna();
   const [toko] = useState(() => query?.toko);
+  // A chat that was open for a user whose session then ended says so, not "sign in to open it".
+  const [dibuka, setDibuka] = useState(false);
+  useEffect(() => {
+    if (pengguna !== null) setDibuka(true);
+  }, [pengguna]);
   if (orderId === undefined && percakapanId === undefined)
     return <ChatScreen args={toko === undefined ? undefined : { namaToko: toko }} />;
   if (!siap) return <AddressLoading title="Chat" />;
-  if (pengguna === null)
-    return (
-      <AddressGone title="Chat" pesan={orderId !== undefined ? MASUK_UNTUK_CHAT : MASUK_UNTUK_PERCAKAPAN} />
-    );
+  if (pengguna === null) {
+    const pesan = dibuka ? SESI_BERAKHIR : orderId !== undefined ? MASUK_UNTUK_CHAT : MASUK_UNTUK_PERCAKAPAN;
+    return <AddressGone title="Chat" pesan={pesan} />;
+  }
   if (orderId !== undefined) return <OrderChatByAddress orderId={orderId} penggunaId={pengguna.id} />;
   return <ConversationByAddress id={percakapanId ?? 0} penggunaId={pengguna.id} />;
 }
