@@ -169,6 +169,8 @@ describe("the seller's answer", () => {
     });
     open(PENJUAL);
     fireEvent.press(await screen.findByLabelText('Terima Order'));
+    // Asked again after the answer, the server has the order as the answer left it.
+    serve('penjual', HISTORY, 'menunggu_dp');
     expect(await screen.findByText(TERIMA_TEXT)).toBeOnTheScreen();
     expect(posts('order.php')).toEqual([{ aksi: 'terima', id: 12 }]);
     expect(Snack.current()?.text).toBe(TERIMA_SNACK);
