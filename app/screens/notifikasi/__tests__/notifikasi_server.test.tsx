@@ -86,12 +86,12 @@ describe("a signed-in seller's notifications", () => {
     jest.spyOn(navigation, 'pushRoute').mockResolvedValue();
     renderWithTheme(<NotifikasiScreen untuk="penjual" />);
     await screen.findAllByLabelText('Pesanan Masuk');
-    await waitFor(() =>
-      expect(posted()).toEqual([
-        { aksi: 'baca', id: 8 },
-        { aksi: 'baca', id: 3 },
-      ]),
-    );
+    // Both marks answered: the cache holds them read.
+    await untilServerQuiet(() => posted().length === 2);
+    expect(posted()).toEqual([
+      { aksi: 'baca', id: 8 },
+      { aksi: 'baca', id: 3 },
+    ]);
     expect([highlighted('Pesanan Masuk', 0), highlighted('Pesanan Masuk', 1)]).toEqual([true, true]);
     fireEvent.press(screen.getAllByLabelText('Pesanan Masuk')[0]);
     await waitFor(() => expect(highlighted('Pesanan Masuk', 0)).toBe(false));
