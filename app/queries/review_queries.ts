@@ -34,13 +34,16 @@ export function useOrderReview(orderId: number | null) {
   });
 }
 
-function reviewChanged(userId: number, review: ReviewRow): Promise<unknown> {
+/**
+ * A review the server kept: the order's own read takes it at once, and the lists and the catalogue's
+ * figures are read again without holding up the write's answer (the form that sent it goes as soon as
+ * the order's read has the review).
+ */
+function reviewChanged(userId: number, review: ReviewRow): void {
   queryClient.setQueryData(queryKeys.orderReview(userId, review.order_id), review);
-  return Promise.all([
-    queryClient.invalidateQueries({ queryKey: queryKeys.productReviews(review.produk_id) }),
-    queryClient.invalidateQueries({ queryKey: queryKeys.shopReviews(review.penjual_id) }),
-    queryClient.invalidateQueries({ queryKey: queryKeys.products }),
-  ]);
+  void queryClient.invalidateQueries({ queryKey: queryKeys.productReviews(review.produk_id) });
+  void queryClient.invalidateQueries({ queryKey: queryKeys.shopReviews(review.penjual_id) });
+  void queryClient.invalidateQueries({ queryKey: queryKeys.products });
 }
 
 /** The signed-in buyer rates a finished order once. */

@@ -894,7 +894,7 @@ export const ANSWER_CASES: readonly AnswerCase[] = [
   {
     name: 'the profile settings',
     answer: 'profil.php',
-    data: { ...PROFILE, alamat: 'Jl. Tebet Raya 12', no_hp: '081234567890' },
+    data: { ...PROFILE, alamat: 'Jl. Tebet Raya 12', no_hp: '081234567890', no_wa: '6281234567890' },
     fits: true,
   },
   { name: 'profile settings without the address', answer: 'profil.php', data: PROFILE, fits: false },

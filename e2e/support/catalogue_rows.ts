@@ -11,3 +11,20 @@ export async function fetchCatalogue<T>(apiUrl: string): Promise<T[]> {
   const sellers = new Map(data.penjual.map(({ id, ...seller }) => [id, seller]));
   return data.produk.map((row) => ({ ...row, ...sellers.get(row.penjual_id) }) as T);
 }
+
+/** What most walks read of a catalogue row. */
+export interface CatalogueRow {
+  id: number;
+  nama: string;
+  harga: number;
+  nama_toko: string;
+}
+
+/** The first product of the shop `toko` that has a price (an order of it needs no price from the seller). */
+export async function pricedProductOf(apiUrl: string, toko: string): Promise<CatalogueRow> {
+  const found = (await fetchCatalogue<CatalogueRow>(apiUrl)).find(
+    (row) => row.nama_toko === toko && row.harga > 0,
+  );
+  if (found === undefined) throw new Error(`no priced product of ${toko} in the catalogue`);
+  return found;
+}

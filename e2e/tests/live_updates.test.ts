@@ -3,11 +3,12 @@ import { after, before, describe, it } from 'node:test';
 import type { NewOrderBody, OrderChange } from '@tarvo/contract';
 import type { Page } from 'playwright-core';
 import { back, openTab, signIn, visible } from '../support/accounts.ts';
+import { ApiClient, dayFromNow, postOf } from '../support/api.ts';
 import { expectAccessible } from '../support/axe.ts';
+import { pricedProductOf, type CatalogueRow } from '../support/catalogue_rows.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
 import { openRoute, rememberReactRoots } from '../support/routes.ts';
 import { startSystem, type System } from '../support/system.ts';
-import { fetchCatalogue } from '../support/catalogue_rows.ts';
 
 // Pushed, not polled: a buyer and a seller in browsers of their own against the real server. The
 // buyer's header bell lights up when the seller accepts an order; the buyer's open chat, with its polls
@@ -19,26 +20,6 @@ const TOKO = 'Dapur Kue Bu Ratna';
 // The chat's line when the seller accepts a priced order: the down payment comes next.
 const ACCEPTED = /^Order Diterima\.\s+Silakan bayar DP Rp \d+ ke rekening penjual/;
 const MESSAGE = 'Kuenya siap diantar Sabtu pagi ya kak';
-
-interface ApiAnswer<T> {
-  status: string;
-  data: T;
-  pesan?: string;
-}
-
-interface ProdukRow {
-  id: number;
-  nama: string;
-  harga: number;
-  nama_toko: string;
-}
-
-/** The day `days` from now in Jakarta, "YYYY-MM-DD". */
-function dayFromNow(days: number): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(
-    new Date(Date.now() + days * 86_400_000),
-  );
-}
 
 /** The unread count the header's bell names ("Buka notifikasi, N belum dibaca"); 0 when it names none. */
 async function bellCount(page: Page): Promise<number> {
@@ -53,25 +34,13 @@ describe('updates pushed to open screens', () => {
   let system: System;
   let buyer: Phone;
   let seller: Phone;
-  let produk: ProdukRow;
+  let produk: CatalogueRow;
   let buyerToken = '';
   let buyerId = 0;
   let sellerId = 0;
   let orderId = 0;
 
-  async function api<T>(path: string, init: RequestInit = {}): Promise<ApiAnswer<T>> {
-    const response = await fetch(`${system.apiUrl}/${path}`, init);
-    return (await response.json()) as ApiAnswer<T>;
-  }
-
-  async function login(username: string): Promise<{ token: string; id: number }> {
-    const answer = await api<{ token: string; pengguna: { id: number } }>('auth.php', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ aksi: 'login', username, password: DEMO_PASSWORD }),
-    });
-    return { token: answer.data.token, id: answer.data.pengguna.id };
-  }
+  let api: ApiClient;
 
   async function order(): Promise<number> {
     const body: NewOrderBody = {
@@ -84,23 +53,15 @@ describe('updates pushed to open screens', () => {
       nama_pemesan: 'Andi Pratama',
       email_pemesan: 'andi.pratama@example.com',
     };
-    const answer = await api<OrderChange>('order.php', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${buyerToken}` },
-      body: JSON.stringify(body),
-    });
-    assert.equal(answer.status, 'ok', JSON.stringify(answer));
-    return answer.data.order.id;
+    return (await api.data<OrderChange>('order.php', postOf(buyerToken, body))).order.id;
   }
 
   before(async () => {
     system = await startSystem({ demoPassword: DEMO_PASSWORD });
-    const rows = await fetchCatalogue<ProdukRow>(system.apiUrl);
-    const found = rows.find((row) => row.nama_toko === TOKO && row.harga > 0);
-    assert.ok(found, `a priced product of ${TOKO}`);
-    produk = found;
-    ({ token: buyerToken, id: buyerId } = await login('andi'));
-    sellerId = (await login('ratna')).id;
+    api = new ApiClient(system.apiUrl);
+    produk = await pricedProductOf(system.apiUrl, TOKO);
+    ({ token: buyerToken, id: buyerId } = await api.login('andi', DEMO_PASSWORD));
+    sellerId = (await api.login('ratna', DEMO_PASSWORD)).id;
     orderId = await order();
     [buyer, seller] = await Promise.all([
       openPhone(system.baseUrl, { initScript: rememberReactRoots }),

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { back, openMenu, openTab, signIn, trySignIn, visible } from '../support/accounts.ts';
+import { ApiClient, signedIn } from '../support/api.ts';
 import { cardOf } from '../support/cards.ts';
 import { logIn, openDashboard } from '../support/admin.ts';
 import { areaOf, chooseArea, fill, openForm, pickPhoto } from '../support/registration.ts';
@@ -9,7 +10,7 @@ import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
 import { expectAccessible } from '../support/axe.ts';
 import { openRoute, rememberReactRoots } from '../support/routes.ts';
 import { startSystem, type System } from '../support/system.ts';
-import { fetchCatalogue } from '../support/catalogue_rows.ts';
+import { pricedProductOf, type CatalogueRow } from '../support/catalogue_rows.ts';
 
 // Two people at once, each in a browser of their own, against the real server: a new buyer registers,
 // the administrator approves the registration, the buyer signs in and orders; the seller (a seeded
@@ -31,19 +32,6 @@ const BUYER = {
   password: 'kuebolu2024',
 };
 
-interface ProdukRow {
-  id: number;
-  nama: string;
-  harga: number;
-  nama_toko: string;
-}
-
-interface ApiAnswer<T> {
-  status: string;
-  data: T;
-  pesan?: string;
-}
-
 /** Lets a dialog or screen change finish its animation before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(400);
 
@@ -59,33 +47,15 @@ describe('the marketplace loop with two people at once', () => {
   let system: System;
   let buyer: Phone;
   let seller: Phone;
-  let produk: ProdukRow;
+  let produk: CatalogueRow;
   let orderId = 0;
 
-  async function api<T>(
-    path: string,
-    init: RequestInit = {},
-  ): Promise<{ http: number; answer: ApiAnswer<T> }> {
-    const response = await fetch(`${system.apiUrl}/${path}`, init);
-    return { http: response.status, answer: (await response.json()) as ApiAnswer<T> };
-  }
-
-  async function tokenOf(username: string, password = DEMO_PASSWORD): Promise<{ token: string; id: number }> {
-    const { answer } = await api<{ token: string; pengguna: { id: number } }>('auth.php', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ aksi: 'login', username, password }),
-    });
-    return { token: answer.data.token, id: answer.data.pengguna.id };
-  }
+  let api: ApiClient;
 
   before(async () => {
     system = await startSystem({ demoPassword: DEMO_PASSWORD });
-    const found = (await fetchCatalogue<ProdukRow>(system.apiUrl)).find(
-      (row) => row.nama_toko === TOKO && row.harga > 0,
-    );
-    assert.ok(found, `a priced product of ${TOKO}`);
-    produk = found;
+    api = new ApiClient(system.apiUrl);
+    produk = await pricedProductOf(system.apiUrl, TOKO);
     [buyer, seller] = await Promise.all([
       openPhone(system.baseUrl, { initScript: rememberReactRoots }),
       openPhone(system.baseUrl, { initScript: rememberReactRoots }),
@@ -186,12 +156,10 @@ describe('the marketplace loop with two people at once', () => {
     await expectAccessible(page, 'loop-3-order-terkirim');
     await shot(page, 'loop-3-order-terkirim');
 
-    const { token } = await tokenOf(BUYER.username, BUYER.password);
-    const { answer } = await api<{ id: number; status: string }[]>('order.php', {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    orderId = answer.data[0].id;
-    assert.equal(answer.data[0].status, 'baru');
+    const { token } = await api.login(BUYER.username, BUYER.password);
+    const [newest] = await api.data<{ id: number; status: string }[]>('order.php', signedIn(token));
+    orderId = newest.id;
+    assert.equal(newest.status, 'baru');
 
     await page.getByRole('button', { name: 'Buka Chat' }).click();
     await visible(page.getByText(`Order #${orderId}`, { exact: false }))
@@ -314,15 +282,14 @@ describe('the marketplace loop with two people at once', () => {
     await visible(page.getByRole('button', { name: 'Keluar', exact: true })).waitFor();
     const token = await page.evaluate(() => localStorage.getItem('tarvo.sesi'));
     assert.ok(token);
-    const headers = { Authorization: `Bearer ${token}` };
-    assert.equal((await api('sesi.php', { headers })).http, 200);
+    assert.equal((await api.call('sesi.php', signedIn(token))).http, 200);
 
     await visible(page.getByRole('button', { name: 'Keluar', exact: true })).click();
     await visible(page.getByRole('button', { name: 'Masuk', exact: true })).waitFor();
     // Shown once the server has answered the sign-out.
     await page.getByText('Kamu sudah keluar.', { exact: true }).waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('tarvo.sesi')), null);
-    assert.equal((await api('sesi.php', { headers })).http, 401);
+    assert.equal((await api.call('sesi.php', signedIn(token))).http, 401);
     await page.goto(system.baseUrl);
     await passSplash(page);
     await openTab(page, 'Profil');
@@ -335,7 +302,7 @@ describe('the marketplace loop with two people at once', () => {
       const page = third.page;
       await passSplash(page);
       await signIn(page, 'dewi', DEMO_PASSWORD);
-      const dewi = await tokenOf('dewi');
+      const dewi = await api.login('dewi', DEMO_PASSWORD);
       await openRoute(page, '/chat', { namaToko: TOKO, orderId, pengirimId: dewi.id });
       await page.getByText(CLOSED, { exact: true }).waitFor();
       await page.getByText('Belum ada pesan.', { exact: true }).waitFor();
@@ -345,8 +312,7 @@ describe('the marketplace loop with two people at once', () => {
       await expectAccessible(page, 'loop-12-chat-tertutup');
       await shot(page, 'loop-12-chat-tertutup');
 
-      const headers = { Authorization: `Bearer ${dewi.token}` };
-      const read = await api<unknown>(`chat.php?order_id=${orderId}`, { headers });
+      const read = await api.call<unknown>(`chat.php?order_id=${orderId}`, signedIn(dewi.token));
       assert.equal(read.http, 403);
       assert.equal(read.answer.status, 'error');
       assert.ok(!Array.isArray(read.answer.data), 'no messages in the refusal');

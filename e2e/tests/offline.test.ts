@@ -2,11 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { signIn, visible } from '../support/accounts.ts';
+import { ApiClient, dayFromNow, postOf, signedIn } from '../support/api.ts';
 import { expectAccessible } from '../support/axe.ts';
+import { pricedProductOf } from '../support/catalogue_rows.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
 import { openRoute, rememberReactRoots } from '../support/routes.ts';
 import { startSystem, type System } from '../support/system.ts';
-import { fetchCatalogue } from '../support/catalogue_rows.ts';
 
 // Weak signal in a real browser: the app's shell and the last catalogue open without a network, and a
 // chat message written offline waits, then is delivered once when the signal returns.
@@ -14,11 +15,6 @@ import { fetchCatalogue } from '../support/catalogue_rows.ts';
 const DEMO_PASSWORD = 'kue-demo-offline-2026';
 const TOKO = 'Dapur Kue Bu Ratna';
 const WAITING = 'Belum terkirim · dikirim otomatis saat online';
-
-interface ApiAnswer<T> {
-  status: string;
-  data: T;
-}
 
 /** Waits until the service worker controls the page and the catalogue is kept in the page's storage. */
 async function keptForOffline(page: Page): Promise<void> {
@@ -28,27 +24,16 @@ async function keptForOffline(page: Page): Promise<void> {
   await page.waitForFunction(() => (localStorage.getItem('tarvo.cache') ?? '').includes('"produk"'));
 }
 
-/** The day `days` days from now in Asia/Jakarta, "YYYY-MM-DD". */
-function dayAhead(days: number): string {
-  const date = new Date(Date.now() + 7 * 3600_000 + days * 86_400_000);
-  return date.toISOString().slice(0, 10);
-}
-
 describe('offline', () => {
   let system: System;
+  let api: ApiClient;
   before(async () => {
     system = await startSystem({ demoPassword: DEMO_PASSWORD });
+    api = new ApiClient(system.apiUrl);
   });
   after(async () => {
     await system?.stop();
   });
-
-  async function api<T>(path: string, init: RequestInit = {}): Promise<T> {
-    const response = await fetch(`${system.apiUrl}/${path}`, init);
-    const answer = (await response.json()) as ApiAnswer<T>;
-    assert.equal(answer.status, 'ok', `${path}: ${JSON.stringify(answer)}`);
-    return answer.data;
-  }
 
   it('a reload without signal opens the last catalogue with the offline bar', async () => {
     const phone = await openPhone(system.baseUrl, { serviceWorkers: true });
@@ -85,41 +70,30 @@ describe('offline', () => {
     let userId = 0;
 
     const stored = async () =>
-      (
-        await api<{ pesan: string }[]>(`chat.php?order_id=${orderId}`, {
-          headers: { Authorization: `Bearer ${token}` },
-        })
-      ).map((row) => row.pesan);
+      (await api.data<{ pesan: string }[]>(`chat.php?order_id=${orderId}`, signedIn(token))).map(
+        (row) => row.pesan,
+      );
     const field = () => visible(phone.page.getByLabel('Tulis pesan...', { exact: true }));
 
     before(async () => {
-      const session = await api<{ token: string; pengguna: { id: number } }>('auth.php', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ aksi: 'login', username: 'andi', password: DEMO_PASSWORD }),
-      });
-      token = session.token;
-      userId = session.pengguna.id;
-      const rows = await fetchCatalogue<{ id: number; nama_toko: string; harga: number }>(system.apiUrl);
-      const produk = rows.find((row) => row.nama_toko === TOKO && row.harga > 0);
-      assert.ok(produk);
-      const change = await api<{ order: { id: number } }>('order.php', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        body: JSON.stringify({
+      ({ token, id: userId } = await api.login('andi', DEMO_PASSWORD));
+      const produk = await pricedProductOf(system.apiUrl, TOKO);
+      const change = await api.data<{ order: { id: number } }>(
+        'order.php',
+        postOf(token, {
           aksi: 'buat',
           produk_id: produk.id,
           jumlah: 2,
           acara: 'Arisan',
           cara: 'Antar',
-          tanggal_antar: dayAhead(12),
+          tanggal_antar: dayFromNow(12),
           jam_antar: '10:00',
           alamat: 'Jl. Tebet Raya 12, Jakarta',
           catatan: '',
           nama_pemesan: 'Andi Pratama',
           email_pemesan: 'andi.pratama@example.com',
         }),
-      });
+      );
       orderId = change.order.id;
 
       phone = await openPhone(system.baseUrl, { initScript: rememberReactRoots, serviceWorkers: true });

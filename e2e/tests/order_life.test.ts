@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { OrderChange } from '@tarvo/contract';
 import type { Page } from 'playwright-core';
 import { back, openMenu, openTab, signIn, visible } from '../support/accounts.ts';
+import { ApiClient, postOf, signedIn } from '../support/api.ts';
 import { expectAccessible } from '../support/axe.ts';
 import { cardOf } from '../support/cards.ts';
-import { fetchCatalogue } from '../support/catalogue_rows.ts';
+import { pricedProductOf, type CatalogueRow } from '../support/catalogue_rows.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
 import { pickPhoto } from '../support/registration.ts';
 import { rememberReactRoots } from '../support/routes.ts';
@@ -19,13 +21,6 @@ import { startSystem, type System } from '../support/system.ts';
 const DEMO_PASSWORD = 'kue-demo-e2e-2026';
 const TOKO = 'Dapur Kue Bu Ratna';
 const REKENING = { bank: 'BCA', noRekening: '1234567890', atasNama: 'Ratna Kusumawati' };
-
-interface ProdukRow {
-  id: number;
-  nama: string;
-  harga: number;
-  nama_toko: string;
-}
 
 const settle = (page: Page) => page.waitForTimeout(400);
 
@@ -43,25 +38,16 @@ describe("an order's whole life with two people", () => {
   let system: System;
   let buyer: Phone;
   let seller: Phone;
-  let produk: ProdukRow;
+  let produk: CatalogueRow;
   let orderId = 0;
 
-  const api = async (path: string, init: RequestInit = {}) => fetch(`${system.apiUrl}/${path}`, init);
-  async function tokenOf(username: string): Promise<string> {
-    const response = await api('auth.php', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ aksi: 'login', username, password: DEMO_PASSWORD }),
-    });
-    return ((await response.json()) as { data: { token: string } }).data.token;
-  }
+  let api: ApiClient;
+  const tokenOf = async (username: string) => (await api.login(username, DEMO_PASSWORD)).token;
 
   before(async () => {
     system = await startSystem({ demoPassword: DEMO_PASSWORD });
-    const rows = await fetchCatalogue<ProdukRow>(system.apiUrl);
-    const found = rows.find((row) => row.nama_toko === TOKO && row.harga > 0);
-    assert.ok(found, `a priced product of ${TOKO}`);
-    produk = found;
+    api = new ApiClient(system.apiUrl);
+    produk = await pricedProductOf(system.apiUrl, TOKO);
     [buyer, seller] = await Promise.all([
       openPhone(system.baseUrl, { initScript: rememberReactRoots }),
       openPhone(system.baseUrl, { initScript: rememberReactRoots }),
@@ -108,10 +94,8 @@ describe("an order's whole life with two people", () => {
     await page.getByText('Ok', { exact: true }).click({ timeout: 90_000 });
     await page.getByRole('button', { name: 'Kirim Order' }).click();
     await page.getByText('Order terkirim ke penjual.', { exact: true }).waitFor();
-    const orders = (await (
-      await api('order.php', { headers: { Authorization: `Bearer ${await tokenOf('andi')}` } })
-    ).json()) as { data: { id: number }[] };
-    orderId = orders.data[0].id;
+    const orders = await api.data<{ id: number }[]>('order.php', signedIn(await tokenOf('andi')));
+    orderId = orders[0].id;
 
     // The seller opens the order by its address, as a link or a reload would.
     await seller.page.goto(`${system.baseUrl}/pesanan?id=${orderId}`);
@@ -163,15 +147,11 @@ describe("an order's whole life with two people", () => {
   });
 
   it('a third user cannot open the proof photo', async () => {
-    const headers = { Authorization: `Bearer ${await tokenOf('dewi')}` };
-    const stranger = await api(`bukti.php?order_id=${orderId}`, { headers });
+    const proof = `bukti.php?order_id=${orderId}`;
+    const stranger = await api.raw(proof, signedIn(await tokenOf('dewi')));
     assert.ok([403, 404].includes(stranger.status), `a stranger got ${stranger.status}`);
-    const nobody = await api(`bukti.php?order_id=${orderId}`);
-    assert.equal(nobody.status, 401);
-    const party = await api(`bukti.php?order_id=${orderId}`, {
-      headers: { Authorization: `Bearer ${await tokenOf('ratna')}` },
-    });
-    assert.equal(party.status, 200);
+    assert.equal((await api.raw(proof)).status, 401);
+    assert.equal((await api.raw(proof, signedIn(await tokenOf('ratna')))).status, 200);
   });
 
   it('the buyer confirms receipt; both pages show every step with its time', async () => {
@@ -219,14 +199,12 @@ describe("an order's whole life with two people", () => {
 
   it('a rejected order carries its reason to the buyer', async () => {
     const token = await tokenOf('andi');
-    const days = (await (await api(`hari_penuh.php?produk_id=${produk.id}`)).json()) as {
-      data: { hari_pertama: string };
-    };
-    const day = days.data.hari_pertama;
-    const made = await api('order.php', {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({
+    const { hari_pertama: day } = await api.data<{ hari_pertama: string }>(
+      `hari_penuh.php?produk_id=${produk.id}`,
+    );
+    const made = await api.data<OrderChange>(
+      'order.php',
+      postOf(token, {
         aksi: 'buat',
         produk_id: produk.id,
         jumlah: 1,
@@ -235,9 +213,8 @@ describe("an order's whole life with two people", () => {
         nama_pemesan: 'Andi Pratama',
         email_pemesan: 'andi.pratama@example.com',
       }),
-    });
-    assert.equal(made.status, 200);
-    const rejected = ((await made.json()) as { data: { order: { id: number } } }).data.order.id;
+    );
+    const rejected = made.order.id;
     const page = seller.page;
     await page.goto(`${system.baseUrl}/pesanan?id=${rejected}`);
     await visible(page.getByRole('button', { name: 'Tolak Order', exact: true })).click();

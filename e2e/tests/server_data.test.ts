@@ -3,9 +3,10 @@ import { after, before, describe, it } from 'node:test';
 import type { NewOrderBody, OrderChange, SendChatBody } from '@tarvo/contract';
 import type { Page, Response } from 'playwright-core';
 import { signIn, visible } from '../support/accounts.ts';
+import { ApiClient, dayFromNow, postOf } from '../support/api.ts';
+import { fetchCatalogue, type CatalogueRow } from '../support/catalogue_rows.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
 import { startSystem, type System } from '../support/system.ts';
-import { fetchCatalogue } from '../support/catalogue_rows.ts';
 
 // What the screens show is the server's, and they say so when it is not there: a signed-in seller's
 // screens opened by their address (a reload) wait for the stored session and show the server's data;
@@ -18,60 +19,22 @@ const SESI_BERAKHIR = 'Sesi kamu sudah berakhir. Silakan masuk lagi.';
 const KATALOG_GAGAL = 'Katalog kue gagal dimuat. Periksa koneksi lalu coba lagi.';
 const MESSAGE = 'Kak, bolunya bisa tanpa kacang?';
 
-interface ApiAnswer<T> {
-  status: string;
-  data: T;
-  pesan?: string;
-}
-
-interface ProdukRow {
-  id: number;
-  nama: string;
-  harga: number;
-  nama_toko: string;
-}
-
-/** The day `days` from now in Jakarta, "YYYY-MM-DD". */
-function dayFromNow(days: number): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(
-    new Date(Date.now() + days * 86_400_000),
-  );
-}
-
 describe("the screens show the server's data, or say why not", () => {
   let system: System;
   let phone: Phone;
   let page: Page;
-  let produk: ProdukRow[];
+  let produk: CatalogueRow[];
+  let api: ApiClient;
   let orderId = 0;
-
-  async function api<T>(
-    path: string,
-    init: RequestInit = {},
-  ): Promise<{ http: number; answer: ApiAnswer<T> }> {
-    const response = await fetch(`${system.apiUrl}/${path}`, init);
-    return { http: response.status, answer: (await response.json()) as ApiAnswer<T> };
-  }
-
-  const post = <T>(path: string, token: string, body: unknown) =>
-    api<T>(path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify(body),
-    });
 
   before(async () => {
     system = await startSystem({ demoPassword: DEMO_PASSWORD });
-    produk = (await fetchCatalogue<ProdukRow>(system.apiUrl)).filter((row) => row.nama_toko === TOKO);
+    api = new ApiClient(system.apiUrl);
+    produk = (await fetchCatalogue<CatalogueRow>(system.apiUrl)).filter((row) => row.nama_toko === TOKO);
     assert.ok(produk.length > 0, `products of ${TOKO}`);
 
     // A seeded buyer orders one of the shop's products and writes in its chat, through the API.
-    const login = await api<{ token: string }>('auth.php', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ aksi: 'login', username: 'dewi', password: DEMO_PASSWORD }),
-    });
-    const buyer = login.answer.data.token;
+    const { token: buyer } = await api.login('dewi', DEMO_PASSWORD);
     const newOrder: NewOrderBody = {
       aksi: 'buat',
       produk_id: produk[0].id,
@@ -82,12 +45,9 @@ describe("the screens show the server's data, or say why not", () => {
       nama_pemesan: 'Dewi Lestari',
       email_pemesan: 'dewi.lestari@example.com',
     };
-    const order = await post<OrderChange>('order.php', buyer, newOrder);
-    assert.equal(order.http, 200, JSON.stringify(order.answer));
-    orderId = order.answer.data.order.id;
+    orderId = (await api.data<OrderChange>('order.php', postOf(buyer, newOrder))).order.id;
     const message: SendChatBody = { aksi: 'kirim', order_id: orderId, pesan: MESSAGE };
-    const sent = await post('chat.php', buyer, message);
-    assert.equal(sent.http, 200, JSON.stringify(sent.answer));
+    await api.data('chat.php', postOf(buyer, message));
 
     phone = await openPhone(system.baseUrl);
     page = phone.page;
@@ -144,7 +104,7 @@ describe("the screens show the server's data, or say why not", () => {
     });
     const token = await page.evaluate(() => localStorage.getItem('tarvo.sesi'));
     assert.ok(token, 'the stored session token');
-    const ended = await post('auth.php', token, { aksi: 'logout' });
+    const ended = await api.post('auth.php', token, { aksi: 'logout' });
     assert.equal(ended.http, 200);
     const since = answers.length;
 

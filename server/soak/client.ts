@@ -16,10 +16,18 @@ export interface Target {
   port: number;
 }
 
+/**
+ * A phone's connection pool. An idle connection is dropped after 4 s, before the server's keep-alive of
+ * 5 s ends it: otherwise a request sent just as the server closes the connection dies as "socket hang up"
+ * (a browser retries such a request by itself; this client does not).
+ */
 export function phoneAgent(localAddress: string): Agent {
-  return new Agent({ keepAlive: true, maxSockets: 1, localAddress } as ConstructorParameters<
-    typeof Agent
-  >[0]);
+  return new Agent({
+    keepAlive: true,
+    maxSockets: 1,
+    localAddress,
+    timeout: 4_000,
+  } as ConstructorParameters<typeof Agent>[0]);
 }
 
 const FULL_PARSE_BYTES = 64 * 1024;

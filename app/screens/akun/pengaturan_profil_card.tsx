@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from '@tarvo/contract';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { Snack } from '../../core/snack';
@@ -70,6 +71,7 @@ function AccountCard({ pengguna, tombol }: { pengguna: Pengguna; tombol: string 
           onChangeText={setUserName}
           autoCapitalize="none"
           autoComplete="username"
+          maxLength={TEXT_LIMITS.registration.username}
           style={dashboardStyles.field}
         />
         <PasswordField
@@ -77,6 +79,7 @@ function AccountCard({ pengguna, tombol }: { pengguna: Pengguna; tombol: string 
           value={passwordLama}
           onChangeText={setPasswordLama}
           autoComplete="current-password"
+          maxLength={TEXT_LIMITS.registration.password}
           style={dashboardStyles.field}
         />
         <PasswordField
@@ -84,6 +87,7 @@ function AccountCard({ pengguna, tombol }: { pengguna: Pengguna; tombol: string 
           value={passwordBaru}
           onChangeText={setPasswordBaru}
           autoComplete="new-password"
+          maxLength={TEXT_LIMITS.registration.password}
           style={dashboardStyles.field}
         />
         <RaisedButton label={tombol} busy={busy} disabled={busy} onPress={() => void _simpan()} />

@@ -13,6 +13,7 @@ import { CakeGrid } from '../../widgets/cake_grid';
 import { DetailOrderScreen } from '../order/detail_order_lazy';
 import { sellerQuery } from '../../models/address_lookup';
 import { TanyaPenjualButton } from './tanya_penjual_button';
+import { ShopRatingLine, ShopReviews } from './review_section';
 import { avatarKind, localPhotoUri, orderInputsOfSeller, type DetailPenjualInputs } from './detail_inputs';
 
 const AVATAR_SIZE = 64;
@@ -74,6 +75,7 @@ export function DetailPenjualScreen({
               <View style={styles.shopTexts}>
                 <Text style={styles.shopName}>{namaToko}</Text>
                 <Text style={styles.owner}>{namaPemilik}</Text>
+                {penjualId === undefined ? null : <ShopRatingLine penjualId={penjualId} />}
               </View>
             </View>
             <View style={styles.box}>
@@ -107,6 +109,7 @@ export function DetailPenjualScreen({
               }
             />
             <TanyaPenjualButton produkId={tanyaProdukId} />
+            {penjualId === undefined ? null : <ShopReviews penjualId={penjualId} />}
             <Heading level={2} style={styles.heading}>
               Kue dari penjual ini
             </Heading>

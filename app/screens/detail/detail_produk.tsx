@@ -12,6 +12,7 @@ import { useProductDescription } from '../../queries/catalogue_queries';
 import { DetailOrderScreen } from '../order/detail_order_lazy';
 import { DetailPenjualScreen } from './detail_penjual_lazy';
 import { TanyaPenjualButton } from './tanya_penjual_button';
+import { ProductRatingLine, ProductReviews } from './review_section';
 import { productQuery, sellerQuery } from '../../models/address_lookup';
 import { parseWholeNumber } from '../../services/row_text';
 import {
@@ -82,6 +83,7 @@ export function DetailProdukScreen(props: DetailProdukInputs) {
         </View>
         <Text style={styles.name}>{nama}</Text>
         {kategori !== '' ? <Text style={styles.category}>{kategori}</Text> : null}
+        {props.produkId === undefined ? null : <ProductRatingLine produkId={props.produkId} />}
         <Text style={styles.price}>{detailPriceLine(hargaTeks)}</Text>
         {deskripsi !== '' ? (
           <View style={styles.description}>
@@ -129,6 +131,11 @@ export function DetailProdukScreen(props: DetailProdukInputs) {
             }
           />
         </View>
+        {props.produkId === undefined ? null : (
+          <View style={styles.reviews}>
+            <ProductReviews produkId={props.produkId} />
+          </View>
+        )}
       </ScrollView>
     </View>
   );
@@ -157,4 +164,5 @@ const styles = StyleSheet.create({
   tanya: { marginTop: 12 },
   actions: { flexDirection: 'row', gap: 12, marginTop: 18 },
   action: { flex: 1 },
+  reviews: { marginTop: 18 },
 });

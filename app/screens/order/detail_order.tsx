@@ -21,6 +21,7 @@ import { usePengguna } from '../../services/sesi_store';
 import { BuangDraf } from '../../widgets/buang_draf';
 import { OrderScheduleRows } from './order_schedule_rows';
 import { OrderSentDialog } from './order_sent_dialog';
+import { PhoneField } from './phone_field';
 import { CARA_TERIMA_ENTRIES, hitungOrder, jumlahSalah } from './order_sums';
 import { LeadTimeHint, OrderSummaryBox } from './order_summary_box';
 import { useKirimOrder } from './use_kirim_order';
@@ -92,6 +93,9 @@ export function DetailOrderScreen(inputs: OrderInputs) {
           autoCapitalize="none"
           autoCorrect={false}
         />
+        {pengguna?.role === 'pembeli' && inputs.produkId !== undefined ? (
+          <PhoneField value={form.noHp} onChange={set('noHp')} />
+        ) : null}
         <AppTextField
           label="Jenis Acara (Pengajian, Syukuran, Nikahan)"
           value={form.acara}

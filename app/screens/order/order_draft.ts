@@ -64,6 +64,7 @@ export const orderDraftCodec: DraftCodec<OrderDraft> = {
     jam: form.jam,
     alamat: form.alamat,
     catatan: form.catatan,
+    noHp: form.noHp,
     kunci: form.kunci,
   }),
   decode: (draft, initial) => ({
@@ -76,6 +77,7 @@ export const orderDraftCodec: DraftCodec<OrderDraft> = {
     jam: jamOf(draft.jam),
     alamat: text(draft.alamat, initial.alamat),
     catatan: text(draft.catatan, initial.catatan),
+    noHp: typeof draft.noHp === 'string' ? draft.noHp : initial.noHp,
     kunci: kunciOf(draft.kunci),
   }),
 };

@@ -17,6 +17,8 @@ export interface OrderForm {
   readonly jam: JamAntar | null;
   readonly alamat: string;
   readonly catatan: string;
+  /** The buyer's phone for the delivery as typed; null while untouched (their own number stands). */
+  readonly noHp: string | null;
 }
 
 export const EMPTY_ORDER_FORM: OrderForm = {
@@ -29,6 +31,7 @@ export const EMPTY_ORDER_FORM: OrderForm = {
   jam: null,
   alamat: '',
   catatan: '',
+  noHp: null,
 };
 
 /** The whole order as one plain text, as the server writes it into the order's chat. */

@@ -1,4 +1,4 @@
-import { wireTime, type ApiResult, type OrderChange } from '@tarvo/contract';
+import { TEXT_LIMITS, wireTime, type ApiResult, type OrderChange } from '@tarvo/contract';
 import { hariDariTanggal } from '../../core/local_days';
 import type { NewOrder } from '../../services/api_service';
 import { parseWholeNumber } from '../../services/row_text';
@@ -38,6 +38,8 @@ export function orderBaruDari(
     catatan: form.catatan.trim(),
     nama_pemesan: form.nama.trim(),
     email_pemesan: form.email.trim(),
+    // Untouched, the field shows the buyer's own number, which the server takes when none is sent.
+    ...(form.noHp === null ? {} : { no_hp_pemesan: form.noHp.trim() }),
     ...(percakapanId === undefined ? {} : { percakapan_id: percakapanId }),
   };
 }
@@ -55,4 +57,10 @@ export interface OrderTersimpan {
 export function hasilOrder(answer: ApiResult<OrderChange>): OrderTersimpan | { pesan: string } {
   if (answer.kind === 'ok') return { id: answer.data.order.id, pesanOrder: answer.data.order.pesan_order };
   return { pesan: answer.kind === 'refused' && answer.pesan !== null ? answer.pesan : ORDER_GAGAL };
+}
+
+/** The buyer's own number the order's phone starts from: their No WA, else their phone; '' unknown. */
+export function ownPhone(settings: { readonly no_wa: string; readonly no_hp: string } | undefined): string {
+  if (settings === undefined) return '';
+  return (settings.no_wa.trim() || settings.no_hp.trim()).slice(0, TEXT_LIMITS.order.noHp);
 }

@@ -8,8 +8,6 @@ export interface Penilaian {
 
 export const PENILAIAN_AWAL: Penilaian = { bintang: 0, suka: null };
 
-export const JUMLAH_BINTANG = 5;
-
 /** Tapping the star at `posisi` (0 to 4) rates that many plus one; there is no way back to none. */
 export function pilihBintang(nilai: Penilaian, posisi: number): Penilaian {
   return { ...nilai, bintang: posisi + 1 };

@@ -11,7 +11,7 @@ import { AppTextField } from '../../widgets/app_text_field';
 import { RaisedButton } from '../../widgets/app_button';
 import { DashboardCard } from '../../widgets/dashboard_parts';
 import { latestFinished, ULASAN_GAGAL, ULASAN_TERSIMPAN } from './order_rating';
-import { StarRow } from './star_row';
+import { StarRow } from '../../widgets/star_row';
 
 /** The buyer's review of one finished order: the stars and text given, and the seller's answer. */
 function GivenReview({ bintang, teks, balasan }: { bintang: number; teks: string; balasan: string | null }) {
@@ -25,22 +25,24 @@ function GivenReview({ bintang, teks, balasan }: { bintang: number; teks: string
   );
 }
 
-function RateForm({ order }: { order: OrderRow }) {
+/** The stars and the optional text of one finished order, sent once; a failure keeps both. */
+export function RateForm({ order }: { order: Pick<OrderRow, 'id'> }) {
   const [bintang, setBintang] = useState(0);
   const [teks, setTeks] = useState('');
   const rate = useRateOrder();
   const isOpen = useStillOpen();
-  const send = () =>
-    rate.mutate(
-      { orderId: order.id, bintang, teks: teks.trim() },
-      {
-        onSuccess: () => Snack.show(ULASAN_TERSIMPAN),
-        // What was typed stays in the form for another try.
-        onError: (error) => {
-          if (isOpen()) Snack.show(pesanOf(error) ?? ULASAN_GAGAL);
-        },
-      },
-    );
+  // Awaited here, not in callbacks of the call: the form goes as soon as the order's review is kept, and
+  // the thanks must still be said then.
+  const send = async () => {
+    try {
+      await rate.mutateAsync({ orderId: order.id, bintang, teks: teks.trim() });
+    } catch (error) {
+      // What was typed stays in the form for another try.
+      if (isOpen()) Snack.show(pesanOf(error) ?? ULASAN_GAGAL);
+      return;
+    }
+    Snack.show(ULASAN_TERSIMPAN);
+  };
   return (
     <View style={styles.stack}>
       <StarRow chosen={bintang} onChoose={setBintang} />
@@ -55,7 +57,7 @@ function RateForm({ order }: { order: OrderRow }) {
         label="Kirim Nilai"
         disabled={bintang === 0 || rate.isPending}
         busy={rate.isPending}
-        onPress={send}
+        onPress={() => void send()}
       />
     </View>
   );

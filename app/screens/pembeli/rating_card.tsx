@@ -6,7 +6,7 @@ import { BrandColors, UiColors } from '../../core/theme';
 import { DashboardCard } from '../../widgets/dashboard_parts';
 import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
 import { PENILAIAN_AWAL, pilihBintang, ringkasanNilai, type Penilaian } from './buyer_rating';
-import { StarRow } from './star_row';
+import { StarRow } from '../../widgets/star_row';
 
 interface ThumbProps {
   label: string;

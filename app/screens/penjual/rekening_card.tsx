@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from '@tarvo/contract';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useStillOpen } from '../../core/use_still_open';
@@ -85,12 +86,14 @@ export function RekeningCard() {
           label="Bank / E-Wallet"
           value={inputs.bank}
           onChangeText={(bank) => change({ bank })}
+          maxLength={TEXT_LIMITS.rekening.bank}
           style={dashboardStyles.field}
         />
         <AppTextField
           label="No Rekening"
           value={inputs.noRekening}
           onChangeText={(noRekening) => change({ noRekening })}
+          maxLength={TEXT_LIMITS.rekening.noRekening}
           keyboardType="number-pad"
           style={dashboardStyles.field}
         />
@@ -98,6 +101,7 @@ export function RekeningCard() {
           label="Atas Nama"
           value={inputs.atasNama}
           onChangeText={(atasNama) => change({ atasNama })}
+          maxLength={TEXT_LIMITS.rekening.atasNama}
           style={dashboardStyles.field}
         />
         {kept?.qris === true && inputs.qris === '' ? (

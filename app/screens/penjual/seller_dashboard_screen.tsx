@@ -24,6 +24,7 @@ import { TokoSettingsCard } from './toko_settings_card';
 import { useProdukSaya } from './use_produk_saya';
 import { JadwalCard } from './jadwal_card';
 import { RekeningCard } from './rekening_card';
+import { UlasanCard } from './ulasan_card';
 
 /** The shop's card at the top: a signed-in seller's shop, owner and area */
 function SellerHeader({ pengguna }: { pengguna: Pengguna | null }) {
@@ -92,6 +93,8 @@ export function SellerDashboardScreen() {
             <JadwalCard />
             <SectionHeading>Rekening Pembayaran</SectionHeading>
             <RekeningCard />
+            <SectionHeading>Ulasan</SectionHeading>
+            <UlasanCard penjualId={pengguna.id} />
           </>
         ) : null}
         <SectionHeading>History Pemesanan</SectionHeading>

@@ -18,6 +18,8 @@ import { dpLine, stepButtons, sumRows, timelineOf, waitingLine } from './order_p
 import { PrivatePictureView } from '../../widgets/private_picture_view';
 import { PaymentCard, SumsCard, Timeline, pageStyles } from './order_page_parts';
 import { StepDialog } from './step_dialog';
+import { OrderReviewCard } from './order_review_card';
+import { deliveryRows } from './delivery_rows';
 import { chatArgsOrder, orderRingkas } from '../order/riwayat_order';
 import { useOrderSteps } from './use_order_step';
 
@@ -88,6 +90,9 @@ function OrderPage({ order }: { order: OrderDetail }) {
             </DashboardCard>
           </>
         ) : null}
+        <OrderReviewCard order={order} />
+        <SectionHeading>Pengiriman</SectionHeading>
+        <SumsCard rows={deliveryRows(order)} />
         <SectionHeading>Rincian Pembayaran</SectionHeading>
         <SumsCard rows={sumRows(order)} />
         <SectionHeading>Riwayat Status</SectionHeading>

@@ -38,6 +38,8 @@ export function startInputs(button: StepButton, order: OrderRow): StepInputs {
   return button.ask === 'bukti' ? { ...EMPTY_INPUTS, jumlahDibayar: String(order.dp) } : EMPTY_INPUTS;
 }
 
+export const TANGGAL_DITULIS = 'Tanggal ditulis HH/BB/TTTT, misalnya 20/05/2026';
+
 export type StepBodyResult = { readonly body: OrderStepBody } | { readonly pesan: string };
 
 /** A whole number from `min` to `max` typed as digits (dots and blanks between thousands allowed). */
@@ -46,6 +48,16 @@ function wholeOf(text: string, min: number, max: number): number | null {
   if (!/^\d+$/.test(digits)) return null;
   const value = Number(digits);
   return Number.isSafeInteger(value) && value >= min && value <= max ? value : null;
+}
+
+/**
+ * The day typed as people write it here, "20/5/2026" or "20-05-2026", or as "2026-05-20":
+ * "YYYY-MM-DD", or null for anything that is not a day of the calendar.
+ */
+export function typedDay(text: string): string | null {
+  const local = /^(\d{1,2})[/.-](\d{1,2})[/.-](\d{4})$/.exec(text);
+  const day = local ? `${local[3]}-${local[2].padStart(2, '0')}-${local[1].padStart(2, '0')}` : text;
+  return isCalendarDay(day) ? day : null;
 }
 
 function reasonOf(text: string): { alasan: string } | { pesan: string } {
@@ -86,14 +98,15 @@ export function stepBody(button: StepButton, id: number, inputs: StepInputs): St
       const tanggal = inputs.tanggal.trim();
       const jumlahText = inputs.jumlah.trim();
       if (tanggal === '' && jumlahText === '') return { pesan: 'Isi tanggal baru atau jumlah baru' };
-      if (tanggal !== '' && !isCalendarDay(tanggal)) return { pesan: 'Tanggal ditulis TTTT-BB-HH' };
+      const day = tanggal === '' ? '' : typedDay(tanggal);
+      if (day === null) return { pesan: TANGGAL_DITULIS };
       const jumlah = jumlahText === '' ? undefined : wholeOf(jumlahText, 1, MAX_QUANTITY);
       if (jumlah === null) return { pesan: `Jumlah 1 sampai ${MAX_QUANTITY} pcs` };
       return {
         body: {
           aksi: 'minta_ubah',
           id,
-          ...(tanggal === '' ? {} : { tanggal_antar: tanggal }),
+          ...(day === '' ? {} : { tanggal_antar: day }),
           ...(jumlah === undefined ? {} : { jumlah }),
         },
       };

@@ -68,7 +68,7 @@ function Fields({ open, onChange }: { open: OpenStep; onChange: Props['onChange'
       return (
         <View style={styles.stack}>
           <AppTextField
-            label="Tanggal Baru (TTTT-BB-HH)"
+            label="Tanggal Baru (HH/BB/TTTT)"
             value={inputs.tanggal}
             onChangeText={(tanggal) => onChange({ tanggal })}
           />

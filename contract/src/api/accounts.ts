@@ -136,6 +136,12 @@ export const ProfileBody = Tagged('aksi', [
 ]);
 export type ProfileBody = Static<typeof ProfileBody>;
 
-/** The profile with what only its owner reads of it: the address and the phone number. */
-export const ProfileSettings = Type.Composite([Profile, Type.Object({ alamat: Str, no_hp: Str })]);
+/**
+ * The profile with what only its owner reads of it: the address, the phone number and the WhatsApp
+ * number (the order form's phone for a delivery starts from it).
+ */
+export const ProfileSettings = Type.Composite([
+  Profile,
+  Type.Object({ alamat: Str, no_hp: Str, no_wa: Str }),
+]);
 export type ProfileSettings = Static<typeof ProfileSettings>;

@@ -4,9 +4,13 @@ import { nameKey } from '../names/nama.ts';
 
 // A signed-in user's own settings: what the dashboards' settings cards show and save.
 
-/** The user's own address and phone number, which only they (and the administrator) read. */
+/** The user's own address and phone numbers, which only they (and the administrator) read. */
 export function findPengaturan(db: Db, id: number) {
-  return db.selectFrom('tarvo_pengguna').select(['alamat', 'no_hp']).where('id', '=', id).executeTakeFirst();
+  return db
+    .selectFrom('tarvo_pengguna')
+    .select(['alamat', 'no_hp', 'no_wa'])
+    .where('id', '=', id)
+    .executeTakeFirst();
 }
 
 export function findPasswordHash(db: Db, id: number) {

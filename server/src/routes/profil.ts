@@ -36,7 +36,7 @@ import { revokeSessionsOf } from '../repositories/sesi.ts';
 import type { Api } from './api.ts';
 
 // profil.php: a signed-in user's own settings, as the dashboards' settings cards show and save them. GET
-// answers the profile with the address and phone number; each POST action saves one card and answers the
+// answers the profile with the address and phone numbers; each POST action saves one card and answers the
 // profile again, or refuses (400, 403, 409) with the reason and changes nothing:
 // "ubah_password" (the old password asked; every other session of the user ends), "ubah_username",
 // "ubah_alamat", and the seller's "ubah_toko" (shop name, e-mail, phone number).

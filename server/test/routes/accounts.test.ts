@@ -210,8 +210,17 @@ for (const target of databaseTargets) {
         assert.deepEqual([answer.statusCode, envelopeOf(answer).pesan], [status, pesan], name);
         if (status !== 200) assert.deepEqual(await tableCounts(server.db), before, name);
       }
+      // The owner reads their own WhatsApp number (the order form starts the delivery phone from it).
+      await server.db
+        .updateTable('tarvo_pengguna')
+        .set({ no_wa: '6281299990000' })
+        .where('email', '=', 'andi.pratama@example.com')
+        .execute();
       const mine = envelopeOf(await getJson(server.app, 'profil.php', buyer)).data as Row;
-      assert.deepEqual([mine.username, mine.alamat], ['Andi.P', 'Jl. Kemang 5\nJakarta']);
+      assert.deepEqual(
+        [mine.username, mine.alamat, mine.no_wa],
+        ['Andi.P', 'Jl. Kemang 5\nJakarta', '6281299990000'],
+      );
       assert.equal((await login(server.app, 'andi.p', DEMO_PASSWORD, '10.92.0.1')).statusCode, 200);
       const shop = envelopeOf(await getJson(server.app, 'profil.php', seller)).data as Row;
       assert.deepEqual(

@@ -176,7 +176,7 @@ describe("the seller's answer", () => {
     expect(Snack.current()?.text).toBe(TERIMA_SNACK);
     expect(bubbles().at(-1)).toBe(`R ${TERIMA_TEXT}`);
     // The order's new status can land a render after its chat message on a busy machine.
-    await waitFor(() => expect(screen.queryByLabelText('Terima Order')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Terima Order')).toBeNull(), { timeout: 5000 });
     expect(screen.getByText('Order #12 · Bolu Pandan x 3 · Menunggu DP')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('Kirim Pengingat Email ke Pembeli'));

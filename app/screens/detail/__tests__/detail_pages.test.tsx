@@ -61,7 +61,8 @@ describe('DetailProdukScreen', () => {
     renderWithTheme(<DetailProdukScreen {...PRODUCT} deskripsi="" produkId={12} />);
     expect(await screen.findByText('Pandan asli, tanpa pewarna.')).toBeOnTheScreen();
     expect(screen.getByText('Deskripsi')).toBeOnTheScreen();
-    expect(server.requests.map((r) => r.path)).toEqual(['/tarvo_api/deskripsi_produk.php?id=12']);
+    const asked = server.requests.map((r) => r.path).filter((path) => path.includes('deskripsi'));
+    expect(asked).toEqual(['/tarvo_api/deskripsi_produk.php?id=12']);
   });
 
   it('without its description from the server, shows the rest of the page and no heading', async () => {
@@ -70,7 +71,9 @@ describe('DetailProdukScreen', () => {
       body: { status: 'error', data: null, pesan: 'Produk tidak ditemukan' },
     });
     renderWithTheme(<DetailProdukScreen {...PRODUCT} deskripsi="" produkId={13} />);
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() =>
+      expect(server.requests.filter((r) => r.path.includes('deskripsi_produk.php'))).toHaveLength(1),
+    );
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.queryByText('Deskripsi')).toBeNull();
     expect(screen.getByText('Harga: Rp 85000')).toBeOnTheScreen();

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { TEXT_LIMITS } from '@tarvo/contract';
 import { Snack } from '../../../core/snack';
 import { SesiStore } from '../../../services/sesi_store';
 import { serveCanned, type CannedAnswer, type RecordedRequest } from '../../../test_support/canned_server';
@@ -21,6 +22,7 @@ const settingsOf = (pengguna: Pengguna, changes: Record<string, unknown> = {}) =
   ...profilRow(pengguna),
   alamat: 'Jl. Dago 12, Bandung',
   no_hp: '081234567890',
+  no_wa: '6281234567890',
   ...changes,
 });
 const ok = (data: unknown, pesan: string): CannedAnswer => ({ body: { status: 'ok', data, pesan } });
@@ -107,6 +109,19 @@ describe("a signed-in buyer's profile settings", () => {
     ]);
     expect([valueOf('Password Lama'), valueOf('Password Baru')]).toEqual(['', '']);
     expect(SesiStore.instance.value?.token).toBe('token-sari');
+  });
+
+  it('caps the user name and both passwords where the server does', async () => {
+    await openBuyer({});
+    expect(
+      ['User Name', 'Password Lama', 'Password Baru'].map(
+        (label) => screen.getByLabelText(label).props.maxLength as number,
+      ),
+    ).toEqual([
+      TEXT_LIMITS.registration.username,
+      TEXT_LIMITS.registration.password,
+      TEXT_LIMITS.registration.password,
+    ]);
   });
 
   it('a wrong old password, or a pause, is said and both passwords stay', async () => {

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TEXT_LIMITS } from '@tarvo/contract';
 import { Snack } from '../../../core/snack';
 import { serveCanned } from '../../../test_support/canned_server';
 import { renderWithTheme } from '../../../test_support/render';
@@ -64,6 +65,16 @@ describe('"Rekening Pembayaran"', () => {
     fireEvent.press(screen.getByLabelText('Simpan Rekening'));
     expect(await screen.findByText(pesan)).toBeOnTheScreen();
     expect(posts()).toEqual([]);
+  });
+
+  it.each([
+    ['Bank / E-Wallet', TEXT_LIMITS.rekening.bank],
+    ['No Rekening', TEXT_LIMITS.rekening.noRekening],
+    ['Atas Nama', TEXT_LIMITS.rekening.atasNama],
+  ])('caps "%s" at the server\'s %d characters', async (label, cap) => {
+    server.answer(REKENING, ok(null));
+    renderWithTheme(<RekeningCard />);
+    expect((await screen.findByLabelText(label)).props.maxLength).toBe(cap);
   });
 });
 

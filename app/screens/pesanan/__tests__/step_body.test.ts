@@ -1,6 +1,6 @@
 import { orderRow } from '../../../test_support/order_rows';
 import { stepButtons } from '../order_page_model';
-import { EMPTY_INPUTS, startInputs, stepBody, type StepInputs } from '../step_body';
+import { EMPTY_INPUTS, startInputs, stepBody, typedDay, type StepInputs } from '../step_body';
 
 // What each step's dialog sends, or why it does not yet.
 
@@ -54,8 +54,8 @@ describe('a step from its dialog', () => {
       'minta_ubah',
       'pembeli',
       { status: 'baru' },
-      { tanggal: '2026-02-30' },
-      { pesan: 'Tanggal ditulis TTTT-BB-HH' },
+      { tanggal: '30/02/2026' },
+      { pesan: 'Tanggal ditulis HH/BB/TTTT, misalnya 20/05/2026' },
     ],
     ['minta_ubah', 'pembeli', { status: 'baru' }, { jumlah: '0' }, { pesan: 'Jumlah 1 sampai 10000 pcs' }],
     [
@@ -82,5 +82,23 @@ describe('a step from its dialog', () => {
     expect(
       startInputs(buttonOf('kirim_bukti', 'pembeli', { status: 'menunggu_dp' }), order).jumlahDibayar,
     ).toBe('32500');
+  });
+});
+
+describe('a day typed in the change dialog', () => {
+  it.each([
+    ['20/5/2026', '2026-05-20'],
+    ['20/05/2026', '2026-05-20'],
+    ['1-2-2027', '2027-02-01'],
+    ['20.05.2026', '2026-05-20'],
+    ['2026-05-20', '2026-05-20'],
+    ['29/2/2028', '2028-02-29'],
+    ['29/2/2027', null],
+    ['13/45/2026', null],
+    ['5/20/2026', null],
+    ['20/5/26', null],
+    ['besok', null],
+  ])('%s is %s', (typed, day) => {
+    expect(typedDay(typed)).toBe(day);
   });
 });

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { BrandColors } from '../../core/theme';
-import { ChoicePressable } from '../../widgets/choice_pressable';
-import { Icon } from '../../widgets/icon';
-import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
-import { JUMLAH_BINTANG } from './buyer_rating';
+import { BrandColors } from '../core/theme';
+import { JUMLAH_BINTANG } from '../models/reviews';
+import { ChoicePressable } from './choice_pressable';
+import { Icon } from './icon';
+import { MIN_TOUCH_TARGET } from './touch_target';
 
 const POSISI = Array.from({ length: JUMLAH_BINTANG }, (_, i) => i);
 
@@ -11,7 +11,16 @@ const POSISI = Array.from({ length: JUMLAH_BINTANG }, (_, i) => i);
  * Five stars, `chosen` of them filled. With `onChoose` a group of radio buttons to a screen reader ("Bintang
  * 3", the chosen one checked); without it a picture of the stars given.
  */
-export function StarRow({ chosen, onChoose }: { chosen: number; onChoose?: (bintang: number) => void }) {
+export function StarRow({
+  chosen,
+  onChoose,
+  size = 'large',
+}: {
+  chosen: number;
+  onChoose?: (bintang: number) => void;
+  /** The picture's size: a review in a list is drawn small. */
+  size?: 'small' | 'large';
+}) {
   if (onChoose === undefined) {
     return (
       <View style={styles.stars} accessibilityLabel={`${chosen} dari 5 bintang`}>
@@ -19,7 +28,7 @@ export function StarRow({ chosen, onChoose }: { chosen: number; onChoose?: (bint
           <Icon
             key={posisi}
             name={posisi < chosen ? 'star' : 'star-outline'}
-            size={22}
+            size={size === 'small' ? 14 : 22}
             color={BrandColors.amber}
           />
         ))}
