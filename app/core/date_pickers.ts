@@ -6,6 +6,7 @@ import {
   type TranslationsType,
 } from 'react-native-paper-dates';
 import { PICKER_LOCALE } from './locale';
+import { pickerYears } from './picker_years';
 import { Snack } from './snack';
 
 // The date and time pickers, imported from here only: their texts are registered before any of them can be
@@ -54,6 +55,7 @@ type SingleProps = Extract<ComponentProps<typeof PaperDatePickerModal>, { mode: 
 /**
  * The date picker of one day. A typed date that the picker refused is not taken on "Save": the picker
  * closes, says so, and the form keeps what it had; a day tapped or typed rightly afterwards is taken.
+ * Its year list holds only the years that can be picked (`pickerYears`), unless the caller says.
  */
 export function DatePickerModal(props: SingleProps) {
   const { visible, onChange, onConfirm, onDismiss } = props;
@@ -61,6 +63,7 @@ export function DatePickerModal(props: SingleProps) {
     if (visible) typedRefused = false;
   }, [visible]);
   return createElement(PaperDatePickerModal, {
+    ...pickerYears(props.validRange, props.date, new Date()),
     ...props,
     onChange: (params: Parameters<NonNullable<SingleProps['onChange']>>[0]) => {
       typedRefused = false;

@@ -57,7 +57,7 @@ import {
 } from '@tarvo/contract';
 import { rowsOfCatalogue } from './catalogue_rows';
 import { chatField, chatParam, chatSubject, type ChatOf } from './chat_subject';
-import { postPhoto } from './photo_upload';
+import { postPhoto, type OnProgress } from './photo_upload';
 import { fetchPicture } from './private_picture';
 import {
   authHeaders,
@@ -451,12 +451,13 @@ export class ApiService {
     fileName?: string,
     sebagai: 'admin' | 'user' = 'admin',
     untuk?: PrivatePicture,
+    onProgress?: OnProgress,
   ): Promise<ApiResult<Static<typeof Uploaded>>> {
     const headers = authHeaders(sebagai);
     const sent = headers.Authorization?.slice('Bearer '.length) ?? null;
     const query = untuk === undefined ? '' : `?untuk=${untuk}`;
     try {
-      const answer = await postPhoto(`${baseUrl()}/upload.php${query}`, uri, fileName, headers);
+      const answer = await postPhoto(`${baseUrl()}/upload.php${query}`, uri, fileName, headers, onProgress);
       const result = resultOfAnswer(answer, Uploaded, sebagai, sent);
       return result.kind === 'ok' && result.data.foto === '' ? { kind: 'unreachable' } : result;
     } catch {

@@ -1,11 +1,13 @@
-import { fetchAnswer, REQUEST_TIMEOUT_MS, type HttpAnswer } from './http_answer';
+import { answerOf, type HttpAnswer } from './http_answer';
+import { uploadTimeLimitMs } from './photo_fit';
 
 /**
  * Sends one picked picture as the multipart field "foto". On the web the picker answers blob: or data:
- * URIs, which are read into a Blob and posted with fetch. On the phones it answers a local file URI
- * (file://, content://), which React Native's own FormData part {uri, name, type} streams from disk;
- * that part is understood by React Native's XMLHttpRequest, so the phones post with it. Either way the
- * upload gives up after `REQUEST_TIMEOUT_MS`, like every other request.
+ * URIs, which are read into a Blob; on the phones it answers a local file URI (file://, content://),
+ * which React Native's own FormData part {uri, name, type} streams from disk. Both are posted with
+ * XMLHttpRequest, whose upload events tell how much has been sent. The time an upload may take fits its
+ * size (`uploadTimeLimitMs`): known at once for a Blob, learnt from the first progress event for a file.
+ * Where there is no XMLHttpRequest (Node) a Blob is posted with fetch, without progress.
  */
 
 const TYPES_BY_EXTENSION: Record<string, string> = {
@@ -56,34 +58,42 @@ export function uploadName(uri: string, fileName: string | undefined, type: stri
 
 type Headers = Record<string, string>;
 
-async function postInMemory(url: string, uri: string, fileName: string | undefined, headers: Headers) {
-  const blob = await (await fetch(uri)).blob();
-  const form = new FormData();
-  form.append('foto', blob, uploadName(uri, fileName, blob.type));
-  return fetchAnswer(url, { method: 'POST', body: form, headers });
-}
+/** Bytes sent so far of `total` (0 while unknown). */
+export type OnProgress = (sent: number, total: number) => void;
 
-function postLocalFile(
+function send(
   url: string,
-  uri: string,
-  fileName: string | undefined,
+  form: FormData,
   headers: Headers,
+  knownBytes: number | null,
+  onProgress: OnProgress | undefined,
 ): Promise<HttpAnswer> {
-  const name = uploadName(uri, fileName, '');
-  const type = TYPES_BY_EXTENSION[extensionOf(name)] ?? 'application/octet-stream';
-  const form = new FormData();
-  // React Native's FormData takes a local file as {uri, name, type}; the DOM typings do not know it.
-  form.append('foto', { uri, name, type } as unknown as Blob);
   return new Promise((resolve, reject) => {
     const request = new XMLHttpRequest();
     request.open('POST', url);
     for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
     request.responseType = 'arraybuffer';
+    const started = Date.now();
+    let timer: ReturnType<typeof setTimeout> | undefined;
     // The phones' own request timeouts differ (iOS counts only idle time): the app keeps its own.
-    const timer = setTimeout(() => {
-      request.abort();
-      reject(new Error('upload timed out'));
-    }, REQUEST_TIMEOUT_MS);
+    const limitTo = (bytes: number | null) => {
+      clearTimeout(timer);
+      const left = Math.max(0, started + uploadTimeLimitMs(bytes) - Date.now());
+      timer = setTimeout(() => {
+        request.abort();
+        reject(new Error('upload timed out'));
+      }, left);
+    };
+    limitTo(knownBytes);
+    let sized = knownBytes !== null;
+    request.upload.onprogress = (event) => {
+      const total = event.lengthComputable ? event.total : 0;
+      if (!sized && total > 0) {
+        sized = true;
+        limitTo(total);
+      }
+      onProgress?.(event.loaded, total);
+    };
     const fail = (why: string) => () => {
       clearTimeout(timer);
       reject(new Error(why));
@@ -100,14 +110,55 @@ function postLocalFile(
   });
 }
 
+async function fetchWithin(url: string, form: FormData, headers: Headers, bytes: number) {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), uploadTimeLimitMs(bytes));
+  try {
+    const response = await fetch(url, { method: 'POST', body: form, headers, signal: controller.signal });
+    return await answerOf(response);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function postInMemory(
+  url: string,
+  uri: string,
+  fileName: string | undefined,
+  headers: Headers,
+  onProgress: OnProgress | undefined,
+) {
+  const blob = await (await fetch(uri)).blob();
+  const form = new FormData();
+  form.append('foto', blob, uploadName(uri, fileName, blob.type));
+  if (typeof XMLHttpRequest !== 'function') return fetchWithin(url, form, headers, blob.size);
+  return send(url, form, headers, blob.size, onProgress);
+}
+
+function postLocalFile(
+  url: string,
+  uri: string,
+  fileName: string | undefined,
+  headers: Headers,
+  onProgress: OnProgress | undefined,
+): Promise<HttpAnswer> {
+  const name = uploadName(uri, fileName, '');
+  const type = TYPES_BY_EXTENSION[extensionOf(name)] ?? 'application/octet-stream';
+  const form = new FormData();
+  // React Native's FormData takes a local file as {uri, name, type}; the DOM typings do not know it.
+  form.append('foto', { uri, name, type } as unknown as Blob);
+  return send(url, form, headers, null, onProgress);
+}
+
 /** Posts the picture at `uri` to `url` as the multipart field "foto". May reject; the caller catches. */
 export function postPhoto(
   url: string,
   uri: string,
   fileName?: string,
   headers: Headers = {},
+  onProgress?: OnProgress,
 ): Promise<HttpAnswer> {
   return isInMemoryUri(uri)
-    ? postInMemory(url, uri, fileName, headers)
-    : postLocalFile(url, uri, fileName, headers);
+    ? postInMemory(url, uri, fileName, headers, onProgress)
+    : postLocalFile(url, uri, fileName, headers, onProgress);
 }

@@ -1,4 +1,5 @@
 import { ApiService, type PrivatePicture } from './api_service';
+import { shrinkPhoto } from './photo_shrink';
 import { PlatformServices } from './platform_services';
 
 /**
@@ -32,20 +33,33 @@ export const UPLOAD_FAILED = 'Foto gagal diunggah. Coba lagi.';
 
 export type UploadResult = { readonly foto: string } | { readonly pesan: string };
 
+/** Hooks of one upload: the picture is ready to send, and how much of it has gone. */
+export interface UploadSteps {
+  readonly ready: () => void;
+  readonly progress: (sent: number, total: number) => void;
+}
+
 /**
  * Uploads a picked picture and answers its stored name; a picture the server already has answers its
- * own name without a request. A refusal answers the server's "pesan", or `UPLOAD_FAILED`. A seller's
- * product photo goes `sebagai` "user", with the signed-in seller's token; with `untuk` the picture is
- * kept private (a proof of payment, a QRIS code).
+ * own name without a request. The picture is made ready on the device first (`shrinkPhoto`). A refusal
+ * answers the server's "pesan", or `UPLOAD_FAILED`. A seller's product photo goes `sebagai` "user", with
+ * the signed-in seller's token; with `untuk` the picture is kept private (a proof of payment, a QRIS code).
  */
 export async function upload(
   picture: string,
   sebagai: 'admin' | 'user' = 'admin',
   untuk?: PrivatePicture,
+  steps?: UploadSteps,
 ): Promise<UploadResult> {
   if (!isPicked(picture)) return { foto: picture };
-  const result = await ApiService.upload(picture, undefined, sebagai, untuk);
-  if (result.kind === 'ok') return { foto: result.data.foto };
-  const pesan = result.kind === 'refused' ? result.pesan?.trim() : undefined;
-  return { pesan: pesan ? pesan : UPLOAD_FAILED };
+  const ready = await shrinkPhoto(picture);
+  steps?.ready();
+  try {
+    const result = await ApiService.upload(ready, undefined, sebagai, untuk, steps?.progress);
+    if (result.kind === 'ok') return { foto: result.data.foto };
+    const pesan = result.kind === 'refused' ? result.pesan?.trim() : undefined;
+    return { pesan: pesan ? pesan : UPLOAD_FAILED };
+  } finally {
+    if (ready !== picture && ready.startsWith('blob:')) URL.revokeObjectURL(ready);
+  }
 }

@@ -20,3 +20,16 @@ console.warn = (...args) => {
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The preset's image loader answers sizes through a callback; React Native's Image.getSize asks it for a
+// promise. This one answers a picture of 320 × 240 as a promise, the way the phone's loader does.
+const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+Object.defineProperty(nativeModules, 'ImageLoader', {
+  configurable: true,
+  enumerable: true,
+  get: () => ({
+    prefetchImage: jest.fn(async () => true),
+    getSize: jest.fn(async () => [320, 240]),
+    getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
+  }),
+});

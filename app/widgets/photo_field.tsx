@@ -1,8 +1,10 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from './icon';
 import { BrandColors, UiColors } from '../core/theme';
 import { useStillOpen } from '../core/use_still_open';
 import { photoUri, pilihFoto } from '../services/photos';
+import type { UploadPhase } from '../services/photo_uploader';
+import { UploadStatus } from './upload_status';
 
 interface Props {
   /** The centred text of the empty box ("Foto Profil - Tap pilih dari Galeri"); also its label. */
@@ -13,20 +15,22 @@ interface Props {
   onPicked: (uri: string) => void;
   height?: number;
   radius?: number;
+  /** The upload of the picture, for a form that uploads it as soon as it is picked. */
+  upload?: { phase: UploadPhase; onCobaLagi: () => void };
 }
 
 /**
  * The photo box of the forms: a bordered box that opens the gallery (the file chooser on the web) and
- * shows the chosen picture clipped to its rounded corners. Uploading is the form's, on sending
- * (`upload` of services/photos).
+ * shows the chosen picture clipped to its rounded corners. Uploading is the form's (`upload` of
+ * services/photos); a form that uploads at once passes its progress, drawn under the box.
  */
-export function PhotoField({ placeholder, photo, onPicked, height = 130, radius = 12 }: Props) {
+export function PhotoField({ placeholder, photo, onPicked, height = 130, radius = 12, upload }: Props) {
   const isOpen = useStillOpen();
   const pick = async () => {
     const uri = await pilihFoto();
     if (uri !== null && isOpen()) onPicked(uri);
   };
-  return (
+  const box = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={placeholder}
@@ -49,6 +53,13 @@ export function PhotoField({ placeholder, photo, onPicked, height = 130, radius 
       )}
     </Pressable>
   );
+  if (upload === undefined) return box;
+  return (
+    <View style={styles.withStatus}>
+      {box}
+      <UploadStatus phase={upload.phase} onCobaLagi={upload.onCobaLagi} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -64,4 +75,5 @@ const styles = StyleSheet.create({
   },
   placeholder: { fontSize: 12, color: UiColors.mutedText, textAlign: 'center', paddingHorizontal: 12 },
   picture: { width: '100%', height: '100%' },
+  withStatus: { gap: 6 },
 });

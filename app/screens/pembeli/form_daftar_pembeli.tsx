@@ -22,8 +22,8 @@ export function FormDaftarPembeliScreen() {
     areas.data,
   );
   const { values: form, foto } = draft.value;
-  const { sending, kirim, unggah } = useKirimPendaftaran(draft.selesai);
-  const setFoto = useFotoUnggah(draft, unggah);
+  const { sending, kirim, uploader, phase } = useKirimPendaftaran(draft.selesai);
+  const fotoUnggah = useFotoUnggah(draft, uploader);
 
   const { set } = draft;
   const onChange = useCallback(
@@ -37,7 +37,12 @@ export function FormDaftarPembeliScreen() {
     <View style={styles.screen}>
       <TopBar title="Daftar Pembeli" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <PhotoField placeholder="Foto Profil - Tap pilih dari Galeri" photo={foto} onPicked={setFoto} />
+        <PhotoField
+          placeholder="Foto Profil - Tap pilih dari Galeri"
+          photo={foto}
+          onPicked={fotoUnggah.onPicked}
+          upload={{ phase, onCobaLagi: fotoUnggah.onCobaLagi }}
+        />
         <RegistrationFieldList fields={PEMBELI_FIELDS} values={form} onChange={onChange} />
         <AreaPickers
           state={area}

@@ -28,8 +28,8 @@ export function FormDaftarPenjualScreen() {
   );
   const { values: form, foto, kategori } = draft.value;
   const setKategori = (next: string | null) => draft.set((current) => ({ ...current, kategori: next }));
-  const { sending, kirim, unggah } = useKirimPendaftaran(draft.selesai);
-  const setFoto = useFotoUnggah(draft, unggah);
+  const { sending, kirim, uploader, phase } = useKirimPendaftaran(draft.selesai);
+  const fotoUnggah = useFotoUnggah(draft, uploader);
   const gagal = (areas.isError && !areas.data) || (categories.isError && !categories.data);
   const muatUlang = () => {
     if (areas.isError) void areas.refetch();
@@ -60,7 +60,8 @@ export function FormDaftarPenjualScreen() {
         <PhotoField
           placeholder="Foto Profil Penjual - Tap pilih dari Galeri"
           photo={foto}
-          onPicked={setFoto}
+          onPicked={fotoUnggah.onPicked}
+          upload={{ phase, onCobaLagi: fotoUnggah.onCobaLagi }}
         />
         <RegistrationFieldList fields={PENJUAL_FIELDS} values={form} onChange={onChange} />
         <AreaPickers

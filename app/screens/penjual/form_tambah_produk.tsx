@@ -16,6 +16,8 @@ import { useSimpanProduk } from './use_simpan_produk';
 import { productDraftCodec, productDraftKey } from './product_draft';
 import { useDraft } from '../../core/drafts';
 import { BuangDraf } from '../../widgets/buang_draf';
+import { usePhotoUploader } from '../../widgets/use_photo_uploader';
+import { useFotoUnggah } from '../registration/use_foto_unggah';
 
 const NO_ROWS: readonly { id: number; nama: string }[] = [];
 const KATEGORI_GAGAL = 'Kategori gagal dimuat. Periksa koneksi lalu coba lagi.';
@@ -60,7 +62,8 @@ function ServerFields({ inputs, set }: { inputs: ProductFormInputs; set: Setter 
 /**
  * The seller's form for a new product or one of the dashboard's products: photo, name, main category
  * and product type from the server, description and price. Saving hands the product to the dashboard;
- * for a signed-in seller the product is saved on the server first, with its lead time and capacity.
+ * for a signed-in seller the product is saved on the server first, with its lead time and capacity, and
+ * its photo is uploaded when picked.
  */
 export function FormTambahProdukScreen({ kueAwal, onSimpan }: FormTambahProdukProps) {
   const [awal] = useState(() => inputsAwal(kueAwal));
@@ -81,9 +84,13 @@ export function FormTambahProdukScreen({ kueAwal, onSimpan }: FormTambahProdukPr
   };
 
   const keServer = usePengguna('penjual') !== null;
+  // A signed-in seller's photo is uploaded as soon as it is picked, so that the draft keeps it.
+  const { uploader, phase } = usePhotoUploader('user');
+  const foto = useFotoUnggah(draft, uploader);
   const { busy, _simpan } = useSimpanProduk({
     keServer,
     kueAwal,
+    unggah: (picked) => uploader.unggah(picked),
     onSimpan: (kue) => {
       draft.selesai();
       onSimpan(kue);
@@ -99,7 +106,8 @@ export function FormTambahProdukScreen({ kueAwal, onSimpan }: FormTambahProdukPr
         <PhotoField
           placeholder="Foto Kue - Tap pilih dari Galeri"
           photo={inputs.foto}
-          onPicked={set('foto')}
+          onPicked={keServer ? foto.onPicked : set('foto')}
+          upload={keServer ? { phase, onCobaLagi: foto.onCobaLagi } : undefined}
           height={150}
         />
         <AppTextField label="Nama Kue" value={inputs.nama} onChangeText={set('nama')} />

@@ -4,7 +4,7 @@ import { goBack } from '../../core/navigation';
 import { Snack } from '../../core/snack';
 import { useStillOpen } from '../../core/use_still_open';
 import { useSaveProduct } from '../../queries/seller_product_queries';
-import { upload } from '../../services/photos';
+import type { UploadResult } from '../../services/photos';
 import type { KuePenjual } from './kue_penjual';
 import { buatKue, cekProduk, type ProductFormInputs } from './product_form_logic';
 import { cekProdukServer, hasilSimpan, produkDari } from './produk_server';
@@ -13,6 +13,8 @@ interface Options {
   /** Whether the product is kept on the server (a signed-in seller's). */
   keServer: boolean;
   kueAwal?: KuePenjual;
+  /** Uploads the form's photo (the one upload of it, when it is already on its way). */
+  unggah: (picked: string) => Promise<UploadResult>;
   onSimpan: (kue: KuePenjual) => void;
   /** Keeps the stored name of a photo uploaded on the way, so that saving again does not upload it again. */
   onFotoTersimpan: (foto: string) => void;
@@ -23,7 +25,7 @@ interface Options {
  * the server is checked further, its picked photo uploaded, then sent; the button is busy meanwhile, a
  * refusal shows its message and keeps every entry, and only the stored product is handed back.
  */
-export function useSimpanProduk({ keServer, kueAwal, onSimpan, onFotoTersimpan }: Options) {
+export function useSimpanProduk({ keServer, kueAwal, unggah, onSimpan, onFotoTersimpan }: Options) {
   const isOpen = useStillOpen();
   const simpan = useSaveProduct();
   const [busy, setBusy] = useState(false);
@@ -54,7 +56,7 @@ export function useSimpanProduk({ keServer, kueAwal, onSimpan, onFotoTersimpan }
     if (!lolosCek(cekProdukServer(inputs)) || busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
-    const foto = await upload(inputs.foto, 'user');
+    const foto = await unggah(inputs.foto);
     if ('pesan' in foto) return gagal(foto.pesan);
     if (isOpen()) onFotoTersimpan(foto.foto);
     const answer = await simpan.mutateAsync(produkDari(inputs, foto.foto, kueAwal));

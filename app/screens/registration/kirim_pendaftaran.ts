@@ -1,5 +1,5 @@
 import { ApiService, type DaftarInputs } from '../../services/api_service';
-import { upload, type UploadResult } from '../../services/photos';
+import type { UploadResult } from '../../services/photos';
 import type { ApiResult } from '@tarvo/contract';
 
 /**
@@ -17,20 +17,6 @@ export interface HasilKirim {
 }
 
 export type Unggah = (picture: string) => Promise<UploadResult>;
-
-/**
- * An upload that remembers the picture it stored last: sending the same picked picture again (after a
- * refused registration) reuses its stored name instead of storing it a second time.
- */
-export function unggahSekali(send: Unggah = upload): Unggah {
-  let last: { picked: string; foto: string } | null = null;
-  return async (picture) => {
-    if (last !== null && last.picked === picture) return { foto: last.foto };
-    const result = await send(picture);
-    if ('foto' in result) last = { picked: picture, foto: result.foto };
-    return result;
-  };
-}
 
 /**
  * The message of a registration that did not go through: the server's "pesan" of a refusal, or the

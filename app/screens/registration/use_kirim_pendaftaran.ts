@@ -4,7 +4,8 @@ import { goBack } from '../../core/navigation';
 import { Snack } from '../../core/snack';
 import { useStillOpen } from '../../core/use_still_open';
 import type { DaftarInputs } from '../../services/api_service';
-import { kirimPendaftaran, unggahSekali } from './kirim_pendaftaran';
+import { usePhotoUploader } from '../../widgets/use_photo_uploader';
+import { kirimPendaftaran } from './kirim_pendaftaran';
 
 /**
  * "Kirim ke Admin" of a registration form: at most one registration at a time, the checks in their
@@ -15,7 +16,7 @@ export function useKirimPendaftaran(onTerkirim?: () => void) {
   const stillOpen = useStillOpen();
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
-  const [unggah] = useState(unggahSekali);
+  const { uploader, phase } = usePhotoUploader();
 
   const kirim = useCallback(
     async (checks: readonly FormCheck[], foto: string, inputs: Omit<DaftarInputs, 'foto'> | null) => {
@@ -23,7 +24,7 @@ export function useKirimPendaftaran(onTerkirim?: () => void) {
       if (!lolosCek(checks) || inputs === null) return;
       sendingRef.current = true;
       setSending(true);
-      const hasil = await kirimPendaftaran(foto, inputs, stillOpen, unggah);
+      const hasil = await kirimPendaftaran(foto, inputs, stillOpen, (picked) => uploader.unggah(picked));
       if (hasil === null) return;
       sendingRef.current = false;
       setSending(false);
@@ -32,7 +33,7 @@ export function useKirimPendaftaran(onTerkirim?: () => void) {
       onTerkirim?.();
       goBack();
     },
-    [stillOpen, unggah, onTerkirim],
+    [stillOpen, uploader, onTerkirim],
   );
-  return { sending, kirim, unggah };
+  return { sending, kirim, uploader, phase };
 }

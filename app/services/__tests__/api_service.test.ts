@@ -490,11 +490,14 @@ describe('a server that never answers', () => {
     }
   }
 
-  it.each<[string, string, () => Promise<unknown>]>([
-    ['getProduk', 'produk.php', () => ApiService.getProduk()],
-    ['hapus', 'hapus.php', () => ApiService.hapus('tarvo_sponsor', 1)],
-    ['upload', 'upload.php', () => ApiService.upload('data:image/png;base64,iVBORw0KGgo=')],
-  ])('%s gives up after 15 s as unreachable', async (_name, path, call) => {
+  // 64,000 bytes take 2 s at the slow rate an upload is given time for: 15 s + 2 s.
+  const PICTURE = `data:image/png;base64,${Buffer.alloc(64_000, 7).toString('base64')}`;
+
+  it.each<[string, string, () => Promise<unknown>, number]>([
+    ['getProduk', 'produk.php', () => ApiService.getProduk(), REQUEST_TIMEOUT_MS],
+    ['hapus', 'hapus.php', () => ApiService.hapus('tarvo_sponsor', 1), REQUEST_TIMEOUT_MS],
+    ['an upload of 64 kB', 'upload.php', () => ApiService.upload(PICTURE), 17_000],
+  ])('%s gives up as unreachable after its time limit', async (_name, path, call, limitMs) => {
     server.answer(`${API}/${path}`, { body: { status: 'ok', data: [] } });
     server.hold(`${API}/${path}`);
     let settled = false;
@@ -502,7 +505,7 @@ describe('a server that never answers', () => {
       settled = true;
     });
     await requestArrived();
-    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    await jest.advanceTimersByTimeAsync(limitMs - 1);
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     await expect(answer).resolves.toEqual({ kind: 'unreachable' });

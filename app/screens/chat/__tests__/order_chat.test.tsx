@@ -161,22 +161,25 @@ describe('read marks', () => {
 describe("the seller's answer", () => {
   it('"Terima Order" changes the order on the server and offers the reminder to the buyer', async () => {
     serve('penjual');
-    server.answer(`${API}/order.php`, {
-      body: {
-        status: 'ok',
-        data: { order: orderRow('penjual', 'menunggu_dp'), chat: message(4, PENJUAL.id, TERIMA_TEXT) },
-      },
+    // As the server does: once the answer is taken, the order reads as accepted to every later request.
+    server.answerBy(`${API}/order.php`, () => {
+      server.answer(`${API}/order.php?id=12`, {
+        body: { status: 'ok', data: orderRow('penjual', 'menunggu_dp') },
+      });
+      return {
+        body: {
+          status: 'ok',
+          data: { order: orderRow('penjual', 'menunggu_dp'), chat: message(4, PENJUAL.id, TERIMA_TEXT) },
+        },
+      };
     });
     open(PENJUAL);
     fireEvent.press(await screen.findByLabelText('Terima Order'));
-    // Asked again after the answer, the server has the order as the answer left it.
-    serve('penjual', HISTORY, 'menunggu_dp');
     expect(await screen.findByText(TERIMA_TEXT)).toBeOnTheScreen();
     expect(posts('order.php')).toEqual([{ aksi: 'terima', id: 12 }]);
     expect(Snack.current()?.text).toBe(TERIMA_SNACK);
     expect(bubbles().at(-1)).toBe(`R ${TERIMA_TEXT}`);
-    // The order's new status can land a render after its chat message on a busy machine.
-    await waitFor(() => expect(screen.queryByLabelText('Terima Order')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByLabelText('Terima Order')).toBeNull());
     expect(screen.getByText('Order #12 · Bolu Pandan x 3 · Menunggu DP')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('Kirim Pengingat Email ke Pembeli'));

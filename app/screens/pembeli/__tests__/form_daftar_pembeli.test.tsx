@@ -207,6 +207,31 @@ describe('the buyer registration form', () => {
     expect(valueOf('Email')).toBe(' rina@example.com ');
   });
 
+  it('shows why an upload failed under the photo, and "Coba lagi" sends it again keeping every entry', async () => {
+    server.answer(`${API}/upload.php`, {
+      status: 503,
+      body: { status: 'error', data: null, pesan: 'Penyimpanan sedang bermasalah' },
+    });
+    await openForm();
+    await fillAll();
+    expect(await screen.findByText('Penyimpanan sedang bermasalah')).toBeOnTheScreen();
+    expect(DraftStore.instance.get('daftar-pembeli')?.foto).not.toBe(STORED_FOTO);
+
+    answerAll(server);
+    fireEvent.press(screen.getByLabelText('Coba lagi'));
+    await waitFor(() => expect(DraftStore.instance.get('daftar-pembeli')?.foto).toBe(STORED_FOTO));
+    expect(screen.queryByText('Penyimpanan sedang bermasalah')).toBeNull();
+    expect(screen.queryByLabelText('Coba lagi')).toBeNull();
+    for (const [label, text] of TYPED) expect(valueOf(label)).toBe(text);
+    expect(screen.getByTestId('foto-terpilih')).toBeOnTheScreen();
+
+    // Sending now uses the stored photo: no third upload.
+    send();
+    await waitFor(() => expect(requestedPaths(server)).toContain('auth.php'));
+    expect(requestedPaths(server).filter((path) => path === 'upload.php')).toHaveLength(2);
+    expect(postedBody(server)).toMatchObject({ foto: STORED_FOTO });
+  });
+
   it('shows no message for an answer that arrives after the form was left', async () => {
     await openForm();
     await fillAll();

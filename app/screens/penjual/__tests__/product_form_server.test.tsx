@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { goBack } from '../../../core/navigation';
+import { DraftStore } from '../../../core/drafts';
 import { Snack } from '../../../core/snack';
 import { PlatformServices } from '../../../services/platform_services';
 import { serveCanned } from '../../../test_support/canned_server';
@@ -154,6 +155,44 @@ describe('the product form of a signed-in seller', () => {
     expect(JSON.parse(saves()[1].body.toString()).foto).toBe('a1b2.png');
   });
 
+  it('uploads a picked photo at once and keeps its stored name in the draft, which a reopened form shows', async () => {
+    server.answer(UPLOAD, ok({ foto: 'a1b2.png' }));
+    await open();
+    await fillNewProduct();
+    await waitFor(() => expect(DraftStore.instance.get('produk:baru')?.foto).toBe('a1b2.png'));
+    expect(uploads()).toHaveLength(1);
+    screen.unmount();
+
+    server.answer(PRODUK, ok(STORED_ROW));
+    const onSimpan = await open();
+    expect(screen.getByTestId('foto-terpilih').props.source).toEqual({
+      uri: expect.stringMatching(/\/uploads\/a1b2\.png$/),
+    });
+    expect(screen.getByLabelText('Nama Kue').props.value).toBe(' Lapis Legit ');
+    fireEvent.press(screen.getByRole('button', { name: 'Tambah Kue' }));
+    await waitFor(() => expect(onSimpan).toHaveBeenCalledWith(STORED));
+    expect(uploads()).toHaveLength(1);
+    expect(JSON.parse(saves()[0].body.toString()).foto).toBe('a1b2.png');
+  });
+
+  it('a failed photo upload says why under the photo; "Coba lagi" sends it again and keeps the form', async () => {
+    server.answer(UPLOAD, { status: 413, body: { status: 'error', pesan: 'Foto terlalu besar' } });
+    await open();
+    await fillNewProduct();
+    expect(await screen.findByText('Foto terlalu besar')).toBeOnTheScreen();
+    server.answer(UPLOAD, ok({ foto: 'a1b2.png' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    await waitFor(() => expect(DraftStore.instance.get('produk:baru')?.foto).toBe('a1b2.png'));
+    expect(screen.queryByText('Foto terlalu besar')).toBeNull();
+    expect(
+      ['Nama Kue', 'Deskripsi Kue', 'Harga', 'Lama Pembuatan (hari)', 'Kapasitas per Hari'].map(
+        (label) => screen.getByLabelText(label).props.value,
+      ),
+    ).toEqual([' Lapis Legit ', 'Legit', '350000', '10', '5']);
+    expect(shownValue('Jenis Produk')).toBe('Lapis');
+    expect(uploads()).toHaveLength(2);
+  });
+
   it.each([
     [
       '25.000',
@@ -173,7 +212,8 @@ describe('the product form of a signed-in seller', () => {
       type('Kapasitas per Hari', kapasitas);
       fireEvent.press(screen.getByRole('button', { name: 'Tambah Kue' }));
       expect(Snack.current()?.text).toBe(pesan);
-      expect([saves(), uploads(), onSimpan.mock.calls]).toEqual([[], [], []]);
+      // Only the photo's own upload, when it was picked.
+      expect([saves(), uploads().length, onSimpan.mock.calls]).toEqual([[], 1, []]);
     },
   );
 
