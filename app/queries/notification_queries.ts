@@ -3,9 +3,10 @@ import type { Audience, NotificationRow } from '@tarvo/contract';
 import { useStore } from '../core/store';
 import { AdminSession } from '../services/admin_session';
 import { ApiService } from '../services/api_service';
+import type { ChatOf } from '../services/chat_subject';
 import { pollEvery, useLiveState } from './live_state';
 import { dataOf, queryClient } from './query_client';
-import { notificationsKey } from './query_keys';
+import { notificationsKey, queryKeys } from './query_keys';
 import { useSignedIn } from './signed_in';
 
 /** Whether the server's notifications of `untuk` can be read now, and under which key. */
@@ -60,14 +61,19 @@ export function useMarkNotificationsRead(untuk: Audience) {
 }
 
 /**
- * Marks the signed-in user's notifications of one order's conversation read on the server (the
- * conversation was opened), then asks for the notifications again.
+ * Marks the signed-in user's notifications of one chat (an order's or a conversation's) read on the
+ * server (the chat was opened), then asks for the notifications and the chat list's unread counts again.
  */
 export function useMarkChatRead() {
   const pengguna = useSignedIn();
   return useMutation({
-    mutationFn: async (orderId: number) => dataOf(await ApiService.tandaiChatDibaca(orderId)),
-    onSuccess: () =>
-      queryClient.invalidateQueries({ queryKey: notificationsKey('pembeli', pengguna?.id ?? null) }),
+    mutationFn: async (on: ChatOf) => dataOf(await ApiService.tandaiChatDibaca(on)),
+    onSuccess: async () => {
+      const userId = pengguna?.id ?? null;
+      await Promise.all([
+        queryClient.invalidateQueries({ queryKey: notificationsKey('pembeli', userId) }),
+        userId === null ? null : queryClient.invalidateQueries({ queryKey: queryKeys.chatList(userId) }),
+      ]);
+    },
   });
 }

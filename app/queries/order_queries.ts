@@ -2,6 +2,7 @@ import { notifyManager, useMutation, useQuery } from '@tanstack/react-query';
 import type { ChatRow, OrderChange, OrderDetail, OrderStepBody } from '@tarvo/contract';
 import { PAGE_ROWS } from '@tarvo/contract';
 import { ApiService, type CallOptions, type NewOrder } from '../services/api_service';
+import { chatSubject, type ChatOf } from '../services/chat_subject';
 import { LIVE_POLL_MS, pollEvery, useLiveState } from './live_state';
 import { dataOf, queryClient } from './query_client';
 import { queryKeys } from './query_keys';
@@ -67,21 +68,21 @@ function orderRead(userId: number, orderId: number) {
 }
 
 /** The chat's read: its newest page first, then what came after the newest message it holds. */
-function chatRead(userId: number, orderId: number) {
-  const key = queryKeys.chat(userId, orderId);
+function chatRead(userId: number, on: ChatOf) {
+  const key = queryKeys.chat(userId, on);
   const held = () => queryClient.getQueryData<ChatMessages>(key);
   return {
     queryKey: key,
     queryFn: async () => {
       const start = held();
       if (start === undefined) {
-        const rows = dataOf(await ApiService.getChat(orderId));
+        const rows = dataOf(await ApiService.getChat(on));
         const meanwhile = held();
         return meanwhile === undefined ? firstPage(rows) : withMessages(meanwhile, rows, true);
       }
       let lastId = start.lastId;
       for (;;) {
-        const rows = dataOf(await ApiService.getChatSesudah(orderId, lastId));
+        const rows = dataOf(await ApiService.getChatSesudah(on, lastId));
         const messages = withMessages(held() ?? start, rows, true);
         if (rows.length < PAGE_ROWS) return messages;
         queryClient.setQueryData<ChatMessages>(key, messages);
@@ -92,12 +93,13 @@ function chatRead(userId: number, orderId: number) {
 }
 
 /**
- * Starts the reads an order's chat opens with (the order, the newest page of messages) as its tile is
- * tapped: they travel while the chat screen is being drawn, and the screen takes them over.
+ * Starts the reads a chat opens with (an order's chat: the order too; the newest page of messages) as
+ * its tile is tapped: they travel while the chat screen is being drawn, and the screen takes them over.
  */
-export function prefetchOrderChat(userId: number, orderId: number): void {
-  void queryClient.prefetchQuery(orderRead(userId, orderId));
-  void queryClient.prefetchQuery(chatRead(userId, orderId));
+export function prefetchChat(userId: number, on: ChatOf): void {
+  const { jenis, id } = chatSubject(on);
+  if (jenis === 'order') void queryClient.prefetchQuery(orderRead(userId, id));
+  void queryClient.prefetchQuery(chatRead(userId, on));
 }
 
 /**
@@ -107,11 +109,11 @@ export function prefetchOrderChat(userId: number, orderId: number): void {
  * while the app or the page is in the background, and stops with the session. Each answer joins what the
  * cache holds when it arrives, so an older page loaded meanwhile stays.
  */
-export function useChatMessages(orderId: number) {
+export function useChatMessages(on: ChatOf) {
   const pengguna = useSignedIn();
   const live = useLiveState();
   return useQuery({
-    ...chatRead(pengguna?.id ?? 0, orderId),
+    ...chatRead(pengguna?.id ?? 0, on),
     enabled: pengguna !== null,
     refetchInterval: pollEvery(live, POLL_MS, LIVE_POLL_MS),
     refetchIntervalInBackground: false,
@@ -122,14 +124,14 @@ export function useChatMessages(orderId: number) {
  * Paging back through a chat: the page before its oldest held message, joined to the held messages.
  * One page at a time; a page that did not come may be asked again.
  */
-export function useOlderMessages(orderId: number) {
+export function useOlderMessages(on: ChatOf) {
   const pengguna = useSignedIn();
-  const key = queryKeys.chat(pengguna?.id ?? 0, orderId);
+  const key = queryKeys.chat(pengguna?.id ?? 0, on);
   return useMutation({
     mutationFn: async () => {
       const oldest = queryClient.getQueryData<ChatMessages>(key)?.rows[0];
       if (oldest === undefined) return [];
-      return dataOf(await ApiService.getChatSebelum(orderId, oldest.id));
+      return dataOf(await ApiService.getChatSebelum(on, oldest.id));
     },
     onSuccess: (rows) => {
       queryClient.setQueryData<ChatMessages>(key, (held) =>
@@ -218,8 +220,8 @@ export function useSendChat(orderId: number) {
 }
 
 /** A message of `userId` that the server stored joins the held messages of its chat. */
-export function messageStored(userId: number, orderId: number, row: ChatRow): void {
-  queryClient.setQueryData<ChatMessages>(queryKeys.chat(userId, orderId), (held) =>
+export function messageStored(userId: number, on: ChatOf, row: ChatRow): void {
+  queryClient.setQueryData<ChatMessages>(queryKeys.chat(userId, on), (held) =>
     withMessages(held ?? NO_MESSAGES, [row], false),
   );
 }

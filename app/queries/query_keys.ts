@@ -1,4 +1,5 @@
 import type { AdKind, Audience } from '@tarvo/contract';
+import { chatSubject, type ChatOf } from '../services/chat_subject';
 
 /**
  * The one key of each resource the app reads from the server. A signed-in user's resources sit under
@@ -22,9 +23,17 @@ export const queryKeys = {
   user: (userId: number) => ['pengguna', userId] as const,
   orders: (userId: number) => ['pengguna', userId, 'order'] as const,
   order: (userId: number, orderId: number) => ['pengguna', userId, 'order', orderId] as const,
-  chat: (userId: number, orderId: number) => ['pengguna', userId, 'chat', orderId] as const,
+  /** The messages of an order's chat, or of a conversation about a product. */
+  chat: (userId: number, on: ChatOf) => {
+    const { jenis, id } = chatSubject(on);
+    return jenis === 'order'
+      ? (['pengguna', userId, 'chat', id] as const)
+      : (['pengguna', userId, 'chat', 'percakapan', id] as const);
+  },
   notifications: (userId: number) => ['pengguna', userId, 'notifikasi'] as const,
   orderReview: (userId: number, orderId: number) => ['pengguna', userId, 'ulasan', orderId] as const,
+  /** Every conversation's messages: the live stream names no conversation's new message by itself. */
+  conversationChats: (userId: number) => ['pengguna', userId, 'chat', 'percakapan'] as const,
   chatList: (userId: number) => ['pengguna', userId, 'daftar_chat'] as const,
   conversation: (userId: number, id: number) => ['pengguna', userId, 'percakapan', id] as const,
   sellerProducts: (userId: number) => ['pengguna', userId, 'produk_saya'] as const,

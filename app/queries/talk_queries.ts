@@ -1,5 +1,7 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { ApiService } from '../services/api_service';
+import { pollEvery, useLiveState } from './live_state';
+import { NOTIFICATION_POLL_MS } from './notification_queries';
 import { dataOf, queryClient } from './query_client';
 import { queryKeys } from './query_keys';
 import { useSignedIn } from './signed_in';
@@ -10,10 +12,14 @@ import { useSignedIn } from './signed_in';
 /** The signed-in user's chats, the newest message first, with each one's unread count. */
 export function useChatList() {
   const pengguna = useSignedIn();
+  const live = useLiveState();
   return useQuery({
     queryKey: queryKeys.chatList(pengguna?.id ?? 0),
     queryFn: async () => dataOf(await ApiService.getDaftarChat()),
     enabled: pengguna !== null,
+    // The live stream brings changes (live_updates.ts); without it the list asks now and then.
+    refetchInterval: pollEvery(live, NOTIFICATION_POLL_MS, false),
+    refetchIntervalInBackground: false,
   });
 }
 

@@ -56,6 +56,7 @@ import {
   type TSchema,
 } from '@tarvo/contract';
 import { rowsOfCatalogue } from './catalogue_rows';
+import { chatField, chatParam, chatSubject, type ChatOf } from './chat_subject';
 import { postPhoto, type OnProgress } from './photo_upload';
 import { fetchPicture } from './private_picture';
 import {
@@ -177,23 +178,23 @@ export class ApiService {
     return get(`hari_penuh.php?produk_id=${produkId}`, OrderDays);
   }
 
-  /** The order's newest page of messages, oldest first. */
-  static getChat(orderId: number) {
-    return get(`chat.php?order_id=${orderId}`, ChatRows, 'user');
+  /** The chat's newest page of messages (an order's, or a conversation's), oldest first. */
+  static getChat(on: ChatOf) {
+    return get(`chat.php?${chatParam(on)}`, ChatRows, 'user');
   }
 
-  /** The page of the order's messages before the message `sebelumId`, oldest first: paging back. */
-  static getChatSebelum(orderId: number, sebelumId: number) {
-    return get(`chat.php?order_id=${orderId}&sebelum=${sebelumId}`, ChatRows, 'user');
+  /** The page of the chat's messages before the message `sebelumId`, oldest first: paging back. */
+  static getChatSebelum(on: ChatOf, sebelumId: number) {
+    return get(`chat.php?${chatParam(on)}&sebelum=${sebelumId}`, ChatRows, 'user');
   }
 
-  /** The order's messages after the message `sesudahId`, oldest first: what a polling chat has not seen. */
-  static getChatSesudah(orderId: number, sesudahId: number) {
-    return get(`chat.php?order_id=${orderId}&sesudah=${sesudahId}`, ChatRows, 'user');
+  /** The chat's messages after the message `sesudahId`, oldest first: what a polling chat has not seen. */
+  static getChatSesudah(on: ChatOf, sesudahId: number) {
+    return get(`chat.php?${chatParam(on)}&sesudah=${sesudahId}`, ChatRows, 'user');
   }
 
-  static kirimChat(orderId: number, pengirimId: number, pesan: string, options?: CallOptions) {
-    const body = { aksi: 'kirim', order_id: orderId, pengirim_id: pengirimId, pesan };
+  static kirimChat(on: ChatOf, pengirimId: number, pesan: string, options?: CallOptions) {
+    const body = { aksi: 'kirim', ...chatField(on), pengirim_id: pengirimId, pesan };
     return post('chat.php', body, ChatRow, 'user', options);
   }
 
@@ -208,24 +209,9 @@ export class ApiService {
     return get(`percakapan.php?id=${id}`, ConversationRow, 'user');
   }
 
-  /** The conversation's newest messages, or (with `sesudahId`) those after that message. */
-  static getChatPercakapan(id: number, sesudahId?: number) {
-    const after = sesudahId === undefined ? '' : `&sesudah=${sesudahId}`;
-    return get(`chat.php?percakapan_id=${id}${after}`, ChatRows, 'user');
-  }
-
-  static kirimChatPercakapan(id: number, pesan: string, options?: CallOptions) {
-    return post('chat.php', { aksi: 'kirim', percakapan_id: id, pesan }, ChatRow, 'user', options);
-  }
-
   /** The signed-in user's chats (orders and conversations) with the newest message and unread count. */
   static getDaftarChat() {
     return get('daftar_chat.php', ChatListRows, 'user');
-  }
-
-  /** Marks the signed-in user's notifications of one conversation read (it was opened). */
-  static tandaiPercakapanDibaca(id: number) {
-    return post('notifikasi.php', { aksi: 'baca_percakapan', percakapan_id: id }, MarkedRead, 'user');
   }
 
   static daftar(inputs: DaftarInputs) {
@@ -364,9 +350,14 @@ export class ApiService {
     return post('notifikasi.php', { aksi: 'baca_semua' }, MarkedRead, untuk === 'admin' ? 'admin' : 'user');
   }
 
-  /** Marks the signed-in user's notifications of one order's conversation read (it was opened). */
-  static tandaiChatDibaca(orderId: number) {
-    return post('notifikasi.php', { aksi: 'baca_order', order_id: orderId }, MarkedRead, 'user');
+  /** Marks the signed-in user's notifications of one chat (an order's or a conversation's) read: it was opened. */
+  static tandaiChatDibaca(on: ChatOf) {
+    const chat = chatSubject(on);
+    const body =
+      chat.jenis === 'order'
+        ? { aksi: 'baca_order', order_id: chat.id }
+        : { aksi: 'baca_percakapan', percakapan_id: chat.id };
+    return post('notifikasi.php', body, MarkedRead, 'user');
   }
 
   /** A product's or a shop's newest reviews with their average and count; public. */

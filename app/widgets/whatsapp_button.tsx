@@ -1,15 +1,15 @@
-import { waLink, waOrderText, type WaOrderFacts } from '@tarvo/contract';
+import { waLink } from '@tarvo/contract';
 import { StyleSheet } from 'react-native';
 import { Snack } from '../core/snack';
 import { bukaLink } from '../services/mail_link';
 import { OutlinedButton } from './app_button';
 
 /**
- * "WhatsApp": opens a chat with the other party of an order (their number in international form) with a
- * text that names the order. Nothing is drawn when that party gave no number.
+ * "WhatsApp": opens a chat with the other party of an order or a conversation (their number in
+ * international form) with `text` prefilled. Nothing is drawn when that party gave no number.
  */
-export function WhatsAppButton({ number, order }: { number: string; order: WaOrderFacts }) {
-  const link = waLink(number, waOrderText(order));
+export function WhatsAppButton({ number, text }: { number: string; text: string }) {
+  const link = waLink(number, text);
   if (link === null) return null;
   return (
     <OutlinedButton

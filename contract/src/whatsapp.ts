@@ -35,6 +35,11 @@ export function waOrderText(order: WaOrderFacts): string {
   return `Halo, tentang Order #${order.id} ${order.nama_produk} x ${order.jumlah} untuk ${shownDay(order.tanggal_antar)}${time}.`;
 }
 
+/** "Halo, tentang Bolu Pandan di Tarvo.": the text of a question about a product before any order. */
+export function waProductText(namaProduk: string): string {
+  return `Halo, tentang ${namaProduk} di Tarvo.`;
+}
+
 /** The wa.me link to `number` (already international) with `text` prefilled; null without a number. */
 export function waLink(number: string, text: string): string | null {
   if (!number) return null;

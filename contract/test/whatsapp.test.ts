@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { waLink, waNumber, waOrderText } from '../index.ts';
+import { waLink, waNumber, waOrderText, waProductText } from '../index.ts';
 
 describe('a WhatsApp number in international form', () => {
   const cases: [string, string][] = [
@@ -49,5 +49,16 @@ describe('the WhatsApp link of an order', () => {
       'Halo, tentang Order #12 Kue & Lapis? x 3 untuk 22/5/2026 10:00.',
     );
     assert.equal(waLink('', 'Halo'), null);
+  });
+});
+
+describe('the WhatsApp text of a question about a product', () => {
+  it('names the product', () => {
+    assert.equal(waProductText('Bolu Pandan'), 'Halo, tentang Bolu Pandan di Tarvo.');
+    const link = waLink('6281234567890', waProductText('Kue & Lapis?'));
+    assert.equal(
+      link,
+      'https://wa.me/6281234567890?text=Halo%2C%20tentang%20Kue%20%26%20Lapis%3F%20di%20Tarvo.',
+    );
   });
 });

@@ -187,15 +187,18 @@ describe('the marketplace loop with two people at once', () => {
     await back(page);
 
     await visible(page.getByRole('button', { name: 'Chat & Pesan', exact: true })).click();
-    await page.getByText(`Order #${orderId} - Baru`, { exact: true }).waitFor();
+    await visible(page.getByText(`Order #${orderId} · ${produk.nama}`, { exact: true })).waitFor();
     await expectAccessible(page, 'loop-6-chat-list-penjual');
     await shot(page, 'loop-6-chat-list-penjual');
     // The seller's list and chat are titled by the buyer, not by the seller's own shop.
     assert.equal(
-      await page.getByRole('button', { name: TOKO, exact: true }).filter({ visible: true }).count(),
+      await page
+        .getByRole('button', { name: new RegExp(`^${TOKO},`) })
+        .filter({ visible: true })
+        .count(),
       0,
     );
-    await visible(page.getByRole('button', { name: BUYER.nama, exact: true }))
+    await visible(page.getByRole('button', { name: new RegExp(`^${BUYER.nama}, Order #${orderId} `) }))
       .first()
       .click();
     await page.getByRole('button', { name: 'Terima Order' }).waitFor();

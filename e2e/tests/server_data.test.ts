@@ -72,10 +72,10 @@ describe("the screens show the server's data, or say why not", () => {
     await shot(page, 'server-1-notif-penjual');
 
     await page.goto(`${system.baseUrl}/chat-list`);
-    await visible(page.getByLabel('Dewi Lestari', { exact: true }))
-      .first()
-      .waitFor();
-    await visible(page.getByText(`Order #${orderId} - Baru`, { exact: true }))
+    // The row names the buyer, the order and its status.
+    await visible(
+      page.getByRole('button', { name: new RegExp(`^Dewi Lestari, Order #${orderId} · .*, Baru`) }),
+    )
       .first()
       .waitFor();
     await shot(page, 'server-2-chat-list');
@@ -92,7 +92,7 @@ describe("the screens show the server's data, or say why not", () => {
 
   it('an open chat whose session the server ended says so, and asks at most once more', async () => {
     await page.goto(`${system.baseUrl}/chat-list`);
-    await visible(page.getByLabel('Dewi Lestari', { exact: true }))
+    await visible(page.getByRole('button', { name: /^Dewi Lestari, / }))
       .first()
       .click();
     await visible(page.getByText(MESSAGE, { exact: true })).waitFor();

@@ -90,6 +90,9 @@ describe('the live stream in the query cache', () => {
     client.setQueryData(queryKeys.order(PEMBELI.id, ORDER), { id: ORDER });
     client.setQueryData(queryKeys.orders(PEMBELI.id), []);
     client.setQueryData<NotificationRow[]>(queryKeys.notifications(PEMBELI.id), []);
+    client.setQueryData(queryKeys.chatList(PEMBELI.id), []);
+    const conversation = queryKeys.chat(PEMBELI.id, { jenis: 'percakapan', id: 5 });
+    client.setQueryData<ChatMessages>(conversation, { rows: [], lastId: 0, olderLeft: false });
     const { server, live } = await follow([
       [
         [...HALO],
@@ -110,6 +113,10 @@ describe('the live stream in the query cache', () => {
     expect(client.getQueryData<ChatMessages>(chatKey)?.lastId).toBe(30);
     expect(invalidated(queryKeys.order(PEMBELI.id, ORDER))).toBe(true);
     expect(invalidated(queryKeys.orders(PEMBELI.id))).toBe(true);
+    // The chat list's last messages and counts follow; an open conversation (whose messages come as
+    // notifications) asks for what is new.
+    expect(invalidated(queryKeys.chatList(PEMBELI.id))).toBe(true);
+    expect(invalidated(conversation)).toBe(true);
   });
 
   it('pauses while the app is in the background and resumes from the last id; ends with the session', async () => {

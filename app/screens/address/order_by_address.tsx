@@ -26,10 +26,12 @@ function OrderFrom({
   id,
   pick,
   hilang,
+  percakapanId,
 }: {
   id: number;
   pick: (rows: Parameters<typeof productById>[0], id: number) => OrderInputs | null;
   hilang: string;
+  percakapanId?: number;
 }) {
   const { find, muatUlang } = useCatalogueFind(id, pick);
   return (
@@ -40,21 +42,32 @@ function OrderFrom({
       find={find}
       onMuatUlang={muatUlang}
     >
-      {(inputs) => <DetailOrderScreen {...inputs} />}
+      {(inputs) => (
+        <DetailOrderScreen {...inputs} {...(percakapanId === undefined ? {} : { percakapanId })} />
+      )}
     </AddressFrame>
   );
 }
 
 /**
  * The order form at its address: "/order?produk=12" orders that product of the catalogue,
+ * "/order?produk=12&percakapan=3" from the buyer's conversation about it (the order names it),
  * "/order?penjual=5" from that shop (its seller page's order). An address that names neither opens no
  * form: an order must know what it orders.
  */
 export function OrderByAddress({ query }: { query?: AddressQuery }) {
   const produkId = idOf(query, 'produk');
   const penjualId = idOf(query, 'penjual');
+  const percakapanId = idOf(query, 'percakapan');
   if (produkId !== undefined)
-    return <OrderFrom id={produkId} pick={orderOfProduct} hilang={PRODUK_TIDAK_DITEMUKAN} />;
+    return (
+      <OrderFrom
+        id={produkId}
+        pick={orderOfProduct}
+        hilang={PRODUK_TIDAK_DITEMUKAN}
+        {...(percakapanId === undefined ? {} : { percakapanId })}
+      />
+    );
   if (penjualId !== undefined) {
     return <OrderFrom id={penjualId} pick={orderOfSeller} hilang={PENJUAL_TIDAK_DITEMUKAN} />;
   }

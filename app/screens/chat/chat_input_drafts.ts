@@ -1,8 +1,9 @@
 import { PersistedStore } from '../../core/persisted_store';
+import { chatTag, type ChatOf } from '../../services/chat_subject';
 
 /**
  * What a signed-in user has typed and not sent in each chat, kept on the device, so that a reload or a
- * restart in the middle of a message keeps it. Keyed by user and order; an empty field keeps nothing.
+ * restart in the middle of a message keeps it. Keyed by user and chat; an empty field keeps nothing.
  */
 
 type Drafts = Readonly<Record<string, string>>;
@@ -14,7 +15,7 @@ function decodeDrafts(kept: unknown): Drafts | null {
   return drafts;
 }
 
-export const draftKey = (userId: number, orderId: number) => `${userId}:${orderId}`;
+export const draftKey = (userId: number, on: ChatOf) => `${userId}:${chatTag(on)}`;
 
 export class ChatInputDrafts extends PersistedStore<Drafts> {
   private static _instance: ChatInputDrafts | undefined;

@@ -1,5 +1,3 @@
-import { orderStatusLabel, type OrderRow } from '@tarvo/contract';
-import type { Row } from '../../services/row_text';
 import { ChatPreviewStore, NO_MESSAGE, type ChatPreviews } from './chat_preview_store';
 
 export interface ShopItem {
@@ -23,35 +21,4 @@ export function shopChatArgs(
   previews: ChatPreviews = ChatPreviewStore.store.value,
 ): { namaToko: string; pesanOrder: string } {
   return { namaToko, pesanOrder: previews.lastByShop.get(namaToko) ?? '' };
-}
-
-export interface OrderItem {
-  readonly id: number;
-  readonly namaToko: string;
-  /** The other party of the order, as its tile and its chat are titled: the buyer for its seller. */
-  readonly judul: string;
-  readonly subtitle: string;
-}
-
-/** An order as its tile shows it: shop, "Order #id - status", titled by the shop, or by the buyer's name
- * in the list of the order's seller. */
-export function orderItemOf(row: OrderRow): OrderItem {
-  const namaToko = row.nama_toko || row.penjual || 'Toko';
-  return {
-    id: row.id,
-    namaToko,
-    judul: row.sebagai === 'penjual' ? row.pembeli || 'Pembeli' : namaToko,
-    subtitle: `Order #${row.id} - ${orderStatusLabel(row.status, row.cara)}`,
-  };
-}
-
-/** The chat argument of an order tile. */
-export function orderChatArgs(item: OrderItem, pengirimId: number | undefined): Row {
-  return {
-    namaToko: item.namaToko,
-    judul: item.judul,
-    pesanOrder: item.subtitle,
-    orderId: item.id,
-    pengirimId,
-  };
 }

@@ -1,5 +1,6 @@
 import { PersistedStore } from '../../core/persisted_store';
 import { newIdempotencyKey } from '../../core/idempotency_key';
+import { chatSubject, type ChatKind, type ChatOf, type ChatSubject } from '../../services/chat_subject';
 
 /**
  * The chat's outbox: the messages a signed-in user wrote in an order's chat that the server has not
@@ -17,7 +18,9 @@ export interface OutboxEntry {
   readonly kunci: string;
   readonly idempotencyKey: string;
   readonly userId: number;
-  readonly orderId: number;
+  /** The chat it is written in: an order's or a conversation's. */
+  readonly jenis: ChatKind;
+  readonly chatId: number;
   readonly pesan: string;
   /** When it was written (ISO time). */
   readonly dibuat: string;
@@ -36,16 +39,20 @@ function entryOf(kept: unknown): OutboxEntry | null {
     typeof e.pesan !== 'string' ||
     typeof e.dibuat !== 'string' ||
     !Number.isInteger(e.userId) ||
-    !Number.isInteger(e.orderId) ||
     !STATUSES.has(e.status)
   ) {
     return null;
   }
+  // Copies kept before conversations existed name the order alone.
+  const jenis: ChatKind = e.jenis === 'percakapan' ? 'percakapan' : 'order';
+  const chatId = Number.isInteger(e.chatId) ? e.chatId : e.orderId;
+  if (!Number.isInteger(chatId)) return null;
   return {
     kunci: `o${e.idempotencyKey}`,
     idempotencyKey: e.idempotencyKey,
     userId: e.userId as number,
-    orderId: e.orderId as number,
+    jenis,
+    chatId: chatId as number,
     pesan: e.pesan,
     dibuat: e.dibuat,
     // One that was on its way when the app stopped may or may not have arrived: its key tells the server.
@@ -69,14 +76,16 @@ export function mergeOutbox(
   return [...kept, ...current.filter((entry) => !keys.has(entry.idempotencyKey))];
 }
 
-/** A new message of `userId` in the chat of `orderId`, on its way (the outbox sends it at once). */
-export function newEntry(userId: number, orderId: number, pesan: string, now: Date): OutboxEntry {
+/** A new message of `userId` in the chat `on`, on its way (the outbox sends it at once). */
+export function newEntry(userId: number, on: ChatOf, pesan: string, now: Date): OutboxEntry {
   const idempotencyKey = newIdempotencyKey();
+  const { jenis, id } = chatSubject(on);
   return {
     kunci: `o${idempotencyKey}`,
     idempotencyKey,
     userId,
-    orderId,
+    jenis,
+    chatId: id,
     pesan,
     dibuat: now.toISOString(),
     status: 'mengirim',
@@ -84,13 +93,19 @@ export function newEntry(userId: number, orderId: number, pesan: string, now: Da
   };
 }
 
+/** The chat an entry is written in. */
+export function chatOfEntry(entry: OutboxEntry): ChatSubject {
+  return { jenis: entry.jenis, id: entry.chatId };
+}
+
 /** The entries of one chat of one user, in the order written. */
 export function entriesOf(
   outbox: readonly OutboxEntry[],
   userId: number,
-  orderId: number,
+  on: ChatOf,
 ): readonly OutboxEntry[] {
-  return outbox.filter((entry) => entry.userId === userId && entry.orderId === orderId);
+  const { jenis, id } = chatSubject(on);
+  return outbox.filter((entry) => entry.userId === userId && entry.jenis === jenis && entry.chatId === id);
 }
 
 export class ChatOutbox extends PersistedStore<readonly OutboxEntry[]> {

@@ -2,7 +2,8 @@ import { focusManager, onlineManager } from '@tanstack/react-query';
 import { messageStored } from '../../queries/order_queries';
 import { ApiService } from '../../services/api_service';
 import { SesiStore } from '../../services/sesi_store';
-import { ChatOutbox, type OutboxEntry } from './chat_outbox';
+import { chatTag } from '../../services/chat_subject';
+import { ChatOutbox, chatOfEntry, type OutboxEntry } from './chat_outbox';
 import { DITOLAK_TANPA_ALASAN } from './order_chat_text';
 
 /**
@@ -32,11 +33,12 @@ type Outcome = 'stored' | 'offline' | 'later' | 'refused';
 
 async function sendOne(outbox: ChatOutbox, entry: OutboxEntry): Promise<Outcome> {
   outbox.ubah(entry.kunci, { status: 'mengirim' });
-  const result = await ApiService.kirimChat(entry.orderId, entry.userId, entry.pesan, {
+  const chat = chatOfEntry(entry);
+  const result = await ApiService.kirimChat(chat, entry.userId, entry.pesan, {
     headers: { 'Idempotency-Key': entry.idempotencyKey },
   });
   if (result.kind === 'ok') {
-    messageStored(entry.userId, entry.orderId, result.data);
+    messageStored(entry.userId, chat, result.data);
     outbox.hapus(entry.kunci);
     return 'stored';
   }
@@ -54,10 +56,15 @@ async function sendWaiting(): Promise<boolean> {
   await outbox.restored;
   const userId = SesiStore.instance.pengguna?.id;
   if (userId === undefined) return false;
-  const heldBack = new Set<number>();
+  const heldBack = new Set<string>();
   let offline = false;
   for (const written of outbox.value) {
-    if (written.userId !== userId || written.status === 'ditolak' || heldBack.has(written.orderId)) continue;
+    if (
+      written.userId !== userId ||
+      written.status === 'ditolak' ||
+      heldBack.has(chatTag(chatOfEntry(written)))
+    )
+      continue;
     // Read again: it may have been sent or changed while an earlier one was on its way.
     const entry = outbox.cari(written.kunci);
     if (entry === undefined || entry.status === 'ditolak') continue;
@@ -67,7 +74,7 @@ async function sendWaiting(): Promise<boolean> {
       offline = true;
       break;
     }
-    if (outcome === 'later') heldBack.add(entry.orderId);
+    if (outcome === 'later') heldBack.add(chatTag(chatOfEntry(entry)));
   }
   // What this pass did not send waits (a new message starts as on its way).
   const left = outbox.value.filter((entry) => entry.userId === userId && entry.status === 'mengirim');

@@ -24,17 +24,21 @@ export interface PesanChat {
   readonly sistem: boolean;
 }
 
+/** The two people of a chat, who name the other side's messages. */
+export interface ChatParties {
+  readonly pembeliId: number;
+  readonly namaPembeli: string;
+  readonly namaToko: string;
+}
+
 /** What the chat shows of its order. */
-export interface OrderChatInfo {
+export interface OrderChatInfo extends ChatParties {
   readonly id: number;
   readonly status: OrderStatus;
   /** How it is handed over, which names its "siap" ("Siap Diambil" / "Dalam Pengantaran"). */
   readonly cara: OrderMethod;
   /** The reader's side of this order. */
   readonly sebagai: Role;
-  readonly pembeliId: number;
-  readonly namaPembeli: string;
-  readonly namaToko: string;
   readonly namaProduk: string;
   readonly jumlah: string;
   readonly emailPembeli: string;

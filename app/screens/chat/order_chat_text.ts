@@ -1,6 +1,6 @@
 import { orderStatusLabel } from '@tarvo/contract';
 import { waktuSingkat } from '../../core/short_time';
-import type { OrderChatInfo, PesanChat } from './order_chat_state';
+import type { ChatParties, OrderChatInfo, PesanChat } from './order_chat_state';
 
 export const CHAT_TERTUTUP =
   'Chat ini tidak bisa dibuka. Hanya pembeli dan penjual order ini yang bisa membacanya.';
@@ -17,9 +17,9 @@ export const JAWABAN_GAGAL = 'Jawaban belum terkirim. Coba lagi.';
 export const waktuPesan = waktuSingkat;
 
 /** Who wrote a message of the other side: the buyer's name, or the shop's. */
-export function namaPengirim(pesan: PesanChat, order: OrderChatInfo | null): string {
-  if (order === null) return '';
-  return pesan.pengirimId === order.pembeliId ? order.namaPembeli : order.namaToko;
+export function namaPengirim(pesan: PesanChat, parties: ChatParties | null): string {
+  if (parties === null) return '';
+  return pesan.pengirimId === parties.pembeliId ? parties.namaPembeli : parties.namaToko;
 }
 
 /**
@@ -29,7 +29,7 @@ export function namaPengirim(pesan: PesanChat, order: OrderChatInfo | null): str
 export function keteranganPesan(
   pesan: PesanChat,
   saya: number,
-  order: OrderChatInfo | null,
+  parties: ChatParties | null,
   now: Date,
 ): string {
   if (pesan.status === 'mengirim') return 'Mengirim...';
@@ -37,7 +37,7 @@ export function keteranganPesan(
   if (pesan.status === 'ditolak') return `Tidak terkirim: ${pesan.alasan ?? DITOLAK_TANPA_ALASAN}`;
   const waktu = waktuPesan(pesan.waktu, now);
   if (pesan.pengirimId === saya) return waktu;
-  return [namaPengirim(pesan, order), waktu].filter((part) => part !== '').join(' · ');
+  return [namaPengirim(pesan, parties), waktu].filter((part) => part !== '').join(' · ');
 }
 
 /** The order in one line above the chat: "Order #12 · Bolu Pandan x 3 · Baru". */

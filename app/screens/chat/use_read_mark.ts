@@ -1,13 +1,15 @@
 import { useEffect } from 'react';
 import { useMarkChatRead } from '../../queries/notification_queries';
+import { chatSubject, type ChatOf } from '../../services/chat_subject';
 
 /**
- * Marks the order's chat read on the server while it is open: when it opens, and again whenever a
- * message of the other side arrives (`othersSeen` grows), so its notification does not stay unread.
+ * Marks the chat read on the server while it is open: when it opens, and again whenever a message of
+ * the other side arrives (`othersSeen` grows), so its notification and unread count do not stay.
  */
-export function useReadMark(orderId: number, othersSeen: number): void {
+export function useReadMark(on: ChatOf, othersSeen: number): void {
   const { mutate } = useMarkChatRead();
+  const { jenis, id } = chatSubject(on);
   useEffect(() => {
-    mutate(orderId);
-  }, [mutate, orderId, othersSeen]);
+    mutate({ jenis, id });
+  }, [mutate, jenis, id, othersSeen]);
 }

@@ -45,6 +45,8 @@ export type DetailPenjualInputs = SellerDetailInputs & {
   readonly kueToko?: KueToko;
   /** The seller's id on the server, when known: the page's address and its order form's. */
   readonly penjualId?: number;
+  /** The product the page was opened from: what "Tanya Penjual" asks the seller about. */
+  readonly tanyaProdukId?: number;
 };
 
 /** The products of the seller of `cake` (by seller id) in `cakes`; none when the product names no seller. */
@@ -109,6 +111,7 @@ export function sellerInputsOfProduct(detail: DetailProdukInputs, kueToko?: KueT
     kategori: detail.kategori,
     ...(detail.penjualId === undefined ? {} : { penjualId: detail.penjualId }),
     ...(kueToko === undefined ? {} : { kueToko }),
+    ...(detail.produkId === undefined ? {} : { tanyaProdukId: detail.produkId }),
   };
 }
 

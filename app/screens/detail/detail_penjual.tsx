@@ -12,6 +12,7 @@ import { FavStore } from '../../models/fav_store';
 import { CakeGrid } from '../../widgets/cake_grid';
 import { DetailOrderScreen } from '../order/detail_order_lazy';
 import { sellerQuery } from '../../models/address_lookup';
+import { TanyaPenjualButton } from './tanya_penjual_button';
 import { ShopRatingLine, ShopReviews } from './review_section';
 import { avatarKind, localPhotoUri, orderInputsOfSeller, type DetailPenjualInputs } from './detail_inputs';
 
@@ -57,6 +58,7 @@ export function DetailPenjualScreen({
   fotoPath,
   kueToko,
   penjualId,
+  tanyaProdukId,
 }: DetailPenjualInputs) {
   return (
     <View style={styles.screen}>
@@ -106,6 +108,7 @@ export function DetailPenjualScreen({
                 )
               }
             />
+            <TanyaPenjualButton produkId={tanyaProdukId} />
             {penjualId === undefined ? null : <ShopReviews penjualId={penjualId} />}
             <Heading level={2} style={styles.heading}>
               Kue dari penjual ini

@@ -11,6 +11,7 @@ import { OutlinedButton, RaisedButton } from '../../widgets/app_button';
 import { useProductDescription } from '../../queries/catalogue_queries';
 import { DetailOrderScreen } from '../order/detail_order_lazy';
 import { DetailPenjualScreen } from './detail_penjual_lazy';
+import { TanyaPenjualButton } from './tanya_penjual_button';
 import { ProductRatingLine, ProductReviews } from './review_section';
 import { productQuery, sellerQuery } from '../../models/address_lookup';
 import { parseWholeNumber } from '../../services/row_text';
@@ -108,6 +109,7 @@ export function DetailProdukScreen(props: DetailProdukInputs) {
           accessibilityLabel={`${namaToko}, Lihat Detail Penjual`}
           style={styles.seller}
         />
+        <TanyaPenjualButton produkId={props.produkId} style={styles.tanya} />
         <View style={styles.actions}>
           <OutlinedButton
             label="Chat"
@@ -159,6 +161,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 13, fontWeight: '800', color: BrandColors.darkBrownText, marginBottom: 4 },
   body: { fontSize: 12, lineHeight: 18, color: BrandColors.darkBrownText },
   seller: { marginTop: 18 },
+  tanya: { marginTop: 12 },
   actions: { flexDirection: 'row', gap: 12, marginTop: 18 },
   action: { flex: 1 },
   reviews: { marginTop: 18 },

@@ -13,7 +13,16 @@ export interface Notifikasi {
   readonly waktu: Date;
   /** The read mark; false when it arrives. */
   readonly dibaca: boolean;
+  /** What a tap opens: the chat, the order or the registrations it is about; none for nothing. */
+  readonly tujuan?: NotifTujuan;
 }
+
+/** What a notification is about, opened by a tap. */
+export type NotifTujuan =
+  | { readonly jenis: 'chat_order'; readonly id: number }
+  | { readonly jenis: 'percakapan'; readonly id: number }
+  | { readonly jenis: 'order'; readonly id: number }
+  | { readonly jenis: 'pendaftar' };
 
 /** What a new notification carries: everything but the read mark. */
 export type NotifikasiBaru = Omit<Notifikasi, 'dibaca'>;

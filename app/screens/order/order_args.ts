@@ -18,6 +18,8 @@ export interface OrderInputs {
   readonly penjualId?: number;
   /** Days already full ("YYYY-MM-DD") as far as the opener knows; the form asks the server again. */
   readonly hariPenuh?: readonly string[];
+  /** The buyer's conversation with the seller about this product that the order comes from. */
+  readonly percakapanId?: number;
 }
 
 const ORDER_DEFAULTS: OrderInputs = { namaKue: 'Kue', harga: '0', namaToko: 'Toko' };

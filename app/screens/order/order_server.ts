@@ -17,9 +17,14 @@ export function jamIso(jam: JamAntar | null): string {
 
 /**
  * The order the server keeps, from a form that passed its checks: the texts trimmed, the quantity a
- * whole number above 0 (else the message to show). The server computes the sums itself.
+ * whole number above 0 (else the message to show). The server computes the sums itself. An order
+ * placed from a conversation about the product names it (`percakapanId`).
  */
-export function orderBaruDari(produkId: number, form: OrderForm): NewOrder | { pesan: string } {
+export function orderBaruDari(
+  produkId: number,
+  form: OrderForm,
+  percakapanId?: number,
+): NewOrder | { pesan: string } {
   const jumlah = parseWholeNumber(form.jumlah.trim());
   if (jumlah === undefined || jumlah < 1 || form.tanggal === null) return { pesan: JUMLAH_TIDAK_VALID };
   return {
@@ -35,6 +40,7 @@ export function orderBaruDari(produkId: number, form: OrderForm): NewOrder | { p
     email_pemesan: form.email.trim(),
     // Untouched, the field shows the buyer's own number, which the server takes when none is sent.
     ...(form.noHp === null ? {} : { no_hp_pemesan: form.noHp.trim() }),
+    ...(percakapanId === undefined ? {} : { percakapan_id: percakapanId }),
   };
 }
 

@@ -48,7 +48,9 @@ export function useKirimOrder(
   const _kirimOrder = async () => {
     const pengguna = SesiStore.instance.pengguna;
     const order =
-      pengguna !== null && inputs.produkId !== undefined ? orderBaruDari(inputs.produkId, form) : null;
+      pengguna !== null && inputs.produkId !== undefined
+        ? orderBaruDari(inputs.produkId, form, inputs.percakapanId)
+        : null;
     // Asked before the checks: the day this order was stored for may be full by now because of it.
     const sama = order !== null && !('pesan' in order) ? JSON.stringify(order) : null;
     if (sama !== null && tersimpan.current?.order === sama) {

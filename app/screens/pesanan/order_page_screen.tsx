@@ -1,4 +1,4 @@
-import { orderStatusLabel, type OrderDetail } from '@tarvo/contract';
+import { orderStatusLabel, waOrderText, type OrderDetail } from '@tarvo/contract';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { zonaWaktu } from '../../core/local_days';
 import { BrandColors } from '../../core/theme';
@@ -110,7 +110,7 @@ function OrderPage({ order }: { order: OrderDetail }) {
             )
           }
         />
-        <WhatsAppButton number={order.wa_lawan} order={order} />
+        <WhatsAppButton number={order.wa_lawan} text={waOrderText(order)} />
       </ScrollView>
       <StepDialog
         open={steps.open}

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { waOrderText } from '@tarvo/contract';
 import { Snack } from '../../core/snack';
 import { PlatformServices } from '../../services/platform_services';
 import { renderWithTheme } from '../../test_support/render';
@@ -25,7 +26,7 @@ afterEach(() => PlatformServices.reset());
 describe('WhatsAppButton', () => {
   it('opens wa.me with the other party’s number and a text naming the order', async () => {
     const opened = fakeLinks(true);
-    renderWithTheme(<WhatsAppButton number="6281234567890" order={ORDER} />);
+    renderWithTheme(<WhatsAppButton number="6281234567890" text={waOrderText(ORDER)} />);
     fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
     await waitFor(() => expect(opened).toHaveLength(1));
     const url = new URL(opened[0]);
@@ -37,13 +38,13 @@ describe('WhatsAppButton', () => {
 
   it('says so when the device cannot open it', async () => {
     fakeLinks(false);
-    renderWithTheme(<WhatsAppButton number="6281234567890" order={ORDER} />);
+    renderWithTheme(<WhatsAppButton number="6281234567890" text={waOrderText(ORDER)} />);
     fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
     await waitFor(() => expect(Snack.current()?.text).toBe('WhatsApp tidak bisa dibuka di perangkat ini.'));
   });
 
   it('is not there without a number', () => {
-    renderWithTheme(<WhatsAppButton number="" order={ORDER} />);
+    renderWithTheme(<WhatsAppButton number="" text={waOrderText(ORDER)} />);
     expect(screen.queryByRole('button', { name: 'WhatsApp' })).toBeNull();
   });
 });

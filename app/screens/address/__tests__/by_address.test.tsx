@@ -1,6 +1,7 @@
 import '../../../test_support/paper_dates';
 import type { ReactElement } from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { SESI_BERAKHIR } from '../../../services/sesi_store';
 import * as navigation from '../../../core/navigation';
 import { catalogueOf } from '@tarvo/contract/cases/bodies.ts';
 import { PRODUK, serveCatalogue } from '../../../test_support/catalogue_answers';
@@ -88,6 +89,37 @@ describe('a chat opened from its address', () => {
     renderWithTheme(<ChatByAddress query={{ order: '7' }} />);
     expect(await screen.findAllByText('Dapur Bunda')).not.toHaveLength(0);
     expect(server.requests.some((request) => request.path === '/tarvo_api/order.php?id=7')).toBe(true);
+  });
+
+  it('a conversation about a product opens with its product, and says when the session ends', async () => {
+    masukSebagai(PEMBELI, 'tok-sari');
+    server.answer('/tarvo_api/percakapan.php?id=3', {
+      body: {
+        status: 'ok',
+        data: {
+          id: 3,
+          produk_id: 12,
+          nama_produk: 'Bolu Pandan',
+          pembeli_id: PEMBELI.id,
+          pembeli: PEMBELI.nama,
+          penjual_id: 7,
+          nama_toko: 'Dapur Bunda',
+          sebagai: 'pembeli',
+          wa_lawan: '',
+          created_at: '2026-05-11T03:05:00.000Z',
+        },
+      },
+    });
+    server.answer('/tarvo_api/chat.php?percakapan_id=3', { body: { status: 'ok', data: [] } });
+    renderWithTheme(<ChatByAddress query={{ percakapan: '3' }} />);
+    expect(await screen.findByText('Tanya tentang Bolu Pandan')).toBeTruthy();
+    expect(screen.getAllByText('Dapur Bunda')).not.toHaveLength(0);
+    expect(screen.getByLabelText('Order')).toBeTruthy();
+    // No number given: no WhatsApp.
+    expect(screen.queryByLabelText('WhatsApp')).toBeNull();
+    await act(async () => keluarSemua());
+    expect(await screen.findByText(SESI_BERAKHIR)).toBeTruthy();
+    expect(screen.queryByText('Tanya tentang Bolu Pandan')).toBeNull();
   });
 
   it("says an order that is not the user's is not found", async () => {

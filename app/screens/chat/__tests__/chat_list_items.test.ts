@@ -1,6 +1,5 @@
-import { orderRow } from '../../../test_support/order_rows';
 import { ChatBackupService } from '../chat_backup_service';
-import { orderChatArgs, orderItemOf, shopChatArgs, shopItems, type OrderItem } from '../chat_list_items';
+import { shopChatArgs, shopItems } from '../chat_list_items';
 import { ChatPreviewStore } from '../chat_preview_store';
 
 beforeEach(() => {
@@ -23,52 +22,5 @@ describe('shop items', () => {
     expect(shopItems()[0].preview).toBe('ORDER BARU Kue: Bolu Bolu Bolu Bolu Bolu Bolu...');
     expect(shopChatArgs('Dapur Bunda')).toEqual({ namaToko: 'Dapur Bunda', pesanOrder: order });
     expect(shopChatArgs('Lain')).toEqual({ namaToko: 'Lain', pesanOrder: '' });
-  });
-});
-
-describe('order items', () => {
-  it.each<[Parameters<typeof orderRow>[0], OrderItem]>([
-    [
-      { id: 12, nama_toko: 'Toko', sebagai: 'pembeli' },
-      { id: 12, namaToko: 'Toko', judul: 'Toko', subtitle: 'Order #12 - Baru' },
-    ],
-    [
-      { id: 7, nama_toko: 'Ayu', status: 'ditolak', sebagai: 'pembeli' },
-      { id: 7, namaToko: 'Ayu', judul: 'Ayu', subtitle: 'Order #7 - Ditolak' },
-    ],
-    [
-      { id: 8, nama_toko: '', penjual: 'Bunda', sebagai: 'pembeli' },
-      { id: 8, namaToko: 'Bunda', judul: 'Bunda', subtitle: 'Order #8 - Baru' },
-    ],
-    // The seller of an order reads it under the buyer's name, not their own shop's.
-    [
-      { id: 9, nama_toko: 'Ayu', sebagai: 'penjual', pembeli: 'Sari', status: 'menunggu_dp' },
-      { id: 9, namaToko: 'Ayu', judul: 'Sari', subtitle: 'Order #9 - Menunggu DP' },
-    ],
-    [
-      { id: 9, nama_toko: 'Ayu', sebagai: 'penjual', pembeli: '' },
-      { id: 9, namaToko: 'Ayu', judul: 'Pembeli', subtitle: 'Order #9 - Baru' },
-    ],
-    [
-      { id: 9, nama_toko: 'Ayu', sebagai: 'pembeli', pembeli: 'Sari' },
-      { id: 9, namaToko: 'Ayu', judul: 'Ayu', subtitle: 'Order #9 - Baru' },
-    ],
-  ])('row %p', (change, item) => {
-    expect(orderItemOf(orderRow(change))).toEqual(item);
-  });
-
-  it('opens the chat with the id, the sender id and its title', () => {
-    expect(
-      orderChatArgs(
-        orderItemOf(orderRow({ id: 12, nama_toko: 'Toko', sebagai: 'penjual', pembeli: 'Sari' })),
-        4,
-      ),
-    ).toEqual({
-      namaToko: 'Toko',
-      judul: 'Sari',
-      pesanOrder: 'Order #12 - Baru',
-      orderId: 12,
-      pengirimId: 4,
-    });
   });
 });

@@ -1,32 +1,48 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ChatListRow } from '@tarvo/contract';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as navigation from '../../../core/navigation';
 import { serveCanned } from '../../../test_support/canned_server';
-import { orderRow } from '../../../test_support/order_rows';
 import { renderWithTheme } from '../../../test_support/render';
 import { keluarSemua, masukSebagai, PENJUAL } from '../../../test_support/sesi';
 import { ChatBackupService } from '../chat_backup_service';
+import { chatListItemOf, LABEL_PERCAKAPAN } from '../chat_list_rows';
 import { ChatListScreen } from '../chat_list_screen';
 import { ChatPreviewStore } from '../chat_preview_store';
 
-// The chat list of a signed-in user: its order rows come from the server, against a canned server.
+// The chat list of a signed-in user: its rows come from daftar_chat.php, against a canned server.
 
 const server = serveCanned();
-const ORDERS = '/tarvo_api/order.php';
-const rows = [
-  orderRow({
-    id: 14,
-    nama_toko: 'Dapur Kue Bu Ratna',
-    pembeli: 'Andi Pratama',
+const LIST = '/tarvo_api/daftar_chat.php';
+
+function listRow(change: Partial<ChatListRow>): ChatListRow {
+  return {
+    jenis: 'order',
+    id: 1,
+    nama_produk: 'Bolu Pandan',
+    lawan: 'Andi Pratama',
+    sebagai: 'penjual',
     status: 'baru',
-    sebagai: 'penjual',
+    cara: 'Ambil',
+    pesan_terakhir: '',
+    waktu: '2026-05-11T03:05:00.000Z',
+    belum_dibaca: 0,
+    ...change,
+  };
+}
+
+const rows = [
+  listRow({ id: 14, status: 'siap', cara: 'Antar', pesan_terakhir: 'Sudah di jalan ya', belum_dibaca: 2 }),
+  listRow({
+    jenis: 'percakapan',
+    id: 3,
+    status: null,
+    cara: null,
+    lawan: 'Dewi Lestari',
+    nama_produk: 'Klepon',
+    pesan_terakhir: 'bisa buat 200 untuk tanggal 3?',
+    belum_dibaca: 1,
   }),
-  orderRow({
-    id: 9,
-    nama_toko: 'Dapur Kue Bu Ratna',
-    pembeli: 'Dewi Lestari',
-    status: 'menunggu_dp',
-    sebagai: 'penjual',
-  }),
+  listRow({ id: 9, status: 'ditolak', lawan: 'Budi', belum_dibaca: 0 }),
 ];
 
 beforeEach(() => {
@@ -38,67 +54,104 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+describe('a row of the chat list', () => {
+  const now = new Date('2026-05-11T10:00:00+07:00');
+  it.each([
+    ['an order ready to be delivered', listRow({ status: 'siap', cara: 'Antar' }), 'Dalam Pengantaran'],
+    ['an order ready to be picked up', listRow({ status: 'siap', cara: 'Ambil' }), 'Siap Diambil'],
+    ['a rejected order', listRow({ status: 'ditolak' }), 'Ditolak'],
+    ['an order waiting for the DP', listRow({ status: 'menunggu_dp' }), 'Menunggu DP'],
+    [
+      'a question about a product',
+      listRow({ jenis: 'percakapan', status: null, cara: null }),
+      LABEL_PERCAKAPAN,
+    ],
+  ])('%s is labelled by what it is', (_, row, label) => {
+    expect(chatListItemOf(row, now).label).toBe(label);
+  });
+
+  it.each([
+    ['today: the time', '2026-05-11T03:05:00.000Z', '10:05'],
+    ['another day: the day and the time', '2026-05-09T23:30:00.000Z', '10/5/2026 06:30'],
+    ['a time that is none: nothing', 'kemarin', ''],
+  ])('%s', (_, waktu, shown) => {
+    expect(chatListItemOf(listRow({ waktu }), now).waktu).toBe(shown);
+  });
+
+  it('without messages says so, and a count below 0 counts as none', () => {
+    const item = chatListItemOf(listRow({ pesan_terakhir: '  ', belum_dibaca: -1 }), now);
+    expect([item.pesan, item.adaPesan, item.belumDibaca]).toEqual(['Belum ada pesan.', false, 0]);
+  });
+});
+
 describe('the chat list of a signed-in user', () => {
-  it('shows the orders newest first with their status and opens each with its ids', async () => {
+  it('shows each chat with its status, last message and unread badge, and opens it by its address', async () => {
     masukSebagai(PENJUAL, 'tok-ratna');
     ChatPreviewStore.simpan('Toko Lain', 'halo');
-    server.answer(ORDERS, { body: { status: 'ok', data: rows } });
-    let closeChat = () => {};
-    const push = jest
-      .spyOn(navigation, 'pushRoute')
-      .mockImplementation(() => new Promise<void>((done) => (closeChat = done)));
+    server.answer(LIST, { body: { status: 'ok', data: rows } });
+    const push = jest.spyOn(navigation, 'pushRoute').mockResolvedValue();
     renderWithTheme(<ChatListScreen />);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
-    expect(await screen.findByText('Order #14 - Baru')).toBeOnTheScreen();
-    expect(screen.getByText('Order #9 - Menunggu DP')).toBeOnTheScreen();
+
+    const order = await screen.findByLabelText(
+      'Andi Pratama, Order #14 · Bolu Pandan, Dalam Pengantaran, 2 belum dibaca',
+    );
+    expect(within(order).getByText('Sudah di jalan ya')).toBeOnTheScreen();
+    expect(within(order).getByTestId('belum-dibaca-order:14')).toHaveTextContent('2');
+    const question = screen.getByLabelText(`Dewi Lestari, Klepon, ${LABEL_PERCAKAPAN}, 1 belum dibaca`);
+    expect(within(question).getByText('bisa buat 200 untuk tanggal 3?')).toBeOnTheScreen();
+    // Read chats carry no badge; no tile says "Order Baru" whatever its status.
+    const read = screen.getByLabelText('Budi, Order #9 · Bolu Pandan, Ditolak');
+    expect(within(read).queryByTestId('belum-dibaca-order:9')).toBeNull();
+    expect(within(read).getByText('Belum ada pesan.')).toBeOnTheScreen();
+    expect(screen.queryByText('Order Baru')).toBeNull();
     expect(screen.queryByText('Toko Lain')).toBeNull();
     expect(server.requests[0].headers.authorization).toBe('Bearer tok-ratna');
 
-    // The seller's tiles carry the buyers' names, not the seller's own shop.
-    expect(screen.queryByLabelText('Dapur Kue Bu Ratna')).toBeNull();
-    expect(screen.getByLabelText('Dewi Lestari')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Andi Pratama'));
-    expect(push).toHaveBeenCalledWith(
-      '/chat',
-      {
-        namaToko: 'Dapur Kue Bu Ratna',
-        judul: 'Andi Pratama',
-        pesanOrder: 'Order #14 - Baru',
-        orderId: 14,
-        pengirimId: PENJUAL.id,
-      },
-      { order: '14' },
-    );
-    // Answered in its chat: the list follows the server's status when the chat closes.
-    server.answer(ORDERS, { body: { status: 'ok', data: [{ ...rows[0], status: 'menunggu_dp' }, rows[1]] } });
-    await act(async () => closeChat());
-    expect(await screen.findByText('Order #14 - Menunggu DP')).toBeOnTheScreen();
+    fireEvent.press(order);
+    expect(push).toHaveBeenLastCalledWith('/chat', undefined, { order: '14' });
+    fireEvent.press(question);
+    expect(push).toHaveBeenLastCalledWith('/chat', undefined, { percakapan: '3' });
   });
 
-  it("reads an order's chat from the tap on, before its screen has drawn", async () => {
+  it.each([
+    [
+      'an order',
+      'Andi Pratama, Order #14',
+      ['/tarvo_api/order.php?id=14', '/tarvo_api/chat.php?order_id=14'],
+    ],
+    ['a question', 'Dewi Lestari, Klepon', ['/tarvo_api/chat.php?percakapan_id=3']],
+  ])("reads %s's chat from the tap on, before its screen has drawn", async (_, tile, reads) => {
     masukSebagai(PENJUAL, 'tok-ratna');
-    server.answer(ORDERS, { body: { status: 'ok', data: rows } });
+    server.answer(LIST, { body: { status: 'ok', data: rows } });
     jest.spyOn(navigation, 'pushRoute').mockImplementation(() => new Promise<void>(() => {}));
     renderWithTheme(<ChatListScreen />);
-    fireEvent.press(await screen.findByLabelText('Dewi Lestari'));
+    fireEvent.press(await screen.findByLabelText(new RegExp(`^${tile}`)));
     const asked = () => server.requests.map((request) => request.path);
-    await waitFor(() =>
-      expect(asked()).toEqual(expect.arrayContaining([`${ORDERS}?id=9`, '/tarvo_api/chat.php?order_id=9'])),
-    );
-    // Only the chat tapped: the other order's chat is not asked.
-    expect(asked().filter((path) => path.endsWith('id=14'))).toEqual([]);
+    await waitFor(() => expect(asked()).toEqual(expect.arrayContaining(reads)));
+    // Only the chat tapped: a chat that no test taps (Budi's, order 9) is not read.
+    expect(asked().filter((path) => path.endsWith('id=9'))).toEqual([]);
   });
 
-  it('without orders shows the shops of this device', async () => {
+  it('without chats on the server shows the shops of this device', async () => {
     masukSebagai(PENJUAL);
     ChatPreviewStore.simpan('Toko Lain', 'halo');
-    server.answer(ORDERS, { body: { status: 'ok', data: [] } });
+    server.answer(LIST, { body: { status: 'ok', data: [] } });
     renderWithTheme(<ChatListScreen />);
     expect(await screen.findByText('Toko Lain')).toBeOnTheScreen();
   });
 
+  it('a list that cannot be read says so and asks again on "Muat Ulang"', async () => {
+    masukSebagai(PENJUAL);
+    server.answer(LIST, { status: 503, body: { status: 'error', pesan: 'Server sibuk' } });
+    renderWithTheme(<ChatListScreen />);
+    fireEvent.press(await screen.findByLabelText('Muat Ulang'));
+    server.answer(LIST, { body: { status: 'ok', data: rows.slice(2) } });
+    expect(await screen.findByLabelText('Budi, Order #9 · Bolu Pandan, Ditolak')).toBeOnTheScreen();
+  });
+
   it('signed out asks the server nothing', () => {
-    renderWithTheme(<ChatListScreen pengirimId={4} />);
+    renderWithTheme(<ChatListScreen />);
     expect(screen.getByText('Belum ada chat.')).toBeOnTheScreen();
     expect(server.requests).toEqual([]);
   });

@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { okOr } from '@tarvo/contract';
+import { dataOf } from '../../../queries/query_client';
+import { conversationChat } from '../../../services/chat_subject';
 import { ApiService } from '../../../services/api_service';
 import { SesiStore } from '../../../services/sesi_store';
 import { clearChatDevice } from '../../../test_support/chat_device';
@@ -93,6 +95,28 @@ async function lossyProxy(): Promise<{ address: string; posts: number; close: ()
 }
 
 describe('the chat outbox', () => {
+  it("sends a conversation's messages to the conversation, apart from an order's of the same product", async () => {
+    const produk = await produkOf(TOKO);
+    const orderId = await newOrderId();
+    const percakapan = dataOf(await ApiService.bukaPercakapan(produk.id));
+    const chat = conversationChat(percakapan.id);
+    process.env.EXPO_PUBLIC_API_URL = NO_SIGNAL;
+    ChatOutbox.instance.tambah(newEntry(userId, chat, 'bisa buat 200 untuk tanggal 3?', new Date()));
+    write(orderId, 'ini untuk ordernya');
+    await kirimAntrean();
+    expect(entriesOf(ChatOutbox.instance.value, userId, chat).map((e) => e.status)).toEqual(['menunggu']);
+
+    process.env.EXPO_PUBLIC_API_URL = server.address;
+    signalMayBeBack();
+    await kirimAntrean();
+    expect(ChatOutbox.instance.value).toEqual([]);
+    const asked = dataOf(await ApiService.getChat(chat));
+    expect(asked.map((row) => [row.pesan, row.percakapan_id, row.order_id])).toEqual([
+      ['bisa buat 200 untuk tanggal 3?', percakapan.id, null],
+    ]);
+    expect(await storedTexts(orderId)).toEqual(['ini untuk ordernya']);
+  });
+
   it('keeps what is written without signal in order, then sends each once when the signal returns', async () => {
     const orderId = await newOrderId();
     process.env.EXPO_PUBLIC_API_URL = NO_SIGNAL;
@@ -171,6 +195,16 @@ describe('the outbox as kept on the device', () => {
       [{ ...entry, status: 'menunggu' }],
     ],
     ['a copy that is not a list is none', { entry }, null],
+    [
+      'a copy kept before conversations names the order alone',
+      [{ ...entry, jenis: undefined, chatId: undefined, orderId: 12 }],
+      [{ ...entry, status: 'menunggu' }],
+    ],
+    [
+      "a conversation's message keeps its chat",
+      [{ ...entry, jenis: 'percakapan', chatId: 5 }],
+      [{ ...entry, jenis: 'percakapan', chatId: 5, status: 'menunggu' }],
+    ],
   ])('%s', (_, kept, read) => {
     expect(decodeOutbox(JSON.parse(JSON.stringify(kept)))).toEqual(read);
   });

@@ -443,7 +443,7 @@ describe('polling', () => {
     await pass(10);
     expect(polled).not.toHaveBeenCalled();
     await pass(2000);
-    expect(polled.mock.calls).toEqual([[12, 3]]);
+    expect(polled.mock.calls).toEqual([[{ jenis: 'order', id: 12 }, 3]]);
     // The first poll has not been answered: no second one starts.
     await pass(6000);
     expect(polled).toHaveBeenCalledTimes(1);
@@ -451,7 +451,7 @@ describe('polling', () => {
     await pass(10);
     expect(screen.getByText('Oke kak')).toBeOnTheScreen();
     await pass(2000);
-    expect(polled.mock.calls[1]).toEqual([12, 5]);
+    expect(polled.mock.calls[1]).toEqual([{ jenis: 'order', id: 12 }, 5]);
     answers[1]([]);
     await pass(10);
     view.unmount();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import * as navigation from '../../../core/navigation';
 import { Snack } from '../../../core/snack';
 import { BrandColors } from '../../../core/theme';
 import { AdminSession } from '../../../services/admin_session';
@@ -61,6 +62,7 @@ beforeEach(() => {
 afterEach(() => {
   keluarSemua();
   AdminSession.instance.tutup();
+  jest.restoreAllMocks();
 });
 
 describe("a signed-in seller's notifications", () => {
@@ -75,18 +77,50 @@ describe("a signed-in seller's notifications", () => {
     expect(server.requests[0].headers.authorization).toBe('Bearer tok-ratna');
   });
 
-  it('a tap and "Tandai Dibaca" mark them read on the server', async () => {
+  it('opening marks what it shows read on the server; the unread stay highlighted until tapped', async () => {
     masukSebagai(PENJUAL);
-    server.answer(NOTIF, { body: { status: 'ok', data: [rows[0], { ...rows[1], dibaca: false }] } });
+    const shown = [rows[0], { ...rows[1], dibaca: false }];
+    server.answerBy(NOTIF, (request) => ({
+      body: { status: 'ok', data: request.method === 'GET' ? shown : { jumlah: 1 } },
+    }));
+    jest.spyOn(navigation, 'pushRoute').mockResolvedValue();
     renderWithTheme(<NotifikasiScreen untuk="penjual" />);
     await screen.findAllByLabelText('Pesanan Masuk');
-    server.answer(NOTIF, { body: { status: 'ok', data: { jumlah: 1 } } });
+    // Both marks answered: the cache holds them read.
+    await untilServerQuiet(() => posted().length === 2);
+    expect(posted()).toEqual([
+      { aksi: 'baca', id: 8 },
+      { aksi: 'baca', id: 3 },
+    ]);
+    expect([highlighted('Pesanan Masuk', 0), highlighted('Pesanan Masuk', 1)]).toEqual([true, true]);
     fireEvent.press(screen.getAllByLabelText('Pesanan Masuk')[0]);
     await waitFor(() => expect(highlighted('Pesanan Masuk', 0)).toBe(false));
     expect(highlighted('Pesanan Masuk', 1)).toBe(true);
     fireEvent.press(screen.getByLabelText('Tandai Dibaca'));
     await waitFor(() => expect(highlighted('Pesanan Masuk', 1)).toBe(false));
-    expect(posted()).toEqual([{ aksi: 'baca', id: 8 }, { aksi: 'baca_semua' }]);
+    // Read already: the tap asks nothing more of the server.
+    expect(posted()).toEqual([{ aksi: 'baca', id: 8 }, { aksi: 'baca', id: 3 }, { aksi: 'baca_semua' }]);
+  });
+
+  it.each([
+    ['an order step opens the order', { judul: 'Order Diterima' }, ['/pesanan', { id: 12 }, undefined]],
+    [
+      "an order's messages open its chat",
+      { judul: 'Pesan dari Sari' },
+      ['/chat', undefined, { order: '12' }],
+    ],
+    [
+      'a question about a product opens the conversation',
+      { judul: 'Pesan dari Sari', order_id: null, percakapan_id: 5 },
+      ['/chat', undefined, { percakapan: '5' }],
+    ],
+  ])('a tap on %s', async (_, change, opened) => {
+    masukSebagai(PENJUAL);
+    server.answer(NOTIF, { body: { status: 'ok', data: [{ ...rows[0], ...change }] } });
+    const push = jest.spyOn(navigation, 'pushRoute').mockResolvedValue();
+    renderWithTheme(<NotifikasiScreen untuk="penjual" />);
+    fireEvent.press(await screen.findByLabelText(change.judul));
+    expect(push).toHaveBeenCalledWith(...opened.slice(0, opened[2] === undefined ? 2 : 3));
   });
 
   it('a mark the server does not take leaves the card unread and says so', async () => {
@@ -111,6 +145,7 @@ describe('which screens come from the server', () => {
           {
             ...rows[0],
             id: 2,
+            order_id: null,
             untuk: 'admin',
             judul: 'Pendaftar Baru Masuk',
             isi: 'Pembeli Sari menunggu persetujuan.',
@@ -118,9 +153,13 @@ describe('which screens come from the server', () => {
         ],
       },
     });
+    const push = jest.spyOn(navigation, 'pushRoute').mockResolvedValue();
     renderWithTheme(<NotifikasiScreen untuk="admin" />);
     expect(await screen.findByLabelText('Pendaftar Baru Masuk')).toBeOnTheScreen();
     expect(server.requests[0].headers.authorization).toBe('Bearer tok-admin');
+    // A registration opens the review of registrations.
+    fireEvent.press(screen.getByLabelText('Pendaftar Baru Masuk'));
+    expect(push).toHaveBeenCalledWith('/kelola-pendaftar');
   });
 
   it.each([
@@ -164,7 +203,8 @@ describe('opened by its address or a reload', () => {
     expect(screen.queryByText('Belum ada notifikasi.')).toBeNull();
     await act(() => restoring);
     expect(await screen.findAllByLabelText('Pesanan Masuk')).toHaveLength(2);
-    expect(server.requests.map((r) => [r.path, r.headers.authorization])).toEqual([
+    const reads = server.requests.filter((r) => r.method === 'GET');
+    expect(reads.map((r) => [r.path, r.headers.authorization])).toEqual([
       ['/tarvo_api/sesi.php', 'Bearer tok-ratna'],
       [NOTIF, 'Bearer tok-ratna'],
     ]);

@@ -29,6 +29,11 @@ describe('the order the server keeps', () => {
     });
   });
 
+  it('an order from a conversation about the product names it', () => {
+    expect(orderBaruDari(4, form, 17)).toMatchObject({ produk_id: 4, percakapan_id: 17 });
+    expect(orderBaruDari(4, form)).not.toHaveProperty('percakapan_id');
+  });
+
   it.each([
     [{ hours: 9, minutes: 5 }, '09:05'],
     [null, ''],
