@@ -91,12 +91,37 @@ export function pesanDariOutbox(entry: OutboxEntry): PesanChat {
   };
 }
 
-/** Every message in the order shown: the stored ones, then those still on their way or not sent. */
+/** How far a stored message's time may lie before the moment its copy on its way was written. */
+const SAME_MESSAGE_MS = 60_000;
+
+/**
+ * Every message in the chat shown: the stored ones, then those still on their way or not sent. A message
+ * on its way whose stored copy has already arrived (by the live stream or a poll, before the answer to
+ * its own request) is shown once: the stored copy, the same sender and text written from a minute before
+ * it on, stands for it. Each stored message stands for one message on its way at most.
+ */
 export function semuaPesan(
   terkirim: readonly PesanChat[],
   lokal: readonly PesanChat[],
 ): readonly PesanChat[] {
-  return lokal.length === 0 ? terkirim : [...terkirim, ...lokal];
+  if (lokal.length === 0) return terkirim;
+  const used = new Set<string>();
+  const arrived = (entry: PesanChat) => {
+    if (entry.status !== 'mengirim' || entry.waktu === null) return false;
+    const from = entry.waktu.getTime() - SAME_MESSAGE_MS;
+    const copy = terkirim.find(
+      (stored) =>
+        !used.has(stored.kunci) &&
+        stored.pengirimId === entry.pengirimId &&
+        stored.pesan === entry.pesan &&
+        stored.waktu !== null &&
+        stored.waktu.getTime() >= from,
+    );
+    if (copy === undefined) return false;
+    used.add(copy.kunci);
+    return true;
+  };
+  return [...terkirim, ...lokal.filter((entry) => !arrived(entry))];
 }
 
 /** Only the order's seller answers it, and only while it is undecided. */

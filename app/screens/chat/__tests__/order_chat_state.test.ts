@@ -1,7 +1,7 @@
 import { PAGE_ROWS } from '@tarvo/contract';
 import { firstPage, withMessages, withOlder, type ChatMessages } from '../../../queries/order_queries';
 import { chatRow, orderRow } from '../../../test_support/order_rows';
-import { newEntry } from '../chat_outbox';
+import { newEntry, type OutboxStatus } from '../chat_outbox';
 import {
   bolehMenjawab,
   orderChatDari,
@@ -87,6 +87,46 @@ describe('the outbox', () => {
       'dua:menunggu',
     ]);
     expect(lokal[0]).toMatchObject({ kunci: satu.kunci, pengirimId: 1, alasan: 'Terlalu panjang', id: null });
+  });
+
+  describe('a message whose stored copy came before the answer to its own request', () => {
+    const written = new Date('2026-05-11T03:05:00.000Z');
+    const onItsWay = (pesan: string, status: OutboxStatus = 'mengirim') =>
+      pesanDariOutbox({ ...newEntry(1, 12, pesan, written), status });
+    const stored = (id: number, pesan: string, pengirim = 1, at = '2026-05-11T03:05:01.000Z') =>
+      pesanDariRow(chatRow(id, 12, pengirim, pesan, at));
+    const shown = (terkirim: ReturnType<typeof stored>[], lokal: ReturnType<typeof onItsWay>[]) =>
+      semuaPesan(terkirim, lokal).map((p) => `${p.pesan}:${p.status}`);
+
+    it.each<[string, ReturnType<typeof stored>[], ReturnType<typeof onItsWay>[], string[]]>([
+      ['is shown once', [stored(7, 'halo')], [onItsWay('halo')], ['halo:terkirim']],
+      [
+        'stands for one message on its way only',
+        [stored(7, 'ok')],
+        [onItsWay('ok'), onItsWay('ok')],
+        ['ok:terkirim', 'ok:mengirim'],
+      ],
+      [
+        'by the other side is not it',
+        [stored(7, 'halo', 2)],
+        [onItsWay('halo')],
+        ['halo:terkirim', 'halo:mengirim'],
+      ],
+      [
+        'written long before is an earlier message of the same words',
+        [stored(3, 'ok', 1, '2026-05-11T02:00:00.000Z')],
+        [onItsWay('ok')],
+        ['ok:terkirim', 'ok:mengirim'],
+      ],
+      [
+        'does not hide a message waiting for the signal',
+        [stored(7, 'halo')],
+        [onItsWay('halo', 'menunggu')],
+        ['halo:terkirim', 'halo:menunggu'],
+      ],
+    ])('%s', (_, terkirim, lokal, expected) => {
+      expect(shown(terkirim, lokal)).toEqual(expected);
+    });
   });
 
   it('reads a stored message with its sender and time, and no time when it names none', () => {
