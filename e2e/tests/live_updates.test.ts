@@ -2,13 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { NewOrderBody, OrderChange } from '@tarvo/contract';
 import type { Page } from 'playwright-core';
-import { back, openTab, signIn, visible } from '../support/accounts.ts';
+import { back, openTab, visible } from '../support/accounts.ts';
 import { ApiClient, dayFromNow, postOf } from '../support/api.ts';
 import { expectAccessible } from '../support/axe.ts';
 import { pricedProductOf, type CatalogueRow } from '../support/catalogue_rows.ts';
-import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
-import { openRoute, rememberReactRoots } from '../support/routes.ts';
+import { shot, type Phone } from '../support/phone.ts';
+import { openRoute } from '../support/routes.ts';
 import { startSystem, type System } from '../support/system.ts';
+import { openSignedInPair } from '../support/two_phones.ts';
 
 // Pushed, not polled: a buyer and a seller in browsers of their own against the real server. The
 // buyer's header bell lights up when the seller accepts an order; the buyer's open chat, with its polls
@@ -63,14 +64,9 @@ describe('updates pushed to open screens', () => {
     ({ token: buyerToken, id: buyerId } = await api.login('andi', DEMO_PASSWORD));
     sellerId = (await api.login('ratna', DEMO_PASSWORD)).id;
     orderId = await order();
-    [buyer, seller] = await Promise.all([
-      openPhone(system.baseUrl, { initScript: rememberReactRoots }),
-      openPhone(system.baseUrl, { initScript: rememberReactRoots }),
-    ]);
-    await Promise.all([passSplash(buyer.page), passSplash(seller.page)]);
-    await Promise.all([
-      signIn(buyer.page, 'andi', DEMO_PASSWORD),
-      signIn(seller.page, 'ratna', DEMO_PASSWORD),
+    [buyer, seller] = await openSignedInPair(system.baseUrl, [
+      { username: 'andi', password: DEMO_PASSWORD },
+      { username: 'ratna', password: DEMO_PASSWORD },
     ]);
   });
   after(async () => {

@@ -2,15 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { OrderChange } from '@tarvo/contract';
 import type { Page } from 'playwright-core';
-import { back, openMenu, openTab, signIn, visible } from '../support/accounts.ts';
+import { back, openMenu, openTab, visible } from '../support/accounts.ts';
 import { ApiClient, postOf, signedIn } from '../support/api.ts';
 import { expectAccessible } from '../support/axe.ts';
 import { cardOf } from '../support/cards.ts';
 import { pricedProductOf, type CatalogueRow } from '../support/catalogue_rows.ts';
-import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
+import { passSplash, shot, type Phone } from '../support/phone.ts';
 import { pickPhoto } from '../support/registration.ts';
-import { rememberReactRoots } from '../support/routes.ts';
 import { startSystem, type System } from '../support/system.ts';
+import { openSignedInPair } from '../support/two_phones.ts';
 
 // An order's whole life with two people at once, each in a browser of their own, against the real
 // server: the seller keeps the bank details; the buyer orders, the seller accepts, the buyer sends a
@@ -48,14 +48,9 @@ describe("an order's whole life with two people", () => {
     system = await startSystem({ demoPassword: DEMO_PASSWORD });
     api = new ApiClient(system.apiUrl);
     produk = await pricedProductOf(system.apiUrl, TOKO);
-    [buyer, seller] = await Promise.all([
-      openPhone(system.baseUrl, { initScript: rememberReactRoots }),
-      openPhone(system.baseUrl, { initScript: rememberReactRoots }),
-    ]);
-    await Promise.all([passSplash(buyer.page), passSplash(seller.page)]);
-    await Promise.all([
-      signIn(buyer.page, 'andi', DEMO_PASSWORD),
-      signIn(seller.page, 'ratna', DEMO_PASSWORD),
+    [buyer, seller] = await openSignedInPair(system.baseUrl, [
+      { username: 'andi', password: DEMO_PASSWORD },
+      { username: 'ratna', password: DEMO_PASSWORD },
     ]);
   });
   after(async () => {

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { back, openMenu, openTab, signIn, visible } from '../support/accounts.ts';
+import { back, openMenu, openTab, visible } from '../support/accounts.ts';
 import { cardOf } from '../support/cards.ts';
 import { fetchCatalogue } from '../support/catalogue_rows.ts';
-import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
-import { rememberReactRoots } from '../support/routes.ts';
+import { passSplash, shot, type Phone } from '../support/phone.ts';
 import { startSystem, type System } from '../support/system.ts';
+import { openSignedInPair } from '../support/two_phones.ts';
 
 // Reviews with two people against the real server: an order of a product without reviews is walked to "Selesai"
 // through the API; the buyer rates it 5 with a text on its page; the card, the product page and the
@@ -100,14 +100,9 @@ describe('reviews of a finished order with two people', () => {
       await post('order.php', penjual, { aksi, id: orderId });
     await post('order.php', pembeli, { aksi: 'terima_pesanan', id: orderId });
 
-    [buyer, seller] = await Promise.all([
-      openPhone(system.baseUrl, { initScript: rememberReactRoots }),
-      openPhone(system.baseUrl, { initScript: rememberReactRoots }),
-    ]);
-    await Promise.all([passSplash(buyer.page), passSplash(seller.page)]);
-    await Promise.all([
-      signIn(buyer.page, 'andi', DEMO_PASSWORD),
-      signIn(seller.page, 'ratna', DEMO_PASSWORD),
+    [buyer, seller] = await openSignedInPair(system.baseUrl, [
+      { username: 'andi', password: DEMO_PASSWORD },
+      { username: 'ratna', password: DEMO_PASSWORD },
     ]);
   });
   after(async () => {

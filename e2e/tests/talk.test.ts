@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openTab, signIn, visible } from '../support/accounts.ts';
+import { openTab, visible } from '../support/accounts.ts';
 import { cardOf } from '../support/cards.ts';
 import { fetchCatalogue } from '../support/catalogue_rows.ts';
-import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
+import { shot, type Phone } from '../support/phone.ts';
 import { startSystem, type System } from '../support/system.ts';
+import { openSignedInPair } from '../support/two_phones.ts';
 
 // "Tanya Penjual" with two people, each in a browser of their own, against the real server: the buyer
 // asks the seller about a product before any order, the seller sees it unread in the chat list, opens
@@ -89,15 +90,14 @@ describe('a question to the seller before any order', () => {
       no_hp: SELLER_PHONE,
     });
     assert.equal(saved.status, 'ok', JSON.stringify(saved));
-    [buyer, seller] = await Promise.all([
-      openPhone(system.baseUrl, { initScript: recordOpenedLinks }),
-      openPhone(system.baseUrl),
-    ]);
-    await Promise.all([passSplash(buyer.page), passSplash(seller.page)]);
-    await Promise.all([
-      signIn(buyer.page, 'andi', DEMO_PASSWORD),
-      signIn(seller.page, 'ratna', DEMO_PASSWORD),
-    ]);
+    [buyer, seller] = await openSignedInPair(
+      system.baseUrl,
+      [
+        { username: 'andi', password: DEMO_PASSWORD },
+        { username: 'ratna', password: DEMO_PASSWORD },
+      ],
+      [{ initScript: recordOpenedLinks }, {}],
+    );
   });
   after(async () => {
     await buyer?.close();
