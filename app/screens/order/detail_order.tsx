@@ -12,7 +12,7 @@ import { RaisedButton } from '../../widgets/app_button';
 import { AppTextField } from '../../widgets/app_text_field';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { TopBar } from '../../widgets/top_bar';
-import { shownDay } from '@tarvo/contract';
+import { shownDay, TEXT_LIMITS } from '@tarvo/contract';
 import { hariAwalPicker } from './order_days';
 import { _pesanOrder, pengingatPenjual, type OrderForm } from './order_message';
 import { orderAwal, orderDraftCodec, orderDraftKey } from './order_draft';
@@ -84,7 +84,12 @@ export function DetailOrderScreen(inputs: OrderInputs) {
           </View>
         </View>
 
-        <AppTextField label="Nama Pemesan" value={form.nama} onChangeText={set('nama')} />
+        <AppTextField
+          label="Nama Pemesan"
+          value={form.nama}
+          onChangeText={set('nama')}
+          maxLength={TEXT_LIMITS.order.nama}
+        />
         <AppTextField
           label="Email"
           value={form.email}
@@ -92,6 +97,7 @@ export function DetailOrderScreen(inputs: OrderInputs) {
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
+          maxLength={TEXT_LIMITS.order.email}
         />
         {pengguna?.role === 'pembeli' && inputs.produkId !== undefined ? (
           <PhoneField value={form.noHp} onChange={set('noHp')} />
@@ -100,6 +106,7 @@ export function DetailOrderScreen(inputs: OrderInputs) {
           label="Jenis Acara (Pengajian, Syukuran, Nikahan)"
           value={form.acara}
           onChangeText={set('acara')}
+          maxLength={TEXT_LIMITS.order.acara}
         />
         <View>
           <AppTextField
@@ -142,6 +149,7 @@ export function DetailOrderScreen(inputs: OrderInputs) {
             label="Alamat Pengiriman"
             value={form.alamat}
             onChangeText={set('alamat')}
+            maxLength={TEXT_LIMITS.order.alamat}
             multiline
             numberOfLines={2}
           />
@@ -150,6 +158,7 @@ export function DetailOrderScreen(inputs: OrderInputs) {
           label="Catatan"
           value={form.catatan}
           onChangeText={set('catatan')}
+          maxLength={TEXT_LIMITS.order.catatan}
           multiline
           numberOfLines={2}
         />

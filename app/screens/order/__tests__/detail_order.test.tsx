@@ -6,7 +6,7 @@ import type { OrderInputs } from '../order_args';
 import { PlatformServices } from '../../../services/platform_services';
 import { renderWithTheme } from '../../../test_support/render';
 import { DetailOrderScreen } from '../detail_order';
-import { shownDay } from '@tarvo/contract';
+import { shownDay, TEXT_LIMITS } from '@tarvo/contract';
 import { _minimalAntar } from '../order_dates';
 
 const bolu: OrderInputs = {
@@ -58,6 +58,17 @@ describe('the order form', () => {
     expect(sumRow('Ongkir', 'Rp 15000')).toBeOnTheScreen();
     expect(sumRow('DP 50% (Bayar Sekarang)', 'Rp 45000')).toBeOnTheScreen();
     expect(sumRow('Sisa (COD saat antar)', 'Rp 45000')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Nama Pemesan', TEXT_LIMITS.order.nama],
+    ['Email', TEXT_LIMITS.order.email],
+    ['Jenis Acara (Pengajian, Syukuran, Nikahan)', TEXT_LIMITS.order.acara],
+    ['Alamat Pengiriman', TEXT_LIMITS.order.alamat],
+    ['Catatan', TEXT_LIMITS.order.catatan],
+  ])('stops "%s" at the server\'s %d characters', (label, cap) => {
+    renderWithTheme(<DetailOrderScreen {...bolu} />);
+    expect(screen.getByLabelText(label).props.maxLength).toBe(cap);
   });
 
   it.each([
