@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from '@tarvo/contract';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -110,7 +111,12 @@ export function FormTambahProdukScreen({ kueAwal, onSimpan }: FormTambahProdukPr
           upload={keServer ? { phase, onCobaLagi: foto.onCobaLagi } : undefined}
           height={150}
         />
-        <AppTextField label="Nama Kue" value={inputs.nama} onChangeText={set('nama')} />
+        <AppTextField
+          label="Nama Kue"
+          value={inputs.nama}
+          onChangeText={set('nama')}
+          maxLength={TEXT_LIMITS.product.nama}
+        />
         {kategori.isError && kategori.data === undefined ? (
           <LoadFailed pesan={KATEGORI_GAGAL} onMuatUlang={() => void kategori.refetch()} />
         ) : kategori.isPending ? (
@@ -143,6 +149,7 @@ export function FormTambahProdukScreen({ kueAwal, onSimpan }: FormTambahProdukPr
           label="Deskripsi Kue"
           value={inputs.deskripsi}
           onChangeText={set('deskripsi')}
+          maxLength={TEXT_LIMITS.product.deskripsi}
           multiline
           numberOfLines={3}
           style={styles.threeLines}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { CategoryRow, ProductTypeRow } from '@tarvo/contract';
+import { TEXT_LIMITS, type CategoryRow, type ProductTypeRow } from '@tarvo/contract';
 import { goBack } from '../../../core/navigation';
 import { Snack } from '../../../core/snack';
 import { ApiService } from '../../../services/api_service';
@@ -73,6 +73,14 @@ async function chooseKategori(entry: string, types: number) {
 }
 
 describe('FormTambahProdukScreen', () => {
+  it.each([
+    ['Nama Kue', TEXT_LIMITS.product.nama],
+    ['Deskripsi Kue', TEXT_LIMITS.product.deskripsi],
+  ])('stops "%s" at the server\'s %d characters', async (label, cap) => {
+    await open();
+    expect(screen.getByLabelText(label).props.maxLength).toBe(cap);
+  });
+
   it('adds a product: categories, then the chosen category’s types, the picked photo and the id from the clock', async () => {
     PlatformServices.install({ photos: { pickFromGallery: async () => 'blob:http://localhost/kue-1' } });
     jest.spyOn(Date, 'now').mockReturnValue(1772503500123);
