@@ -99,6 +99,11 @@ describe('accounts: a new password, a blocked user, paused sign-ins', () => {
 
   it('the administrator blocks the buyer after asking; the open app signs out at its next request', async () => {
     const page = first.page;
+    // The administrator's phone is not the buyer's: signed in as the buyer too, its own session would
+    // end with the block, and its notice would take the place of the block's confirmation.
+    await openTab(page, 'Profil');
+    await visible(page.getByRole('button', { name: 'Keluar', exact: true })).click();
+    await visible(page.getByRole('button', { name: 'Masuk', exact: true })).waitFor();
     await openDashboard(page);
     await logIn(page, system.adminUser, system.adminPassword);
     await visible(page.getByRole('button', { name: '8. Kelola Pengguna', exact: true })).click();
