@@ -1,5 +1,5 @@
 import { openPhone, passSplash } from '../support/phone.ts';
-import { TOKEN_KEY, type LongChat } from '../support/long_chat.ts';
+import { tileName, TOKEN_KEY, type LongChat } from '../support/long_chat.ts';
 import type { System } from '../support/system.ts';
 import { slowPhone } from './page_probe.ts';
 
@@ -17,7 +17,7 @@ export async function openLongChat(system: System, chat: LongChat): Promise<numb
   try {
     const { page } = phone;
     await passSplash(page).catch(() => undefined);
-    const tile = page.getByRole('button', { name: chat.shop, exact: true }).filter({ visible: true });
+    const tile = page.getByRole('button', { name: tileName(chat) }).filter({ visible: true });
     await tile.first().waitFor({ timeout: 60_000 });
     await slowPhone(await page.context().newCDPSession(page));
     await page.evaluate(() =>
@@ -33,6 +33,8 @@ export async function openLongChat(system: System, chat: LongChat): Promise<numb
         const state = window as unknown as { __newestAt?: number };
         const inView = [...document.querySelectorAll('div')].some((element) => {
           if (element.childElementCount !== 0 || element.textContent !== text) return false;
+          // A bubble of the chat, not the chat list's preview of its newest message.
+          if (element.closest('[data-testid="bubble"]') === null) return false;
           const box = element.getBoundingClientRect();
           return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
         });

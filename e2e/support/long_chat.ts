@@ -17,6 +17,12 @@ export interface LongChat {
   newest: string;
 }
 
+/** The chat list's tile of the long chat: its label starts with the shop's name. */
+export function tileName(chat: LongChat): RegExp {
+  const shop = chat.shop.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${shop}, `);
+}
+
 /**
  * A demo buyer's order with `MESSAGES` messages in its chat: the order placed as the server benchmark places
  * one (its first message is the order's own), the rest written into the database, alternating between

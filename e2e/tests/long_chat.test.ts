@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../../server/bench/buyer_order.ts';
-import { MESSAGES, prepareLongChat, TOKEN_KEY, type LongChat } from '../support/long_chat.ts';
+import { MESSAGES, prepareLongChat, tileName, TOKEN_KEY, type LongChat } from '../support/long_chat.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
 import { startSystem, type System } from '../support/system.ts';
 
@@ -15,6 +15,8 @@ function inView(page: Page, text: string): Promise<boolean> {
     (wanted) =>
       [...document.querySelectorAll('div')].some((element) => {
         if (element.childElementCount !== 0 || element.textContent !== wanted) return false;
+        // A bubble of the chat, not the chat list's preview of its newest message.
+        if (element.closest('[data-testid="bubble"]') === null) return false;
         const box = element.getBoundingClientRect();
         return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
       }),
@@ -51,13 +53,13 @@ describe('a long chat in the browser', () => {
 
   it('opens at the newest message, with the older ones above it', async () => {
     await page
-      .getByRole('button', { name: chat.shop, exact: true })
+      .getByRole('button', { name: tileName(chat) })
       .filter({ visible: true })
       .first()
       .click();
     await page.waitForFunction(
       (text) =>
-        [...document.querySelectorAll('div')].some(
+        [...document.querySelectorAll('[data-testid="bubble"] div')].some(
           (element) => element.childElementCount === 0 && element.textContent === text,
         ),
       chat.newest,
@@ -68,7 +70,7 @@ describe('a long chat in the browser', () => {
   });
 
   it('pages back as the user scrolls up, until the first message', async () => {
-    const list = page.getByText(chat.newest, { exact: true });
+    const list = page.getByTestId('chat-messages').getByText(chat.newest, { exact: true });
     await list.hover();
     const first = 'Pesan nomor 2';
     for (let step = 0; step < 400 && !(await inView(page, first)); step++) {
