@@ -43,6 +43,20 @@ export function parseEvents(buffer: string): { events: SseEvent[]; rest: string 
   return { events, rest };
 }
 
+/**
+ * A request sent on a kept-alive connection just as the server closed it fails as reset or "other side
+ * closed" before any answer; a browser sends it again on a new connection, and so does this.
+ */
+async function fetchAgain(url: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch (error) {
+    const code = (error as { cause?: { code?: string } }).cause?.code;
+    if (code === 'ECONNRESET' || code === 'UND_ERR_SOCKET') return fetch(url, init);
+    throw error;
+  }
+}
+
 export async function openStream(
   baseUrl: string,
   token: string | undefined,
@@ -52,7 +66,10 @@ export async function openStream(
   const headers: Record<string, string> = { accept: 'text/event-stream' };
   if (token !== undefined) headers.authorization = `Bearer ${token}`;
   if (lastEventId !== undefined) headers['last-event-id'] = lastEventId;
-  const response = await fetch(`${baseUrl}/tarvo_api/peristiwa.php`, { headers, signal: controller.signal });
+  const response = await fetchAgain(`${baseUrl}/tarvo_api/peristiwa.php`, {
+    headers,
+    signal: controller.signal,
+  });
   const events: SseEvent[] = [];
   const waiters = new Set<() => void>();
   const streaming = response.ok && response.headers.get('content-type')?.startsWith('text/event-stream');
