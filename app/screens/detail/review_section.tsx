@@ -1,15 +1,14 @@
 import { useState } from 'react';
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReviewList } from '@tarvo/contract';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { BrandColors, Shadows } from '../../core/theme';
 import { shownReviews } from '../../models/reviews';
-import { pesanOf } from '../../queries/query_client';
 import { useProductReviews, useShopReviews } from '../../queries/review_queries';
 import { TextButton } from '../../widgets/app_button';
 import { Heading } from '../../widgets/heading';
-import { LoadFailed } from '../../widgets/load_failed';
 import { RatingSummary, ReviewItem } from '../../widgets/review_item';
+import { ReviewsWaiting } from '../../widgets/reviews_waiting';
 
 /** The average with its count under a page's name, once the reviews are in; nothing before. */
 function RatingLine({ query }: { query: UseQueryResult<ReviewList> }) {
@@ -44,15 +43,8 @@ function ReviewSection({ query }: { query: UseQueryResult<ReviewList> }) {
           ) : null}
         </>
       );
-  } else if (query.isError) {
-    body = (
-      <LoadFailed
-        pesan={pesanOf(query.error) ?? 'Ulasan gagal dimuat. Periksa koneksi lalu coba lagi.'}
-        onMuatUlang={() => void query.refetch()}
-      />
-    );
   } else {
-    body = <ActivityIndicator color={BrandColors.brandBrown} accessibilityLabel="Memuat ulasan" />;
+    body = <ReviewsWaiting query={query} />;
   }
   return (
     <View style={styles.box}>

@@ -1,13 +1,12 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { pushRoute } from '../../core/navigation';
 import { BrandColors } from '../../core/theme';
 import { shownReviews } from '../../models/reviews';
-import { pesanOf } from '../../queries/query_client';
 import { useShopReviews } from '../../queries/review_queries';
 import { OutlinedButton } from '../../widgets/app_button';
 import { DashboardCard } from '../../widgets/dashboard_parts';
-import { LoadFailed } from '../../widgets/load_failed';
 import { RatingSummary, ReviewItem } from '../../widgets/review_item';
+import { ReviewsWaiting } from '../../widgets/reviews_waiting';
 
 /**
  * "Ulasan" of the signed-in seller's shop: its average and count and the newest reviews; one without an
@@ -40,15 +39,8 @@ export function UlasanCard({ penjualId }: { penjualId: number }) {
         ))}
       </>
     );
-  } else if (query.isError) {
-    body = (
-      <LoadFailed
-        pesan={pesanOf(query.error) ?? 'Ulasan gagal dimuat. Periksa koneksi lalu coba lagi.'}
-        onMuatUlang={() => void query.refetch()}
-      />
-    );
   } else {
-    body = <ActivityIndicator color={BrandColors.brandBrown} accessibilityLabel="Memuat ulasan" />;
+    body = <ReviewsWaiting query={query} />;
   }
   return <DashboardCard>{body}</DashboardCard>;
 }
