@@ -136,7 +136,10 @@ describe('the first load', () => {
       await page.getByLabel('Username Admin').waitFor();
       const later = scriptsOf(requests());
       assert.ok(later.some((name) => name.startsWith('admin_dashboard-')));
-      assert.ok(later.some((name) => name.startsWith('__common-')), later.join(' '));
+      assert.ok(
+        later.some((name) => name.startsWith('__common-')),
+        later.join(' '),
+      );
     } finally {
       await phone.close();
     }
