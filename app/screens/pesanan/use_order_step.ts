@@ -4,7 +4,7 @@ import { requestKey } from '../../core/request_key';
 import { Snack } from '../../core/snack';
 import { useStillOpen } from '../../core/use_still_open';
 import { useOrderStep } from '../../queries/order_queries';
-import { upload } from '../../services/photos';
+import { usePhotoUploader } from '../../widgets/use_photo_uploader';
 import type { StepButton } from './order_page_model';
 import { startInputs, stepBody, type StepInputs } from './step_body';
 
@@ -22,7 +22,8 @@ export interface OpenStep {
  * others open a dialog (the reason, the price, the proof, or "are you sure") and are sent from it. The
  * order shown is only ever what the server answered. A step sent again after a failure carries the same
  * Idempotency-Key while its request is the same, so a lost answer never takes it twice; the dialog and
- * what was typed stay until the server kept the step.
+ * what was typed stay until the server kept the step. A proof's photo goes up when the step is sent, its
+ * progress (`upload`) under the picture; a stored photo is not sent again.
  */
 export function useOrderSteps(order: OrderRow | null, onDone?: (button: StepButton) => void) {
   const isOpen = useStillOpen();
@@ -30,6 +31,7 @@ export function useOrderSteps(order: OrderRow | null, onDone?: (button: StepButt
   const [open, setOpen] = useState<OpenStep | null>(null);
   const [sending, setSending] = useState(false);
   const sent = useRef<{ request: string; kunci: string } | null>(null);
+  const { uploader, phase } = usePhotoUploader('user', 'bukti');
 
   const keyFor = (request: string) => {
     if (sent.current?.request !== request) sent.current = { request, kunci: requestKey() };
@@ -41,11 +43,12 @@ export function useOrderSteps(order: OrderRow | null, onDone?: (button: StepButt
     setSending(true);
     let held = inputs;
     if (button.ask === 'bukti' && inputs.bukti !== '') {
-      const uploaded = await upload(inputs.bukti, 'user', 'bukti');
+      const uploaded = await uploader.unggah(inputs.bukti);
       if (!isOpen()) return;
       if ('pesan' in uploaded) {
+        // The line under the photo says why, with "Coba lagi".
         setSending(false);
-        setOpen({ button, inputs, pesan: uploaded.pesan });
+        setOpen({ button, inputs, pesan: '' });
         return;
       }
       held = { ...inputs, bukti: uploaded.foto };
@@ -92,11 +95,15 @@ export function useOrderSteps(order: OrderRow | null, onDone?: (button: StepButt
   return {
     open,
     sending,
+    /** The proof photo's upload. */
+    upload: phase,
     start,
-    change: (inputs: Partial<StepInputs>) =>
+    change: (inputs: Partial<StepInputs>) => {
+      if (inputs.bukti !== undefined) uploader.lupakan();
       setOpen((current) =>
         current === null ? null : { ...current, inputs: { ...current.inputs, ...inputs } },
-      ),
+      );
+    },
     confirm: () => {
       if (open !== null) void send(open.button, open.inputs);
     },

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { OrderDetail, OrderRow, OrderStatus, Role } from '@tarvo/contract';
 import { Snack } from '../../../core/snack';
+import { PlatformServices } from '../../../services/platform_services';
 import { serveCanned } from '../../../test_support/canned_server';
 import { orderDetail } from '../../../test_support/order_rows';
 import { renderWithTheme } from '../../../test_support/render';
@@ -180,6 +181,37 @@ describe('the down payment', () => {
     const asked = server.requests.find((r) => r.path === `${API}/bukti.php?order_id=12`);
     expect(asked?.headers.authorization).toMatch(/^Bearer /);
     expect(screen.queryByText('Bayar DP Rp 32500')).toBeNull();
+  });
+
+  it('the proof photo goes up with the step; a failed upload says why under it, "Coba lagi" sends', async () => {
+    const UPLOAD = `${API}/upload.php?untuk=bukti`;
+    const picked = `data:image/png;base64,${PNG.toString('base64')}`;
+    PlatformServices.install({ photos: { pickFromGallery: async () => picked } });
+    open('pembeli', detail('pembeli', 'menunggu_dp'));
+    fireEvent.press(await screen.findByLabelText('Kirim Bukti DP'));
+    const box = await screen.findByLabelText('Foto Bukti Transfer - Tap pilih dari Galeri');
+    await act(async () => fireEvent.press(box));
+
+    server.answer(UPLOAD, { status: 413, body: { status: 'error', pesan: 'Foto terlalu besar' } });
+    fireEvent.press(screen.getByLabelText('Ya, Kirim Bukti DP'));
+    expect(await screen.findByText('Foto terlalu besar')).toBeOnTheScreen();
+    const stepPosts = () =>
+      server.requests.filter((r) => r.method === 'POST' && r.path === `${API}/order.php`);
+    expect(stepPosts()).toEqual([]);
+
+    server.answer(UPLOAD, { body: { status: 'ok', data: { foto: 'bukti-1.png' } } });
+    server.answer(`${API}/order.php`, { status: 503, body: { status: 'error', pesan: 'Sibuk' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByText('Sibuk')).toBeOnTheScreen();
+    expect(screen.queryByText('Foto terlalu besar')).toBeNull();
+    // Sent again: the stored photo is not uploaded a second time.
+    fireEvent.press(screen.getByLabelText('Ya, Kirim Bukti DP'));
+    await waitFor(() => expect(stepPosts()).toHaveLength(2));
+    expect(server.requests.filter((r) => r.path === UPLOAD)).toHaveLength(2);
+    expect(stepPosts().map((r) => JSON.parse(r.body.toString()) as unknown)).toEqual([
+      { aksi: 'kirim_bukti', id: 12, bukti: 'bukti-1.png', jumlah_dibayar: 32500 },
+      { aksi: 'kirim_bukti', id: 12, bukti: 'bukti-1.png', jumlah_dibayar: 32500 },
+    ]);
   });
 
   it('a proof the server refuses says it cannot be shown', async () => {
