@@ -224,4 +224,50 @@ describe("an order's whole life with two people", () => {
     await visible(buyer.page.getByText('Alasan: Oven sedang diperbaiki', { exact: true })).waitFor();
     await back(buyer.page);
   });
+
+  it('a change of day and amount is picked in the calendar; the seller agrees to it', async () => {
+    const token = await tokenOf('andi');
+    const { hari_pertama: day } = await api.data<{ hari_pertama: string }>(
+      `hari_penuh.php?produk_id=${produk.id}`,
+    );
+    const made = await api.data<OrderChange>(
+      'order.php',
+      postOf(token, {
+        aksi: 'buat',
+        produk_id: produk.id,
+        jumlah: 1,
+        cara: 'Ambil',
+        tanggal_antar: day,
+        nama_pemesan: 'Andi Pratama',
+        email_pemesan: 'andi.pratama@example.com',
+      }),
+    );
+    const changed = made.order.id;
+    const page = buyer.page;
+    await page.goto(`${system.baseUrl}/pesanan?id=${changed}`);
+    await step(page, 'Minta Ubah Tanggal / Jumlah', false);
+    const row = visible(page.getByRole('button', { name: 'Tanggal Baru' }));
+    await row.click();
+    // The picker opens over the dialog at the first day the product may be ordered for.
+    await page.getByText('Save', { exact: true }).click({ timeout: 90_000 });
+    const [year, month, date] = day.split('-').map(Number);
+    await row.getByText(`${date}/${month}/${year}`, { exact: true }).waitFor();
+    await page.getByLabel('Jumlah Baru', { exact: true }).fill('3');
+    await settle(page);
+    await expectAccessible(page, 'life-9-minta-ubah');
+    await shot(page, 'life-9-minta-ubah');
+    await page.getByRole('button', { name: 'Ya, Minta Ubah Tanggal / Jumlah', exact: true }).click();
+    const asked = `Permintaan perubahan: tanggal ${day}, 3 pcs`;
+    await visible(page.getByText(asked, { exact: true })).waitFor();
+
+    await seller.page.goto(`${system.baseUrl}/pesanan?id=${changed}`);
+    await visible(seller.page.getByText(asked, { exact: true })).waitFor();
+    await step(seller.page, 'Setujui Perubahan', false);
+    await visible(seller.page.getByText(asked, { exact: true })).waitFor({ state: 'detached' });
+    const kept = await api.data<{ jumlah: number; tanggal_antar: string }>(
+      `order.php?id=${changed}`,
+      signedIn(token),
+    );
+    assert.deepEqual([kept.jumlah, kept.tanggal_antar], [3, day]);
+  });
 });

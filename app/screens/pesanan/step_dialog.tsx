@@ -4,6 +4,7 @@ import { BrandColors, UiColors } from '../../core/theme';
 import { AppTextField } from '../../widgets/app_text_field';
 import type { UploadPhase } from '../../services/photo_uploader';
 import { PhotoField } from '../../widgets/photo_field';
+import { ChangeDayRow } from './change_day_row';
 import type { StepButton } from './order_page_model';
 import type { StepInputs } from './step_body';
 import type { OpenStep } from './use_order_step';
@@ -77,10 +78,10 @@ function Fields({ open, onChange, upload }: FieldsProps) {
     case 'ubah':
       return (
         <View style={styles.stack}>
-          <AppTextField
-            label="Tanggal Baru (HH/BB/TTTT)"
-            value={inputs.tanggal}
-            onChangeText={(tanggal) => onChange({ tanggal })}
+          <ChangeDayRow
+            produkId={open.produkId}
+            tanggal={inputs.tanggal}
+            onTanggal={(tanggal) => onChange({ tanggal })}
           />
           <AppTextField
             label="Jumlah Baru"

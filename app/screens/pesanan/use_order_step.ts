@@ -13,6 +13,8 @@ export const STEP_FAILED = 'Gagal mengirim. Periksa koneksi lalu coba lagi.';
 /** The step's dialog while it is open: what it asks, what was typed, and why it was not sent. */
 export interface OpenStep {
   readonly button: StepButton;
+  /** The order's product: the days a change may name are its days. */
+  readonly produkId: number;
   readonly inputs: StepInputs;
   readonly pesan: string;
 }
@@ -48,7 +50,7 @@ export function useOrderSteps(order: OrderRow | null, onDone?: (button: StepButt
       if ('pesan' in uploaded) {
         // The line under the photo says why, with "Coba lagi".
         setSending(false);
-        setOpen({ button, inputs, pesan: '' });
+        setOpen({ button, produkId: order.produk_id, inputs, pesan: '' });
         return;
       }
       held = { ...inputs, bukti: uploaded.foto };
@@ -56,7 +58,7 @@ export function useOrderSteps(order: OrderRow | null, onDone?: (button: StepButt
     const built = stepBody(button, order.id, held);
     if ('pesan' in built) {
       setSending(false);
-      setOpen({ button, inputs: held, pesan: built.pesan });
+      setOpen({ button, produkId: order.produk_id, inputs: held, pesan: built.pesan });
       return;
     }
     const result = await mutation.mutateAsync({
@@ -79,7 +81,7 @@ export function useOrderSteps(order: OrderRow | null, onDone?: (button: StepButt
     if (gone || (button.ask === null && !button.permanent)) {
       setOpen(null);
       Snack.show(pesan);
-    } else setOpen({ button, inputs: held, pesan });
+    } else setOpen({ button, produkId: order.produk_id, inputs: held, pesan });
   };
 
   /** The person tapped the step's button. */
@@ -89,7 +91,7 @@ export function useOrderSteps(order: OrderRow | null, onDone?: (button: StepButt
       void send(button, startInputs(button, order));
       return;
     }
-    setOpen({ button, inputs: startInputs(button, order), pesan: '' });
+    setOpen({ button, produkId: order.produk_id, inputs: startInputs(button, order), pesan: '' });
   };
 
   return {

@@ -1,11 +1,14 @@
+import '../../../test_support/paper_dates';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { OrderDetail, OrderRow, OrderStatus, Role } from '@tarvo/contract';
+import { hariIni, tambahHari, tanggalDariHari } from '../../../core/local_days';
 import { Snack } from '../../../core/snack';
 import { PlatformServices } from '../../../services/platform_services';
 import { serveCanned } from '../../../test_support/canned_server';
 import { orderDetail } from '../../../test_support/order_rows';
-import { renderWithTheme } from '../../../test_support/render';
+import { renderWithTheme, untilServerQuiet } from '../../../test_support/render';
 import { keluarSemua, masukSebagai, PEMBELI, PENJUAL } from '../../../test_support/sesi';
+import { _tgl } from '../../order/order_dates';
 import { OrderPageScreen } from '../order_page_screen';
 
 // The order page against a canned server: the buttons each side sees by status, and steps that only
@@ -159,6 +162,42 @@ describe('steps', () => {
         server.requests.filter((r) => r.method === 'POST').map((r) => JSON.parse(r.body.toString())),
       ).toEqual([{ aksi: 'terima', id: 12, harga_satuan: 45000 }]),
     );
+  });
+});
+
+describe('a change request', () => {
+  it("picks the new day among the product's free days and sends it with the new amount", async () => {
+    const first = tambahHari(hariIni(), 7);
+    const [full1, full2, free] = [first, tambahHari(first, 1), tambahHari(first, 2)];
+    server.answer(`${API}/hari_penuh.php?produk_id=5`, {
+      body: {
+        status: 'ok',
+        data: {
+          produk_id: 5,
+          lama_pembuatan: 7,
+          kapasitas_harian: 2,
+          hari_pertama: first,
+          hari_penuh: [full1, full2],
+        },
+      },
+    });
+    open('pembeli', detail('pembeli', 'menunggu_dp', { produk_id: 5 }));
+    server.answer(`${API}/order.php`, { status: 503, body: { status: 'error', pesan: 'Sibuk' } });
+    fireEvent.press(await screen.findByLabelText('Minta Ubah Tanggal / Jumlah'));
+    expect(await screen.findByText('Pilih tanggal baru')).toBeOnTheScreen();
+    await untilServerQuiet();
+    fireEvent.press(screen.getByLabelText('Tanggal Baru'));
+    // Opens at the first day that is not full.
+    fireEvent.press(await screen.findByText('Save'));
+    const shown = _tgl(tanggalDariHari(free));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Jumlah Baru'), '4');
+    fireEvent.press(screen.getByLabelText('Ya, Minta Ubah Tanggal / Jumlah'));
+    expect(await screen.findByText('Sibuk')).toBeOnTheScreen();
+    expect(
+      server.requests.filter((r) => r.method === 'POST').map((r) => JSON.parse(r.body.toString())),
+    ).toEqual([{ aksi: 'minta_ubah', id: 12, tanggal_antar: free, jumlah: 4 }]);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 });
 
