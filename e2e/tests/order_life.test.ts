@@ -13,10 +13,11 @@ import { startSystem, type System } from '../support/system.ts';
 import { openSignedInPair } from '../support/two_phones.ts';
 
 // An order's whole life with two people at once, each in a browser of their own, against the real
-// server: the seller keeps the bank details; the buyer orders, the seller accepts, the buyer sends a
-// photo of the transfer, the seller confirms it, makes the cake and marks it ready, and the buyer
-// confirms receipt. Both order pages show every step with its time; a third user cannot open the
-// proof photo; the day is on the seller's production schedule; a rejected order carries its reason.
+// server: the seller keeps the bank details and a QRIS picture; the buyer orders and sees both, the
+// seller accepts, the buyer sends a photo of the transfer, the seller confirms it, makes the cake and
+// marks it ready, and the buyer confirms receipt. Both order pages show every step with its time; a
+// third user cannot open the proof photo; the day is on the seller's production schedule; a rejected
+// order carries its reason; a change of day is picked in the calendar and agreed to.
 
 const DEMO_PASSWORD = 'kue-demo-e2e-2026';
 const TOKO = 'Dapur Kue Bu Ratna';
@@ -65,8 +66,11 @@ describe("an order's whole life with two people", () => {
     await visible(page.getByLabel('Bank / E-Wallet', { exact: true })).fill(REKENING.bank);
     await visible(page.getByLabel('No Rekening', { exact: true })).fill(REKENING.noRekening);
     await visible(page.getByLabel('Atas Nama', { exact: true })).fill(REKENING.atasNama);
+    await pickPhoto(page, 'Gambar QRIS (opsional)');
     await visible(page.getByRole('button', { name: 'Simpan Rekening' })).click();
     await page.getByText('Rekening pembayaran disimpan', { exact: true }).waitFor();
+    // The stored QRIS picture shows in the card again, fetched with the seller's token.
+    await visible(page.getByRole('img', { name: 'Gambar QRIS' })).waitFor();
     await expectAccessible(page, 'life-1-rekening');
     await shot(page, 'life-1-rekening');
   });
@@ -109,6 +113,7 @@ describe("an order's whole life with two people", () => {
     await visible(page.getByText(/^Bayar DP Rp \d+$/)).waitFor();
     await visible(page.getByText(`No Rekening: ${REKENING.noRekening}`, { exact: true })).waitFor();
     await visible(page.getByText(`Atas Nama: ${REKENING.atasNama}`, { exact: true })).waitFor();
+    await visible(page.getByRole('img', { name: 'Gambar QRIS' })).waitFor();
     assert.equal(await page.getByRole('button', { name: 'DP Diterima' }).count(), 0);
     await expectAccessible(page, 'life-3-bayar-dp');
     await shot(page, 'life-3-bayar-dp');
