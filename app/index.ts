@@ -6,7 +6,6 @@ import { startInSteps } from './core/start_in_steps';
  * task (phones register the app at once, as their launcher expects).
  */
 startInSteps(process.env.EXPO_OS === 'web', [
-  () => require('react-dom/client'),
   () => require('./core/theme'),
   () => require('./queries/query_client'),
   () => require('./core/navigation'),

@@ -202,8 +202,9 @@ Where the time goes (profiles of the last round, npm run bench:profile -w e2e; R
   Lighthouse: its blocking time is the first bundle's run at 4x CPU: its modules, required in steps
     (each step a task, the app's own modules the longest, 0.3-0.6 s), and React's renders that cannot
     be sliced: updates from the query cache's and the session's stores (useSyncExternalStore) render
-    synchronously, and one that lands during the shell's transition draws the whole tree at once
-    (0.4-0.9 s tasks); growing with the catalogue, its decode before the first card.
+    synchronously, one that lands during the shell's transition draws the whole tree at once
+    (0.4-0.9 s tasks), and each answer draws the grid in one piece; growing with the catalogue, its
+    decode before the first card.
   keystroke and INP at 40 and 10,000: not profiled in the last round.
   the chat of 500: one round trip of Fast 3G (560 ms) after the tap, then its newest page drawn.`;
 

@@ -34,7 +34,7 @@ export const KATALOG_GAGAL = 'Katalog kue gagal dimuat. Periksa koneksi lalu cob
  * The body shared by the three catalogue tabs: the busy state during the first load (or its failure with
  * "Muat Ulang"), the bar "Offline · data dari ..." while the catalogue shown is the last one kept, then one scroll of the running-text bar, the sponsor row, the tab's own filters and the
  * product grid. Memoised: a change of a query's state that leaves its props as they were (a request
- * starting, an answer the deferred view has not taken yet) does not draw the grid again.
+ * starting) does not draw the grid again.
  */
 export const CatalogueTab = memo(function CatalogueTab({
   view,

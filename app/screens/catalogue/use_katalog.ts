@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ProductRow, SponsorRow } from '@tarvo/contract';
 import type { Cake } from '../../models/cake';
 import { FavStore } from '../../models/fav_store';
@@ -86,7 +86,9 @@ export function useKatalog(
   const runningText = runningTextOf(running.data) ?? DEFAULT_RUNNING_TEXT;
   const shownChips = status === 'siap' || variant !== 'home' ? chipNames : HOME_CHIPS;
   const shownAreas = variant === 'search' && areaNames.length === 0 ? SEARCH_AREAS : areaNames;
-  const latest = useMemo<KatalogView>(
+  // One object while its parts stay the same, so that the memoised tab is not drawn again for a change
+  // of a query's state that leaves them alone (a request starting).
+  const view = useMemo<KatalogView>(
     () => ({
       status,
       cakes,
@@ -98,9 +100,6 @@ export function useKatalog(
     }),
     [status, cakes, rowsById, sponsorRows, runningText, shownChips, shownAreas],
   );
-  // A new answer is drawn as a transition: React draws the grid in slices and lets the browser answer
-  // in between, while the screen keeps what it showed (a whole view at a time, never half of one).
-  const view = useDeferredValue(latest);
 
   const { refetch: refetchProducts } = products;
   const { refetch: refetchCategories } = categories;
