@@ -206,6 +206,8 @@ Where the time goes (profiles of the last round, npm run bench:profile -w e2e; R
     (0.4-0.9 s tasks), and each answer draws the grid in one piece; growing with the catalogue, its
     decode before the first card.
   keystroke and INP at 40 and 10,000: not profiled in the last round.
-  the chat of 500: one round trip of Fast 3G (560 ms) after the tap, then its newest page drawn.`;
+  the chat of 500: the chat screen's first render inside the tap (one task of 0.8-1.3 s at 4x CPU: top
+    bar, the order's notice, the outlined text field, the first bubbles); the bench taps before the
+    tile's read ahead has come back, so one round trip of Fast 3G may come before it.`;
 
 await main();
