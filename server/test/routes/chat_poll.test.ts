@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../../src/app.ts';
 import { SESSION_ENDED } from '../../src/auth/session_ended.ts';
 import { DEMO, DEMO_PASSWORD, userId, userToken } from '../helpers/accounts.ts';
-import {
-  ADMIN_PASSWORD,
-  ADMIN_USER,
-  adminToken,
-  envelopeOf,
-  postJson,
-  ROOMY_SIGN_IN,
-  startTestServer,
-  TOKEN_SECRET,
-  type TestServer,
-} from '../helpers/app.ts';
+import { adminToken, envelopeOf, postJson, startTestServer, type TestServer } from '../helpers/app.ts';
 import { orderBody, placeOrder, produkOf } from '../helpers/orders.ts';
 import { databaseTargets } from '../helpers/targets.ts';
 
@@ -41,15 +30,7 @@ for (const target of databaseTargets) {
 
     before(async () => {
       server = await startTestServer(target, { demoPassword: DEMO_PASSWORD });
-      other = await buildApp({
-        databaseUrl: server.url,
-        uploadsDir: server.uploadsDir,
-        adminUser: ADMIN_USER,
-        adminPassword: ADMIN_PASSWORD,
-        tokenSecret: TOKEN_SECRET,
-        upkeepEveryMs: 0,
-        signInRules: ROOMY_SIGN_IN,
-      });
+      other = await server.another();
       admin = await adminToken(server.app);
       const buyer = await userToken(server.app, DEMO.pembeli);
       const produk = await produkOf(server.db, DEMO.penjual);
