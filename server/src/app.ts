@@ -43,6 +43,7 @@ import { migrateToLatest } from './db/migrate.ts';
 import { seedOnFirstStart } from './seed/index.ts';
 import { cachedAnswers } from './answer_cache/cached_answer.ts';
 import { ChatPages } from './answer_cache/chat_pages.ts';
+import { ChatPartiesCache } from './auth/chat_parties.ts';
 import { answerClientError } from './http/client_error.ts';
 import { installCors } from './http/cors.ts';
 import { Connections, defaultConnectionCap, timeoutOptions, type Timeouts } from './http/connections.ts';
@@ -306,6 +307,7 @@ async function serve(options: BuildAppOptions, prepared: Prepared): Promise<Fast
       timezone: options.timezone ?? DEFAULT_TIMEZONE,
       ...cachedAnswers(app, db, options.databaseUrl, options.cacheCheckMs),
       chatPages: new ChatPages(db),
+      chatParties: new ChatPartiesCache(db),
       note,
       inbox,
       failures,

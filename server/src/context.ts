@@ -6,6 +6,7 @@ import type { DatabaseKind } from './db/connection.ts';
 import type { Database } from './db/schema.ts';
 import type { CachedAnswers } from './answer_cache/cached_answer.ts';
 import type { ChatPages } from './answer_cache/chat_pages.ts';
+import type { ChatPartiesCache } from './auth/chat_parties.ts';
 import type { SignInGuard } from './auth/sign_in_guard.ts';
 import type { RegistrationFlood } from './events/registration_events.ts';
 import type { Limiter } from './http/rate_limit.ts';
@@ -37,6 +38,8 @@ export interface AppContext extends CachedAnswers {
   clock: () => number;
   timezone: string;
   chatPages: ChatPages;
+  /** The buyer and seller of each chat read so far (they never change). */
+  chatParties: ChatPartiesCache;
   /** A line for the server's log (a cut upload, the upkeep); nothing personal or secret. */
   note: (line: string) => void;
   /** The temporary files of uploads as they arrive. */

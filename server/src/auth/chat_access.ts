@@ -1,9 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { ApiError } from '../errors/api_error.ts';
-import type { ChatSubject } from '../repositories/chat.ts';
-import { findOrderParties } from '../repositories/order.ts';
-import { findPercakapanParties } from '../repositories/percakapan.ts';
+import { orderSubject, type ChatSubject } from '../repositories/chat.ts';
+import type { ChatParties } from './chat_parties.ts';
 import { requireUser, type SignedIn } from './user_guard.ts';
 
 export const CHAT_FORBIDDEN = 'Chat ini hanya untuk pembeli dan penjual order ini';
@@ -18,7 +17,7 @@ export async function requireChatParty(
   orderId: number,
 ): Promise<SignedIn> {
   const user = await requireUser(ctx, request);
-  const parties = await findOrderParties(ctx.db, orderId);
+  const parties = await ctx.chatParties.of(orderSubject(orderId));
   if (!parties || (parties.pembeli_id !== user.id && parties.penjual_id !== user.id)) {
     throw new ApiError(403, CHAT_FORBIDDEN);
   }
@@ -26,12 +25,6 @@ export async function requireChatParty(
 }
 
 export const CONVERSATION_FORBIDDEN = 'Percakapan ini hanya untuk pembeli dan penjualnya';
-
-/** The two people of a chat: an order's buyer and seller, or a conversation's. */
-export interface ChatParties {
-  pembeli_id: number;
-  penjual_id: number;
-}
 
 /**
  * The signed-in user of a request and the chat's two people when the user is one of them; throws
@@ -43,10 +36,7 @@ export async function requireSubjectParty(
   subject: ChatSubject,
 ): Promise<{ user: SignedIn; parties: ChatParties }> {
   const user = await requireUser(ctx, request);
-  const parties =
-    subject.kind === 'order'
-      ? await findOrderParties(ctx.db, subject.id)
-      : await findPercakapanParties(ctx.db, subject.id);
+  const parties = await ctx.chatParties.of(subject);
   if (!parties || (parties.pembeli_id !== user.id && parties.penjual_id !== user.id)) {
     throw new ApiError(403, subject.kind === 'order' ? CHAT_FORBIDDEN : CONVERSATION_FORBIDDEN);
   }

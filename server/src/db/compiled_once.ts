@@ -1,4 +1,5 @@
 import type { Compilable, CompiledQuery } from 'kysely';
+import { directRows } from './direct_reads.ts';
 import type { Db } from './schema.ts';
 
 // Kysely builds and compiles a query's SQL anew on every call, which costs a hot lookup (a session, an
@@ -31,6 +32,7 @@ export function compiledOnce<A extends readonly unknown[], R>(
     const parameters = compiled.query.parameters.map((value) =>
       value instanceof Slot ? args[value.index] : value,
     );
-    return (await db.executeQuery<R>({ ...compiled.query, parameters })).rows;
+    const query = { ...compiled.query, parameters };
+    return directRows(db, query) ?? (await db.executeQuery<R>(query)).rows;
   };
 }

@@ -12,7 +12,7 @@ export const STATEMENT_CACHE_LIMIT = 500;
 export function withStatementCache(
   sqlite: SqliteDatabase.Database,
   limit = STATEMENT_CACHE_LIMIT,
-): KyselySqliteDatabase & { readonly cachedStatements: number } {
+): KyselySqliteDatabase & { readonly cachedStatements: number; readonly inTransaction: boolean } {
   const statements = new Map<string, SqliteDatabase.Statement>();
   return {
     prepare(sql: string) {

@@ -1,4 +1,4 @@
-import type { ChatParties } from '../auth/chat_access.ts';
+import type { ChatParties } from '../auth/chat_parties.ts';
 import type { Db } from '../db/schema.ts';
 import type { ChatSubject } from '../repositories/chat.ts';
 import { addGroupedNotifikasi } from '../repositories/notifikasi.ts';

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { createHash } from 'node:crypto';
+import { hash } from 'node:crypto';
 
 // Entity tags on read answers, so that a client's HTTP cache revalidates a list it already holds and a
 // matching `If-None-Match` is answered 304 without a body.
 
 /** A weak entity tag of a body: the same for every encoding of it. */
 export function weakEtag(body: Uint8Array | string): string {
-  return `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 32)}"`;
+  // The one-shot digest: a Hash object costs more than hashing a short answer.
+  return `W/"${hash('sha256', body, 'base64url').slice(0, 32)}"`;
 }
 
 /** Stored by clients, but asked again each time it is used. */

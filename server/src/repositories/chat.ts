@@ -1,4 +1,5 @@
 import type { ChatRow } from '@tarvo/contract';
+import { sql } from 'kysely';
 import { compiledOnce } from '../db/compiled_once.ts';
 import type { Db } from '../db/schema.ts';
 
@@ -34,6 +35,11 @@ function chatRow(row: StoredRow): ChatRow {
 /** How many messages one read answers at most. */
 export const CHAT_PAGE = 200;
 
+// The page sizes are written into the SQL rather than bound: SQLite prepares a statement whose LIMIT is a
+// bound value again each time it runs (its planner looks at the value), which costs a chat poll more than
+// running it.
+const pageOf = (size: number) => sql.lit(size);
+
 /**
  * The newest `CHAT_PAGE` messages of one chat (before the message `beforeId` when given), answered
  * oldest first; the first one's id is the cursor for the page before.
@@ -41,7 +47,7 @@ export const CHAT_PAGE = 200;
 export async function listChat(db: Db, subject: ChatSubject, beforeId?: number) {
   let query = db.selectFrom('tarvo_chat').select(COLUMNS).where(columnOf(subject), '=', subject.id);
   if (beforeId !== undefined) query = query.where('id', '<', beforeId);
-  const newestFirst = await query.orderBy('id', 'desc').limit(CHAT_PAGE).execute();
+  const newestFirst = await query.orderBy('id', 'desc').limit(pageOf(CHAT_PAGE)).execute();
   return newestFirst.reverse().map(chatRow);
 }
 
@@ -87,7 +93,7 @@ const sesudahOf = (column: 'order_id' | 'percakapan_id') =>
       .where(column, '=', subjectId)
       .where('id', '>', sesudah)
       .orderBy('id')
-      .limit(CHAT_SESUDAH_PAGE),
+      .limit(pageOf(CHAT_SESUDAH_PAGE)),
   );
 const chatSesudah = { order: sesudahOf('order_id'), percakapan: sesudahOf('percakapan_id') };
 

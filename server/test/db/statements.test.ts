@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import SqliteDatabase from 'better-sqlite3';
 import { sql, type Kysely } from 'kysely';
 import { compiledOnce } from '../../src/db/compiled_once.ts';
+import { directRows } from '../../src/db/direct_reads.ts';
 import { openDatabase } from '../../src/db/connection.ts';
 import type { Database, Db } from '../../src/db/schema.ts';
 import { withStatementCache } from '../../src/db/statement_cache.ts';
@@ -98,6 +99,35 @@ for (const target of databaseTargets) {
         ['Kue Basah', 'Minuman'],
       );
       assert.equal(compiles, 1);
+    });
+
+    it('reads straight on the SQLite connection only when no transaction can be in the way', async () => {
+      const query = db.selectFrom('tarvo_kategori').select('nama').where('id', '=', 1).compile();
+      const direct = target.name === 'sqlite' ? [{ nama: 'Kue Basah' }] : undefined;
+      assert.deepEqual(directRows(db, query), direct);
+      await db.transaction().execute(async (trx) => {
+        assert.equal(directRows(trx, query), undefined, "a transaction's own reads");
+        assert.equal(directRows(db, query), undefined, 'while a transaction is open');
+      });
+      assert.deepEqual(directRows(db, query), direct);
+    });
+
+    it('never lets a read see what another request’s open transaction writes and then rolls back', async () => {
+      let reading: Promise<unknown[]> | undefined;
+      const written = db.transaction().execute(async (trx) => {
+        await trx
+          .insertInto('tarvo_kategori')
+          .values({ id: 4, nama: 'Kue Basah', deskripsi: '' } as never)
+          .execute();
+        reading = byName(db, 'Kue Basah', 0);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        throw new Error('rolled back');
+      });
+      await assert.rejects(written, /rolled back/);
+      assert.deepEqual(
+        ((await reading!) as { id: number }[]).map((row) => row.id),
+        [1],
+      );
     });
   });
 }

@@ -43,6 +43,8 @@ export interface TestServer {
   pictures: PictureStore;
   /** Stops the server and builds it again on the same database and uploads (a restart). */
   restart(options?: Partial<BuildAppOptions>): Promise<FastifyInstance>;
+  /** Another server process on the same database and uploads, with the same settings; the caller closes it. */
+  another(options?: Partial<BuildAppOptions>): Promise<FastifyInstance>;
   close(): Promise<void>;
 }
 
@@ -75,6 +77,7 @@ export async function startTestServer(
     url: database.url,
     uploadsDir,
     pictures: options.objectStorage ? s3PictureStore(options.objectStorage) : diskPictureStore(uploadsDir),
+    another: (extra = {}) => build(extra),
     async restart(extra = {}) {
       await server.app.close();
       server.app = await build(extra);

@@ -1,0 +1,33 @@
+import type { CompiledQuery, Kysely, SqliteDatabase } from 'kysely';
+
+// Kysely runs each SQLite query through its executor: a queue for the one connection, and a chain of awaits
+// around a call that better-sqlite3 answers synchronously anyway. For the lookups asked by every request (a
+// token's session, a chat's parties, a chat poll) that chain costs more than the statement itself, and under
+// concurrent requests every query wakes all the others that wait in the queue. So those reads run straight
+// on the connection when nothing can be in the way: the queue matters only while a transaction is open on
+// the connection (its statements must not be mixed with another request's), and a statement that runs
+// synchronously cannot be interleaved with anything. While a transaction is open the read takes the queue.
+//
+// Only the application's own Kysely instance of an SQLite file is registered: a transaction object (trx) is
+// another instance, so its reads stay on its transaction, and PostgreSQL keeps its pool.
+
+type Connection = SqliteDatabase & { readonly inTransaction: boolean };
+
+const connections = new WeakMap<object, Connection>();
+
+/** Lets `directRows` run the reads of `db` straight on `connection`, its one SQLite connection. */
+export function readDirectly<DB>(db: Kysely<DB>, connection: Connection): void {
+  connections.set(db, connection);
+}
+
+/**
+ * The rows of a read run straight on the SQLite connection of `db`; undefined when it has to go through
+ * Kysely (PostgreSQL, a transaction's instance, a transaction open on the connection, not a read).
+ */
+export function directRows<R>(db: object, query: CompiledQuery<R>): R[] | undefined {
+  const connection = connections.get(db);
+  if (!connection || connection.inTransaction) return undefined;
+  const statement = connection.prepare(query.sql);
+  if (!statement.reader) return undefined;
+  return statement.all(query.parameters as unknown[]) as R[];
+}
