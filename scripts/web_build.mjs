@@ -7,6 +7,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, wri
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { precompress } from './precompress.mjs';
+import { addFirstScreenToPage } from './web_first_screen.mjs';
 import { addPreloadsToPage } from './web_preload.mjs';
 import { addSplashToPage } from './web_splash.mjs';
 
@@ -26,7 +27,7 @@ const SKIP = new Set([
 ]);
 const stampFile = join(webDir, 'tarvo-build.json');
 // Raised whenever the steps after the export change, so that an older build is made again.
-const RECIPE = 4;
+const RECIPE = 5;
 
 function newestSource(dir) {
   let newest = 0;
@@ -80,6 +81,11 @@ function withLock(fn) {
   }
 }
 
+/** The code points of the app's icon font, by icon name. */
+function iconGlyphs() {
+  return JSON.parse(readFileSync(join(appDir, 'assets', 'icons', 'tarvo_icons.json'), 'utf8')).glyphs;
+}
+
 /** Runs a build step in the app's folder; throws with its output when it fails. */
 function run(command, args, what, env = {}) {
   const result = spawnSync(command, args, {
@@ -106,6 +112,7 @@ export function ensureWebBuild({ log = console.log } = {}) {
       EXPO_PUBLIC_API_URL: apiUrl,
     });
     addSplashToPage(webDir);
+    addFirstScreenToPage(webDir, iconGlyphs());
     addPreloadsToPage(webDir, apiUrl);
     run(process.execPath, [join(repoRoot, 'scripts', 'service_worker.mjs'), webDir], 'the service worker');
     precompress(webDir);
