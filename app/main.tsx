@@ -4,17 +4,19 @@ import { registerPlatformServices } from './services/register_platform_services'
 import { followAppFocus } from './queries/app_focus';
 import { followLive } from './queries/live_updates';
 import { queryClient } from './queries/query_client';
+import { seedFromPage } from './queries/page_answers';
 import { SesiStore } from './services/sesi_store';
 import { registerServiceWorker } from './core/service_worker';
 import { startChatOutbox } from './screens/chat/chat_outbox_sender';
 
 /**
- * Start-up: the platform services first, polls and the live stream that follow the app's foreground, then
+ * Start-up: the platform services first, the answers the web page brought into the cache, polls and the live stream that follow the app's foreground, then
  * the root of the app while the stored session restores, the chat's outbox that sends by itself; on the
  * web, the service worker that keeps the app's shell.
  */
 export function main(): void {
   registerPlatformServices();
+  seedFromPage(queryClient);
   followAppFocus();
   followLive(queryClient);
   void SesiStore.instance.pulihkan();

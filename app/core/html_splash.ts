@@ -1,8 +1,15 @@
+import { FIRST_SCREEN_LAYER_ID } from '@tarvo/contract';
+
 /**
  * The splash that the web page draws from its HTML before the JavaScript has arrived (made by
  * scripts/web_splash.mjs at build time). It lies over the app until the app's own splash screen, drawn
  * the same underneath it, has its pictures: then it is removed and nothing on screen moves. When the app
  * opens on another screen, the app removes it at once. Elsewhere than in a browser there is none.
+ *
+ * At "/" the page also draws the catalogue's first screen under its splash (the server's first_screen),
+ * and the splash hides itself 2 seconds after its first paint. That layer and the splash go together,
+ * in the task in which the app's own catalogue commits its first cards (or at once when the app opens
+ * on another screen), so that no frame shows both or neither.
  */
 
 export const HTML_SPLASH_ID = 'tarvo-splash';
@@ -14,10 +21,22 @@ export function claimHtmlSplash(): void {
   claimed = true;
 }
 
-/** Removes the page's splash (when there is one). */
+interface PageElements {
+  document?: { getElementById(id: string): { remove(): void } | null };
+}
+
+const pageElement = (id: string) => (globalThis as PageElements).document?.getElementById(id) ?? null;
+
+/** Removes the page's splash (when there is one); while the page's first screen stands, it stays. */
 export function releaseHtmlSplash(): void {
-  const page = globalThis as { document?: { getElementById(id: string): { remove(): void } | null } };
-  page.document?.getElementById(HTML_SPLASH_ID)?.remove();
+  if (pageElement(FIRST_SCREEN_LAYER_ID) !== null) return;
+  pageElement(HTML_SPLASH_ID)?.remove();
+}
+
+/** Removes the page's first screen and its splash (when there are). */
+export function releasePageFirstScreen(): void {
+  pageElement(FIRST_SCREEN_LAYER_ID)?.remove();
+  pageElement(HTML_SPLASH_ID)?.remove();
 }
 
 interface PageTimes {
@@ -37,5 +56,5 @@ export function htmlSplashStoodMs(page: PageTimes = globalThis as PageTimes): nu
 
 /** Called once the app has drawn its first screen: removes the page's splash unless it was claimed. */
 export function releaseUnclaimedHtmlSplash(): void {
-  if (!claimed) releaseHtmlSplash();
+  if (!claimed) releasePageFirstScreen();
 }
