@@ -8,8 +8,8 @@ import { FIRST_SCREEN_LAYER_ID } from '@tarvo/contract';
  *
  * At "/" the page also draws the catalogue's first screen under its splash (the server's first_screen),
  * and the splash hides itself 2 seconds after its first paint. That layer and the splash go together,
- * in the task in which the app's own catalogue commits its first cards (or at once when the app opens
- * on another screen), so that no frame shows both or neither.
+ * in the task in which the app's own catalogue commits its first cards, so that no frame shows both or
+ * neither. (Only "/" has that layer, and the app opens "/" on its splash, then the catalogue.)
  */
 
 export const HTML_SPLASH_ID = 'tarvo-splash';
@@ -40,21 +40,25 @@ export function releasePageFirstScreen(): void {
 }
 
 interface PageTimes {
-  document?: unknown;
+  document?: { getElementById?(id: string): { getAnimations?(): { startTime: number | null }[] } | null };
   performance?: { now(): number; getEntriesByName?(name: string): { startTime: number }[] };
 }
 
 /**
- * How long the splash has stood in the page, in ms: from the page's first paint (the page's own splash,
- * which it draws before the code arrives) to now. 0 outside a browser, and before a first paint.
+ * How long the splash has stood in the page, in ms, to now: from the start of its own timer when the
+ * page hides it by itself after 2 seconds (a page with its first screen drawn in, so that both count
+ * from the same moment), else from the page's first paint (the page's own splash, which it draws before
+ * the code arrives). 0 outside a browser, and before a first paint.
  */
 export function htmlSplashStoodMs(page: PageTimes = globalThis as PageTimes): number {
   if (!page.document || !page.performance?.getEntriesByName) return 0;
+  const timer = page.document.getElementById?.(HTML_SPLASH_ID)?.getAnimations?.()[0]?.startTime;
   const paint = page.performance.getEntriesByName('first-contentful-paint')[0];
-  return paint ? Math.max(0, page.performance.now() - paint.startTime) : 0;
+  const from = typeof timer === 'number' ? timer : paint?.startTime;
+  return from === undefined ? 0 : Math.max(0, page.performance.now() - from);
 }
 
 /** Called once the app has drawn its first screen: removes the page's splash unless it was claimed. */
 export function releaseUnclaimedHtmlSplash(): void {
-  if (!claimed) releasePageFirstScreen();
+  if (!claimed) releaseHtmlSplash();
 }

@@ -32,6 +32,13 @@ export async function registerWeb(
     name.startsWith('http') ? name : `${API_PREFIX}/uploads/${name}`,
   );
   if (firstScreen.drawsFirstScreen) {
+    // The catalogue is read and its head kept as the server starts, so the first visitor's page waits
+    // for no build of it.
+    app.addHook('onReady', async () => {
+      void firstScreen
+        .render()
+        .catch((error: unknown) => app.log.warn({ err: error }, 'first screen not drawn'));
+    });
     app.get('/', async (request, reply) => {
       const page = await firstScreen.render().catch((error: unknown) => {
         // The app draws the catalogue itself when the page could not: the page goes out without it.
