@@ -45,8 +45,12 @@ export function firstScreenStyle(webDir, glyphs) {
   const L = LAYER;
   return `
 @font-face { font-family: tarvo-first-icons; src: url('${font}') format('truetype'); font-display: block; }
-${L} ~ #tarvo-splash { animation: tarvo-splash-off 0s linear 2s forwards; }
+body:has(> ${L}) > #tarvo-splash { animation: tarvo-splash-off 0s linear 2s forwards; }
 @keyframes tarvo-splash-off { to { visibility: hidden; } }
+/* The photos are asked once the splash has gone (when they are seen): until then the app's code has the
+   link to itself. */
+${L} .pic { animation: tarvo-first-photo 0s linear 2s forwards; background: center / cover no-repeat; }
+@keyframes tarvo-first-photo { to { background-image: var(--picture); } }
 ${L} { position: fixed; inset: 0; z-index: 999; display: flex; flex-direction: column; overflow: hidden;
   background-color: ${cream}; font: 14px ${systemFont}; color: black; user-select: none; }
 ${L} div { display: flex; flex-direction: column; position: relative; box-sizing: border-box; min-width: 0;
@@ -79,7 +83,7 @@ ${L} .run-text { color: ${white}; font-size: 12px; font-weight: 500; }
 ${L} .premium { font-size: 12px; font-weight: 900; color: ${brown}; margin-bottom: 6px; }
 ${L} .slots { flex-direction: row; gap: 8px; }
 ${L} .slot { flex: 1 1 0%; height: 78px; border-radius: 10px; overflow: hidden; background-color: ${lightBeige}; }
-${L} .slot img { position: absolute; inset: 0; width: 100%; height: 78px; object-fit: cover; }
+${L} .slot .pic { position: absolute; inset: 0; width: 100%; height: 78px; }
 ${L} .slot-shade { position: absolute; inset: 0; height: 78px;
   background: linear-gradient(rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.54)); }
 ${L} .slot-free { flex: 1 1 0%; align-items: center; justify-content: center; }
@@ -105,7 +109,7 @@ ${L} .card { background-color: ${white}; border-radius: 10px; overflow: hidden;
   box-shadow: 0px 1px 4px rgba(0, 0, 0, 0.05); }
 ${L} .card .open { flex: 1 1 0%; border-radius: 10px; }
 ${L} .card .photo { height: 68px; background-color: ${cream}; }
-${L} .card .photo img { display: block; width: 100%; height: 68px; object-fit: cover; }
+${L} .card .photo .pic { width: 100%; height: 68px; }
 ${L} .card .no-photo { width: 100%; height: 68px; background: url('${header}') center / cover no-repeat; }
 ${L} .lead { position: absolute; top: 5px; left: 5px; background-color: ${amber}; border-radius: 6px;
   padding: 1px 5px; }
@@ -136,13 +140,22 @@ ${L} .tab.on .marker { background-color: ${amber}; }
 `;
 }
 
-/** Writes the layer's style and its mark into `webDir`/index.html, before the page's splash. */
+/**
+ * Writes the layer's style into `webDir`/index.html before the page's splash, and its mark after the
+ * splash: a page that arrives slowly paints its splash before any of the layer.
+ */
 export function addFirstScreenToPage(webDir, glyphs) {
   const file = join(webDir, 'index.html');
   const page = readFileSync(file, 'utf8');
   if (page.includes(FIRST_SCREEN_MARK)) return;
   const splash = '<style id="tarvo-splash-style">';
-  if (!page.includes(splash)) throw new Error('index.html of the web export has no splash yet');
-  const room = `<style id="${STYLE_ID}">${firstScreenStyle(webDir, glyphs)}</style>\n${FIRST_SCREEN_MARK}\n`;
-  writeFileSync(file, page.replace(splash, `${room}${splash}`));
+  const root = '<div id="root"></div>';
+  if (!page.includes(splash) || !page.includes(root)) {
+    throw new Error('index.html of the web export has no splash or no root element');
+  }
+  const style = `<style id="${STYLE_ID}">${firstScreenStyle(webDir, glyphs)}</style>\n`;
+  writeFileSync(
+    file,
+    page.replace(splash, `${style}${splash}`).replace(root, `${FIRST_SCREEN_MARK}\n${root}`),
+  );
 }

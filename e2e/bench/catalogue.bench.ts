@@ -101,6 +101,8 @@ function sizeSection(size: SizeFigures): Section {
       values: real.map((r) => r.firstCard),
       target: atMost(large ? 5000 : 3500),
     },
+    { label: '  drawn by the page (its own first screen), ms', values: real.map((r) => r.pageCard) },
+    { label: '  drawn by the app, ms', values: real.map((r) => r.appCard) },
     { label: '  the same bytes from a minimal server (ceiling), ms', values: bare.map((r) => r.firstCard) },
     {
       label: 'first product card after the splash, ms',

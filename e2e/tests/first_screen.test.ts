@@ -155,6 +155,43 @@ describe('the first screen drawn by the page', () => {
     }
   });
 
+  it('is not what the service worker keeps: a start from the device opens the page without it', async () => {
+    const phone = await openPhone(system.baseUrl, {
+      serviceWorkers: true,
+      initScript: () =>
+        document.addEventListener('DOMContentLoaded', () => {
+          sessionStorage.setItem(
+            `layer-${performance.timeOrigin}`,
+            String(!!document.getElementById('tarvo-first')),
+          );
+        }),
+    });
+    try {
+      const { page } = phone;
+      await page.locator(APP_CARDS).first().waitFor({ timeout: 30_000 });
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+        timeout: 30_000,
+      });
+      const kept = await page.evaluate(async () => {
+        const response = await caches.match('/index.html', { ignoreSearch: true });
+        return response ? response.text() : '';
+      });
+      assert.ok(kept.includes('id="root"'), 'the worker keeps the page');
+      assert.ok(!kept.includes('id="tarvo-first"'), 'without the first screen');
+      await page.reload();
+      await page.locator(APP_CARDS).first().waitFor({ timeout: 30_000 });
+      const layers = await page.evaluate(() =>
+        Object.keys(sessionStorage)
+          .filter((key) => key.startsWith('layer-'))
+          .sort()
+          .map((key) => sessionStorage.getItem(key)),
+      );
+      assert.deepEqual(layers, ['true', 'false'], 'drawn by the network’s page, not by the kept one');
+    } finally {
+      await phone.close();
+    }
+  });
+
   for (const [width, height] of [
     [390, 844],
     [360, 780],

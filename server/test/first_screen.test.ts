@@ -13,7 +13,7 @@ import {
 } from '@tarvo/contract';
 import { FIRST_SCREEN_PRODUCTS } from '../src/first_screen/first_screen_markup.ts';
 import { catalogueHead, FIRST_SCREEN_MARK } from '../src/first_screen/first_screen_page.ts';
-import { escapeHtml, jsonForPage } from '../src/first_screen/html_text.ts';
+import { cssUrlForPage, escapeHtml, jsonForPage } from '../src/first_screen/html_text.ts';
 import { envelopeOf, startTestServer, type TestServer } from './helpers/app.ts';
 import { sqliteTarget } from './helpers/targets.ts';
 
@@ -143,5 +143,13 @@ describe('text from the database in the page', () => {
       assert.doesNotMatch(json, /[<\u2028\u2029]/);
       assert.deepEqual(JSON.parse(json), { nama: raw });
     });
+  }
+  for (const [raw, css] of [
+    ['/tarvo_api/uploads/kue-1.jpg', 'url(&quot;/tarvo_api/uploads/kue-1.jpg&quot;)'],
+    ['/x.jpg") ; background: red; x("', 'url(&quot;/x.jpg%22)%20;%20background:%20red;%20x(%22&quot;)'],
+    ["/a'b\\c<d>.jpg", 'url(&quot;/a&#39;b%5Cc%3Cd%3E.jpg&quot;)'],
+  ] as const) {
+    it(`writes the picture ${raw} as one CSS url in an attribute`, () =>
+      assert.equal(cssUrlForPage(raw), css));
   }
 });

@@ -12,7 +12,7 @@ import {
   type FirstScreenData,
   type SponsorRow,
 } from '@tarvo/contract';
-import { escapeHtml, jsonForPage } from './html_text.ts';
+import { cssUrlForPage, escapeHtml, jsonForPage } from './html_text.ts';
 
 // The catalogue's first screen as the page draws it before the app's code has arrived: the main shell's
 // header, the running-text bar, the sponsor row, the chips, the section title, the first cards and the
@@ -45,7 +45,7 @@ function cardMarkup(product: CatalogueProduct, pictureUrl: PictureUrl): string {
   const photo = product.foto === '' ? '' : pictureUrl(product.foto);
   const picture =
     photo.startsWith('http') || photo.startsWith('/')
-      ? `<img src="${escapeHtml(photo)}" alt="" fetchpriority="low">`
+      ? `<div class="pic" style="--picture: ${cssUrlForPage(photo)}"></div>`
       : '<div class="no-photo"></div>';
   return (
     `<div class="card" data-first-card="${product.id}"><div class="open"><div class="photo">${picture}` +
@@ -68,7 +68,8 @@ function slotMarkup(row: SponsorRow | undefined, number: 1 | 2, pictureUrl: Pict
     );
   }
   return (
-    `<div class="slot"><img src="${escapeHtml(picture)}" alt="" fetchpriority="low"><div class="slot-shade"></div>` +
+    `<div class="slot"><div class="pic" style="--picture: ${cssUrlForPage(picture)}"></div>` +
+    '<div class="slot-shade"></div>' +
     `${badge}${text('slot-name', row?.nama ?? '')}</div>`
   );
 }

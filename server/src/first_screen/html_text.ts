@@ -24,3 +24,12 @@ export function jsonForPage(value: unknown): string {
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
 }
+
+/**
+ * `url` as the value of a CSS custom property in a style attribute: `url("...")` with every character
+ * that could end the string, the function or the attribute percent-encoded.
+ */
+export function cssUrlForPage(url: string): string {
+  const encoded = url.replace(/[^A-Za-z0-9\-._~:/?#@!$&*+,;=%]/g, (char) => encodeURIComponent(char));
+  return escapeHtml(`url("${encoded}")`);
+}
