@@ -13,10 +13,11 @@ import { startSystem, type System } from '../support/system.ts';
 import { openSignedInPair } from '../support/two_phones.ts';
 
 // An order's whole life with two people at once, each in a browser of their own, against the real
-// server: the seller keeps the bank details; the buyer orders, the seller accepts, the buyer sends a
-// photo of the transfer, the seller confirms it, makes the cake and marks it ready, and the buyer
-// confirms receipt. Both order pages show every step with its time; a third user cannot open the
-// proof photo; the day is on the seller's production schedule; a rejected order carries its reason.
+// server: the seller keeps the bank details and a QRIS picture; the buyer orders and sees both, the
+// seller accepts, the buyer sends a photo of the transfer, the seller confirms it, makes the cake and
+// marks it ready, and the buyer confirms receipt. Both order pages show every step with its time; a
+// third user cannot open the proof photo; the day is on the seller's production schedule; a rejected
+// order carries its reason; a change of day is picked in the calendar and agreed to.
 
 const DEMO_PASSWORD = 'kue-demo-e2e-2026';
 const TOKO = 'Dapur Kue Bu Ratna';
@@ -65,8 +66,11 @@ describe("an order's whole life with two people", () => {
     await visible(page.getByLabel('Bank / E-Wallet', { exact: true })).fill(REKENING.bank);
     await visible(page.getByLabel('No Rekening', { exact: true })).fill(REKENING.noRekening);
     await visible(page.getByLabel('Atas Nama', { exact: true })).fill(REKENING.atasNama);
+    await pickPhoto(page, 'Gambar QRIS (opsional)');
     await visible(page.getByRole('button', { name: 'Simpan Rekening' })).click();
     await page.getByText('Rekening pembayaran disimpan', { exact: true }).waitFor();
+    // The stored QRIS picture shows in the card again, fetched with the seller's token.
+    await visible(page.getByRole('img', { name: 'Gambar QRIS' })).waitFor();
     await expectAccessible(page, 'life-1-rekening');
     await shot(page, 'life-1-rekening');
   });
@@ -109,6 +113,7 @@ describe("an order's whole life with two people", () => {
     await visible(page.getByText(/^Bayar DP Rp \d+$/)).waitFor();
     await visible(page.getByText(`No Rekening: ${REKENING.noRekening}`, { exact: true })).waitFor();
     await visible(page.getByText(`Atas Nama: ${REKENING.atasNama}`, { exact: true })).waitFor();
+    await visible(page.getByRole('img', { name: 'Gambar QRIS' })).waitFor();
     assert.equal(await page.getByRole('button', { name: 'DP Diterima' }).count(), 0);
     await expectAccessible(page, 'life-3-bayar-dp');
     await shot(page, 'life-3-bayar-dp');
@@ -223,5 +228,51 @@ describe("an order's whole life with two people", () => {
     await statusIs(buyer.page, 'Ditolak');
     await visible(buyer.page.getByText('Alasan: Oven sedang diperbaiki', { exact: true })).waitFor();
     await back(buyer.page);
+  });
+
+  it('a change of day and amount is picked in the calendar; the seller agrees to it', async () => {
+    const token = await tokenOf('andi');
+    const { hari_pertama: day } = await api.data<{ hari_pertama: string }>(
+      `hari_penuh.php?produk_id=${produk.id}`,
+    );
+    const made = await api.data<OrderChange>(
+      'order.php',
+      postOf(token, {
+        aksi: 'buat',
+        produk_id: produk.id,
+        jumlah: 1,
+        cara: 'Ambil',
+        tanggal_antar: day,
+        nama_pemesan: 'Andi Pratama',
+        email_pemesan: 'andi.pratama@example.com',
+      }),
+    );
+    const changed = made.order.id;
+    const page = buyer.page;
+    await page.goto(`${system.baseUrl}/pesanan?id=${changed}`);
+    await step(page, 'Minta Ubah Tanggal / Jumlah', false);
+    const row = visible(page.getByRole('button', { name: 'Tanggal Baru' }));
+    await row.click();
+    // The picker opens over the dialog at the first day the product may be ordered for.
+    await page.getByText('Save', { exact: true }).click({ timeout: 90_000 });
+    const [year, month, date] = day.split('-').map(Number);
+    await row.getByText(`${date}/${month}/${year}`, { exact: true }).waitFor();
+    await page.getByLabel('Jumlah Baru', { exact: true }).fill('3');
+    await settle(page);
+    await expectAccessible(page, 'life-9-minta-ubah');
+    await shot(page, 'life-9-minta-ubah');
+    await page.getByRole('button', { name: 'Ya, Minta Ubah Tanggal / Jumlah', exact: true }).click();
+    const asked = `Permintaan perubahan: tanggal ${day}, 3 pcs`;
+    await visible(page.getByText(asked, { exact: true })).waitFor();
+
+    await seller.page.goto(`${system.baseUrl}/pesanan?id=${changed}`);
+    await visible(seller.page.getByText(asked, { exact: true })).waitFor();
+    await step(seller.page, 'Setujui Perubahan', false);
+    await visible(seller.page.getByText(asked, { exact: true })).waitFor({ state: 'detached' });
+    const kept = await api.data<{ jumlah: number; tanggal_antar: string }>(
+      `order.php?id=${changed}`,
+      signedIn(token),
+    );
+    assert.deepEqual([kept.jumlah, kept.tanggal_antar], [3, day]);
   });
 });

@@ -1,7 +1,7 @@
 import type { AdKind, ApiResult, DeleteTable } from '@tarvo/contract';
 import type { FormCheck } from '../../core/form_checks';
 import type { WithId } from '../../core/store';
-import { upload } from '../../services/photos';
+import { upload, type UploadResult } from '../../services/photos';
 import { parseWholeNumber } from '../../services/row_text';
 import { pesanGagalSimpan } from './admin_answers';
 import { namaFile } from './ad_fields';
@@ -41,19 +41,21 @@ export interface AdRow {
 export type SaveResult<A, R> = { readonly iklan: A; readonly row: R } | { readonly pesan: string };
 
 /**
- * Saves the form on the server: uploads a newly picked picture first, then adds the ad, or changes the
- * edited one under its id (one row per ad, however often it is edited). Answers the ad as the server
- * stored it with its row, or the message to show.
+ * Saves the form on the server: uploads a newly picked picture first (with `unggah`: the form's photo
+ * uploader, which shows its progress), then adds the ad, or changes the edited one under its id (one
+ * row per ad, however often it is edited). Answers the ad as the server stored it with its row, or the
+ * message to show.
  */
 export async function simpanIklan<F, A extends WithId, B, R extends AdRow>(
   kind: AdFormKind<F, A, B, R>,
   form: F,
   editedId: string | null,
+  unggah: (picture: string) => Promise<UploadResult> = (picture) => upload(picture),
 ): Promise<SaveResult<A, R>> {
   let foto = '';
   const picture = kind.foto?.(form) ?? '';
   if (picture !== '') {
-    const uploaded = await upload(picture);
+    const uploaded = await unggah(picture);
     if ('pesan' in uploaded) return { pesan: uploaded.pesan };
     foto = namaFile(uploaded.foto);
   }

@@ -21,7 +21,7 @@ export function popupSubtitle(ad: PopupAd): string {
 
 /** "Iklan Popup": the popup ads with picture and schedule, kept on the server. */
 export function FormPopupScreen() {
-  const { ads, loading, muatUlang, form, set, editedId, saving, _simpan, _edit, _reset, _hapus } =
+  const { ads, loading, muatUlang, form, set, editedId, saving, upload, _simpan, _edit, _reset, _hapus } =
     useAdForm(popupKind);
   return (
     <View style={styles.screen}>
@@ -43,6 +43,7 @@ export function FormPopupScreen() {
           placeholder="Foto Popup - Ketuk untuk pilih"
           photo={form.foto}
           onPicked={set('foto')}
+          upload={upload}
           height={140}
         />
         <DropdownField

@@ -21,7 +21,7 @@ export function sponsorSubtitle(ad: SponsorAd): string {
 
 /** "Iklan Sponsor": the sponsor banner ads with picture and schedule, kept on the server. */
 export function FormSponsorScreen() {
-  const { ads, loading, muatUlang, form, set, editedId, saving, _simpan, _edit, _reset, _hapus } =
+  const { ads, loading, muatUlang, form, set, editedId, saving, upload, _simpan, _edit, _reset, _hapus } =
     useAdForm(sponsorKind);
   return (
     <View style={styles.screen}>
@@ -43,6 +43,7 @@ export function FormSponsorScreen() {
           placeholder="Image / Foto - Tap pilih dari Galeri"
           photo={form.foto}
           onPicked={set('foto')}
+          upload={upload}
           height={140}
         />
         <DropdownField

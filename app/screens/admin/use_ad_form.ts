@@ -4,6 +4,7 @@ import { Snack } from '../../core/snack';
 import type { WithId } from '../../core/store';
 import { useStillOpen } from '../../core/use_still_open';
 import { adSaved, useAdList } from '../../queries/admin_queries';
+import { usePhotoUploader } from '../../widgets/use_photo_uploader';
 import { useHapusEntri } from './admin_answers';
 import { simpanIklan, type AdFormKind, type AdRow } from './ad_form';
 
@@ -11,7 +12,8 @@ import { simpanIklan, type AdFormKind, type AdRow } from './ad_form';
  * The mechanics the sponsor, running-text and popup forms share: the server's admin list of the kind
  * (asked while the admin session holds), the form's state with adding and editing modes, the saving flag,
  * `_simpan`, `_edit`, `_reset` and `_hapus`. A stored ad or a deleted one changes the list at once, and
- * the list is asked again.
+ * the list is asked again. A picked picture goes up on saving; `upload` is its progress for the photo
+ * field, where a failed upload says why and "Coba lagi" saves again.
  */
 export function useAdForm<F, A extends WithId, B, R extends AdRow>(kind: AdFormKind<F, A, B, R>) {
   const isOpen = useStillOpen();
@@ -25,15 +27,19 @@ export function useAdForm<F, A extends WithId, B, R extends AdRow>(kind: AdFormK
   const [editedId, setEditedId] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
+  const { uploader, phase } = usePhotoUploader();
 
   const set = useCallback(
     <K extends keyof F>(key: K) =>
-      (value: F[K]) =>
-        setForm((current) => ({ ...current, [key]: value })),
-    [],
+      (value: F[K]) => {
+        if (key === 'foto') uploader.lupakan();
+        setForm((current) => ({ ...current, [key]: value }));
+      },
+    [uploader],
   );
 
   const _reset = () => {
+    uploader.lupakan();
     setForm(kind.kosong());
     setEditedId(null);
   };
@@ -48,13 +54,14 @@ export function useAdForm<F, A extends WithId, B, R extends AdRow>(kind: AdFormK
     savingRef.current = true;
     setSaving(true);
     const editing = editedId;
-    const result = await simpanIklan(kind, form, editing);
+    const result = await simpanIklan(kind, form, editing, (picture) => uploader.unggah(picture));
     savingRef.current = false;
     if (!('pesan' in result)) adSaved(kind.jenis, result.row);
     if (!isOpen()) return;
     setSaving(false);
     if ('pesan' in result) {
-      Snack.show(result.pesan);
+      // A failed upload says why under the picture itself.
+      if (uploader.phase.value.kind !== 'failed') Snack.show(result.pesan);
       return;
     }
     Snack.show(editing === null ? kind.pesanTambah : kind.pesanSimpan);
@@ -72,6 +79,7 @@ export function useAdForm<F, A extends WithId, B, R extends AdRow>(kind: AdFormK
     set,
     editedId,
     saving,
+    upload: { phase, onCobaLagi: () => void _simpan() },
     _simpan,
     _edit,
     _reset,

@@ -37,6 +37,7 @@ export function OrderChatView({ orderId, saya, namaToko }: Props) {
       <StepDialog
         open={chat.steps.open}
         sending={chat.steps.sending}
+        upload={chat.steps.upload}
         onChange={chat.steps.change}
         onConfirm={chat.steps.confirm}
         onCancel={chat.steps.cancel}

@@ -4,13 +4,13 @@ import { Text, View } from 'react-native';
 import { useStillOpen } from '../../core/use_still_open';
 import { Snack } from '../../core/snack';
 import { usePaymentDetails, useSavePaymentDetails } from '../../queries/payment_queries';
-import { upload } from '../../services/photos';
 import { RaisedButton } from '../../widgets/app_button';
 import { AppTextField } from '../../widgets/app_text_field';
 import { DashboardCard, dashboardStyles } from '../../widgets/dashboard_parts';
 import { LoadFailed } from '../../widgets/load_failed';
 import { PhotoField } from '../../widgets/photo_field';
 import { PrivatePictureView } from '../../widgets/private_picture_view';
+import { usePhotoUploader } from '../../widgets/use_photo_uploader';
 import { pageStyles } from '../pesanan/order_page_parts';
 import { checkRekening, type RekeningInputs } from './rekening_checks';
 
@@ -19,7 +19,9 @@ const EMPTY: RekeningInputs = { bank: '', noRekening: '', atasNama: '', qris: ''
 /**
  * "Rekening Pembayaran": the bank (or e-wallet), account number and holder, and an optional QRIS
  * picture, that the seller's buyers see when their down payment is due. "disimpan" only after the
- * server kept them; what was typed stays when saving fails.
+ * server kept them; what was typed stays when saving fails. The QRIS picture goes up when the card is
+ * saved, its progress under it; a failed upload says why there, and "Coba lagi" saves again without
+ * sending a picture the server already stored.
  */
 export function RekeningCard() {
   const isOpen = useStillOpen();
@@ -28,6 +30,7 @@ export function RekeningCard() {
   const [inputs, setInputs] = useState<RekeningInputs | null>(null);
   const [pesan, setPesan] = useState('');
   const [saving, setSaving] = useState(false);
+  const { uploader, phase } = usePhotoUploader('user', 'qris');
   const kept = details.data;
 
   // The form starts from what the server keeps, once it is known.
@@ -46,6 +49,7 @@ export function RekeningCard() {
 
   const change = (part: Partial<RekeningInputs>) => setInputs({ ...inputs, ...part });
   const simpan = async () => {
+    if (saving) return;
     const checked = checkRekening(inputs);
     if ('pesan' in checked) {
       setPesan(checked.pesan);
@@ -54,11 +58,12 @@ export function RekeningCard() {
     setSaving(true);
     let qris: string | undefined;
     if (inputs.qris !== '') {
-      const uploaded = await upload(inputs.qris, 'user', 'qris');
+      const uploaded = await uploader.unggah(inputs.qris);
       if (!isOpen()) return;
       if ('pesan' in uploaded) {
+        // The line under the picture says why, with "Coba lagi".
         setSaving(false);
-        setPesan(uploaded.pesan);
+        setPesan('');
         return;
       }
       qris = uploaded.foto;
@@ -110,7 +115,11 @@ export function RekeningCard() {
         <PhotoField
           placeholder={kept?.qris === true ? 'Ganti Gambar QRIS (opsional)' : 'Gambar QRIS (opsional)'}
           photo={inputs.qris}
-          onPicked={(qris) => change({ qris })}
+          onPicked={(qris) => {
+            uploader.lupakan();
+            change({ qris });
+          }}
+          upload={{ phase, onCobaLagi: () => void simpan() }}
           height={110}
         />
         {pesan !== '' ? (

@@ -115,6 +115,7 @@ function OrderPage({ order }: { order: OrderDetail }) {
       <StepDialog
         open={steps.open}
         sending={steps.sending}
+        upload={steps.upload}
         onChange={steps.change}
         onConfirm={steps.confirm}
         onCancel={steps.cancel}

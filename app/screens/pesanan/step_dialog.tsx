@@ -2,7 +2,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { BrandColors, UiColors } from '../../core/theme';
 import { AppTextField } from '../../widgets/app_text_field';
+import type { UploadPhase } from '../../services/photo_uploader';
 import { PhotoField } from '../../widgets/photo_field';
+import { ChangeDayRow } from './change_day_row';
 import type { StepButton } from './order_page_model';
 import type { StepInputs } from './step_body';
 import type { OpenStep } from './use_order_step';
@@ -10,6 +12,8 @@ import type { OpenStep } from './use_order_step';
 interface Props {
   open: OpenStep | null;
   sending: boolean;
+  /** The proof photo's upload, drawn under the picture; its "Coba lagi" sends the step again. */
+  upload: UploadPhase;
   onChange: (inputs: Partial<StepInputs>) => void;
   onConfirm: () => void;
   onCancel: () => void;
@@ -22,7 +26,13 @@ const REASON_LABELS: Partial<Record<StepButton['step'], string>> = {
   tolak_dp: 'Catatan untuk pembeli',
 };
 
-function Fields({ open, onChange }: { open: OpenStep; onChange: Props['onChange'] }) {
+interface FieldsProps {
+  open: OpenStep;
+  onChange: Props['onChange'];
+  upload?: { phase: UploadPhase; onCobaLagi: () => void };
+}
+
+function Fields({ open, onChange, upload }: FieldsProps) {
   const { button, inputs } = open;
   switch (button.ask) {
     case 'harga':
@@ -54,6 +64,7 @@ function Fields({ open, onChange }: { open: OpenStep; onChange: Props['onChange'
             placeholder="Foto Bukti Transfer - Tap pilih dari Galeri"
             photo={inputs.bukti}
             onPicked={(bukti) => onChange({ bukti })}
+            upload={upload}
             height={160}
           />
           <AppTextField
@@ -67,10 +78,10 @@ function Fields({ open, onChange }: { open: OpenStep; onChange: Props['onChange'
     case 'ubah':
       return (
         <View style={styles.stack}>
-          <AppTextField
-            label="Tanggal Baru (HH/BB/TTTT)"
-            value={inputs.tanggal}
-            onChangeText={(tanggal) => onChange({ tanggal })}
+          <ChangeDayRow
+            produkId={open.produkId}
+            tanggal={inputs.tanggal}
+            onTanggal={(tanggal) => onChange({ tanggal })}
           />
           <AppTextField
             label="Jumlah Baru"
@@ -86,14 +97,16 @@ function Fields({ open, onChange }: { open: OpenStep; onChange: Props['onChange'
 }
 
 /** The dialog of a step that asks something first: its fields, "cannot be undone", and the two answers. */
-export function StepDialog({ open, sending, onChange, onConfirm, onCancel }: Props) {
+export function StepDialog({ open, sending, upload, onChange, onConfirm, onCancel }: Props) {
   return (
     <Portal>
       <Dialog visible={open !== null} onDismiss={onCancel} style={styles.dialog}>
         <Dialog.Title style={styles.title}>{open?.button.label ?? ''}</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            {open !== null ? <Fields open={open} onChange={onChange} /> : null}
+            {open !== null ? (
+              <Fields open={open} onChange={onChange} upload={{ phase: upload, onCobaLagi: onConfirm }} />
+            ) : null}
             {open?.button.permanent ? (
               <Text style={styles.warning}>Langkah ini tidak bisa dibatalkan. Lanjutkan?</Text>
             ) : null}

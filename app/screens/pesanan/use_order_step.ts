@@ -4,7 +4,7 @@ import { requestKey } from '../../core/request_key';
 import { Snack } from '../../core/snack';
 import { useStillOpen } from '../../core/use_still_open';
 import { useOrderStep } from '../../queries/order_queries';
-import { upload } from '../../services/photos';
+import { usePhotoUploader } from '../../widgets/use_photo_uploader';
 import type { StepButton } from './order_page_model';
 import { startInputs, stepBody, type StepInputs } from './step_body';
 
@@ -13,6 +13,8 @@ export const STEP_FAILED = 'Gagal mengirim. Periksa koneksi lalu coba lagi.';
 /** The step's dialog while it is open: what it asks, what was typed, and why it was not sent. */
 export interface OpenStep {
   readonly button: StepButton;
+  /** The order's product: the days a change may name are its days. */
+  readonly produkId: number;
   readonly inputs: StepInputs;
   readonly pesan: string;
 }
@@ -22,7 +24,8 @@ export interface OpenStep {
  * others open a dialog (the reason, the price, the proof, or "are you sure") and are sent from it. The
  * order shown is only ever what the server answered. A step sent again after a failure carries the same
  * Idempotency-Key while its request is the same, so a lost answer never takes it twice; the dialog and
- * what was typed stay until the server kept the step.
+ * what was typed stay until the server kept the step. A proof's photo goes up when the step is sent, its
+ * progress (`upload`) under the picture; a stored photo is not sent again.
  */
 export function useOrderSteps(order: OrderRow | null, onDone?: (button: StepButton) => void) {
   const isOpen = useStillOpen();
@@ -30,6 +33,7 @@ export function useOrderSteps(order: OrderRow | null, onDone?: (button: StepButt
   const [open, setOpen] = useState<OpenStep | null>(null);
   const [sending, setSending] = useState(false);
   const sent = useRef<{ request: string; kunci: string } | null>(null);
+  const { uploader, phase } = usePhotoUploader('user', 'bukti');
 
   const keyFor = (request: string) => {
     if (sent.current?.request !== request) sent.current = { request, kunci: requestKey() };
@@ -41,11 +45,12 @@ export function useOrderSteps(order: OrderRow | null, onDone?: (button: StepButt
     setSending(true);
     let held = inputs;
     if (button.ask === 'bukti' && inputs.bukti !== '') {
-      const uploaded = await upload(inputs.bukti, 'user', 'bukti');
+      const uploaded = await uploader.unggah(inputs.bukti);
       if (!isOpen()) return;
       if ('pesan' in uploaded) {
+        // The line under the photo says why, with "Coba lagi".
         setSending(false);
-        setOpen({ button, inputs, pesan: uploaded.pesan });
+        setOpen({ button, produkId: order.produk_id, inputs, pesan: '' });
         return;
       }
       held = { ...inputs, bukti: uploaded.foto };
@@ -53,7 +58,7 @@ export function useOrderSteps(order: OrderRow | null, onDone?: (button: StepButt
     const built = stepBody(button, order.id, held);
     if ('pesan' in built) {
       setSending(false);
-      setOpen({ button, inputs: held, pesan: built.pesan });
+      setOpen({ button, produkId: order.produk_id, inputs: held, pesan: built.pesan });
       return;
     }
     const result = await mutation.mutateAsync({
@@ -76,7 +81,7 @@ export function useOrderSteps(order: OrderRow | null, onDone?: (button: StepButt
     if (gone || (button.ask === null && !button.permanent)) {
       setOpen(null);
       Snack.show(pesan);
-    } else setOpen({ button, inputs: held, pesan });
+    } else setOpen({ button, produkId: order.produk_id, inputs: held, pesan });
   };
 
   /** The person tapped the step's button. */
@@ -86,17 +91,21 @@ export function useOrderSteps(order: OrderRow | null, onDone?: (button: StepButt
       void send(button, startInputs(button, order));
       return;
     }
-    setOpen({ button, inputs: startInputs(button, order), pesan: '' });
+    setOpen({ button, produkId: order.produk_id, inputs: startInputs(button, order), pesan: '' });
   };
 
   return {
     open,
     sending,
+    /** The proof photo's upload. */
+    upload: phase,
     start,
-    change: (inputs: Partial<StepInputs>) =>
+    change: (inputs: Partial<StepInputs>) => {
+      if (inputs.bukti !== undefined) uploader.lupakan();
       setOpen((current) =>
         current === null ? null : { ...current, inputs: { ...current.inputs, ...inputs } },
-      ),
+      );
+    },
     confirm: () => {
       if (open !== null) void send(open.button, open.inputs);
     },

@@ -234,7 +234,7 @@ describe('Iklan Sponsor', () => {
     expect(screen.getByLabelText('Tambah')).not.toBeDisabled();
   });
 
-  it('a refused picture is not saved and the message says why', async () => {
+  it('a refused picture is not saved, says why under it, and "Coba lagi" saves the form', async () => {
     await open([]);
     const gallery = fakeGallery();
     server().answer(`${API}/upload.php`, refused(415, 'Foto harus JPEG, PNG atau WebP'));
@@ -242,9 +242,21 @@ describe('Iklan Sponsor', () => {
     type('Nama Sponsor', 'Toko');
     fireEvent.press(screen.getByLabelText('Image / Foto - Tap pilih dari Galeri'));
     await gallery.choose('data:image/gif;base64,R0lGOD==');
-    await saveWith('Tambah');
-    expect(snack()).toBe('Foto harus JPEG, PNG atau WebP');
+    await press('Tambah');
+    expect(await screen.findByText('Foto harus JPEG, PNG atau WebP')).toBeOnTheScreen();
+    expect(snack()).toBeUndefined();
     expect(adminActions()).toEqual(['sponsor_daftar']);
+
+    server().answer(`${API}/upload.php`, ok({ foto: 'b7c9.png' }));
+    answerAdmin(server(), {
+      sponsor_tambah: ok({ ...STORED, id: 9, nama: 'Toko', link: 'Promo', foto: 'b7c9.png' }),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    await untilServerQuiet(() => snack() !== undefined);
+    expect(snack()).toBe('Sponsor ditambah');
+    expect(adminActions().slice(0, 2)).toEqual(['sponsor_daftar', 'sponsor_tambah']);
+    expect(jsonPosts(server())[1].body).toMatchObject({ foto: 'b7c9.png' });
+    expect(screen.queryByText('Foto harus JPEG, PNG atau WebP')).toBeNull();
   });
 
   it('a delete the server refuses keeps the ad and shows why; one it accepts removes it', async () => {

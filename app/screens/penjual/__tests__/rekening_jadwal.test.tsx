@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TEXT_LIMITS } from '@tarvo/contract';
 import { Snack } from '../../../core/snack';
+import { PlatformServices } from '../../../services/platform_services';
 import { serveCanned } from '../../../test_support/canned_server';
 import { renderWithTheme } from '../../../test_support/render';
 import { keluarSemua, masukSebagai, PENJUAL } from '../../../test_support/sesi';
@@ -75,6 +76,43 @@ describe('"Rekening Pembayaran"', () => {
     server.answer(REKENING, ok(null));
     renderWithTheme(<RekeningCard />);
     expect((await screen.findByLabelText(label)).props.maxLength).toBe(cap);
+  });
+});
+
+describe('the QRIS picture of "Rekening Pembayaran"', () => {
+  const UPLOAD = '/tarvo_api/upload.php?untuk=qris';
+  const PICKED = `data:image/png;base64,${Buffer.from('89504e470d0a1a0a', 'hex').toString('base64')}`;
+  const uploads = () => server.requests.filter((r) => r.path === UPLOAD);
+  const saves = () => server.requests.filter((r) => r.path === REKENING && r.method === 'POST');
+
+  it('goes up when the card is saved; a failed upload says why under it and "Coba lagi" saves', async () => {
+    PlatformServices.install({ photos: { pickFromGallery: async () => PICKED } });
+    server.answer(REKENING, ok({ bank: 'BCA', no_rekening: '1234567890', atas_nama: 'Ratna', qris: false }));
+    renderWithTheme(<RekeningCard />);
+    const box = await screen.findByLabelText('Gambar QRIS (opsional)');
+    await act(async () => fireEvent.press(box));
+
+    server.answer(UPLOAD, { status: 413, body: { status: 'error', pesan: 'Foto terlalu besar' } });
+    fireEvent.press(screen.getByLabelText('Simpan Rekening'));
+    expect(await screen.findByText('Foto terlalu besar')).toBeOnTheScreen();
+    expect([saves(), Snack.current()]).toEqual([[], null]);
+    expect(screen.getByTestId('foto-terpilih')).toBeOnTheScreen();
+
+    server.answer(UPLOAD, ok({ foto: 'qris-1.png' }));
+    server.answer(REKENING, { status: 503, body: { status: 'error', pesan: 'Server sibuk' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByText('Server sibuk')).toBeOnTheScreen();
+    expect(screen.queryByText('Foto terlalu besar')).toBeNull();
+
+    // Saved again: the stored picture is not sent a second time.
+    server.answer(REKENING, ok({ bank: 'BCA', no_rekening: '1234567890', atas_nama: 'Ratna', qris: true }));
+    fireEvent.press(screen.getByLabelText('Simpan Rekening'));
+    await waitFor(() => expect(Snack.current()?.text).toBe('Rekening pembayaran disimpan'));
+    expect(uploads()).toHaveLength(2);
+    expect(saves().map((r) => (JSON.parse(r.body.toString()) as { qris?: string }).qris)).toEqual([
+      'qris-1.png',
+      'qris-1.png',
+    ]);
   });
 });
 

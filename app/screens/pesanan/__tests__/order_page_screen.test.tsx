@@ -1,10 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import '../../../test_support/paper_dates';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { OrderDetail, OrderRow, OrderStatus, Role } from '@tarvo/contract';
+import { hariIni, tambahHari, tanggalDariHari } from '../../../core/local_days';
 import { Snack } from '../../../core/snack';
+import { PlatformServices } from '../../../services/platform_services';
 import { serveCanned } from '../../../test_support/canned_server';
 import { orderDetail } from '../../../test_support/order_rows';
-import { renderWithTheme } from '../../../test_support/render';
+import { renderWithTheme, untilServerQuiet } from '../../../test_support/render';
 import { keluarSemua, masukSebagai, PEMBELI, PENJUAL } from '../../../test_support/sesi';
+import { _tgl } from '../../order/order_dates';
 import { OrderPageScreen } from '../order_page_screen';
 
 // The order page against a canned server: the buttons each side sees by status, and steps that only
@@ -161,6 +165,42 @@ describe('steps', () => {
   });
 });
 
+describe('a change request', () => {
+  it("picks the new day among the product's free days and sends it with the new amount", async () => {
+    const first = tambahHari(hariIni(), 7);
+    const [full1, full2, free] = [first, tambahHari(first, 1), tambahHari(first, 2)];
+    server.answer(`${API}/hari_penuh.php?produk_id=5`, {
+      body: {
+        status: 'ok',
+        data: {
+          produk_id: 5,
+          lama_pembuatan: 7,
+          kapasitas_harian: 2,
+          hari_pertama: first,
+          hari_penuh: [full1, full2],
+        },
+      },
+    });
+    open('pembeli', detail('pembeli', 'menunggu_dp', { produk_id: 5 }));
+    server.answer(`${API}/order.php`, { status: 503, body: { status: 'error', pesan: 'Sibuk' } });
+    fireEvent.press(await screen.findByLabelText('Minta Ubah Tanggal / Jumlah'));
+    expect(await screen.findByText('Pilih tanggal baru')).toBeOnTheScreen();
+    await untilServerQuiet();
+    fireEvent.press(screen.getByLabelText('Tanggal Baru'));
+    // Opens at the first day that is not full.
+    fireEvent.press(await screen.findByText('Save'));
+    const shown = _tgl(tanggalDariHari(free));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Jumlah Baru'), '4');
+    fireEvent.press(screen.getByLabelText('Ya, Minta Ubah Tanggal / Jumlah'));
+    expect(await screen.findByText('Sibuk')).toBeOnTheScreen();
+    expect(
+      server.requests.filter((r) => r.method === 'POST').map((r) => JSON.parse(r.body.toString())),
+    ).toEqual([{ aksi: 'minta_ubah', id: 12, tanggal_antar: free, jumlah: 4 }]);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+});
+
 describe('the down payment', () => {
   it("shows the buyer where to pay, and the seller the proof, fetched with the seller's token", async () => {
     const rekening = { bank: 'BCA', no_rekening: '1234567890', atas_nama: 'Ratna', qris: false };
@@ -180,6 +220,37 @@ describe('the down payment', () => {
     const asked = server.requests.find((r) => r.path === `${API}/bukti.php?order_id=12`);
     expect(asked?.headers.authorization).toMatch(/^Bearer /);
     expect(screen.queryByText('Bayar DP Rp 32500')).toBeNull();
+  });
+
+  it('the proof photo goes up with the step; a failed upload says why under it, "Coba lagi" sends', async () => {
+    const UPLOAD = `${API}/upload.php?untuk=bukti`;
+    const picked = `data:image/png;base64,${PNG.toString('base64')}`;
+    PlatformServices.install({ photos: { pickFromGallery: async () => picked } });
+    open('pembeli', detail('pembeli', 'menunggu_dp'));
+    fireEvent.press(await screen.findByLabelText('Kirim Bukti DP'));
+    const box = await screen.findByLabelText('Foto Bukti Transfer - Tap pilih dari Galeri');
+    await act(async () => fireEvent.press(box));
+
+    server.answer(UPLOAD, { status: 413, body: { status: 'error', pesan: 'Foto terlalu besar' } });
+    fireEvent.press(screen.getByLabelText('Ya, Kirim Bukti DP'));
+    expect(await screen.findByText('Foto terlalu besar')).toBeOnTheScreen();
+    const stepPosts = () =>
+      server.requests.filter((r) => r.method === 'POST' && r.path === `${API}/order.php`);
+    expect(stepPosts()).toEqual([]);
+
+    server.answer(UPLOAD, { body: { status: 'ok', data: { foto: 'bukti-1.png' } } });
+    server.answer(`${API}/order.php`, { status: 503, body: { status: 'error', pesan: 'Sibuk' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByText('Sibuk')).toBeOnTheScreen();
+    expect(screen.queryByText('Foto terlalu besar')).toBeNull();
+    // Sent again: the stored photo is not uploaded a second time.
+    fireEvent.press(screen.getByLabelText('Ya, Kirim Bukti DP'));
+    await waitFor(() => expect(stepPosts()).toHaveLength(2));
+    expect(server.requests.filter((r) => r.path === UPLOAD)).toHaveLength(2);
+    expect(stepPosts().map((r) => JSON.parse(r.body.toString()) as unknown)).toEqual([
+      { aksi: 'kirim_bukti', id: 12, bukti: 'bukti-1.png', jumlah_dibayar: 32500 },
+      { aksi: 'kirim_bukti', id: 12, bukti: 'bukti-1.png', jumlah_dibayar: 32500 },
+    ]);
   });
 
   it('a proof the server refuses says it cannot be shown', async () => {
