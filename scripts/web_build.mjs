@@ -27,7 +27,7 @@ const SKIP = new Set([
 ]);
 const stampFile = join(webDir, 'tarvo-build.json');
 // Raised whenever the steps after the export change, so that an older build is made again.
-const RECIPE = 6;
+const RECIPE = 7;
 
 function newestSource(dir) {
   let newest = 0;

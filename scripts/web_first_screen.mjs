@@ -47,6 +47,9 @@ export function firstScreenStyle(webDir, glyphs) {
 @font-face { font-family: tarvo-first-icons; src: url('${font}') format('truetype'); font-display: block; }
 body:has(> ${L}) > #tarvo-splash { animation: tarvo-splash-off 0s linear 2s forwards; }
 @keyframes tarvo-splash-off { to { visibility: hidden; } }
+/* Laid out and painted only once the splash has gone: the splash's first paint waits for none of it. */
+${L} { content-visibility: hidden; animation: tarvo-first-on 0s linear 2s forwards; }
+@keyframes tarvo-first-on { to { content-visibility: visible; } }
 /* The photos are asked once the splash has gone (when they are seen): until then the app's code has the
    link to itself. */
 ${L} .pic { animation: tarvo-first-photo 0s linear 2s forwards; background: center / cover no-repeat; }

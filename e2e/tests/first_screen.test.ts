@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { cardOf } from '../support/cards.ts';
 import { fetchCatalogue, type CatalogueRow } from '../support/catalogue_rows.ts';
+import { waitForFirstScreen } from '../support/first_screen.ts';
 import { openPhone, shot } from '../support/phone.ts';
 import { startSystem, type System } from '../support/system.ts';
 
@@ -29,6 +30,8 @@ interface HandOver {
   /** Mutations after which both the page's cards and the app's stood, or neither while neither had gone. */
   both: number;
   neither: number;
+  /** Whether the splash had gone from over the layer when the app removed it. */
+  layerSeen?: boolean;
 }
 
 /**
@@ -82,7 +85,11 @@ function watchHandOver(): void {
   // The layer as it stands the moment the app removes it (the same task as the app's commit).
   const remove = Element.prototype.remove;
   Element.prototype.remove = function (this: Element) {
-    if (this.id === 'tarvo-first') record.layer = seen(this, '[data-first-card]');
+    if (this.id === 'tarvo-first') {
+      record.layer = seen(this, '[data-first-card]');
+      const splash = document.getElementById('tarvo-splash');
+      record.layerSeen = splash !== null && getComputedStyle(splash).visibility === 'hidden';
+    }
     remove.call(this);
   };
   let hadLayer = false;
@@ -111,6 +118,7 @@ describe('the first screen drawn by the page', () => {
   let system: System;
   before(async () => {
     system = await startSystem();
+    await waitForFirstScreen(system.baseUrl);
   });
   after(async () => {
     await system?.stop();
@@ -202,6 +210,11 @@ describe('the first screen drawn by the page', () => {
         initScript: `window.__name = (f) => f; (${watchHandOver.toString()})();`,
         async beforeOpen(page: Page) {
           await page.setViewportSize({ width, height });
+          // The app's code arrives after the splash's two seconds, as on a phone: the layer is seen first.
+          await page.route('**/_expo/static/js/**', async (route) => {
+            await new Promise((resolve) => setTimeout(resolve, 3000));
+            await route.continue();
+          });
         },
       });
       try {
@@ -210,6 +223,7 @@ describe('the first screen drawn by the page', () => {
         await page.locator(LAYER).waitFor({ state: 'detached' });
         const record = await page.evaluate(() => (window as unknown as { handOver: HandOver }).handOver);
         assert.ok(record.layer && record.app, 'the layer stood, then the app drew');
+        assert.equal(record.layerSeen, true, 'the layer was seen before the app drew');
         assert.equal(record.both, 0, 'never the page’s cards and the app’s at once');
         assert.equal(record.neither, 0, 'never no catalogue at all');
         for (const [text, box] of Object.entries(record.layer.texts)) {

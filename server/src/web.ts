@@ -6,6 +6,9 @@ import { FirstScreenPage } from './first_screen/first_screen_page.ts';
 import type { NotFoundFallback } from './http/error_handler.ts';
 import { API_PREFIX } from './routes/index.ts';
 
+/** How long "/" waits for the first screen's answers before it goes out without them. */
+const FIRST_SCREEN_WAIT_MS = 300;
+
 const LANDING_PAGE = `<!doctype html>
 <html lang="id"><head><meta charset="utf-8"><title>Tarvo</title></head>
 <body><h1>Tarvo</h1><p>API Tarvo berjalan di <a href="${API_PREFIX}/produk.php">${API_PREFIX}</a>.</p></body></html>
@@ -40,7 +43,7 @@ export async function registerWeb(
         .catch((error: unknown) => app.log.warn({ err: error }, 'first screen not drawn'));
     });
     app.get('/', async (request, reply) => {
-      const page = await firstScreen.render().catch((error: unknown) => {
+      const page = await firstScreen.renderWithin(FIRST_SCREEN_WAIT_MS).catch((error: unknown) => {
         // The app draws the catalogue itself when the page could not: the page goes out without it.
         request.log.warn({ err: error }, 'first screen not drawn');
         return firstScreen.render({ withoutFirstScreen: true });

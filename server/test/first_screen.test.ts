@@ -12,7 +12,8 @@ import {
   type FirstScreenData,
 } from '@tarvo/contract';
 import { FIRST_SCREEN_PRODUCTS } from '../src/first_screen/first_screen_markup.ts';
-import { catalogueHead, FIRST_SCREEN_MARK } from '../src/first_screen/first_screen_page.ts';
+import type { FastifyInstance } from 'fastify';
+import { catalogueHead, FIRST_SCREEN_MARK, FirstScreenPage } from '../src/first_screen/first_screen_page.ts';
 import { cssUrlForPage, escapeHtml, jsonForPage } from '../src/first_screen/html_text.ts';
 import { envelopeOf, startTestServer, type TestServer } from './helpers/app.ts';
 import { sqliteTarget } from './helpers/targets.ts';
@@ -36,6 +37,11 @@ describe('the first screen drawn into the page at "/"', () => {
     webDir = await mkdtemp(join(tmpdir(), 'tarvo-first-'));
     await writeFile(join(webDir, 'index.html'), PAGE);
     server = await startTestServer(sqliteTarget, { webDir, cacheCheckMs: 50 });
+    // Right after the start the page may go out before the catalogue is read (see below).
+    for (let tries = 0; tries < 100; tries++) {
+      if ((await server.app.inject({ url: '/' })).body.includes(FIRST_SCREEN_LAYER_ID)) break;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
   });
   after(async () => {
     await server.close();
@@ -103,6 +109,16 @@ describe('the first screen drawn into the page at "/"', () => {
       assert.equal(response.statusCode, 200, url);
       assert.equal(response.body, PAGE, url);
     }
+  });
+});
+
+describe('a page whose answers are late', () => {
+  it('goes out without the first screen rather than wait', async () => {
+    const stalled = { inject: () => new Promise<never>(() => undefined) } as unknown as FastifyInstance;
+    const page = new FirstScreenPage(stalled, PAGE, (name) => name);
+    const started = Date.now();
+    assert.equal(await page.renderWithin(50), PAGE.replace(FIRST_SCREEN_MARK, ''));
+    assert.ok(Date.now() - started < 1000);
   });
 });
 

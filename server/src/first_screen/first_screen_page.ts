@@ -24,8 +24,12 @@ export function catalogueHead(catalogue: Catalogue, count = FIRST_SCREEN_PRODUCT
  * (the server's own routes, so the cached catalogue and its version are the app's). The catalogue is read
  * again only when its entity tag changes; its head is kept in between.
  */
+/** How long the answers read for one page are used again: as long as the cached catalogue is. */
+const DATA_KEPT_MS = 1000;
+
 export class FirstScreenPage {
   private head: Promise<Head> | undefined;
+  private recent: { at: number; data: Promise<FirstScreenData> } | undefined;
 
   constructor(
     private readonly app: FastifyInstance,
@@ -60,8 +64,19 @@ export class FirstScreenPage {
     return { etag: asked.etag ?? '', produk: catalogueHead(asked.data), total: asked.data.produk.length };
   }
 
-  /** The first screen's answers, as the page hands them to the app. */
-  async data(): Promise<FirstScreenData> {
+  /** The first screen's answers, as the page hands them to the app (read again after a second). */
+  data(): Promise<FirstScreenData> {
+    const now = Date.now();
+    if (this.recent && now - this.recent.at < DATA_KEPT_MS) return this.recent.data;
+    const data = this.read();
+    this.recent = { at: now, data };
+    data.catch(() => {
+      if (this.recent?.data === data) this.recent = undefined;
+    });
+    return data;
+  }
+
+  private async read(): Promise<FirstScreenData> {
     const head = this.catalogue();
     this.head = head;
     const [{ produk, total }, kategori, sponsor, running] = await Promise.all([
@@ -71,6 +86,25 @@ export class FirstScreenPage {
       this.answer<RunningTextRow | null>('running_text.php'),
     ]);
     return { produk, total, kategori: kategori.data, sponsor: sponsor.data, running_text: running.data };
+  }
+
+  /**
+   * The page with its first screen, or without it when its answers are not ready within `ms` (a server
+   * that has just started, a catalogue being rebuilt): the app then draws the catalogue itself, and the
+   * answers go on being read for the next page.
+   */
+  async renderWithin(ms: number): Promise<string> {
+    const rendered = this.render();
+    rendered.catch(() => undefined);
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<string>((resolve) => {
+      timer = setTimeout(() => resolve(this.page.replace(FIRST_SCREEN_MARK, '')), ms);
+    });
+    try {
+      return await Promise.race([rendered, late]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** The page with its first screen; the page as it is when the build left no room for it. */
