@@ -24,6 +24,14 @@ export function answersInPage(page: PageElements = globalThis as PageElements): 
   }
 }
 
+/** The catalogues that are only the head the page brought (the first products), not the whole one. */
+const heads = new WeakSet<readonly unknown[]>();
+
+/** Whether `products` is only the head of the catalogue that the page brought. */
+export function isPageHead(products: readonly unknown[]): boolean {
+  return heads.has(products);
+}
+
 /**
  * Puts the page's answers into the cache before the app's first render, so that the first tab draws at
  * once the very cards the page drew. They count as already old: the screens ask the server at once, and
@@ -33,7 +41,9 @@ export function answersInPage(page: PageElements = globalThis as PageElements): 
 export function seedFromPage(client: QueryClient, data: FirstScreenData | null = answersInPage()): void {
   if (data === null) return;
   const updatedAt = Date.now() - CATALOGUE_FRESH_MS - 1;
-  client.setQueryData(queryKeys.products, rowsOfCatalogue(data.produk), { updatedAt });
+  const head = rowsOfCatalogue(data.produk);
+  heads.add(head);
+  client.setQueryData(queryKeys.products, head, { updatedAt });
   client.setQueryData(queryKeys.categories, data.kategori, { updatedAt });
   client.setQueryData(queryKeys.sponsors, data.sponsor, { updatedAt });
   client.setQueryData(queryKeys.runningText, data.running_text, { updatedAt });
