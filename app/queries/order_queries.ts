@@ -6,6 +6,7 @@ import { chatSubject, type ChatOf } from '../services/chat_subject';
 import { LIVE_POLL_MS, pollEvery, useLiveState } from './live_state';
 import { dataOf, queryClient } from './query_client';
 import { queryKeys } from './query_keys';
+import { conversationRead } from './talk_queries';
 import { useSignedIn } from './signed_in';
 
 /** How often an open chat asks for new messages (while the app or page is in the foreground). */
@@ -93,13 +94,17 @@ function chatRead(userId: number, on: ChatOf) {
 }
 
 /**
- * Starts the reads a chat opens with (an order's chat: the order too; the newest page of messages) as
- * its tile is tapped: they travel while the chat screen is being drawn, and the screen takes them over.
+ * Starts the reads a chat opens with: what it is about (the order, or the conversation) and the newest
+ * page of its messages. `ahead` (the chat list's tiles in view) reads only what the cache does not hold
+ * yet, so that a tap opens the chat at once from what it holds; without it (the tap itself) they are read
+ * now, travel while the chat screen is being drawn, and the screen takes them over.
  */
-export function prefetchChat(userId: number, on: ChatOf): void {
+export function prefetchChat(userId: number, on: ChatOf, ahead = false): void {
   const { jenis, id } = chatSubject(on);
-  if (jenis === 'order') void queryClient.prefetchQuery(orderRead(userId, id));
-  void queryClient.prefetchQuery(chatRead(userId, on));
+  const fresh = ahead ? { staleTime: Infinity } : {};
+  if (jenis === 'order') void queryClient.prefetchQuery({ ...orderRead(userId, id), ...fresh });
+  else void queryClient.prefetchQuery({ ...conversationRead(userId, id), ...fresh });
+  void queryClient.prefetchQuery({ ...chatRead(userId, on), ...fresh });
 }
 
 /**

@@ -43,22 +43,46 @@ export function keptOnDevice(query: Pick<Query, 'queryKey' | 'state'>): boolean 
   return !Array.isArray(data) || data.length <= MAX_KEPT_ROWS;
 }
 
-/** The persister over the device's storage; writes are gathered, at most one a second. */
+/**
+ * What a copy keeps, but for the moment it was made: each kept answer by its query and the time it
+ * arrived. The cache is written again whenever any query changes, a signed-in user's too (a chat's poll,
+ * a notification), which changes nothing of the copy.
+ */
+function keptAnswers(client: PersistedClient): string | null {
+  const { queries, mutations } = client.clientState;
+  if (mutations.length > 0) return null;
+  return JSON.stringify([
+    client.buster,
+    queries.map((query) => [query.queryHash, query.state.status, query.state.dataUpdatedAt]),
+  ]);
+}
+
+/**
+ * The persister over the device's storage; writes are gathered, at most one a second, and one that
+ * would keep the same answers as the last is not made (at 10,000 products a write takes half a second
+ * of a phone's main thread).
+ */
 export function devicePersister(storage = deviceStorage): Persister {
   let pending: PersistedClient | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let written: string | null = null;
   const flush = () => {
     timer = null;
     const client = pending;
     pending = null;
     if (client === null) return;
+    const kept = keptAnswers(client);
+    if (kept !== null && kept === written) return;
     let text: string;
     try {
       text = persistedText(client);
     } catch {
       return;
     }
-    void storage.write(STORAGE_KEY, text);
+    written = kept;
+    void storage.write(STORAGE_KEY, text).then((stored) => {
+      if (!stored && written === kept) written = null;
+    });
   };
   return {
     persistClient(client) {
@@ -76,6 +100,7 @@ export function devicePersister(storage = deviceStorage): Persister {
     },
     async removeClient() {
       pending = null;
+      written = null;
       await storage.remove(STORAGE_KEY);
     },
   };

@@ -26,11 +26,14 @@ export function useChatList() {
 /** One conversation of the signed-in user. */
 export function useConversation(id: number) {
   const pengguna = useSignedIn();
-  return useQuery({
-    queryKey: queryKeys.conversation(pengguna?.id ?? 0, id),
+  return useQuery({ ...conversationRead(pengguna?.id ?? 0, id), enabled: pengguna !== null });
+}
+
+export function conversationRead(userId: number, id: number) {
+  return {
+    queryKey: queryKeys.conversation(userId, id),
     queryFn: async () => dataOf(await ApiService.getPercakapan(id)),
-    enabled: pengguna !== null,
-  });
+  };
 }
 
 /** The signed-in buyer opens (or finds again) the conversation about a product; answers it. */

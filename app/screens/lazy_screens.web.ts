@@ -4,6 +4,7 @@ import { lazyScreen } from '../widgets/lazy_screen';
 export { ChatScreen } from './chat/chat_screen_lazy';
 export { DetailPenjualScreen } from './detail/detail_penjual_lazy';
 export { DetailOrderScreen } from './order/detail_order_lazy';
+export { ChatByAddress } from './address/chat_by_address_lazy';
 
 // The screens that the catalogue does not need to draw, each loaded on the web when it is first opened, from
 // a bundle of its own, so that the first screen waits only for the code it draws: the other roles' screens
@@ -44,7 +45,6 @@ export const NotifikasiScreen = lazyScreen(
   'NotifikasiScreen',
 );
 export const OrderPageScreen = lazyScreen(() => import('./pesanan/order_page_screen'), 'OrderPageScreen');
-export const ChatByAddress = lazyScreen(() => import('./address/chat_by_address'), 'ChatByAddress');
 export const OrderByAddress = lazyScreen(() => import('./address/order_by_address'), 'OrderByAddress');
 export const ProductFormByAddress = lazyScreen(
   () => import('./address/product_form_by_address'),

@@ -1,5 +1,6 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Spinner } from './spinner';
 import { ThemeSizes, UiColors } from '../core/theme';
 import { buttonLook, buttonStates, type ButtonMode } from './button_states';
 
@@ -71,7 +72,7 @@ function AppButton({
         {busy ? (
           // The button itself says it is busy: the spinner only shows it.
           <View style={iconStyle} aria-hidden importantForAccessibility="no-hide-descendants">
-            <ActivityIndicator size={ICON_SIZE} color={look.text} />
+            <Spinner size={ICON_SIZE} color={look.text} />
           </View>
         ) : icon !== undefined ? (
           <View style={iconStyle}>

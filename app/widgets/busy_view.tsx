@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Spinner } from './spinner';
 import { BrandColors } from '../core/theme';
 
 /** A whole screen that is still loading: a centred progress indicator and nothing else. */
 export function BusyView() {
   return (
     <View style={styles.screen}>
-      <ActivityIndicator size="large" color={BrandColors.brandBrown} accessibilityLabel="Memuat" />
+      <Spinner size="large" color={BrandColors.brandBrown} accessibilityLabel="Memuat" />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useState, type ComponentProps, type ComponentType } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Spinner } from './spinner';
 import type * as Pickers from '../core/date_pickers';
 import { BrandColors, UiColors } from '../core/theme';
 import { lazyScreen, preloadScreen } from './lazy_screen';
@@ -13,7 +13,7 @@ function PickerLoading() {
   return (
     <Modal transparent visible animationType="none">
       <View style={styles.backdrop}>
-        <ActivityIndicator size="large" color={BrandColors.cream} accessibilityLabel="Memuat" />
+        <Spinner size="large" color={BrandColors.cream} accessibilityLabel="Memuat" />
       </View>
     </Modal>
   );

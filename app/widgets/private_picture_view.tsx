@@ -1,4 +1,5 @@
-import { ActivityIndicator, Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
+import { Spinner } from './spinner';
 import { BrandColors, UiColors } from '../core/theme';
 import { usePrivatePicture } from '../queries/payment_queries';
 
@@ -17,7 +18,7 @@ interface Props {
 export function PrivatePictureView({ kind, orderId, label }: Props) {
   const picture = usePrivatePicture(kind, orderId);
   if (picture.isPending)
-    return <ActivityIndicator color={BrandColors.brandBrown} accessibilityLabel={`Memuat ${label}`} />;
+    return <Spinner color={BrandColors.brandBrown} accessibilityLabel={`Memuat ${label}`} />;
   if (picture.data === null || picture.data === undefined)
     return <Text style={styles.muted}>{`${label} tidak bisa dimuat.`}</Text>;
   return (

@@ -1,5 +1,5 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { ActivityIndicator } from 'react-native';
+import { Spinner } from './spinner';
 import { BrandColors } from '../core/theme';
 import { pesanOf } from '../queries/query_client';
 import { LoadFailed } from './load_failed';
@@ -13,5 +13,5 @@ export function ReviewsWaiting({ query }: { query: UseQueryResult<unknown> }) {
       <LoadFailed pesan={pesanOf(query.error) ?? ULASAN_GAGAL} onMuatUlang={() => void query.refetch()} />
     );
   }
-  return <ActivityIndicator color={BrandColors.brandBrown} accessibilityLabel="Memuat ulasan" />;
+  return <Spinner color={BrandColors.brandBrown} accessibilityLabel="Memuat ulasan" />;
 }

@@ -209,6 +209,8 @@ Where the time goes (profiles of the last round; README "Speed"):
   Lighthouse: its blocking time is the first bundle's run at 4x CPU and, growing with the catalogue,
     the catalogue's decode before the first card (one task of 1.7 s at 100,000 products).
   keystroke and INP at 40 and 10,000: not profiled in the last round.
-  the chat of 500: one round trip of Fast 3G (560 ms) after the tap, then its newest page drawn.`;
+  the chat of 500: the chat screen's first render inside the tap (one task of 0.8-1.3 s at 4x CPU: top
+    bar, the order's notice, the outlined text field, the first bubbles); the bench taps before the
+    tile's read ahead has come back, so one round trip of Fast 3G may come before it.`;
 
 await main();

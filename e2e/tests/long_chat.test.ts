@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { DEMO_PASSWORD } from '../../server/bench/buyer_order.ts';
 import { MESSAGES, prepareLongChat, tileName, TOKEN_KEY, type LongChat } from '../support/long_chat.ts';
 import { openPhone, passSplash, shot, type Phone } from '../support/phone.ts';
 import { startSystem, type System } from '../support/system.ts';
 
-// A chat of 500 messages in the browser: it opens at its newest message, and scrolling up brings the
-// older pages from the server until its first message.
+// A chat of 500 messages in the browser: its tile in the chat list reads it ahead, it opens at its newest
+// message, and scrolling up brings the older pages from the server until its first message.
 
 /** Whether a message bubble with exactly `text` stands inside the viewport. */
 function inView(page: Page, text: string): Promise<boolean> {
@@ -24,12 +24,19 @@ function inView(page: Page, text: string): Promise<boolean> {
   );
 }
 
+async function waitUntil(done: () => boolean, timeout = 30_000): Promise<void> {
+  for (const start = Date.now(); !done(); await new Promise((resolve) => setTimeout(resolve, 50))) {
+    if (Date.now() - start > timeout) throw new Error('timed out');
+  }
+}
+
 describe('a long chat in the browser', () => {
   let system: System;
   let phone: Phone;
   let page: Page;
   let chat: LongChat;
   const pagesAsked: string[] = [];
+  let newestPageRead = false;
 
   before(async () => {
     system = await startSystem({ demoPassword: DEMO_PASSWORD });
@@ -43,6 +50,10 @@ describe('a long chat in the browser', () => {
       const url = new URL(request.url());
       if (url.pathname.endsWith('/chat.php') && !url.searchParams.has('sesudah')) pagesAsked.push(url.search);
     });
+    page.on('requestfinished', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/chat.php') && url.search === pagesAsked[0]) newestPageRead = true;
+    });
     await passSplash(page).catch(() => undefined);
   });
 
@@ -51,7 +62,13 @@ describe('a long chat in the browser', () => {
     await system?.stop();
   });
 
-  it('opens at the newest message, with the older ones above it', async () => {
+  it('opens at the newest message, with the older ones above it, read ahead by the list', async () => {
+    // The tile in view has read its chat ahead: the chat opens from that while the server's answers
+    // to the tap's own reads are held back.
+    await waitUntil(() => pagesAsked.length === 1 && newestPageRead);
+    const held: Route[] = [];
+    const hold = (route: Route) => void held.push(route);
+    await page.route(/\/tarvo_api\/(chat|order)\.php/, hold);
     await page
       .getByRole('button', { name: tileName(chat) })
       .filter({ visible: true })
@@ -65,6 +82,8 @@ describe('a long chat in the browser', () => {
       chat.newest,
     );
     assert.ok(await inView(page, chat.newest), 'the newest message stands in the viewport');
+    await page.unroute(/\/tarvo_api\/(chat|order)\.php/, hold);
+    for (const route of held) await route.continue().catch(() => undefined);
     assert.ok(!(await inView(page, `Pesan nomor ${MESSAGES - 30}`)));
     await shot(page, 'long-chat-1-newest');
   });

@@ -45,6 +45,27 @@ describe("an order's whole life with two people", () => {
   let api: ApiClient;
   const tokenOf = async (username: string) => (await api.login(username, DEMO_PASSWORD)).token;
 
+  /** The buyer's order of one piece for the product's first day, made through the API. */
+  async function orderOfOnePiece(): Promise<{ id: number; day: string; token: string }> {
+    const token = await tokenOf('andi');
+    const { hari_pertama: day } = await api.data<{ hari_pertama: string }>(
+      `hari_penuh.php?produk_id=${produk.id}`,
+    );
+    const made = await api.data<OrderChange>(
+      'order.php',
+      postOf(token, {
+        aksi: 'buat',
+        produk_id: produk.id,
+        jumlah: 1,
+        cara: 'Ambil',
+        tanggal_antar: day,
+        nama_pemesan: 'Andi Pratama',
+        email_pemesan: 'andi.pratama@example.com',
+      }),
+    );
+    return { id: made.order.id, day, token };
+  }
+
   before(async () => {
     system = await startSystem({ demoPassword: DEMO_PASSWORD });
     api = new ApiClient(system.apiUrl);
@@ -198,23 +219,7 @@ describe("an order's whole life with two people", () => {
   });
 
   it('a rejected order carries its reason to the buyer', async () => {
-    const token = await tokenOf('andi');
-    const { hari_pertama: day } = await api.data<{ hari_pertama: string }>(
-      `hari_penuh.php?produk_id=${produk.id}`,
-    );
-    const made = await api.data<OrderChange>(
-      'order.php',
-      postOf(token, {
-        aksi: 'buat',
-        produk_id: produk.id,
-        jumlah: 1,
-        cara: 'Ambil',
-        tanggal_antar: day,
-        nama_pemesan: 'Andi Pratama',
-        email_pemesan: 'andi.pratama@example.com',
-      }),
-    );
-    const rejected = made.order.id;
+    const { id: rejected } = await orderOfOnePiece();
     const page = seller.page;
     await page.goto(`${system.baseUrl}/pesanan?id=${rejected}`);
     await visible(page.getByRole('button', { name: 'Tolak Order', exact: true })).click();
@@ -231,23 +236,7 @@ describe("an order's whole life with two people", () => {
   });
 
   it('a change of day and amount is picked in the calendar; the seller agrees to it', async () => {
-    const token = await tokenOf('andi');
-    const { hari_pertama: day } = await api.data<{ hari_pertama: string }>(
-      `hari_penuh.php?produk_id=${produk.id}`,
-    );
-    const made = await api.data<OrderChange>(
-      'order.php',
-      postOf(token, {
-        aksi: 'buat',
-        produk_id: produk.id,
-        jumlah: 1,
-        cara: 'Ambil',
-        tanggal_antar: day,
-        nama_pemesan: 'Andi Pratama',
-        email_pemesan: 'andi.pratama@example.com',
-      }),
-    );
-    const changed = made.order.id;
+    const { id: changed, day, token } = await orderOfOnePiece();
     const page = buyer.page;
     await page.goto(`${system.baseUrl}/pesanan?id=${changed}`);
     await step(page, 'Minta Ubah Tanggal / Jumlah', false);

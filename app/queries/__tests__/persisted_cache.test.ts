@@ -98,6 +98,50 @@ describe('what of the cache is kept on the device', () => {
   });
 });
 
+describe('a write that keeps nothing new', () => {
+  const at = (data: unknown, hash: string, dataUpdatedAt: number) => {
+    const query = dehydrated(data, hash);
+    return { ...query, state: { ...query.state, dataUpdatedAt } };
+  };
+  const catalogue = [{ id: 1 }];
+  const first = [at(catalogue, 'produk', 4)];
+
+  async function writesAfter(next: unknown[], failFirst = false): Promise<number> {
+    jest.useFakeTimers();
+    try {
+      let writes = 0;
+      const storage: DeviceStorage = {
+        read: async () => null,
+        write: async () => (writes++, !(failFirst && writes === 1)),
+        remove: async () => undefined,
+      };
+      const persister = devicePersister(storage);
+      for (const queries of [first, next]) {
+        await persister.persistClient(client(queries));
+        jest.advanceTimersByTime(1000);
+        await Promise.resolve();
+      }
+      return writes;
+    } finally {
+      jest.useRealTimers();
+    }
+  }
+
+  it.each([
+    ['the same answers (a private query changed)', first, 1],
+    ['an answer arrived again', [at(catalogue, 'produk', 7)], 2],
+    ['another public read joined', [...first, at([2], 'kategori', 5)], 2],
+    ['a kept read was dropped', [], 2],
+    ['an answer not arrived yet', [{ ...at(catalogue, 'produk', 4), state: { status: 'pending' } }], 2],
+  ])('%s', async (_, next, writes) => {
+    expect(await writesAfter(next)).toBe(writes);
+  });
+
+  it('writes the same answers again after a write that failed', async () => {
+    expect(await writesAfter(first, true)).toBe(2);
+  });
+});
+
 describe('since when shown data is, without the server', () => {
   const unreachable = new ApiFailure({ kind: 'unreachable' });
   const refused = new ApiFailure({ kind: 'refused', code: 500, pesan: null });

@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Spinner } from '../../widgets/spinner';
 import { BrandColors } from '../../core/theme';
 import { LoadFailed } from '../../widgets/load_failed';
 import { AdminEntryCard } from './admin_entry_card';
@@ -48,9 +48,7 @@ export function AdList<A extends SavedAd>({
         {heading}
       </Heading>
       {onMuatUlang !== undefined ? <LoadFailed pesan={IKLAN_GAGAL} onMuatUlang={onMuatUlang} /> : null}
-      {loading ? (
-        <ActivityIndicator color={BrandColors.brandBrown} accessibilityLabel="Memuat iklan" />
-      ) : null}
+      {loading ? <Spinner color={BrandColors.brandBrown} accessibilityLabel="Memuat iklan" /> : null}
       {ads.length === 0 && !loading && onMuatUlang === undefined ? (
         <Text style={styles.empty}>{kosong}</Text>
       ) : null}

@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { Spinner } from '../../widgets/spinner';
 import { pushRoute } from '../../core/navigation';
 import { useStore } from '../../core/store';
 import { BrandColors, UiColors } from '../../core/theme';
@@ -18,6 +19,8 @@ import { shopChatArgs, shopItems } from './chat_list_items';
 import { ServerChatTile, ShopTile } from './chat_list_tiles';
 import { ChatPreviewStore } from './chat_preview_store';
 import { ChatScreen } from './chat_screen_lazy';
+import { ChatByAddress } from '../address/chat_by_address_lazy';
+import { useReadAhead } from './use_read_ahead';
 import { openChat } from './open_chat';
 
 export const PESANAN_GAGAL = 'Daftar chat gagal dimuat. Periksa koneksi lalu coba lagi.';
@@ -58,6 +61,7 @@ function DeviceChats() {
  */
 function ServerChats({ userId }: { userId: number }) {
   const list = useChatList();
+  const readAhead = useReadAhead(userId);
   const items = useMemo(() => {
     const now = new Date();
     return (list.data ?? []).map((row) => chatListItemOf(row, now));
@@ -72,6 +76,7 @@ function ServerChats({ userId }: { userId: number }) {
       data={items}
       keyExtractor={(item) => item.kunci}
       contentContainerStyle={styles.list}
+      {...readAhead}
       renderItem={({ item }) => (
         <ServerChatTile
           item={item}
@@ -87,13 +92,7 @@ function ServerChats({ userId }: { userId: number }) {
 }
 
 function Busy() {
-  return (
-    <ActivityIndicator
-      style={styles.centre}
-      color={BrandColors.brandBrown}
-      accessibilityLabel="Memuat chat"
-    />
-  );
+  return <Spinner style={styles.centre} color={BrandColors.brandBrown} accessibilityLabel="Memuat chat" />;
 }
 
 /**
@@ -103,8 +102,11 @@ function Busy() {
 export function ChatListScreen({ args }: { args?: unknown }) {
   const pengguna = useSignedIn();
   const ready = useSesiSiap();
-  // Every tile opens a chat: its code is fetched while the list is read.
-  useEffect(() => preloadScreen(ChatScreen), []);
+  // Every tile opens a chat at its address: that code is fetched while the list is read.
+  useEffect(() => {
+    preloadScreen(ChatByAddress);
+    preloadScreen(ChatScreen);
+  }, []);
 
   useEffect(() => {
     if (isRow(args) && typeof args.namaToko === 'string' && typeof args.pesanOrder === 'string') {

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { FlatList, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { Spinner } from '../../widgets/spinner';
 import { BrandColors } from '../../core/theme';
 import { AnswerBox, Bubble, ChatInputRow, chatStyles, ReminderBox } from './chat_parts';
 import { useChat } from './use_chat';
@@ -22,7 +23,7 @@ export function DeviceChat({ args }: { args?: unknown }) {
       ) : null}
       <View style={chatStyles.messages}>
         {chat.loading ? (
-          <ActivityIndicator
+          <Spinner
             style={chatStyles.centre}
             color={BrandColors.brandBrown}
             accessibilityLabel="Memuat pesan"

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
+import { Spinner } from '../../widgets/spinner';
 import { BrandColors } from '../../core/theme';
 import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
 
@@ -17,7 +18,7 @@ export function OlderMessagesRow({ memuat, gagal, onMuat }: Props) {
   if (memuat) {
     return (
       <View style={styles.row}>
-        <ActivityIndicator color={BrandColors.brandBrown} accessibilityLabel="Memuat pesan lama" />
+        <Spinner color={BrandColors.brandBrown} accessibilityLabel="Memuat pesan lama" />
       </View>
     );
   }

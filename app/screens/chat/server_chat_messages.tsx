@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { Spinner } from '../../widgets/spinner';
 import { BrandColors } from '../../core/theme';
 import { Bubble, ChatInputRow, chatStyles, SystemLine } from './chat_parts';
 import { inputNote } from './chat_input';
@@ -36,7 +37,7 @@ export function ServerChatMessages({ chat, saya, parties, bolehKirim }: Props) {
     <>
       <View style={chatStyles.messages}>
         {chat.loading ? (
-          <ActivityIndicator
+          <Spinner
             style={chatStyles.centre}
             color={BrandColors.brandBrown}
             accessibilityLabel="Memuat pesan"

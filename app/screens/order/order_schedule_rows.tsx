@@ -5,8 +5,9 @@ import { DATE_INPUT_PLACEHOLDER, PICKER_LOCALE } from '../../core/locale';
 import { BrandColors, UiColors } from '../../core/theme';
 import { PickerRow } from '../../widgets/picker_row';
 import { tanggalDariHari } from '../../core/local_days';
-import { _jam, _tgl, hariTerakhirPicker, JAM_AWAL, type JamAntar } from './order_dates';
-import { hariAwalPicker, hariPertama, tanggalPenuh, type OrderDays } from './order_days';
+import { _jam, _tgl, JAM_AWAL, type JamAntar } from './order_dates';
+import type { OrderDays } from './order_days';
+import { usePickerDays } from './use_picker_days';
 
 interface Props {
   /** The present moment the offered days count from. */
@@ -30,19 +31,7 @@ export function OrderScheduleRows({ now, days, onOpenDate, tanggal, jam, onTangg
   const [picker, setPicker] = useState<'tanggal' | 'jam' | null>(null);
   // The pickers' code is on its way as the form opens, not only once a row is tapped.
   useEffect(preloadPickers, []);
-  // The picker takes its days anew whenever these change by identity: only a change of day may do so,
-  // or an answer arriving while it is open would undo the day just tapped.
-  const first = hariPertama(now, days);
-  const opens = hariAwalPicker(now, days);
-  const last = hariTerakhirPicker(now);
-  const range = useMemo(
-    () => ({
-      startDate: tanggalDariHari(first) ?? undefined,
-      endDate: tanggalDariHari(last) ?? undefined,
-      disabledDates: tanggalPenuh(days),
-    }),
-    [first, last, days],
-  );
+  const { range, opens } = usePickerDays(now, days);
   const opensAt = useMemo(() => tanggalDariHari(opens) ?? undefined, [opens]);
 
   const _pilihTanggal = () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { OrderRow } from '@tarvo/contract';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../widgets/spinner';
 import { Snack } from '../../core/snack';
 import { BrandColors } from '../../core/theme';
 import { useStillOpen } from '../../core/use_still_open';
@@ -73,7 +74,7 @@ export function OrderRatingCard() {
   const review = useOrderReview(order?.id ?? null);
   let body;
   if (orders.isPending || (order !== null && review.isPending)) {
-    body = <ActivityIndicator color={BrandColors.brandBrown} accessibilityLabel="Memuat penilaian" />;
+    body = <Spinner color={BrandColors.brandBrown} accessibilityLabel="Memuat penilaian" />;
   } else if (order === null) {
     body = <Text style={styles.line}>Belum ada order selesai untuk dinilai.</Text>;
   } else {

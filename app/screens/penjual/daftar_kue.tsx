@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Spinner } from '../../widgets/spinner';
 import { BrandColors } from '../../core/theme';
 import { OutlinedButton } from '../../widgets/app_button';
 import { DashboardCard, dashboardStyles } from '../../widgets/dashboard_parts';
@@ -20,7 +20,7 @@ export function DaftarKue({ daftar, status, onMuatUlang, onEdit, onHapus }: Daft
   if (status === 'memuat') {
     return (
       <DashboardCard>
-        <ActivityIndicator size="small" color={BrandColors.brandBrown} accessibilityLabel="Memuat kue" />
+        <Spinner size="small" color={BrandColors.brandBrown} accessibilityLabel="Memuat kue" />
       </DashboardCard>
     );
   }

@@ -1,7 +1,7 @@
 import { TEXT_LIMITS } from '@tarvo/contract';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Spinner } from '../../widgets/spinner';
 import { BrandColors } from '../../core/theme';
 import { useCategories, useProductTypes } from '../../queries/catalogue_queries';
 import { usePengguna } from '../../services/sesi_store';
@@ -120,11 +120,7 @@ export function FormTambahProdukScreen({ kueAwal, onSimpan }: FormTambahProdukPr
         {kategori.isError && kategori.data === undefined ? (
           <LoadFailed pesan={KATEGORI_GAGAL} onMuatUlang={() => void kategori.refetch()} />
         ) : kategori.isPending ? (
-          <ActivityIndicator
-            size="small"
-            color={BrandColors.brandBrown}
-            accessibilityLabel="Memuat kategori"
-          />
+          <Spinner size="small" color={BrandColors.brandBrown} accessibilityLabel="Memuat kategori" />
         ) : (
           <DropdownField
             label="Kategori Utama"

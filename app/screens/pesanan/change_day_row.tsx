@@ -4,8 +4,9 @@ import { tanggalDariHari } from '../../core/local_days';
 import { useOrderDays } from '../../queries/order_queries';
 import { DatePickerModal } from '../../widgets/date_picker_modals';
 import { PickerRow } from '../../widgets/picker_row';
-import { _tgl, hariTerakhirPicker } from '../order/order_dates';
-import { hariAwalPicker, hariPertama, orderDaysDari, SEVEN_DAYS, tanggalPenuh } from '../order/order_days';
+import { _tgl } from '../order/order_dates';
+import { orderDaysDari, SEVEN_DAYS } from '../order/order_days';
+import { usePickerDays } from '../order/use_picker_days';
 import { typedDay } from './step_body';
 
 interface Props {
@@ -30,21 +31,9 @@ export function ChangeDayRow({ produkId, tanggal, onTanggal }: Props) {
     () => (answer.data === undefined ? SEVEN_DAYS : orderDaysDari(answer.data)),
     [answer.data],
   );
-  const first = hariPertama(now, days);
-  const last = hariTerakhirPicker(now);
-  const range = useMemo(
-    () => ({
-      startDate: tanggalDariHari(first) ?? undefined,
-      endDate: tanggalDariHari(last) ?? undefined,
-      disabledDates: tanggalPenuh(days),
-    }),
-    [first, last, days],
-  );
+  const { range, opens } = usePickerDays(now, days);
   const chosen = tanggal === '' ? null : typedDay(tanggal);
-  const opensAt = useMemo(
-    () => tanggalDariHari(chosen ?? hariAwalPicker(now, days)) ?? undefined,
-    [chosen, now, days],
-  );
+  const opensAt = useMemo(() => tanggalDariHari(chosen ?? opens) ?? undefined, [chosen, opens]);
   return (
     <>
       <PickerRow

@@ -1,5 +1,6 @@
 import type { OrderRow } from '@tarvo/contract';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Spinner } from '../../widgets/spinner';
 import { BrandColors } from '../../core/theme';
 import { answersReview } from '../../models/reviews';
 import { pesanOf } from '../../queries/query_client';
@@ -25,7 +26,7 @@ export function OrderReviewCard({ order }: { order: Pick<OrderRow, 'id' | 'statu
         onMuatUlang={() => void review.refetch()}
       />
     ) : (
-      <ActivityIndicator color={BrandColors.brandBrown} accessibilityLabel="Memuat ulasan" />
+      <Spinner color={BrandColors.brandBrown} accessibilityLabel="Memuat ulasan" />
     );
   } else if (review.data === null) {
     body =

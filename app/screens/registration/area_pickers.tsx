@@ -1,6 +1,7 @@
 import { useCallback, useMemo, type Dispatch } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, HelperText } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
+import { Spinner } from '../../widgets/spinner';
 import { BrandColors } from '../../core/theme';
 import { AppTextField } from '../../widgets/app_text_field';
 import { DropdownField } from '../../widgets/dropdown_field';
@@ -44,7 +45,7 @@ export function AreaPickers({ state, dispatch, kabupatenHint, onMuatUlang }: Pro
         <LoadFailed pesan={AREA_GAGAL} onMuatUlang={onMuatUlang} />
       ) : state.loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator color={BrandColors.brandBrown} accessibilityLabel="Memuat area" />
+          <Spinner color={BrandColors.brandBrown} accessibilityLabel="Memuat area" />
         </View>
       ) : (
         <DropdownField
