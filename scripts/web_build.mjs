@@ -1,7 +1,7 @@
 // Builds the web export of the app (app/dist) when it is missing or older than the app's sources (the
 // app's own and the contract's, which the app bundles): the export, the splash and the preloads of the
-// first answers in its page, the service worker that keeps its shell, and the compressed copies of its
-// files.
+// first answers in its page, the chunk the lazily loaded screens share taken out of it, the service
+// worker that keeps its shell, and the compressed copies of its files.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -10,6 +10,7 @@ import { precompress } from './precompress.mjs';
 import { addFirstScreenToPage } from './web_first_screen.mjs';
 import { addPreloadsToPage } from './web_preload.mjs';
 import { addSplashToPage } from './web_splash.mjs';
+import { deferSharedChunkInPage } from './web_shared_chunk.mjs';
 
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const appDir = join(repoRoot, 'app');
@@ -27,7 +28,7 @@ const SKIP = new Set([
 ]);
 const stampFile = join(webDir, 'tarvo-build.json');
 // Raised whenever the steps after the export change, so that an older build is made again.
-const RECIPE = 7;
+const RECIPE = 8;
 
 function newestSource(dir) {
   let newest = 0;
@@ -86,6 +87,10 @@ function iconGlyphs() {
   return JSON.parse(readFileSync(join(appDir, 'assets', 'icons', 'tarvo_icons.json'), 'utf8')).glyphs;
 }
 
+// Metro's tree shaking of the production export: the exports nobody imports (most of react-native-web's
+// index, the unused parts of the libraries) leave the bundles.
+export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** Runs a build step in the app's folder; throws with its output when it fails. */
 function run(command, args, what, env = {}) {
   const result = spawnSync(command, args, {
@@ -110,9 +115,11 @@ export function ensureWebBuild({ log = console.log } = {}) {
       EXPO_OFFLINE: '1',
       CI: '1',
       EXPO_PUBLIC_API_URL: apiUrl,
+      ...TREE_SHAKING,
     });
     addSplashToPage(webDir);
     addFirstScreenToPage(webDir, iconGlyphs());
+    deferSharedChunkInPage(webDir);
     addPreloadsToPage(webDir, apiUrl);
     run(process.execPath, [join(repoRoot, 'scripts', 'service_worker.mjs'), webDir], 'the service worker');
     precompress(webDir);

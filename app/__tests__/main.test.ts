@@ -5,13 +5,13 @@ describe('start-up', () => {
     jest.resetModules();
     const registerRootComponent = jest.fn();
     jest.doMock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent }));
-    jest.doMock('expo-image-picker', () => ({}));
+    jest.doMock('react-native/Libraries/Linking/Linking', () => ({ default: undefined }));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 
     require('../main').main();
 
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0][0]).toMatch(/photo picker/);
+    expect(warn.mock.calls[0][0]).toMatch(/link launcher/);
     expect(registerRootComponent).toHaveBeenCalledWith(require('../app').TarvoApp);
   });
 });

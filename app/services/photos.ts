@@ -29,6 +29,11 @@ export async function pilihFoto(): Promise<string | null> {
   }
 }
 
+/** Gets the gallery ready, so that a tap on a photo box opens it without waiting for its code. */
+export function preparePhotoPicker(): void {
+  PlatformServices.photos.prepare?.();
+}
+
 export const UPLOAD_FAILED = 'Foto gagal diunggah. Coba lagi.';
 
 export type UploadResult = { readonly foto: string } | { readonly pesan: string };

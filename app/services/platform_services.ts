@@ -12,6 +12,8 @@ export interface LinkLauncher {
 export interface PhotoPicker {
   /** Opens the photo gallery; answers the chosen picture's local URI, or null when cancelled. */
   pickFromGallery(): Promise<string | null>;
+  /** Gets the gallery's code ready ahead of a pick (a form that shows a photo box calls it). */
+  prepare?(): void;
 }
 
 /**

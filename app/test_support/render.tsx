@@ -54,17 +54,19 @@ export function renderWithTheme(
 
 /**
  * Inside `act`, waits until `done` holds (an answer of the server arrived and was applied), so every update
- * on the way lands inside it. Fails after `timeout` ms.
+ * on the way lands inside it. Each wait of a few ms is an `act` of its own: React draws what it put off
+ * (a transition, a deferred value) when one ends. Fails after `timeout` ms.
  */
 export async function until(done: () => boolean, timeout = 4000): Promise<void> {
   // The clock of `performance`: tests that fix the calendar leave it running.
   const end = performance.now() + timeout;
-  await act(async () => {
-    while (!done()) {
-      if (performance.now() > end) throw new Error(`not done within ${timeout} ms: ${done.toString()}`);
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-  });
+  for (;;) {
+    await act(async () => {
+      if (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    if (done()) return;
+    if (performance.now() > end) throw new Error(`not done within ${timeout} ms: ${done.toString()}`);
+  }
 }
 
 /**

@@ -1,8 +1,9 @@
+import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from './icon';
 import { BrandColors, UiColors } from '../core/theme';
 import { useStillOpen } from '../core/use_still_open';
-import { photoUri, pilihFoto } from '../services/photos';
+import { photoUri, pilihFoto, preparePhotoPicker } from '../services/photos';
 import type { UploadPhase } from '../services/photo_uploader';
 import { UploadStatus } from './upload_status';
 
@@ -26,6 +27,7 @@ interface Props {
  */
 export function PhotoField({ placeholder, photo, onPicked, height = 130, radius = 12, upload }: Props) {
   const isOpen = useStillOpen();
+  useEffect(preparePhotoPicker, []);
   const pick = async () => {
     const uri = await pilihFoto();
     if (uri !== null && isOpen()) onPicked(uri);

@@ -200,14 +200,16 @@ async function main(): Promise<void> {
 
 /** What the profiles of the last round showed for the targets still missed (README, "Speed"). */
 const WHERE_THE_TIME_GOES = `
-Where the time goes (profiles of the last round; README "Speed"):
+Where the time goes (profiles of the last round, npm run bench:profile -w e2e; README "Speed"):
   first card: the bare Expo app of the same stack (above) is itself over 3.5 s on this profile; the
-    app's first card follows it by 1.3-2 s: the first bundle and the chunk Expo shares among the lazy
-    screens (__common-*.js, fetched with the page) share the link with the splash's pictures.
-  JavaScript before the first card: index-*.js plus __common-*.js; the latter holds code only the lazy
-    screens use, and the export offers no way to fetch it after the first card.
-  Lighthouse: its blocking time is the first bundle's run at 4x CPU and, growing with the catalogue,
-    the catalogue's decode before the first card (one task of 1.7 s at 100,000 products).
+    app's first card follows it: the first bundle shares the link with the splash's pictures, then
+    runs at 4x CPU.
+  Lighthouse: its blocking time is the first bundle's run at 4x CPU: its modules, required in steps
+    (each step a task, the app's own modules the longest, 0.3-0.6 s), and React's renders that cannot
+    be sliced: updates from the query cache's and the session's stores (useSyncExternalStore) render
+    synchronously, one that lands during the shell's transition draws the whole tree at once
+    (0.4-0.9 s tasks), and each answer draws the grid in one piece; growing with the catalogue, its
+    decode before the first card.
   keystroke and INP at 40 and 10,000: not profiled in the last round.
   the chat of 500: the chat screen's first render inside the tap (one task of 0.8-1.3 s at 4x CPU: top
     bar, the order's notice, the outlined text field, the first bubbles); the bench taps before the

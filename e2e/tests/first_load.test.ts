@@ -117,15 +117,29 @@ describe('the first load', () => {
         'detail_order',
         'chat_screen',
         'form_daftar_penjual',
+        'gallery_picker',
       ]) {
         assert.ok(
           !first.some((name) => name.startsWith(`${screen}-`)),
           `${screen} loaded at start: ${first.join(' ')}`,
         );
       }
+      // The page itself fetches only the first bundle and Metro's runtime: the chunk that the lazily
+      // loaded screens share is the app's to fetch, after the first card.
+      const byPage = scriptsOf(requests().filter((r) => r.initiator === 'parser'));
+      assert.deepEqual(
+        byPage.map((name) => name.split('-')[0]).sort(),
+        ['__expo', 'index'],
+        byPage.join(' '),
+      );
       await openProfileEntry(page, 'Dashboard Admin');
       await page.getByLabel('Username Admin').waitFor();
-      assert.ok(scriptsOf(requests()).some((name) => name.startsWith('admin_dashboard-')));
+      const later = scriptsOf(requests());
+      assert.ok(later.some((name) => name.startsWith('admin_dashboard-')));
+      assert.ok(
+        later.some((name) => name.startsWith('__common-')),
+        later.join(' '),
+      );
     } finally {
       await phone.close();
     }

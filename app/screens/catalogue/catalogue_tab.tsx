@@ -1,4 +1,4 @@
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { memo, useMemo, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type { Cake } from '../../models/cake';
 import { BusyView } from '../../widgets/busy_view';
@@ -33,9 +33,10 @@ export const KATALOG_GAGAL = 'Katalog kue gagal dimuat. Periksa koneksi lalu cob
 /**
  * The body shared by the three catalogue tabs: the busy state during the first load (or its failure with
  * "Muat Ulang"), the bar "Offline · data dari ..." while the catalogue shown is the last one kept, then one scroll of the running-text bar, the sponsor row, the tab's own filters and the
- * product grid.
+ * product grid. Memoised: a change of a query's state that leaves its props as they were (a request
+ * starting) does not draw the grid again.
  */
-export function CatalogueTab({
+export const CatalogueTab = memo(function CatalogueTab({
   view,
   shownOnce,
   testID,
@@ -74,4 +75,4 @@ export function CatalogueTab({
       />
     </View>
   );
-}
+});

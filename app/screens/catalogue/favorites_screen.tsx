@@ -34,7 +34,7 @@ function NoFavourites() {
 
 /** The third tab: the products marked with the heart, in catalogue order. */
 export function FavoritesScreen({ active = true, mayLoad = true, onFirstLoad }: Partial<TabProps>) {
-  const { view, _loadDariDb } = useKatalog('favorites', mayLoad, onFirstLoad);
+  const { view, _loadDariDb, muatUlang } = useKatalog('favorites', mayLoad, onFirstLoad);
   // Every change of the favourites redraws the tab, and every drawing computes the list afresh.
   const favourites = favouritesOf(view.cakes, useStore(FavStore.store));
   const { onOpen, onHeart } = useCardActions(view, 'remove');
@@ -49,7 +49,7 @@ export function FavoritesScreen({ active = true, mayLoad = true, onFirstLoad }: 
       cakes={favourites}
       onOpen={onOpen}
       onHeart={onHeart}
-      onMuatUlang={() => void _loadDariDb()}
+      onMuatUlang={muatUlang}
       empty={<NoFavourites />}
     />
   );

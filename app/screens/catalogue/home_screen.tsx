@@ -15,7 +15,7 @@ const NOTHING_IN_CATEGORY = <Text style={styles.emptyLine}>Belum ada kue di kate
 
 /** The first tab: running text, sponsors, category chips and the grid of the chosen category. */
 export function HomeScreen({ active = true, mayLoad = true, onFirstLoad }: Partial<TabProps>) {
-  const { view, _loadDariDb } = useKatalog('home', mayLoad, onFirstLoad);
+  const { view, muatUlang } = useKatalog('home', mayLoad, onFirstLoad);
   const shownOnce = useShownOnce(active);
   // The page's own first screen goes when this tab's first cards (or its failure) are committed.
   usePageFirstScreenHandOver(shownOnce && view.status !== 'memuat');
@@ -43,7 +43,7 @@ export function HomeScreen({ active = true, mayLoad = true, onFirstLoad }: Parti
       onOpen={onOpen}
       onHeart={onHeart}
       filters={filters}
-      onMuatUlang={() => void _loadDariDb()}
+      onMuatUlang={muatUlang}
       empty={NOTHING_IN_CATEGORY}
     />
   );

@@ -16,7 +16,7 @@ const NOTHING_FOUND = <Text style={catalogueStyles.emptyLine}>Ketik nama kue unt
 
 /** The second tab: the catalogue narrowed by a piece of the name and by the seller's regency. */
 export function SearchScreen({ active = true, mayLoad = true, onFirstLoad }: Partial<TabProps>) {
-  const { view, _loadDariDb } = useKatalog('search', mayLoad, onFirstLoad);
+  const { view, muatUlang } = useKatalog('search', mayLoad, onFirstLoad);
   const shownOnce = useShownOnce(active);
   const [searchText, setSearchText] = useState('');
   const [area, setArea] = useState(ALL_AREAS);
@@ -55,7 +55,7 @@ export function SearchScreen({ active = true, mayLoad = true, onFirstLoad }: Par
       onOpen={onOpen}
       onHeart={onHeart}
       filters={filters}
-      onMuatUlang={() => void _loadDariDb()}
+      onMuatUlang={muatUlang}
       empty={NOTHING_FOUND}
     />
   );

@@ -48,14 +48,15 @@ const SEARCH_AREAS: readonly string[] = [ALL_AREAS];
  * screen on its own). It shows once the products, the categories, the sponsors and the running text
  * have all answered, in one round trip; a failed product list is "gagal" (with `_loadDariDb` behind its
  * "Muat Ulang"), not an empty catalogue. Sponsors, running text and areas that fail leave their defaults.
- * `_loadDariDb` asks again, keeping what is on screen until the new answers are in. `onFirstLoad` hears
+ * `_loadDariDb` asks again, keeping what is on screen until the new answers are in (`muatUlang`, the same
+ * for a button). `onFirstLoad` hears
  * when the first load settled.
  */
 export function useKatalog(
   variant: KatalogVariant,
   mayLoad = true,
   onFirstLoad?: () => void,
-): { view: KatalogView; _loadDariDb: () => Promise<void> } {
+): { view: KatalogView; _loadDariDb: () => Promise<void>; muatUlang: () => void } {
   const products = useProducts(mayLoad);
   const categories = useCategories(mayLoad);
   const sponsors = useSponsors(mayLoad);
@@ -84,15 +85,25 @@ export function useKatalog(
     () => (variant === 'search' && areas.data ? areaNamesOf(areas.data.kabupaten) : NONE),
     [variant, areas.data],
   );
-  const view: KatalogView = {
-    status,
-    cakes,
-    rowsById: katalog?.rowsById ?? NO_ROWS,
-    sponsors: sponsors.data ?? NO_SPONSORS,
-    runningText: runningTextOf(running.data) ?? DEFAULT_RUNNING_TEXT,
-    chipNames: status === 'siap' || variant !== 'home' ? chipNames : HOME_CHIPS,
-    areaNames: variant === 'search' && areaNames.length === 0 ? SEARCH_AREAS : areaNames,
-  };
+  const rowsById = katalog?.rowsById ?? NO_ROWS;
+  const sponsorRows = sponsors.data ?? NO_SPONSORS;
+  const runningText = runningTextOf(running.data) ?? DEFAULT_RUNNING_TEXT;
+  const shownChips = status === 'siap' || variant !== 'home' ? chipNames : HOME_CHIPS;
+  const shownAreas = variant === 'search' && areaNames.length === 0 ? SEARCH_AREAS : areaNames;
+  // One object while its parts stay the same, so that the memoised tab is not drawn again for a change
+  // of a query's state that leaves them alone (a request starting).
+  const view = useMemo<KatalogView>(
+    () => ({
+      status,
+      cakes,
+      rowsById,
+      sponsors: sponsorRows,
+      runningText,
+      chipNames: shownChips,
+      areaNames: shownAreas,
+    }),
+    [status, cakes, rowsById, sponsorRows, runningText, shownChips, shownAreas],
+  );
 
   const { refetch: refetchProducts } = products;
   const { refetch: refetchCategories } = categories;
@@ -108,12 +119,14 @@ export function useKatalog(
     firstLoadHeard.current = onFirstLoad;
   }, [onFirstLoad]);
   useEffect(() => {
-    if (status === 'memuat' || heard.current) return;
+    if (view.status === 'memuat' || heard.current) return;
     heard.current = true;
     firstLoadHeard.current?.();
-  }, [status]);
+  }, [view.status]);
 
-  return { view, _loadDariDb };
+  // One function for the life of the screen, so that the memoised tab is not drawn again for it.
+  const muatUlang = useCallback(() => void _loadDariDb(), [_loadDariDb]);
+  return { view, _loadDariDb, muatUlang };
 }
 
 /** Opening a card's product page and its heart, for the grid of a catalogue screen. */

@@ -1,6 +1,7 @@
 import { useCallback, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BrandColors } from '../../core/theme';
+import { firstScreenDrawn } from '../../core/after_first_screen';
 import { AppHeader } from '../../widgets/app_header';
 import { TarvoBottomNav } from '../../widgets/bottom_nav';
 import { HomeScreen } from '../catalogue/home_screen';
@@ -28,12 +29,16 @@ export const TABS: readonly Tab[] = [
  *
  * Every catalogue tab loads at start-up. The tab shown first loads first; the hidden ones start as soon
  * as its answer is applied (or when they are shown, if that comes sooner), so that the buyer's first
- * screen does not wait behind two catalogues nobody is looking at yet.
+ * screen does not wait behind two catalogues nobody is looking at yet; the app's other work put off
+ * until then (core/after_first_screen) follows too.
  */
 export function MainShell() {
   const [current, setCurrent] = useState(0);
   const [firstTabLoaded, setFirstTabLoaded] = useState(false);
-  const markFirstTabLoaded = useCallback(() => setFirstTabLoaded(true), []);
+  const markFirstTabLoaded = useCallback(() => {
+    setFirstTabLoaded(true);
+    firstScreenDrawn();
+  }, []);
   return (
     <View style={styles.shell}>
       <AppHeader title={TABS[current].title} />

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { BrandColors, UiColors } from '../../core/theme';
@@ -19,7 +19,13 @@ export function SplashScreen() {
   // On the web the splash first stood in the page itself while the code was on its way: its 2 seconds
   // count from then.
   useEffect(
-    () => startSplashTimer(isOpen, () => replaceRoute('/home'), Math.max(0, SPLASH_MS - htmlSplashStoodMs())),
+    () =>
+      startSplashTimer(
+        isOpen,
+        // The shell is drawn as a transition: in slices, the browser answering in between.
+        () => startTransition(() => replaceRoute('/home')),
+        Math.max(0, SPLASH_MS - htmlSplashStoodMs()),
+      ),
     [isOpen],
   );
   useEffect(warmShell, []);

@@ -64,14 +64,20 @@ describe('registerPlatformServices', () => {
     return registered;
   }
 
-  it('a missing gallery picker writes one log line and the link launcher is still registered', async () => {
+  it('a device without a gallery writes one log line when a form first uses it, and picks nothing', async () => {
+    jest.resetModules();
+    jest.doMock('expo-image-picker', () => ({}));
     const log = jest.fn();
-    const { services } = registerWithout('expo-image-picker', {}, log);
-
+    const services: typeof PlatformServices = require('../platform_services').PlatformServices;
+    require('../register_platform_services').registerPlatformServices(log);
+    // The gallery's code is loaded only when a form gets ready to pick.
+    expect(log).not.toHaveBeenCalled();
+    services.photos.prepare?.();
+    expect(await services.photos.pickFromGallery()).toBeNull();
+    expect(await services.photos.pickFromGallery()).toBeNull();
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0][0]).toMatch(/photo picker/);
-    expect(await services.links.canOpenURL('mailto:a@x.id')).toBe(true);
-    expect(await services.photos.pickFromGallery()).toBeNull();
+    jest.dontMock('expo-image-picker');
   });
 
   it('a missing link launcher writes one log line and the gallery picker is still registered', async () => {

@@ -1,0 +1,5 @@
+/** Phones run one bundle: no chunk is shared between lazily loaded screens (shared_chunk.web.ts). */
+export function deferSharedChunk(): void {}
+
+/** Nothing to load ahead on phones. */
+export function loadSharedChunkAhead(): void {}
