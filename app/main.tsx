@@ -14,9 +14,9 @@ import { startChatOutbox } from './screens/chat/chat_outbox_sender';
 
 /**
  * Start-up: the platform services first, the answers the web page brought into the cache, polls and the
- * live stream that follow the app's foreground, then the root of the app while the stored session restores, the chat's outbox that sends by itself; on the
- * web, the service worker that keeps the app's shell, and the code the lazily loaded screens share,
- * fetched once the first screen has drawn.
+ * live stream that follow the app's foreground, then the root of the app while the stored session
+ * restores, the chat's outbox that sends by itself; on the web, the service worker that keeps the app's
+ * shell, and the code the lazily loaded screens share, fetched once the first screen has drawn.
  *
  * The root's first drawing is a transition: React draws it in slices of a few milliseconds and lets the
  * browser answer in between, instead of holding the main thread for the whole tree at once.
