@@ -20,4 +20,6 @@ export * from './src/api/health.ts';
 export * from './src/api/live.ts';
 export * from './src/api/talk.ts';
 export * from './src/whatsapp.ts';
+export * from './src/card_text.ts';
+export * from './src/first_screen.ts';
 export type { Static, TSchema } from '@sinclair/typebox';

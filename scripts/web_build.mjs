@@ -7,6 +7,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, wri
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { precompress } from './precompress.mjs';
+import { addFirstScreenToPage } from './web_first_screen.mjs';
 import { addPreloadsToPage } from './web_preload.mjs';
 import { addSplashToPage } from './web_splash.mjs';
 import { deferSharedChunkInPage } from './web_shared_chunk.mjs';
@@ -27,7 +28,7 @@ const SKIP = new Set([
 ]);
 const stampFile = join(webDir, 'tarvo-build.json');
 // Raised whenever the steps after the export change, so that an older build is made again.
-const RECIPE = 5;
+const RECIPE = 8;
 
 function newestSource(dir) {
   let newest = 0;
@@ -81,6 +82,11 @@ function withLock(fn) {
   }
 }
 
+/** The code points of the app's icon font, by icon name. */
+function iconGlyphs() {
+  return JSON.parse(readFileSync(join(appDir, 'assets', 'icons', 'tarvo_icons.json'), 'utf8')).glyphs;
+}
+
 // Metro's tree shaking of the production export: the exports nobody imports (most of react-native-web's
 // index, the unused parts of the libraries) leave the bundles.
 export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
@@ -112,6 +118,7 @@ export function ensureWebBuild({ log = console.log } = {}) {
       ...TREE_SHAKING,
     });
     addSplashToPage(webDir);
+    addFirstScreenToPage(webDir, iconGlyphs());
     deferSharedChunkInPage(webDir);
     addPreloadsToPage(webDir, apiUrl);
     run(process.execPath, [join(repoRoot, 'scripts', 'service_worker.mjs'), webDir], 'the service worker');

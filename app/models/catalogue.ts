@@ -1,5 +1,10 @@
 import {
-  LEAD_DAYS,
+  ALL_CATEGORIES,
+  cardPriceText,
+  chipNames,
+  leadDaysOf,
+  NO_PRICE_TEXT,
+  ratingText,
   type CategoryRow,
   type ProductRow,
   type RegencyRow,
@@ -20,9 +25,7 @@ export const DEFAULT_RUNNING_TEXT =
   'Pesan Kue Acara, Semudah Klik Tarvo. - DP 50% aja, sisanya COD - Tanpa fee penjualan';
 /** The picture shipped with the app that stands for a product without a photo. */
 export const NO_PHOTO = 'assets/images/header.png';
-export const NO_PRICE_TEXT = 'Harga dari penjual';
 export const NO_SHOP = 'Toko';
-export const ALL_CATEGORIES = 'Semua';
 export const ALL_AREAS = 'Semua Area';
 
 export type KatalogVariant = 'home' | 'search' | 'favorites';
@@ -40,17 +43,15 @@ export interface SellerData {
   readonly area: string;
 }
 
+// The card's texts are the contract's, shared with the first screen the server draws into the page.
+export { ALL_CATEGORIES, cardPriceText, leadDaysOf, NO_PRICE_TEXT, ratingText };
+
 const withoutRepeats = (names: Iterable<string>) => [...new Set(names)];
 
 /** The photo of a product: a full URL as it is, a stored name as its uploads URL, none as `NO_PHOTO`. */
 function photoOf(foto: string): string {
   if (foto === '') return NO_PHOTO;
   return foto.startsWith('http') ? foto : ApiService.fotoUrl(foto);
-}
-
-/** A product's lead time in days: at least the seven every product has. */
-export function leadDaysOf(days: number): number {
-  return Math.max(days, LEAD_DAYS);
 }
 
 /** One product row as a `Cake`. */
@@ -93,9 +94,10 @@ export function katalogOf(products: readonly ProductRow[]): Katalog {
 
 /** "Semua" and the non-empty category names in row order; with none, the products' categories. */
 export function chipNamesOf(kategori: readonly CategoryRow[], cakes: readonly Cake[]): string[] {
-  let names = withoutRepeats(kategori.map((row) => row.nama).filter((name) => name !== ''));
-  if (names.length === 0) names = withoutRepeats(cakes.map((cake) => cake.category).filter((c) => c !== ''));
-  return [ALL_CATEGORIES, ...names];
+  return chipNames(
+    kategori,
+    cakes.map((cake) => cake.category),
+  );
 }
 
 /** "Semua Area" and the non-empty regency names in row order, each once. */
@@ -122,14 +124,4 @@ export function sellerOf(rowsById: ReadonlyMap<string, ProductRow>, id: string):
 /** The price as a product page shows it: digits, or "Harga dari penjual" below 1. */
 export function priceText(price: number): string {
   return price < 1 ? NO_PRICE_TEXT : String(price);
-}
-
-/** The price as a card shows it: "Rp 25000", or "Harga dari penjual" below 1. */
-export function cardPriceText(price: number): string {
-  return price < 1 ? NO_PRICE_TEXT : `Rp ${price}`;
-}
-
-/** A product's or a shop's reviews as a card reads them: "4.7 (12)", or "Baru" while there are none. */
-export function ratingText(rating: number, reviews: number): string {
-  return reviews > 0 ? `${rating.toFixed(1)} (${reviews})` : 'Baru';
 }

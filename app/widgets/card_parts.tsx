@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from './icon';
 import { useStore } from '../core/store';
 import { BrandColors, UiColors } from '../core/theme';
+import { leadTimeText } from '@tarvo/contract';
 import { ratingText } from '../models/catalogue';
 import { FavStore } from '../models/fav_store';
 import { MIN_TOUCH_TARGET } from './touch_target';
@@ -22,7 +23,9 @@ export function useIsFavourite(id: string): boolean {
 export const LeadTimeBadge = memo(function LeadTimeBadge({ days }: { days: number }) {
   return (
     <View style={styles.badge}>
-      <Text style={styles.badgeText} maxFontSizeMultiplier={CARD_MAX_TEXT_SCALE}>{`H-${days}`}</Text>
+      <Text style={styles.badgeText} maxFontSizeMultiplier={CARD_MAX_TEXT_SCALE}>
+        {leadTimeText(days)}
+      </Text>
     </View>
   );
 });

@@ -1,4 +1,4 @@
-import type { SponsorRow } from '@tarvo/contract';
+import { slotBadgeText, sponsorSlotRows, type SponsorRow } from '@tarvo/contract';
 import { ApiService } from '../services/api_service';
 
 /** What one premium slot of the sponsor row shows. */
@@ -12,8 +12,6 @@ export interface SponsorSlot {
   readonly hasPicture: boolean;
 }
 
-const SLOT_NUMBERS = [1, 2] as const;
-
 function slotOf(row: SponsorRow | undefined, number: 1 | 2): SponsorSlot {
   const pictureName = row?.foto ?? '';
   const name = row?.nama ?? '';
@@ -21,29 +19,15 @@ function slotOf(row: SponsorRow | undefined, number: 1 | 2): SponsorSlot {
   return { number, pictureUrl, name, hasPicture: pictureUrl !== '' };
 }
 
-/** The slot a row was booked for (its "slot", 1 or 2), or null when it names none. */
-function bookedSlot(row: SponsorRow): 1 | 2 | null {
-  return row.slot === 1 || row.slot === 2 ? row.slot : null;
-}
-
-/**
- * The two slots of the sponsor row. A row booked for a slot fills that slot (the first such row of each);
- * rows without a slot fill what is left in their order (the first row slot 1, the second slot 2, when no
- * row names a slot). Further rows are ignored.
- */
+/** The two slots of the sponsor row (which row fills which: the contract's `sponsorSlotRows`). */
 export function sponsorSlots(rows: readonly SponsorRow[]): readonly [SponsorSlot, SponsorSlot] {
-  const placed: (SponsorRow | undefined)[] = SLOT_NUMBERS.map((number) =>
-    rows.find((row) => bookedSlot(row) === number),
-  );
-  const unbooked = rows.filter((row) => bookedSlot(row) === null);
-  for (const index of [0, 1]) placed[index] ??= unbooked.shift();
-  const [first, second] = SLOT_NUMBERS.map((number, index) => slotOf(placed[index], number));
-  return [first, second];
+  const [first, second] = sponsorSlotRows(rows);
+  return [slotOf(first, 1), slotOf(second, 2)];
 }
 
 /** The badge in the slot's corner. */
 export function slotBadge(slot: SponsorSlot): string {
-  return `PREMIUM ${slot.number}`;
+  return slotBadgeText(slot.number);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { DEMO_PASSWORD } from '../../server/bench/buyer_order.ts';
 import { webDir } from '../../scripts/web_build.mjs';
+import { waitForFirstScreen } from '../support/first_screen.ts';
 import { startSystem, type System } from '../support/system.ts';
 import { startBareServer, startStaticServer } from './bare_server.ts';
 import { MESSAGES, openLongChat, prepareLongChat } from './chat_open.ts';
@@ -46,6 +47,8 @@ async function measureSize(size: number): Promise<SizeFigures> {
     ...(size > SEEDED ? { products: size - SEEDED } : {}),
     ...(withChat ? { demoPassword: DEMO_PASSWORD } : {}),
   });
+  // The page a visitor gets once the server has read its catalogue (the minimal server replays it).
+  await waitForFirstScreen(system.baseUrl);
   const bareServer = await startBareServer(system.baseUrl);
   try {
     const products = await fetchProducts(system);
@@ -101,6 +104,8 @@ function sizeSection(size: SizeFigures): Section {
       values: real.map((r) => r.firstCard),
       target: atMost(large ? 5000 : 3500),
     },
+    { label: '  drawn by the page (its own first screen), ms', values: real.map((r) => r.pageCard) },
+    { label: '  drawn by the app, ms', values: real.map((r) => r.appCard) },
     { label: '  the same bytes from a minimal server (ceiling), ms', values: bare.map((r) => r.firstCard) },
     {
       label: 'first product card after the splash, ms',

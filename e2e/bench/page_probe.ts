@@ -4,7 +4,12 @@ import type { CDPSession, Page } from 'playwright-core';
 
 export interface Marks {
   shell?: number;
+  /** The first card of either: the page's own first screen or the app's catalogue. */
   firstCard?: number;
+  /** The first card drawn by the page (its first screen, once the splash has gone from over it). */
+  pageCard?: number;
+  /** The first card drawn by the app's catalogue. */
+  appCard?: number;
   events: { id: number; duration: number; start: number }[];
   /** Tasks of 50 ms or more: when they started and how long they ran. */
   longTasks: { start: number; duration: number }[];
@@ -14,13 +19,47 @@ export interface Marks {
 export function recordInPage(): void {
   const marks: Marks = { events: [], longTasks: [] };
   (window as unknown as { __marks: Marks }).__marks = marks;
+  const seen = (at: number) => {
+    marks.firstCard = Math.min(marks.firstCard ?? at, at);
+  };
+  // The page's card shows once the splash over it has hidden itself (or has been removed).
+  const splashGone = () => {
+    const splash = document.getElementById('tarvo-splash');
+    return splash === null || getComputedStyle(splash).visibility === 'hidden';
+  };
+  let watchingPage = false;
+  const watchPageCard = () => {
+    if (marks.pageCard !== undefined || !document.querySelector('#tarvo-first [data-first-card]')) {
+      watchingPage = false;
+      return;
+    }
+    if (splashGone()) {
+      marks.pageCard = performance.now();
+      marks.shell ??= marks.pageCard;
+      seen(marks.pageCard);
+      watchingPage = false;
+      return;
+    }
+    requestAnimationFrame(watchPageCard);
+  };
   new MutationObserver(() => {
+    if (
+      !watchingPage &&
+      marks.pageCard === undefined &&
+      document.querySelector('#tarvo-first [data-first-card]')
+    ) {
+      watchingPage = true;
+      requestAnimationFrame(watchPageCard);
+    }
     if (marks.shell === undefined && document.querySelector('[role="tablist"]'))
       marks.shell = performance.now();
-    if (marks.shell !== undefined && marks.firstCard === undefined) {
+    if (marks.appCard === undefined) {
       if (document.querySelector('[data-testid="grid-beranda"] [data-testid^="kue-"]')) {
-        marks.firstCard = -1;
-        requestAnimationFrame(() => (marks.firstCard = performance.now()));
+        marks.appCard = -1;
+        requestAnimationFrame(() => {
+          marks.appCard = performance.now();
+          seen(marks.appCard);
+        });
       }
     }
   }).observe(document, { subtree: true, childList: true });

@@ -21,7 +21,10 @@ const IDLE_MS = 5000;
 
 export interface CatalogueRun {
   fcp: number;
+  /** The first card of either, the page's own or the app's. */
   firstCard: number;
+  pageCard: number;
+  appCard: number;
   firstCardAfterSplash: number;
   idle: number;
   longestTask: number;
@@ -38,9 +41,10 @@ export interface CatalogueRun {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function waitForFirstCard(page: Page): Promise<void> {
+/** Waits for the app's first card (the page's own comes before it, when the page draws one). */
+async function waitForAppCard(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => ((window as unknown as { __marks: { firstCard?: number } }).__marks.firstCard ?? -1) > 0,
+    () => ((window as unknown as { __marks: { appCard?: number } }).__marks.appCard ?? -1) > 0,
     undefined,
     { timeout: 120_000 },
   );
@@ -64,14 +68,15 @@ export async function catalogueRun(
   });
   try {
     const { page } = phone;
-    await waitForFirstCard(page);
+    await waitForAppCard(page);
     const marks = await marksOf(page);
     const fcp = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     );
-    const scriptsBeforeCard = await scriptsBefore(page, marks.firstCard!);
+    // The code and the idle time that matter are the app's: the page's own card needs no code.
+    const scriptsBeforeCard = await scriptsBefore(page, marks.appCard!);
     const now = await page.evaluate(() => performance.now());
-    await page.waitForTimeout(Math.max(0, marks.firstCard! + IDLE_FROM_MS - now));
+    await page.waitForTimeout(Math.max(0, marks.appCard! + IDLE_FROM_MS - now));
     const { idle, longestTask } = await mainThreadIdle(cdp!, page, IDLE_MS);
     const heap = opts.full ? await heapMb(page) : Number.NaN;
     let keys = [Number.NaN];
@@ -90,6 +95,8 @@ export async function catalogueRun(
     return {
       fcp,
       firstCard: marks.firstCard!,
+      pageCard: marks.pageCard ?? Number.NaN,
+      appCard: marks.appCard!,
       firstCardAfterSplash: marks.firstCard! - marks.shell!,
       idle,
       longestTask,

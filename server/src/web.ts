@@ -1,9 +1,13 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { FirstScreenPage } from './first_screen/first_screen_page.ts';
 import type { NotFoundFallback } from './http/error_handler.ts';
 import { API_PREFIX } from './routes/index.ts';
+
+/** How long "/" waits for the first screen's answers before it goes out without them. */
+const FIRST_SCREEN_WAIT_MS = 300;
 
 const LANDING_PAGE = `<!doctype html>
 <html lang="id"><head><meta charset="utf-8"><title>Tarvo</title></head>
@@ -12,8 +16,11 @@ const LANDING_PAGE = `<!doctype html>
 
 /**
  * Serves the web app from `webDir` when it holds index.html, each file as the build compressed it for the
- * request's Accept-Encoding: hashed bundles under /_expo/static/ are cached for a year, everything else is revalidated, and any other GET outside the API answers index.html so the
- * app's own routes load. Without a web app "/" answers a short page. Answers the not-found fallback.
+ * request's Accept-Encoding: hashed bundles under /_expo/static/ are cached for a year, everything else
+ * is revalidated, and any other GET outside the API answers index.html so the app's own routes load.
+ * "/" answers index.html with the catalogue's first screen drawn into it (first_screen/), which the app
+ * opens on; every other path gets the page without it. Without a web app "/" answers a short page.
+ * Answers the not-found fallback.
  */
 export async function registerWeb(
   app: FastifyInstance,
@@ -23,6 +30,26 @@ export async function registerWeb(
   if (!root || !existsSync(join(root, 'index.html'))) {
     app.get('/', (_request, reply) => reply.type('text/html; charset=utf-8').send(LANDING_PAGE));
     return undefined;
+  }
+  const firstScreen = new FirstScreenPage(app, readFileSync(join(root, 'index.html'), 'utf8'), (name) =>
+    name.startsWith('http') ? name : `${API_PREFIX}/uploads/${name}`,
+  );
+  if (firstScreen.drawsFirstScreen) {
+    // The catalogue is read and its head kept as the server starts, so the first visitor's page waits
+    // for no build of it.
+    app.addHook('onReady', async () => {
+      void firstScreen
+        .render()
+        .catch((error: unknown) => app.log.warn({ err: error }, 'first screen not drawn'));
+    });
+    app.get('/', async (request, reply) => {
+      const page = await firstScreen.renderWithin(FIRST_SCREEN_WAIT_MS).catch((error: unknown) => {
+        // The app draws the catalogue itself when the page could not: the page goes out without it.
+        request.log.warn({ err: error }, 'first screen not drawn');
+        return firstScreen.render({ withoutFirstScreen: true });
+      });
+      return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(page);
+    });
   }
   await app.register(fastifyStatic, {
     root,

@@ -9,6 +9,7 @@ import { useShownOnce } from './use_shown_once';
 import { CatalogueTab } from './catalogue_tab';
 import { catalogueStyles as styles } from './catalogue_styles';
 import { Heading } from '../../widgets/heading';
+import { usePageFirstScreenHandOver } from '../shell/use_html_splash';
 
 const NOTHING_IN_CATEGORY = <Text style={styles.emptyLine}>Belum ada kue di kategori ini.</Text>;
 
@@ -16,6 +17,8 @@ const NOTHING_IN_CATEGORY = <Text style={styles.emptyLine}>Belum ada kue di kate
 export function HomeScreen({ active = true, mayLoad = true, onFirstLoad }: Partial<TabProps>) {
   const { view, muatUlang } = useKatalog('home', mayLoad, onFirstLoad);
   const shownOnce = useShownOnce(active);
+  // The page's own first screen goes when this tab's first cards (or its failure) are committed.
+  usePageFirstScreenHandOver(shownOnce && view.status !== 'memuat');
   const [selected, setSelected] = useState(ALL_CATEGORIES);
   const { onOpen, onHeart } = useCardActions(view, 'toggle');
   const shown = useMemo(() => filterByCategory(view.cakes, selected), [view.cakes, selected]);

@@ -19,6 +19,7 @@ import {
   useRunningText,
   useSponsors,
 } from '../../queries/catalogue_queries';
+import { isPageHead } from '../../queries/page_answers';
 import { openProductPage } from '../detail/open_product';
 
 /** Where a catalogue screen stands: its first load on its way, failed, or shown. */
@@ -68,8 +69,11 @@ export function useKatalog(
     !query.isPending || query.failureCount > 0;
   const settled = answered(categories) && answered(sponsors) && answered(running);
   let status: KatalogStatus = 'memuat';
-  if (products.data !== undefined && settled) status = 'siap';
-  else if (products.isError && products.data === undefined) status = 'gagal';
+  // The head of the catalogue that the web page brought stands for it only until the whole one is in:
+  // when that fails, the catalogue failed to load.
+  const onlyHead = products.data !== undefined && isPageHead(products.data);
+  if (products.isError && (products.data === undefined || onlyHead)) status = 'gagal';
+  else if (products.data !== undefined && settled) status = 'siap';
 
   const katalog = products.data === undefined ? null : katalogOf(products.data);
   const cakes = katalog?.cakes ?? NO_CAKES;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { claimHtmlSplash, releaseHtmlSplash } from '../../core/html_splash';
+import { claimHtmlSplash, releaseHtmlSplash, releasePageFirstScreen } from '../../core/html_splash';
 
 /** How long the page's splash waits for the app's pictures before it gives way anyway. */
 const LONGEST_WAIT_MS = 1500;
@@ -23,4 +23,15 @@ export function useHtmlSplashHandOver(pictures: number): () => void {
     loaded.current += 1;
     if (loaded.current >= pictures) releaseHtmlSplash();
   }, [pictures]);
+}
+
+/**
+ * The first tab's part in the hand-over from the page's first screen: once `drawn` (its catalogue, or
+ * what stands in its place, is committed), the page's layer and splash are removed in the same task,
+ * before the browser paints again.
+ */
+export function usePageFirstScreenHandOver(drawn: boolean): void {
+  useLayoutEffect(() => {
+    if (drawn) releasePageFirstScreen();
+  }, [drawn]);
 }

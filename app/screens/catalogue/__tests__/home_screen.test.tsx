@@ -1,6 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithTheme } from '../../../test_support/render';
-import { answerCatalogue, serveCatalogue } from '../../../test_support/catalogue_answers';
+import type { Catalogue } from '@tarvo/contract';
+import { catalogueOf } from '@tarvo/contract/cases/bodies.ts';
+import {
+  answerCatalogue,
+  KATEGORI,
+  PRODUK,
+  SPONSOR,
+  serveCatalogue,
+} from '../../../test_support/catalogue_answers';
+import { queryClient } from '../../../queries/query_client';
+import { seedFromPage } from '../../../queries/page_answers';
 import { KATALOG_GAGAL } from '../catalogue_tab';
 import { FavStore } from '../../../models/fav_store';
 import { pushScreen } from '../../../core/navigation';
@@ -95,6 +105,39 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByLabelText('Muat Ulang'));
     await screen.findByText('Kue Tradisional Pilihan');
     expect(shownNames()).toEqual(['Bolu Pandan', 'Kue BOLU Kukus', 'Nastar Nanas', 'Es Dawet']);
+  });
+
+  describe('started from the answers the web page brought (its first two products)', () => {
+    const seedHead = () =>
+      seedFromPage(queryClient, {
+        produk: catalogueOf(PRODUK.slice(0, 2)) as Catalogue,
+        total: PRODUK.length,
+        kategori: KATEGORI,
+        sponsor: SPONSOR,
+        running_text: { id: 1, teks: 'Promo dari halaman', created_at: '2026-05-01' },
+      });
+
+    it('draws them at once, then the whole catalogue the server answers', async () => {
+      seedHead();
+      renderWithTheme(<HomeScreen />);
+      expect(screen.queryByLabelText('Memuat')).toBeNull();
+      expect(shownNames()).toEqual(['Bolu Pandan', 'Kue BOLU Kukus']);
+      expect(screen.getByText('Promo dari halaman')).toBeOnTheScreen();
+      await screen.findByText('Nastar Nanas');
+      expect(shownNames()).toEqual(['Bolu Pandan', 'Kue BOLU Kukus', 'Nastar Nanas', 'Es Dawet']);
+      expect(screen.getByText('Promo H-7')).toBeOnTheScreen();
+    });
+
+    it('says the catalogue failed when the whole one cannot be read, not that it has two products', async () => {
+      server.reset();
+      seedHead();
+      renderWithTheme(<HomeScreen />);
+      expect(shownNames()).toEqual(['Bolu Pandan', 'Kue BOLU Kukus']);
+      expect(await screen.findByText(KATALOG_GAGAL, {}, { timeout: 5000 })).toBeOnTheScreen();
+      answerCatalogue(server);
+      fireEvent.press(screen.getByLabelText('Muat Ulang'));
+      await screen.findByText('Nastar Nanas');
+    });
   });
 
   it('shows the catalogue with the default running text and empty slots when only the ads fail', async () => {
