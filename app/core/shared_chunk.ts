@@ -3,3 +3,8 @@ export function deferSharedChunk(): void {}
 
 /** Nothing to load ahead on phones. */
 export function loadSharedChunkAhead(): void {}
+
+/** Phones have no shared chunk: the import runs as it is. */
+export function afterSharedChunk<T>(load: () => Promise<T>): Promise<T> {
+  return load();
+}

@@ -68,3 +68,12 @@ export function deferSharedChunk(
 export function loadSharedChunkAhead(): void {
   loadShared?.().catch(() => undefined);
 }
+
+/**
+ * Runs a lazy `import()` once the shared chunk is in. The export emits no chunk to load for a module it
+ * put into the shared chunk itself (it counts that chunk as the page's), so such an import would ask
+ * for a module nobody has defined; every lazy import of the app goes through here.
+ */
+export function afterSharedChunk<T>(load: () => Promise<T>): Promise<T> {
+  return loadShared === undefined ? load() : loadShared().then(load);
+}

@@ -1,5 +1,6 @@
 import { Image } from 'react-native';
 import { fitLongSide, JPEG_QUALITY } from './photo_fit';
+import { afterSharedChunk } from '../core/shared_chunk';
 
 /**
  * A picked photo made ready to send, on the device: a photo larger than `MAX_LONG_SIDE` is scaled down
@@ -30,7 +31,7 @@ export async function shrinkPhoto(uri: string): Promise<string> {
   const target = fitLongSide(size.width, size.height);
   if (target === null && !HEIC.test(uri)) return uri;
   try {
-    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
+    const { ImageManipulator, SaveFormat } = await afterSharedChunk(() => import('expo-image-manipulator'));
     const context = ImageManipulator.manipulate(uri);
     if (target !== null) context.resize(target);
     const image = await context.renderAsync();

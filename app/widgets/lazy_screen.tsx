@@ -1,4 +1,5 @@
 import { lazy, Suspense, useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import { afterSharedChunk } from '../core/shared_chunk';
 import { BusyView } from './busy_view';
 import { LoadFailed } from './load_failed';
 
@@ -21,7 +22,7 @@ export function lazyScreen<M, K extends keyof M>(
   let loading: Promise<ComponentType<Props>> | undefined;
   // A load that failed (a lost signal) is forgotten, so that the next drawing or "Muat Ulang" asks again.
   const get = () =>
-    (loading ??= load().then(
+    (loading ??= afterSharedChunk(load).then(
       (module) => (loaded = module[name] as ComponentType<Props>),
       (error: unknown) => {
         loading = undefined;

@@ -1,4 +1,9 @@
-import { deferSharedChunk, loadSharedChunkAhead, type ChunkPage } from '../shared_chunk.web';
+import {
+  afterSharedChunk,
+  deferSharedChunk,
+  loadSharedChunkAhead,
+  type ChunkPage,
+} from '../shared_chunk.web';
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
 const SCREEN = '/_expo/static/js/web/chat_screen-2.js';
@@ -60,6 +65,19 @@ describe('the chunk that lazily loaded screens share', () => {
     await again;
     expect(events.filter((event) => event === `load ${SHARED}`)).toHaveLength(2);
     expect(events.at(-1)).toBe(`ran ${SCREEN}`);
+  });
+
+  it('holds an import of a module the export put into it (no chunk of its own) until it is in', async () => {
+    const { events, finish } = pageWithLoader(SHARED);
+    const screen = afterSharedChunk(async () => {
+      events.push('import screen');
+      return 'screen';
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events).toEqual([`load ${SHARED}`]);
+    await finish(SHARED);
+    await expect(screen).resolves.toBe('screen');
+    expect(events).toEqual([`load ${SHARED}`, 'import screen']);
   });
 
   it('leaves the loader as it is when the page names no shared chunk', () => {
