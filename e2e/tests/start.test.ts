@@ -67,9 +67,12 @@ describe('start-up in the browser', () => {
     }
     const app = await openPhone(system.baseUrl);
     try {
-      // The page's splash gives way once the app's own has drawn its pictures underneath it.
-      await app.page.locator('#tarvo-splash').waitFor({ state: 'detached' });
+      // The app draws its own splash underneath the page's, which at "/" stands over it (with the
+      // page's first screen) until the app's catalogue takes over: seen without the page's layers.
       await app.page.locator('#root').getByText(SPLASH_TAGLINE, { exact: true }).waitFor();
+      await app.page.evaluate(() => {
+        for (const id of ['tarvo-splash', 'tarvo-first']) document.getElementById(id)?.remove();
+      });
       const fromApp = await app.page.screenshot();
       const share = await differingShare(fromPage, fromApp);
       assert.ok(share < 0.01, `${(share * 100).toFixed(2)} % of the pixels differ between the two splashes`);
