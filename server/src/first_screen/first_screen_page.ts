@@ -19,14 +19,14 @@ export function catalogueHead(catalogue: Catalogue, count = FIRST_SCREEN_PRODUCT
   return { penjual: catalogue.penjual.filter((seller) => sellers.has(seller.id)), produk };
 }
 
+/** How long the answers read for one page are used again: as long as the cached catalogue is. */
+const DATA_KEPT_MS = 1000;
+
 /**
  * index.html with the catalogue's first screen drawn into it, built from the same answers the app reads
  * (the server's own routes, so the cached catalogue and its version are the app's). The catalogue is read
  * again only when its entity tag changes; its head is kept in between.
  */
-/** How long the answers read for one page are used again: as long as the cached catalogue is. */
-const DATA_KEPT_MS = 1000;
-
 export class FirstScreenPage {
   private head: Promise<Head> | undefined;
   private recent: { at: number; data: Promise<FirstScreenData> } | undefined;
