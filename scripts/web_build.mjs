@@ -1,12 +1,13 @@
 // Builds the web export of the app (app/dist) when it is missing or older than the app's sources (the
 // app's own and the contract's, which the app bundles): the export, the splash and the preloads of the
-// first answers in its page, the chunk the lazily loaded screens share taken out of it, the service
+// first answers in its page, its modules' functions marked to compile with the script, the chunk the lazily loaded screens share taken out of it, the service
 // worker that keeps its shell, and the compressed copies of its files.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { precompress } from './precompress.mjs';
+import { compileModulesEagerly } from './web_eager_compile.mjs';
 import { addFirstScreenToPage } from './web_first_screen.mjs';
 import { addPreloadsToPage } from './web_preload.mjs';
 import { addSplashToPage } from './web_splash.mjs';
@@ -28,7 +29,7 @@ const SKIP = new Set([
 ]);
 const stampFile = join(webDir, 'tarvo-build.json');
 // Raised whenever the steps after the export change, so that an older build is made again.
-const RECIPE = 8;
+const RECIPE = 9;
 
 function newestSource(dir) {
   let newest = 0;
@@ -54,10 +55,12 @@ function builtFor() {
 }
 
 /** Why the export must be made again, or null when it is up to date. */
-export function staleReason(apiUrl = process.env.EXPO_PUBLIC_API_URL ?? '') {
+export function staleReason(apiUrl = process.env.EXPO_PUBLIC_API_URL ?? '', sourceMaps = withSourceMaps()) {
   const stamp = builtFor();
   if (!stamp || !existsSync(join(webDir, 'index.html'))) return 'no web build yet';
   if (stamp.apiUrl !== apiUrl) return 'built for another API address';
+  if ((stamp.sourceMaps ?? false) !== sourceMaps)
+    return sourceMaps ? 'source maps asked' : 'without source maps';
   if (stamp.recipe !== RECIPE) return 'the build steps changed';
   if (newestSources() > stamp.sourcesTime) return 'app sources changed';
   return null;
@@ -102,28 +105,39 @@ function run(command, args, what, env = {}) {
   if (result.status !== 0) throw new Error(`${what} failed:\n${result.stdout}\n${result.stderr}`);
 }
 
+/**
+ * Whether the export is made with the source maps of its scripts (TARVO_WEB_SOURCE_MAPS=1), for reading a
+ * profile of the page (e2e/bench/load_profile.ts); the service worker keeps none of the maps.
+ */
+function withSourceMaps() {
+  return process.env.TARVO_WEB_SOURCE_MAPS === '1';
+}
+
 /** Makes sure app/dist holds an up-to-date web export; answers its folder. */
 export function ensureWebBuild({ log = console.log } = {}) {
   const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? '';
+  const sourceMaps = withSourceMaps();
   return withLock(() => {
-    const reason = staleReason(apiUrl);
+    const reason = staleReason(apiUrl, sourceMaps);
     if (!reason) return webDir;
     log(`Building the web app (${reason})...`);
     run(process.execPath, [join('scripts', 'icon_subset.mjs')], 'building the icon font');
     const sourcesTime = newestSources();
-    run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], 'expo export', {
+    const maps = sourceMaps ? ['--source-maps'] : [];
+    run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', ...maps], 'expo export', {
       EXPO_OFFLINE: '1',
       CI: '1',
       EXPO_PUBLIC_API_URL: apiUrl,
       ...TREE_SHAKING,
     });
+    compileModulesEagerly(webDir);
     addSplashToPage(webDir);
     addFirstScreenToPage(webDir, iconGlyphs());
     deferSharedChunkInPage(webDir);
     addPreloadsToPage(webDir, apiUrl);
     run(process.execPath, [join(repoRoot, 'scripts', 'service_worker.mjs'), webDir], 'the service worker');
     precompress(webDir);
-    writeFileSync(stampFile, JSON.stringify({ apiUrl, sourcesTime, recipe: RECIPE }));
+    writeFileSync(stampFile, JSON.stringify({ apiUrl, sourcesTime, recipe: RECIPE, sourceMaps }));
     return webDir;
   });
 }

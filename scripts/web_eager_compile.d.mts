@@ -1,0 +1,2 @@
+export function withEagerModules(code: string): { code: string; insertions: number[] };
+export function compileModulesEagerly(webDir: string): number;
