@@ -1,5 +1,4 @@
 import { useEffect, type ReactElement } from 'react';
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
@@ -22,7 +21,7 @@ import { orderInputsFromArgs } from './screens/order/order_args';
 import { sellerDetailInputsFromArgs } from './screens/detail/seller_args';
 import { orderIdOfArgs } from './screens/pesanan/order_page_args';
 import { queryClient } from './queries/query_client';
-import { persistOptions, renewRestored } from './queries/persisted_cache';
+import { KeptQueryProvider } from './queries/kept_query_provider';
 import { useServerSettings } from './queries/settings_queries';
 import { SnackbarHost } from './widgets/snackbar_host';
 import { paperSettings } from './widgets/paper_icon';
@@ -163,14 +162,10 @@ function ServerSettings() {
  */
 export function TarvoApp() {
   return (
-    <PersistQueryClientProvider
-      client={queryClient}
-      persistOptions={persistOptions}
-      onSuccess={() => renewRestored(queryClient)}
-    >
+    <KeptQueryProvider client={queryClient}>
       <ServerSettings />
       <TarvoScreens />
-    </PersistQueryClientProvider>
+    </KeptQueryProvider>
   );
 }
 
