@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { renderWithTheme } from '../../../test_support/render';
 import { requestsOf, serveCatalogue } from '../../../test_support/catalogue_answers';
-import { MainShell } from '../main_shell';
+import { MainShell, useTabsDrawn } from '../main_shell';
 
 const server = serveCatalogue();
 
@@ -99,5 +99,39 @@ describe('MainShell', () => {
     expect(screen.getByText('Bolu Pandan', visible)).toBeOnTheScreen();
     await settleUntil(() => requestsOf(server, 'produk.php') === 2);
     expect(requestsOf(server, 'produk.php')).toBe(2);
+  });
+});
+
+describe('the tabs the shell draws', () => {
+  it('draws none at first, then the shown tab, and the hidden ones one by one once it has loaded', async () => {
+    const seen: number[][] = [];
+    const { rerender } = renderHook(
+      ({ loaded }: { loaded: boolean }) => {
+        const drawn = [...useTabsDrawn(loaded)];
+        seen.push(drawn);
+        return drawn;
+      },
+      { initialProps: { loaded: false } },
+    );
+    await act(async () => undefined);
+    expect(seen[0]).toEqual([]);
+    expect(seen.at(-1)).toEqual([0]);
+    rerender({ loaded: true });
+    await act(async () => undefined);
+    const sizes = seen.map((drawn) => drawn.length);
+    // One more tab per commit, never two at once.
+    expect(sizes.filter((size, index) => index > 0 && size > sizes[index - 1] + 1)).toEqual([]);
+    expect(seen.at(-1)).toEqual([0, 1, 2, 3]);
+  });
+
+  it('draws a tab shown before its turn, and keeps it when another is shown', async () => {
+    renderWithTheme(<MainShell />);
+    const searchField = () => screen.queryByLabelText('Cari kue, toko...', { includeHiddenElements: true });
+    expect(searchField()).toBeNull();
+    fireEvent.press(tab('Cari'));
+    await settleUntil(() => searchField() !== null);
+    fireEvent.press(tab('Beranda'));
+    expect(searchField()).toBeOnTheScreen();
+    await settle();
   });
 });
