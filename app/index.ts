@@ -1,4 +1,5 @@
 import { startInSteps } from './core/start_in_steps';
+import { libraryStepsOfWeb } from './core/library_steps';
 
 /**
  * The bundle's modules run when they are first required. On the web the start requires them in a few
@@ -6,6 +7,7 @@ import { startInSteps } from './core/start_in_steps';
  * task (phones register the app at once, as their launcher expects).
  */
 startInSteps(process.env.EXPO_OS === 'web', [
+  ...libraryStepsOfWeb,
   () => require('./core/theme'),
   () => require('./queries/query_client'),
   () => require('./core/navigation'),
