@@ -1,30 +1,26 @@
 import { writeFileSync } from 'node:fs';
-import type { CDPSession } from 'playwright-core';
+import { webDir } from '../../scripts/web_build.mjs';
 import { openPhone } from '../support/phone.ts';
 import { startSystem } from '../support/system.ts';
-import { webDir } from '../../scripts/web_build.mjs';
 import { initScript, marksOf, slowPhone } from './page_probe.ts';
-import { profileTasks, taskLines, type CpuProfile } from './profile_tasks.ts';
+import { TRACE_CATEGORIES, taskLines, traceTasks } from './profile_tasks.ts';
 
-// npm run bench:profile -w e2e [-- out.cpuprofile]
-// One cold load of the seeded catalogue on the phone profile (page_probe's slowPhone) with the DevTools
-// CPU profiler running, until 3 s after the first card: prints the tasks of 50 ms or more (when they
-// started, how long they ran), then each long task of the profile with what ran in it (by package or app
-// file, and by the app's functions), and writes the profile (load_profile.cpuprofile unless named), to be
-// opened in DevTools' Performance panel. Built with TARVO_WEB_SOURCE_MAPS=1, the names are the sources'.
+// npm run bench:profile -w e2e [-- out.json]
+// One cold load of the seeded catalogue on the phone profile (page_probe's slowPhone) with a DevTools
+// trace running (the JavaScript sampler in it), until 3 s after the first card: prints the tasks of 50 ms
+// or more as the page saw them (when they started, how long they ran), then each long task of the trace
+// with what ran in it (style, layout, script; by package or app file, and by the app's functions and
+// React's render and commit), and writes the trace (load_profile.json unless named), to be opened in
+// DevTools' Performance panel. Built with TARVO_WEB_SOURCE_MAPS=1, the names are the sources'.
 
-const out = process.argv[2] ?? 'load_profile.cpuprofile';
+const out = process.argv[2] ?? 'load_profile.json';
 const system = await startSystem();
 try {
-  let cdp: CDPSession | undefined;
   const phone = await openPhone(system.baseUrl, {
     initScript,
     async beforeOpen(page) {
-      cdp = await page.context().newCDPSession(page);
-      await slowPhone(cdp);
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
+      await slowPhone(await page.context().newCDPSession(page));
+      await page.context().browser()!.startTracing(page, { categories: TRACE_CATEGORIES });
     },
   });
   try {
@@ -35,17 +31,18 @@ try {
       { timeout: 120_000 },
     );
     await page.waitForTimeout(3000);
-    const { profile } = await cdp!.send('Profiler.stop');
-    writeFileSync(out, JSON.stringify(profile));
+    const trace = await phone.browser.stopTracing();
+    writeFileSync(out, trace);
     const marks = await marksOf(page);
     const blocking = marks.longTasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
     console.log(`shell ${Math.round(marks.shell ?? NaN)} ms, first card ${Math.round(marks.firstCard!)} ms`);
     console.log('tasks of 50 ms or more (start, duration, ms):');
     for (const task of marks.longTasks)
       console.log(`  ${Math.round(task.start)}\t${Math.round(task.duration)}`);
-    console.log(`their time over 50 ms, summed: ${Math.round(blocking)} ms; profile: ${out}`);
-    console.log('the long tasks of the profile, with what ran in them (ms):');
-    for (const line of taskLines(profileTasks(profile as CpuProfile, 50, webDir))) console.log(line);
+    console.log(`their time over 50 ms, summed: ${Math.round(blocking)} ms; trace: ${out}`);
+    console.log('the long tasks of the trace, with what ran in them (from the navigation, ms):');
+    const tasks = traceTasks(JSON.parse(trace.toString('utf8')), 50, webDir);
+    for (const line of taskLines(tasks)) console.log(line);
   } finally {
     await phone.close();
   }
