@@ -1,7 +1,8 @@
 // Builds the web export of the app (app/dist) when it is missing or older than the app's sources (the
-// app's own and the contract's, which the app bundles): the export, the splash and the preloads of the
-// first answers in its page, its modules' functions marked to compile with the script, the chunk the lazily loaded screens share taken out of it, the service
-// worker that keeps its shell, and the compressed copies of its files.
+// app's own and the contract's, which the app bundles): the export, its first bundle's modules marked
+// to compile with the script, the splash and the preloads of the first answers in its page, the chunk
+// the lazily loaded screens share taken out of it, the service worker that keeps its shell, and the
+// compressed copies of its files.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';

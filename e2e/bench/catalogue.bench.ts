@@ -204,12 +204,12 @@ Where the time goes (profiles of the last round, npm run bench:profile -w e2e; R
   first card: the bare Expo app of the same stack (above) is itself over 3.5 s on this profile; the
     app's first card follows it: the first bundle shares the link with the splash's pictures, then
     runs at 4x CPU.
-  Lighthouse: its blocking time is the first bundle's run at 4x CPU: its modules, required in steps
-    (each step a task, the app's own modules the longest, 0.3-0.6 s), and React's renders that cannot
-    be sliced: updates from the query cache's and the session's stores (useSyncExternalStore) render
-    synchronously, one that lands during the shell's transition draws the whole tree at once
-    (0.4-0.9 s tasks), and each answer draws the grid in one piece; growing with the catalogue, its
-    decode before the first card.
+  Lighthouse: its blocking time is the app's start at 4x CPU (npm run bench:profile -w e2e lists each
+    long task with what ran in it): the module steps (60-175 ms each), the root's first drawing redone
+    in one piece (0.3 s), the route change to the shell (0.12 s, the navigator's store renders
+    synchronously), the layout of the page under the shell's frame (0.3 s), the first tab's cards drawn
+    in one piece when its queries' results change after its commit (0.74 s: useSyncExternalStore
+    renders synchronously), and the layout after them (0.3 s).
   keystroke and INP at 40 and 10,000: not profiled in the last round.
   the chat of 500: the chat screen's first render inside the tap (one task of 0.8-1.3 s at 4x CPU: top
     bar, the order's notice, the outlined text field, the first bubbles); the bench taps before the
