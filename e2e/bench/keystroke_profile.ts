@@ -3,6 +3,7 @@ import type { CDPSession } from 'playwright-core';
 import { fetchCatalogue } from '../support/catalogue_rows.ts';
 import { openPhone } from '../support/phone.ts';
 import { startSystem } from '../support/system.ts';
+import { selfTimes, type Profile } from './cpu_profile.ts';
 import { initScript, slowPhone } from './page_probe.ts';
 import { measureKeystrokes, openSearch, type Product } from './typing.ts';
 
@@ -14,24 +15,6 @@ import { measureKeystrokes, openSearch, type Product } from './typing.ts';
 const out = process.argv[2] ?? 'keystroke_profile.cpuprofile';
 const SEEDED = 40;
 const size = Number(process.env.BENCH_PRODUCTS ?? SEEDED);
-
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-}
-
-/** The functions that ran longest themselves over the profile, in ms. */
-function selfTimes(profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }) {
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const totals = new Map<string, number>();
-  profile.samples.forEach((id, i) => {
-    const frame = byId.get(id)!.callFrame;
-    const file = frame.url.split('/').at(-1) ?? '';
-    const name = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
-    totals.set(name, (totals.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-  });
-  return [...totals].sort((a, b) => b[1] - a[1]).slice(0, 40);
-}
 
 const system = await startSystem(size > SEEDED ? { products: size - SEEDED } : {});
 try {
@@ -57,13 +40,12 @@ try {
     await cdp!.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp!.send('Profiler.start');
     const times = await measureKeystrokes(page, products);
-    const { profile } = (await cdp!.send('Profiler.stop')) as unknown as {
-      profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
-    };
+    const { profile } = (await cdp!.send('Profiler.stop')) as unknown as { profile: Profile };
     writeFileSync(out, JSON.stringify(profile));
     console.log(`${products.length} products; keystrokes, ms: ${times.map(Math.round).join(' ')}`);
     console.log('self time, ms:');
-    for (const [name, ms] of selfTimes(profile)) console.log(`  ${ms.toFixed(1).padStart(7)}  ${name}`);
+    for (const [name, ms] of selfTimes(profile).slice(0, 40))
+      console.log(`  ${ms.toFixed(1).padStart(7)}  ${name}`);
     console.log(`profile: ${out}`);
   } finally {
     await phone.close();
