@@ -62,6 +62,7 @@ export function staleReason(apiUrl = process.env.EXPO_PUBLIC_API_URL ?? '', sour
   if (stamp.apiUrl !== apiUrl) return 'built for another API address';
   if ((stamp.sourceMaps ?? false) !== sourceMaps)
     return sourceMaps ? 'source maps asked' : 'without source maps';
+  if ((stamp.readable ?? false) !== readable()) return readable() ? 'readable code asked' : 'built readable';
   if (stamp.recipe !== RECIPE) return 'the build steps changed';
   if (newestSources() > stamp.sourcesTime) return 'app sources changed';
   return null;
@@ -95,6 +96,10 @@ function iconGlyphs() {
 // index, the unused parts of the libraries) leave the bundles.
 export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
+// TARVO_WEB_READABLE=1 builds the export without minifying it, for CPU profiles whose functions keep
+// their names; any other build makes it again.
+const readable = () => process.env.TARVO_WEB_READABLE === '1';
+
 /** Runs a build step in the app's folder; throws with its output when it fails. */
 function run(command, args, what, env = {}) {
   const result = spawnSync(command, args, {
@@ -124,8 +129,17 @@ export function ensureWebBuild({ log = console.log } = {}) {
     log(`Building the web app (${reason})...`);
     run(process.execPath, [join('scripts', 'icon_subset.mjs')], 'building the icon font');
     const sourcesTime = newestSources();
-    const maps = sourceMaps ? ['--source-maps'] : [];
-    run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', ...maps], 'expo export', {
+    const args = [
+      'expo',
+      'export',
+      '-p',
+      'web',
+      '--output-dir',
+      'dist',
+      ...(readable() ? ['--no-minify'] : []),
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ];
+    run('npx', args, 'expo export', {
       EXPO_OFFLINE: '1',
       CI: '1',
       EXPO_PUBLIC_API_URL: apiUrl,
@@ -138,7 +152,8 @@ export function ensureWebBuild({ log = console.log } = {}) {
     addPreloadsToPage(webDir, apiUrl);
     run(process.execPath, [join(repoRoot, 'scripts', 'service_worker.mjs'), webDir], 'the service worker');
     precompress(webDir);
-    writeFileSync(stampFile, JSON.stringify({ apiUrl, sourcesTime, recipe: RECIPE, sourceMaps }));
+    const stamp = { apiUrl, sourcesTime, recipe: RECIPE, sourceMaps, readable: readable() };
+    writeFileSync(stampFile, JSON.stringify(stamp));
     return webDir;
   });
 }
