@@ -21,16 +21,11 @@ export function SearchScreen({ active = true, mayLoad = true, onFirstLoad }: Par
   const [searchText, setSearchText] = useState('');
   const [area, setArea] = useState(ALL_AREAS);
   const { onOpen, onHeart } = useCardActions(view, 'toggle');
-  // The index (every name in lower case) is built once the tab is first shown: a tab the buyer never
-  // opens does not hold a second list of the whole catalogue.
   const search = useMemo(
-    () => (shownOnce ? searcherOf(buildSearchIndex(view.cakes, view.rowsById)) : null),
-    [shownOnce, view.cakes, view.rowsById],
+    () => searcherOf(buildSearchIndex(view.cakes, view.rowsById)),
+    [view.cakes, view.rowsById],
   );
-  const shown = useMemo(
-    () => (search === null ? view.cakes : search(searchText, area)),
-    [search, view.cakes, searchText, area],
-  );
+  const shown = useMemo(() => search(searchText, area), [search, searchText, area]);
   const areaEntries = useMemo(() => textEntries(view.areaNames), [view.areaNames]);
   const chooseArea = useCallback((choice: string | null) => {
     if (choice !== null && choice !== '') setArea(choice);

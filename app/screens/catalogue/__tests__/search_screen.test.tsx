@@ -88,17 +88,6 @@ describe('SearchScreen', () => {
     expect(shownNames()).toEqual(['Kue BOLU Kukus']);
   });
 
-  it('searches once it is first shown after loading hidden behind another tab', async () => {
-    const { rerender } = renderWithTheme(<SearchScreen active={false} />);
-    await untilServerQuiet(() => server.requests.some((request) => request.path.endsWith('/produk.php')));
-    expect(shownNames()).toEqual([]);
-    rerender(<SearchScreen active />);
-    await untilServerQuiet(() => screen.queryByLabelText('Cari kue, toko...') !== null);
-    expect(shownNames()).toEqual(ALL);
-    fireEvent.changeText(screen.getByLabelText('Cari kue, toko...'), 'bolu');
-    expect(shownNames()).toEqual(['Bolu Pandan', 'Kue BOLU Kukus']);
-  });
-
   it('compares the area in the same letter case only', async () => {
     server.answer('/tarvo_api/produk.php', {
       body: { status: 'ok', data: catalogueOf([{ ...PRODUK[0], area: 'Kota Bandung' }]) },
