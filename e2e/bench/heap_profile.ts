@@ -3,6 +3,7 @@ import type { CDPSession } from 'playwright-core';
 import { openPhone } from '../support/phone.ts';
 import { waitForFirstScreen } from '../support/first_screen.ts';
 import { startSystem } from '../support/system.ts';
+import { selfTimes, type Profile } from './cpu_profile.ts';
 import { initScript, mainThreadIdle, marksOf, slowPhone } from './page_probe.ts';
 
 // npm run bench:heap -w e2e [-- out-prefix]
@@ -65,32 +66,6 @@ async function takeSnapshot(cdp: CDPSession): Promise<Snapshot> {
   return JSON.parse(text) as Snapshot;
 }
 
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-}
-interface Profile {
-  nodes: ProfileNode[];
-  samples: number[];
-  timeDeltas: number[];
-}
-
-/** The functions with the most time of their own in `profile`, in ms. */
-function heaviest(profile: Profile, top = 20): string[] {
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const self = new Map<string, number>();
-  profile.samples.forEach((id, i) => {
-    const { functionName, url, lineNumber, columnNumber } = byId.get(id)!.callFrame;
-    const file = url.split('/').pop() ?? '';
-    const key = `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}:${columnNumber + 1}`;
-    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-  });
-  return [...self]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, top)
-    .map(([key, ms]) => `  ${ms.toFixed(0).padStart(6)} ms  ${key}`);
-}
-
 const system = await startSystem({ products: SIZE - SEEDED });
 try {
   await waitForFirstScreen(system.baseUrl);
@@ -123,7 +98,8 @@ try {
       `idle 3-8 s after it ${(idle * 100).toFixed(1)} %, longest task ${Math.round(longestTask)} ms`,
     );
     console.log('heaviest functions (self time) of 3-8 s after the first card:');
-    for (const line of heaviest(profile)) console.log(line);
+    for (const [name, ms] of selfTimes(profile).slice(0, 20))
+      console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${name}`);
     await cdp!.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const snapshot = await takeSnapshot(cdp!);
     const { usedSize } = (await cdp!.send('Runtime.getHeapUsage')) as { usedSize: number };
