@@ -82,6 +82,32 @@ for (const target of databaseTargets) {
       }
     }
 
+    it('answers a poll that holds the answer’s tag 304 without a body, and a new message with its rows', async () => {
+      const token = await userToken(other, DEMO.pembeli);
+      const url = `/tarvo_api/chat.php?order_id=${orderId}&sesudah=0`;
+      const ask = (etag?: string) =>
+        other.inject({
+          url,
+          headers: { authorization: `Bearer ${token}`, ...(etag ? { 'if-none-match': etag } : {}) },
+        });
+      const first = await ask();
+      const etag = String(first.headers.etag);
+      assert.match(etag, /^W\/".+"$/);
+      const again = await ask(etag);
+      assert.deepEqual([again.statusCode, again.rawPayload.length, again.headers.etag], [304, 0, etag]);
+      const sent = await postJson(
+        server.app,
+        'chat.php',
+        { aksi: 'kirim', order_id: orderId, pesan: 'Halo' },
+        token,
+      );
+      assert.equal(envelopeOf(sent).status, 'ok');
+      const changed = await ask(etag);
+      assert.equal(changed.statusCode, 200);
+      assert.notEqual(changed.headers.etag, etag);
+      assert.equal((envelopeOf(changed).data as { pesan: string }[]).at(-1)?.pesan, 'Halo');
+    });
+
     it('keeps the access check: outsiders refused after the parties were read, new orders found at once', async () => {
       const buyer = await userToken(other, DEMO.pembeli);
       const outsider = await userToken(other, DEMO.pembeliLain);
