@@ -82,6 +82,7 @@ interface Stall {
   request: number;
   /** The server's longest garbage collection pause. */
   gc: number;
+  gcKind: string;
   /** The longest stall of an idle process on the same machine meanwhile: the machine's own share. */
   idle: number;
 }
@@ -108,8 +109,15 @@ async function stallWhileReading(
   const loop = (await (await fetch(`${probe.base}/bench/loop`)).json()) as {
     longest: number;
     longestGc: number;
+    longestGcKind: string;
   };
-  return { loop: loop.longest, request, gc: loop.longestGc, idle: await idle.longest() };
+  return {
+    loop: loop.longest,
+    request,
+    gc: loop.longestGc,
+    gcKind: loop.longestGcKind,
+    idle: await idle.longest(),
+  };
 }
 
 /** Prints the figures; answers whether every target was met. */
@@ -172,7 +180,7 @@ export async function afterWrites(probe: Probe): Promise<boolean> {
         `${spread(
           list.map((s) => s.gc),
           1,
-        )} ms; an idle process on the same machine meanwhile ${spread(
+        )} ms (${list.map((s) => s.gcKind).join(', ')}); an idle process on the same machine meanwhile ${spread(
           list.map((s) => s.idle),
           1,
         )} ms\n`,
