@@ -10,7 +10,7 @@ import type { Row } from '../../services/row_text';
 import { ChatScreen } from '../chat/chat_screen_lazy';
 import { ConversationScreen } from '../chat/conversation_screen';
 import { conversationInfo, type ConversationInfo } from '../chat/conversation_text';
-import { chatArgsOrder, orderRingkas } from '../order/riwayat_order';
+import { chatArgsOrder } from '../order/riwayat_order';
 
 export const ORDER_TIDAK_DITEMUKAN = 'Order tidak ditemukan';
 export const PERCAKAPAN_TIDAK_DITEMUKAN = 'Percakapan tidak ditemukan';
@@ -32,7 +32,7 @@ function findOf<T, V>(
 /** The chat of one order of the signed-in user, read from the server by its id. */
 function OrderChatByAddress({ orderId, penggunaId }: { orderId: number; penggunaId: number }) {
   const order = useOrder(orderId);
-  const find: AddressFind<Row> = findOf(order, (data) => chatArgsOrder(orderRingkas(data), penggunaId));
+  const find: AddressFind<Row> = findOf(order, (data) => chatArgsOrder(data, penggunaId));
   return (
     <AddressFrame
       title="Chat"

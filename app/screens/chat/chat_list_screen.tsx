@@ -61,11 +61,11 @@ function DeviceChats() {
  */
 function ServerChats({ userId }: { userId: number }) {
   const list = useChatList();
-  const readAhead = useReadAhead(userId);
   const items = useMemo(() => {
     const now = new Date();
     return (list.data ?? []).map((row) => chatListItemOf(row, now));
   }, [list.data]);
+  const readAhead = useReadAhead(userId, items);
   if (list.isPending) return <Busy />;
   if (list.isError && list.data === undefined) {
     return <LoadFailed screen pesan={PESANAN_GAGAL} onMuatUlang={() => void list.refetch()} />;

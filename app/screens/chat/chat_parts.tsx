@@ -1,62 +1,10 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Platform, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { IconButton, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BrandColors, ThemeSizes, UiColors } from '../../core/theme';
-import { OutlinedButton, RaisedButton, TextButton } from '../../widgets/app_button';
+import { OutlinedButton, RaisedButton } from '../../widgets/app_button';
 import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
-import type { IconName } from '../../widgets/icon_name';
-
-interface BubbleProps {
-  text: string;
-  /** Mine: on the right in brown; the other side's on the left in white. */
-  right: boolean;
-  /** The line under the bubble (sender, time, not sent), when the chat knows it. */
-  caption?: string;
-  /** A message that did not reach the server offers to be sent again. */
-  onRetry?: () => void;
-  /** A message the server refused offers to be edited. */
-  onEdit?: () => void;
-}
-
-export function Bubble({ text, right, caption, onRetry, onEdit }: BubbleProps) {
-  const notSent = onRetry !== undefined || onEdit !== undefined;
-  return (
-    <View style={[styles.item, right ? styles.itemRight : styles.itemLeft]}>
-      <View
-        testID="bubble"
-        style={[
-          styles.bubble,
-          right ? styles.bubbleRight : styles.bubbleLeft,
-          notSent && styles.bubbleFailed,
-        ]}
-      >
-        <Text style={[right ? styles.textRight : styles.textLeft, styles.wrapAnywhere]}>{text}</Text>
-      </View>
-      {caption ? (
-        <View style={styles.captionRow}>
-          <Text style={[styles.caption, notSent && styles.captionFailed]}>{caption}</Text>
-          {onRetry ? <CaptionAction label="Kirim ulang" icon="refresh" onPress={onRetry} /> : null}
-          {onEdit ? <CaptionAction label="Ubah pesan" icon="pencil" onPress={onEdit} /> : null}
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
-/** A text button beside a message's caption. */
-function CaptionAction({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
-  return (
-    <TextButton
-      label={label}
-      compact
-      icon={icon}
-      onPress={onPress}
-      style={styles.retry}
-      textColor={BrandColors.brandBrown}
-    />
-  );
-}
 
 interface InputProps {
   value: string;
@@ -133,14 +81,14 @@ export function ChatInputRow({ value, onChangeText, onSend, sendDisabled, note }
 }
 
 /** A line the server wrote about a step of the order, centred between the messages, with its time. */
-export function SystemLine({ text, caption }: { text: string; caption: string }) {
+export const SystemLine = memo(function SystemLine({ text, caption }: { text: string; caption: string }) {
   return (
     <View style={styles.system} accessibilityRole="text">
       <Text style={styles.systemText}>{text}</Text>
       {caption !== '' ? <Text style={styles.caption}>{caption}</Text> : null}
     </View>
   );
-}
+});
 
 /** "Order baru masuk. Konfirmasi order ini:" with "Terima Order" and "Tolak Order". */
 export function AnswerBox({ onAnswer, busy }: { onAnswer: (terima: boolean) => void; busy?: boolean }) {
@@ -226,30 +174,7 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   notice: { backgroundColor: UiColors.surface, borderColor: UiColors.cardBorder, paddingVertical: 8 },
   noticeText: { fontSize: 12, fontWeight: '700', color: BrandColors.brandBrown },
-  item: { maxWidth: '82%', marginBottom: 8 },
-  itemRight: { alignSelf: 'flex-end', alignItems: 'flex-end' },
-  itemLeft: { alignSelf: 'flex-start', alignItems: 'flex-start' },
-  bubble: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10 },
-  bubbleRight: { alignSelf: 'flex-end', backgroundColor: BrandColors.brandBrown, borderBottomRightRadius: 4 },
-  bubbleLeft: {
-    alignSelf: 'flex-start',
-    backgroundColor: BrandColors.white,
-    borderBottomLeftRadius: 4,
-    borderWidth: 1,
-    borderColor: UiColors.cardBorder,
-  },
-  // Not stored yet: a dashed edge (the text keeps its full contrast).
-  bubbleFailed: { borderWidth: 2, borderStyle: 'dashed', borderColor: BrandColors.errorRed },
-  textRight: { color: BrandColors.white, fontSize: 13, lineHeight: 19 },
-  textLeft: { color: BrandColors.black, fontSize: 13, lineHeight: 19 },
-  // A long word or link breaks where it must instead of running past the bubble (the web's CSS; phones
-  // break such words by themselves).
-  wrapAnywhere:
-    Platform.OS === 'web' ? ({ wordBreak: 'break-word', overflowWrap: 'anywhere' } as object) : {},
-  captionRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2, minHeight: 18 },
   caption: { fontSize: 11, color: BrandColors.grey },
-  captionFailed: { color: BrandColors.errorRed, fontWeight: '700' },
-  retry: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   inputArea: {
     backgroundColor: BrandColors.white,
     borderTopWidth: 1,

@@ -3,7 +3,8 @@ import { FlatList, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { Spinner } from '../../widgets/spinner';
 import { BrandColors } from '../../core/theme';
-import { AnswerBox, Bubble, ChatInputRow, chatStyles, ReminderBox } from './chat_parts';
+import { Bubble } from './chat_bubble';
+import { AnswerBox, ChatInputRow, chatStyles, ReminderBox } from './chat_parts';
 import { useChat } from './use_chat';
 
 /**

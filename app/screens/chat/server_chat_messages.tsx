@@ -1,14 +1,16 @@
-import { useMemo } from 'react';
-import { FlatList, View } from 'react-native';
+import { useCallback, useMemo, useRef } from 'react';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 import { Spinner } from '../../widgets/spinner';
 import { BrandColors } from '../../core/theme';
-import { Bubble, ChatInputRow, chatStyles, SystemLine } from './chat_parts';
+import { Bubble } from './chat_bubble';
+import { chatLines, hariKunci, type ChatLine } from './chat_lines';
+import { ChatInputRow, chatStyles, SystemLine } from './chat_parts';
 import { inputNote } from './chat_input';
 import { OlderMessagesRow } from './older_messages_row';
 import { semuaPesan, type ChatParties } from './order_chat_state';
-import { CHAT_OFFLINE, keteranganPesan, waktuPesan } from './order_chat_text';
-import type { ServerChat } from './use_server_chat';
+import { CHAT_OFFLINE } from './order_chat_text';
+import { kirimUlang, type ServerChat } from './use_server_chat';
 
 interface Props {
   chat: ServerChat;
@@ -19,6 +21,14 @@ interface Props {
   bolehKirim: boolean;
 }
 
+// The list draws a screenful of the newest messages first and the older ones after it, a few at a time
+// and only some screens above what is in view, so that the newest message shows at once in a long chat.
+const FIRST_LINES = 14;
+const LINES_PER_BATCH = 10;
+const SCREENS_DRAWN = 7;
+
+const keyOf = (line: ChatLine) => line.kunci;
+
 /**
  * The messages of a chat on the server and the field to write: my messages on the right, the other
  * side's on the left, each with its sender and time; new ones arrive while it is open.
@@ -26,12 +36,30 @@ interface Props {
 export function ServerChatMessages({ chat, saya, parties, bolehKirim }: Props) {
   // Newest first, for a list drawn from the bottom up: it opens at the newest message without scrolling
   // through the others, keeps its place when an older page joins at the top, and asks for that page as
-  // the user scrolls up to the oldest shown.
-  const newestFirst = useMemo(
-    () => [...semuaPesan(chat.terkirim, chat.lokal)].reverse(),
-    [chat.terkirim, chat.lokal],
+  // the user scrolls up to the oldest shown. The captions are made once for each change of the messages
+  // (and of the day, which names their times).
+  const today = hariKunci(new Date());
+  const lines = useMemo(
+    () => chatLines(semuaPesan(chat.terkirim, chat.lokal), saya, parties, today),
+    [chat.terkirim, chat.lokal, saya, parties, today],
   );
-  const now = new Date();
+  const ubah = useRef(chat._ubah);
+  ubah.current = chat._ubah;
+  const renderItem: ListRenderItem<ChatLine> = useCallback(
+    ({ item }) =>
+      item.sistem ? (
+        <SystemLine text={item.pesan} caption={item.caption} />
+      ) : (
+        <Bubble
+          text={item.pesan}
+          right={item.right}
+          caption={item.caption}
+          onRetry={item.status === 'menunggu' ? kirimUlang : undefined}
+          onEdit={item.status === 'ditolak' ? () => ubah.current(item.kunci) : undefined}
+        />
+      ),
+    [],
+  );
 
   return (
     <>
@@ -42,9 +70,9 @@ export function ServerChatMessages({ chat, saya, parties, bolehKirim }: Props) {
             color={BrandColors.brandBrown}
             accessibilityLabel="Memuat pesan"
           />
-        ) : newestFirst.length === 0 && chat.offline ? (
+        ) : lines.length === 0 && chat.offline ? (
           <Text style={[chatStyles.centre, chatStyles.empty]}>{CHAT_OFFLINE}</Text>
-        ) : newestFirst.length === 0 ? (
+        ) : lines.length === 0 ? (
           <Text style={[chatStyles.centre, chatStyles.empty]}>Belum ada pesan.</Text>
         ) : (
           <FlatList
@@ -53,21 +81,12 @@ export function ServerChatMessages({ chat, saya, parties, bolehKirim }: Props) {
             // A keyboard reaches the scrolled messages too (they hold no control of their own).
             focusable
             accessibilityLabel="Pesan"
-            data={newestFirst}
-            keyExtractor={(item) => item.kunci}
-            renderItem={({ item }) =>
-              item.sistem ? (
-                <SystemLine text={item.pesan} caption={waktuPesan(item.waktu, now)} />
-              ) : (
-                <Bubble
-                  text={item.pesan}
-                  right={item.pengirimId === saya}
-                  caption={keteranganPesan(item, saya, parties, now)}
-                  onRetry={item.status === 'menunggu' ? chat._kirimUlang : undefined}
-                  onEdit={item.status === 'ditolak' ? () => chat._ubah(item.kunci) : undefined}
-                />
-              )
-            }
+            data={lines}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            initialNumToRender={FIRST_LINES}
+            maxToRenderPerBatch={LINES_PER_BATCH}
+            windowSize={SCREENS_DRAWN}
             contentContainerStyle={chatStyles.listContent}
             onEndReached={chat._muatLebihLama}
             onEndReachedThreshold={0.5}

@@ -62,11 +62,6 @@ export function useServerChat(on: ChatOf, saya: number, onOthersNewer?: () => vo
     if (olderLeft && !older.isPending) older.mutate();
   };
 
-  /** A waiting message is tried now, without waiting for the next try. */
-  const _kirimUlang = () => {
-    void kirimAntrean();
-  };
-
   /** A refused message goes back into the field to be edited, before what is typed there. */
   const _ubah = (kunci: string) => {
     const entry = ChatOutbox.instance.cari(kunci);
@@ -89,10 +84,14 @@ export function useServerChat(on: ChatOf, saya: number, onOthersNewer?: () => vo
     input,
     setInput,
     _kirim,
-    _kirimUlang,
     _ubah,
     refetch: () => void messagesQuery.refetch(),
   };
 }
 
 export type ServerChat = ReturnType<typeof useServerChat>;
+
+/** A waiting message is tried now, without waiting for the next try. */
+export function kirimUlang(): void {
+  void kirimAntrean();
+}

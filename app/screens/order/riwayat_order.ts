@@ -40,13 +40,18 @@ export function hariLokal(iso: string): string {
   return day === null ? '' : shownDay(day);
 }
 
+/** The shop an order is from, as its lists and its chat name it. */
+function namaTokoOrder(row: OrderRow): string {
+  return row.nama_toko || row.penjual || 'Toko';
+}
+
 /** An order of the server as the lists show it. */
 export function orderRingkas(row: OrderRow): OrderRingkas {
   const jam = /^\d{2}:\d{2}$/.test(row.jam_antar) ? shownTime(row.jam_antar) : '';
   return {
     id: row.id,
     judul: row.nama_produk === '' ? `Order #${row.id}` : `${row.nama_produk} x ${row.jumlah}`,
-    namaToko: row.nama_toko || row.penjual || 'Toko',
+    namaToko: namaTokoOrder(row),
     status: row.status,
     statusLabel: orderStatusLabel(row.status, row.cara),
     tanggalPesan: hariLokal(row.created_at),
@@ -76,14 +81,16 @@ export function keteranganAktif(order: OrderRingkas): string {
 
 /**
  * The chat of an order with its ids: the signed-in user writes in it. Its seller reads it under the
- * buyer's name.
+ * buyer's name. (Read from the order's row alone: reading a day in the users' zone, as the lists do,
+ * costs more the first time than opening the chat itself.)
  */
-export function chatArgsOrder(order: OrderRingkas, pengirimId: number): Row {
+export function chatArgsOrder(row: OrderRow, pengirimId: number): Row {
+  const namaToko = namaTokoOrder(row);
   return {
-    namaToko: order.namaToko,
-    judul: order.sebagai === 'penjual' ? order.pembeli || 'Pembeli' : order.namaToko,
-    pesanOrder: order.pesanOrder,
-    orderId: order.id,
+    namaToko,
+    judul: row.sebagai === 'penjual' ? row.pembeli || 'Pembeli' : namaToko,
+    pesanOrder: row.pesan_order,
+    orderId: row.id,
     pengirimId,
   };
 }

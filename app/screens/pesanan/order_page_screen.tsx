@@ -20,7 +20,7 @@ import { PaymentCard, SumsCard, Timeline, pageStyles } from './order_page_parts'
 import { StepDialog } from './step_dialog';
 import { OrderReviewCard } from './order_review_card';
 import { deliveryRows } from './delivery_rows';
-import { chatArgsOrder, orderRingkas } from '../order/riwayat_order';
+import { chatArgsOrder } from '../order/riwayat_order';
 import { useOrderSteps } from './use_order_step';
 
 /** The order's status, whose turn it is, and the reason of a rejection or cancellation. */
@@ -103,10 +103,7 @@ function OrderPage({ order }: { order: OrderDetail }) {
           onPress={() =>
             void pushRoute(
               '/chat',
-              chatArgsOrder(
-                orderRingkas(order),
-                order.sebagai === 'penjual' ? order.penjual_id : order.pembeli_id,
-              ),
+              chatArgsOrder(order, order.sebagai === 'penjual' ? order.penjual_id : order.pembeli_id),
             )
           }
         />

@@ -39,7 +39,8 @@ describe('the icon font', () => {
       'widgets/bottom_nav.tsx',
       ['account', 'account-outline', 'heart', 'heart-outline', 'home', 'home-outline', 'magnify'],
     ],
-    ['screens/chat/chat_parts.tsx', ['check', 'close', 'email-outline', 'pencil', 'refresh', 'send']],
+    ['screens/chat/chat_parts.tsx', ['check', 'close', 'email-outline', 'send']],
+    ['screens/chat/caption_action.tsx', ['pencil', 'refresh']],
     ['widgets/dropdown_field.tsx', ['check', 'menu-down', 'menu-up']],
   ])('finds the names of %s, both sides of a choice and Paper icon props included', (file, names) => {
     expect([...scanIconNames({ only: [file] }).names.keys()].sort()).toEqual(names);

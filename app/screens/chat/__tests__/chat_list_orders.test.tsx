@@ -1,6 +1,8 @@
 import type { ChatListRow } from '@tarvo/contract';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as navigation from '../../../core/navigation';
+import { queryClient } from '../../../queries/query_client';
+import { queryKeys } from '../../../queries/query_keys';
 import { serveCanned } from '../../../test_support/canned_server';
 import { renderWithTheme } from '../../../test_support/render';
 import { keluarSemua, masukSebagai, PENJUAL } from '../../../test_support/sesi';
@@ -8,6 +10,7 @@ import { ChatBackupService } from '../chat_backup_service';
 import { chatListItemOf, LABEL_PERCAKAPAN } from '../chat_list_rows';
 import { ChatListScreen } from '../chat_list_screen';
 import { ChatPreviewStore } from '../chat_preview_store';
+import { FIRST_SCREEN_TILES } from '../use_read_ahead';
 
 // The chat list of a signed-in user: its rows come from daftar_chat.php, against a canned server.
 
@@ -129,8 +132,27 @@ describe('the chat list of a signed-in user', () => {
     fireEvent.press(await screen.findByLabelText(new RegExp(`^${tile}`)));
     const asked = () => server.requests.map((request) => request.path);
     await waitFor(() => expect(asked()).toEqual(expect.arrayContaining(reads)));
-    // Only the chat tapped: a chat that no test taps (Budi's, order 9) is not read.
-    expect(asked().filter((path) => path.endsWith('id=9'))).toEqual([]);
+  });
+
+  it("reads the first screen's chats ahead once, as soon as the list comes, not the ones below", async () => {
+    masukSebagai(PENJUAL, 'tok-ratna');
+    const many = Array.from({ length: FIRST_SCREEN_TILES + 2 }, (_, n) => listRow({ id: 101 + n }));
+    server.answer(LIST, { body: { status: 'ok', data: many } });
+    renderWithTheme(<ChatListScreen />);
+    const chatsRead = () =>
+      server.requests
+        .map((request) => /chat\.php\?order_id=(\d+)$/.exec(request.path)?.[1])
+        .filter((id) => id !== undefined)
+        .map(Number);
+    const first = many.slice(0, FIRST_SCREEN_TILES).map((row) => row.id);
+    await waitFor(() => expect(chatsRead().sort()).toEqual(first));
+    // Once each: the list's later answers (the live stream, a poll) find them in the cache.
+    server.answer(LIST, { body: { status: 'ok', data: [...many] } });
+    await act(async () => {
+      await queryClient.invalidateQueries({ queryKey: queryKeys.chatList(PENJUAL.id) });
+    });
+    expect(server.requests.filter((request) => request.path === LIST)).toHaveLength(2);
+    expect(chatsRead().sort()).toEqual(first);
   });
 
   it('without chats on the server shows the shops of this device', async () => {

@@ -75,7 +75,7 @@ describe("an order's chat", () => {
     ['its seller reads it under the buyer', { ...row(8, 'baru', 'penjual'), pembeli: 'Sari' }, 'Sari'],
     ['its seller, the buyer unnamed', row(8, 'baru', 'penjual'), 'Pembeli'],
   ])('%s', (_case, orderRow, judul) => {
-    expect(chatArgsOrder(daftarOrder([orderRow])[0], 4)).toEqual({
+    expect(chatArgsOrder(orderRow, 4)).toEqual({
       namaToko: 'Dapur Kue Bu Ratna',
       judul,
       pesanOrder: '',
