@@ -58,6 +58,7 @@ export function staleReason(apiUrl = process.env.EXPO_PUBLIC_API_URL ?? '') {
   const stamp = builtFor();
   if (!stamp || !existsSync(join(webDir, 'index.html'))) return 'no web build yet';
   if (stamp.apiUrl !== apiUrl) return 'built for another API address';
+  if ((stamp.readable ?? false) !== readable()) return readable() ? 'readable code asked' : 'built readable';
   if (stamp.recipe !== RECIPE) return 'the build steps changed';
   if (newestSources() > stamp.sourcesTime) return 'app sources changed';
   return null;
@@ -91,6 +92,10 @@ function iconGlyphs() {
 // index, the unused parts of the libraries) leave the bundles.
 export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
+// TARVO_WEB_READABLE=1 builds the export without minifying it, for CPU profiles whose functions keep
+// their names; any other build makes it again.
+const readable = () => process.env.TARVO_WEB_READABLE === '1';
+
 /** Runs a build step in the app's folder; throws with its output when it fails. */
 function run(command, args, what, env = {}) {
   const result = spawnSync(command, args, {
@@ -111,7 +116,16 @@ export function ensureWebBuild({ log = console.log } = {}) {
     log(`Building the web app (${reason})...`);
     run(process.execPath, [join('scripts', 'icon_subset.mjs')], 'building the icon font');
     const sourcesTime = newestSources();
-    run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], 'expo export', {
+    const args = [
+      'expo',
+      'export',
+      '-p',
+      'web',
+      '--output-dir',
+      'dist',
+      ...(readable() ? ['--no-minify'] : []),
+    ];
+    run('npx', args, 'expo export', {
       EXPO_OFFLINE: '1',
       CI: '1',
       EXPO_PUBLIC_API_URL: apiUrl,
@@ -123,7 +137,7 @@ export function ensureWebBuild({ log = console.log } = {}) {
     addPreloadsToPage(webDir, apiUrl);
     run(process.execPath, [join(repoRoot, 'scripts', 'service_worker.mjs'), webDir], 'the service worker');
     precompress(webDir);
-    writeFileSync(stampFile, JSON.stringify({ apiUrl, sourcesTime, recipe: RECIPE }));
+    writeFileSync(stampFile, JSON.stringify({ apiUrl, sourcesTime, recipe: RECIPE, readable: readable() }));
     return webDir;
   });
 }

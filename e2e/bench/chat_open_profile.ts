@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { DEMO_PASSWORD } from '../../server/bench/buyer_order.ts';
 import { startSystem } from '../support/system.ts';
+import { selfTimes, type Profile } from './cpu_profile.ts';
 import { openLongChat, prepareLongChat } from './chat_open.ts';
 
 // npm run bench:chat-profile -w e2e [-- out.cpuprofile]
@@ -9,33 +10,9 @@ import { openLongChat, prepareLongChat } from './chat_open.ts';
 // that took the most time of their own (name, script, line:column) and writes the profile
 // (chat_open.cpuprofile unless named), to be opened in DevTools' Performance panel.
 
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-  children?: number[];
-}
-interface Profile {
-  nodes: ProfileNode[];
-  samples: number[];
-  timeDeltas: number[];
-}
-
 const out = process.argv[2] ?? 'chat_open.cpuprofile';
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 10_000);
 const SEEDED = 40;
-
-/** Each function's own time in the profile, in ms, the largest first. */
-function selfTimes(profile: Profile): [string, number][] {
-  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
-  const times = new Map<string, number>();
-  profile.samples.forEach((id, index) => {
-    const frame = byNode.get(id)!.callFrame;
-    const script = frame.url.split('/').pop() ?? '';
-    const name = `${frame.functionName || '(anonymous)'} ${script}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
-    times.set(name, (times.get(name) ?? 0) + (profile.timeDeltas[index + 1] ?? 0) / 1000);
-  });
-  return [...times].sort((a, b) => b[1] - a[1]);
-}
 
 const system = await startSystem({
   ...(PRODUCTS > SEEDED ? { products: PRODUCTS - SEEDED } : {}),
