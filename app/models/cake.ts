@@ -1,6 +1,13 @@
 import { LEAD_DAYS } from '@tarvo/contract';
+import { ApiService } from '../services/api_service';
 
-/** One product as the catalogue shows it. Immutable; compared by `id`. */
+/** The picture shipped with the app that stands for a product without a photo. */
+export const NO_PHOTO = 'assets/images/header.png';
+
+/**
+ * One product as the catalogue shows it. Immutable; compared by `id`. Its photo's address is made when
+ * asked (a card that draws it), not kept: a catalogue of 100,000 products would hold as many addresses.
+ */
 export class Cake {
   readonly id: string;
   readonly name: string;
@@ -10,8 +17,8 @@ export class Cake {
   readonly description: string;
   /** Price in whole rupiah; 0 or less means the seller gives no price. */
   readonly price: number;
-  /** A full photo URL, or the path of the picture shipped with the app when the product has none. */
-  readonly photo: string;
+  /** Its photo as the server names it: a full URL, the name of a stored upload, or empty for none. */
+  readonly foto: string;
   /** Whether `id` was a favourite when the record was built (displays go by the live set). */
   readonly isFavorite: boolean;
   /** The seller's id; may be empty. */
@@ -29,7 +36,7 @@ export class Cake {
     category: string;
     description: string;
     price: number;
-    photo: string;
+    foto: string;
     isFavorite: boolean;
     sellerId: string;
     leadDays?: number;
@@ -41,12 +48,18 @@ export class Cake {
     this.category = fields.category;
     this.description = fields.description;
     this.price = fields.price;
-    this.photo = fields.photo;
+    this.foto = fields.foto;
     this.isFavorite = fields.isFavorite;
     this.sellerId = fields.sellerId;
     this.leadDays = fields.leadDays ?? LEAD_DAYS;
     this.rating = fields.rating ?? 0;
     this.reviews = fields.reviews ?? 0;
     Object.freeze(this);
+  }
+
+  /** A full photo URL, or the path of the picture shipped with the app when the product has none. */
+  get photo(): string {
+    if (this.foto === '') return NO_PHOTO;
+    return this.foto.startsWith('http') ? this.foto : ApiService.fotoUrl(this.foto);
   }
 }

@@ -10,7 +10,6 @@ import {
   type RegencyRow,
   type RunningTextRow,
 } from '@tarvo/contract';
-import { ApiService } from '../services/api_service';
 import { Cake } from './cake';
 import { FavStore } from './fav_store';
 
@@ -23,8 +22,6 @@ import { FavStore } from './fav_store';
 
 export const DEFAULT_RUNNING_TEXT =
   'Pesan Kue Acara, Semudah Klik Tarvo. - DP 50% aja, sisanya COD - Tanpa fee penjualan';
-/** The picture shipped with the app that stands for a product without a photo. */
-export const NO_PHOTO = 'assets/images/header.png';
 export const NO_SHOP = 'Toko';
 export const ALL_AREAS = 'Semua Area';
 
@@ -45,17 +42,12 @@ export interface SellerData {
 
 // The card's texts are the contract's, shared with the first screen the server draws into the page.
 export { ALL_CATEGORIES, cardPriceText, leadDaysOf, NO_PRICE_TEXT, ratingText };
+export { NO_PHOTO } from './cake';
 
 const withoutRepeats = (names: Iterable<string>) => [...new Set(names)];
 
-/** The photo of a product: a full URL as it is, a stored name as its uploads URL, none as `NO_PHOTO`. */
-function photoOf(foto: string): string {
-  if (foto === '') return NO_PHOTO;
-  return foto.startsWith('http') ? foto : ApiService.fotoUrl(foto);
-}
-
-/** One product row as a `Cake`. */
-export function cakeFromRow(row: ProductRow): Cake {
+/** One product row as a `Cake`; `sellerId` is its seller's id as text (shared by a seller's products). */
+export function cakeFromRow(row: ProductRow, sellerId = String(row.penjual_id)): Cake {
   const id = String(row.id);
   return new Cake({
     id,
@@ -63,9 +55,9 @@ export function cakeFromRow(row: ProductRow): Cake {
     category: row.kategori,
     description: row.deskripsi,
     price: row.harga,
-    photo: photoOf(row.foto),
+    foto: row.foto,
     isFavorite: FavStore.ids.has(id),
-    sellerId: String(row.penjual_id),
+    sellerId,
     leadDays: leadDaysOf(row.lama_pembuatan),
     rating: row.nilai,
     reviews: row.ulasan,
@@ -82,9 +74,13 @@ export function katalogOf(products: readonly ProductRow[]): Katalog {
   let katalog = built.get(products);
   if (katalog === undefined) {
     const rowsById = new Map<string, ProductRow>();
+    const sellerIds = new Map<number, string>();
     const cakes = products.map((row) => {
-      rowsById.set(String(row.id), row);
-      return cakeFromRow(row);
+      let sellerId = sellerIds.get(row.penjual_id);
+      if (sellerId === undefined) sellerIds.set(row.penjual_id, (sellerId = String(row.penjual_id)));
+      const cake = cakeFromRow(row, sellerId);
+      rowsById.set(cake.id, row);
+      return cake;
     });
     katalog = { cakes, rowsById };
     built.set(products, katalog);

@@ -39,50 +39,115 @@ function typeFits(type: unknown, value: unknown): boolean {
   }
 }
 
-function boundsFit(schema: Schema, value: unknown): boolean {
-  if (typeof value === 'number') {
-    if (typeof schema.minimum === 'number' && value < schema.minimum) return false;
-    if (typeof schema.maximum === 'number' && value > schema.maximum) return false;
-  } else if (typeof value === 'string') {
-    const length = schema.maxLength !== undefined || schema.minLength !== undefined ? [...value].length : 0;
-    if (typeof schema.maxLength === 'number' && length > schema.maxLength) return false;
-    if (typeof schema.minLength === 'number' && length < schema.minLength) return false;
-    if (typeof schema.pattern === 'string' && !patternOf(schema.pattern).test(value)) return false;
+type Check = (value: unknown) => boolean;
+
+/** The checks of a number's and a string's bounds that `schema` names, none when it names none. */
+/** The check of one `type` keyword; the common ones without going through `typeFits`. */
+function typeCheck(type: unknown): Check {
+  switch (type) {
+    case 'string':
+      return (v) => typeof v === 'string';
+    case 'integer':
+      return (v) => typeof v === 'number' && Number.isInteger(v);
+    case 'number':
+      return (v) => typeof v === 'number' && Number.isFinite(v);
+    default:
+      return (v) => typeFits(type, v);
   }
-  return true;
 }
 
-function fits(schema: Schema, value: unknown): boolean {
-  if ('const' in schema && schema.const !== value) return false;
-  if (schema.type !== undefined && !typeFits(schema.type, value)) return false;
-  if (Array.isArray(schema.anyOf) && !schema.anyOf.some((branch: Schema) => fits(branch, value))) {
-    return false;
+function boundsChecks(schema: Schema): Check[] {
+  const checks: Check[] = [];
+  const { minimum, maximum, minLength, maxLength, pattern } = schema;
+  if (typeof minimum === 'number') checks.push((v) => typeof v !== 'number' || v >= minimum);
+  if (typeof maximum === 'number') checks.push((v) => typeof v !== 'number' || v <= maximum);
+  if (typeof minLength === 'number' || typeof maxLength === 'number') {
+    const least = typeof minLength === 'number' ? minLength : 0;
+    const most = typeof maxLength === 'number' ? maxLength : Infinity;
+    checks.push((v) => {
+      if (typeof v !== 'string') return true;
+      const length = [...v].length;
+      return length >= least && length <= most;
+    });
   }
-  if (!boundsFit(schema, value)) return false;
-  if (Array.isArray(value)) {
-    const items = schema.items as Schema | undefined;
-    if (items !== undefined) {
-      for (const item of value) if (!fits(items, item)) return false;
-    }
-    return true;
+  if (typeof pattern === 'string') {
+    const regexp = patternOf(pattern);
+    checks.push((v) => typeof v !== 'string' || regexp.test(v));
   }
-  if (typeof value === 'object' && value !== null) {
-    const row = value as Record<string, unknown>;
-    if (Array.isArray(schema.required)) {
-      for (const key of schema.required as string[]) if (row[key] === undefined) return false;
-    }
-    const properties = schema.properties as Record<string, Schema> | undefined;
-    if (properties !== undefined) {
-      for (const key in properties) {
-        const field = row[key];
-        if (field !== undefined && !fits(properties[key], field)) return false;
+  return checks;
+}
+
+/** The checks of an array's items and of an object's keys that `schema` names. */
+function shapeChecks(schema: Schema): Check[] {
+  const checks: Check[] = [];
+  if (schema.items !== undefined) {
+    const item = checkOf(schema.items as Schema);
+    checks.push((v) => {
+      if (!Array.isArray(v)) return true;
+      for (const one of v) if (!item(one)) return false;
+      return true;
+    });
+  }
+  const isRow = (v: unknown): v is Record<string, unknown> =>
+    typeof v === 'object' && v !== null && !Array.isArray(v);
+  if (Array.isArray(schema.required)) {
+    const required = schema.required as string[];
+    checks.push((v) => {
+      if (!isRow(v)) return true;
+      for (const key of required) if (v[key] === undefined) return false;
+      return true;
+    });
+  }
+  if (schema.properties !== undefined) {
+    const properties = Object.entries(schema.properties as Record<string, Schema>).map(
+      ([key, property]) => [key, checkOf(property)] as const,
+    );
+    checks.push((v) => {
+      if (!isRow(v)) return true;
+      for (const [key, check] of properties) {
+        const field = v[key];
+        if (field !== undefined && !check(field)) return false;
       }
-    }
+      return true;
+    });
   }
-  return true;
+  return checks;
+}
+
+/** The checks of one schema, in the order they are asked, made once. */
+function compile(schema: Schema): Check {
+  const checks: Check[] = [];
+  if ('const' in schema) {
+    const constant = schema.const;
+    checks.push((v) => v === constant);
+  }
+  if (schema.type !== undefined) checks.push(typeCheck(schema.type));
+  if (Array.isArray(schema.anyOf)) {
+    const branches = (schema.anyOf as Schema[]).map(checkOf);
+    checks.push((v) => branches.some((branch) => branch(v)));
+  }
+  checks.push(...boundsChecks(schema), ...shapeChecks(schema));
+  if (checks.length === 1) return checks[0];
+  return (v) => {
+    for (const check of checks) if (!check(v)) return false;
+    return true;
+  };
+}
+
+// Each schema is read once into its checks: a catalogue of 100,000 rows asks the same schema 100,000
+// times, and reading its keywords again for every row took most of the time.
+const compiled = new WeakMap<Schema, Check>();
+
+function checkOf(schema: Schema): Check {
+  let check = compiled.get(schema);
+  if (check === undefined) {
+    check = compile(schema);
+    compiled.set(schema, check);
+  }
+  return check;
 }
 
 /** Whether `value` fits `schema`. */
 export function conforms(schema: TSchema, value: unknown): boolean {
-  return fits(schema as unknown as Schema, value);
+  return checkOf(schema as unknown as Schema)(value);
 }

@@ -1,21 +1,26 @@
 import { writeFileSync } from 'node:fs';
 import { webDir } from '../../scripts/web_build.mjs';
+import { waitForFirstScreen } from '../support/first_screen.ts';
 import { openPhone } from '../support/phone.ts';
 import { startSystem } from '../support/system.ts';
 import { initScript, marksOf, slowPhone } from './page_probe.ts';
 import { TRACE_CATEGORIES, taskLines, traceTasks } from './profile_tasks.ts';
 
 // npm run bench:profile -w e2e [-- out.json]
-// One cold load of the seeded catalogue on the phone profile (page_probe's slowPhone) with a DevTools
-// trace running (the JavaScript sampler in it), until 3 s after the first card: prints the tasks of 50 ms
-// or more as the page saw them (when they started, how long they ran), then each long task of the trace
-// with what ran in it (style, layout, script; by package or app file, and by the app's functions and
-// React's render and commit), and writes the trace (load_profile.json unless named), to be opened in
-// DevTools' Performance panel. Built with TARVO_WEB_SOURCE_MAPS=1, the names are the sources'.
+// One cold load of the catalogue (the seed's, or BENCH_SIZE products) on the phone profile (page_probe's
+// slowPhone) with a DevTools trace running (the JavaScript sampler in it), until 3 s after the app's
+// first card (the page's own card needs no code): prints the tasks of 50 ms or more as the page saw them
+// (when they started, how long they ran), then each long task of the trace with what ran in it (style,
+// layout, script; by package or app file, and by the app's functions and React's render and commit),
+// and writes the trace (load_profile.json unless named), to be opened in DevTools' Performance panel.
+// Built with TARVO_WEB_SOURCE_MAPS=1, the names are the sources'.
 
 const out = process.argv[2] ?? 'load_profile.json';
-const system = await startSystem();
+const SEEDED = 40;
+const size = Number(process.env.BENCH_SIZE ?? SEEDED);
+const system = await startSystem(size > SEEDED ? { products: size - SEEDED } : {});
 try {
+  await waitForFirstScreen(system.baseUrl);
   const phone = await openPhone(system.baseUrl, {
     initScript,
     async beforeOpen(page) {
@@ -26,7 +31,7 @@ try {
   try {
     const { page } = phone;
     await page.waitForFunction(
-      () => ((window as unknown as { __marks: { firstCard?: number } }).__marks.firstCard ?? -1) > 0,
+      () => ((window as unknown as { __marks: { appCard?: number } }).__marks.appCard ?? -1) > 0,
       undefined,
       { timeout: 120_000 },
     );
@@ -35,7 +40,10 @@ try {
     writeFileSync(out, trace);
     const marks = await marksOf(page);
     const blocking = marks.longTasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
-    console.log(`shell ${Math.round(marks.shell ?? NaN)} ms, first card ${Math.round(marks.firstCard!)} ms`);
+    const card = (at?: number) => Math.round(at ?? NaN);
+    console.log(
+      `shell ${card(marks.shell)} ms, first card ${card(marks.firstCard)} ms, the app's ${card(marks.appCard)} ms`,
+    );
     console.log('tasks of 50 ms or more (start, duration, ms):');
     for (const task of marks.longTasks)
       console.log(`  ${Math.round(task.start)}\t${Math.round(task.duration)}`);

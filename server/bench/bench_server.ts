@@ -1,4 +1,4 @@
-import { monitorEventLoopDelay, PerformanceObserver } from 'node:perf_hooks';
+import { constants, monitorEventLoopDelay, PerformanceObserver } from 'node:perf_hooks';
 import { buildApp } from '../src/app.ts';
 import { DEMO_PASSWORD } from './buyer_order.ts';
 
@@ -11,10 +11,22 @@ const [databaseUrl, uploadsDir, webDir] = process.argv.slice(2);
 const fixed = new Map<string, Buffer>();
 const loop = monitorEventLoopDelay({ resolution: 1 });
 loop.enable();
-// The longest garbage collection pause since the last call, part of any stall.
+// The longest garbage collection pause since the last call, part of any stall, and its kind.
+const GC_KINDS: Record<number, string> = {
+  [constants.NODE_PERFORMANCE_GC_MINOR]: 'minor',
+  [constants.NODE_PERFORMANCE_GC_MAJOR]: 'major',
+  [constants.NODE_PERFORMANCE_GC_INCREMENTAL]: 'incremental',
+  [constants.NODE_PERFORMANCE_GC_WEAKCB]: 'weak callbacks',
+};
 let longestGc = 0;
+let longestGcKind = '-';
 new PerformanceObserver((list) => {
-  for (const entry of list.getEntries()) longestGc = Math.max(longestGc, entry.duration);
+  for (const entry of list.getEntries()) {
+    if (entry.duration <= longestGc) continue;
+    longestGc = entry.duration;
+    const { detail } = entry as PerformanceEntry & { detail?: { kind?: number } };
+    longestGcKind = GC_KINDS[detail?.kind ?? -1] ?? 'other';
+  }
 }).observe({ entryTypes: ['gc'] });
 
 const app = await buildApp({
@@ -32,9 +44,10 @@ const app = await buildApp({
     );
     // The longest the event loop was held up since the last call, in milliseconds.
     instance.get('/bench/loop', (_request, reply) => {
-      const answer = { longest: loop.max / 1e6, longestGc };
+      const answer = { longest: loop.max / 1e6, longestGc, longestGcKind };
       loop.reset();
       longestGc = 0;
+      longestGcKind = '-';
       return reply.send(answer);
     });
     // The process's resident memory, in bytes.

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../src/db/schema.ts';
+import { startIdleProcess } from './idle_process.ts';
 import { pause, spread } from './stats.ts';
 
 // What writes made on another connection (a second server process, an operator's SQL) cost the
@@ -81,12 +82,20 @@ interface Stall {
   request: number;
   /** The server's longest garbage collection pause. */
   gc: number;
+  gcKind: string;
+  /** The longest stall of an idle process on the same machine meanwhile: the machine's own share. */
+  idle: number;
 }
 
 /** Readers of the catalogue and a stream of small requests for a while, with or without writes. */
-async function stallWhileReading(probe: Probe, writes: boolean): Promise<Stall> {
+async function stallWhileReading(
+  probe: Probe,
+  idle: { longest(): Promise<number> },
+  writes: boolean,
+): Promise<Stall> {
   const produk = `${probe.base}/tarvo_api/produk.php`;
   await fetch(`${probe.base}/bench/loop`); // starts the server's count afresh
+  await idle.longest(); // and the idle process's
   const readers = (async () => {
     const until = performance.now() + probe.seconds * 1000;
     while (performance.now() < until) {
@@ -100,8 +109,15 @@ async function stallWhileReading(probe: Probe, writes: boolean): Promise<Stall> 
   const loop = (await (await fetch(`${probe.base}/bench/loop`)).json()) as {
     longest: number;
     longestGc: number;
+    longestGcKind: string;
   };
-  return { loop: loop.longest, request, gc: loop.longestGc };
+  return {
+    loop: loop.longest,
+    request,
+    gc: loop.longestGc,
+    gcKind: loop.longestGcKind,
+    idle: await idle.longest(),
+  };
 }
 
 /** Prints the figures; answers whether every target was met. */
@@ -124,9 +140,14 @@ export async function afterWrites(probe: Probe): Promise<boolean> {
 
   // The same traffic without writes and with one a second: the difference is what rebuilding costs.
   const stalls = { quiet: [] as Stall[], writing: [] as Stall[] };
-  for (let round = 0; round < probe.rounds; round++) {
-    stalls.quiet.push(await stallWhileReading(probe, false));
-    stalls.writing.push(await stallWhileReading(probe, true));
+  const idle = await startIdleProcess();
+  try {
+    for (let round = 0; round < probe.rounds; round++) {
+      stalls.quiet.push(await stallWhileReading(probe, idle, false));
+      stalls.writing.push(await stallWhileReading(probe, idle, true));
+    }
+  } finally {
+    idle.stop();
   }
   const loopStalls = stalls.writing.map((stall) => stall.loop);
   const stallOk = loopStalls.every((ms) => ms <= STALL_MS);
@@ -158,6 +179,9 @@ export async function afterWrites(probe: Probe): Promise<boolean> {
         )} ms, longest GC pause ` +
         `${spread(
           list.map((s) => s.gc),
+          1,
+        )} ms (${list.map((s) => s.gcKind).join(', ')}); an idle process on the same machine meanwhile ${spread(
+          list.map((s) => s.idle),
           1,
         )} ms\n`,
     );

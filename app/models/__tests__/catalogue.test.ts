@@ -29,7 +29,7 @@ const cake = (fields: Partial<ConstructorParameters<typeof Cake>[0]>) =>
     category: 'Kue Basah',
     description: '',
     price: 25000,
-    photo: NO_PHOTO,
+    foto: '',
     isFavorite: false,
     sellerId: '3',
     leadDays: 7,
@@ -50,18 +50,18 @@ describe('a product row as a Cake', () => {
     [
       'a full row',
       row({ id: 7, nama: 'Bolu', harga: 25000, foto: 'p7.jpg', deskripsi: 'Lembut', penjual_id: 4 }),
-      cake({ id: '7', name: 'Bolu', photo: `${BASE}/uploads/p7.jpg`, description: 'Lembut', sellerId: '4' }),
+      cake({ id: '7', name: 'Bolu', foto: 'p7.jpg', description: 'Lembut', sellerId: '4' }),
     ],
     ['no price: the seller quotes it', row({ harga: 0 }), cake({ price: 0 })],
     [
       'a photo URL over https',
       row({ foto: 'https://cdn.test/a.jpg' }),
-      cake({ photo: 'https://cdn.test/a.jpg' }),
+      cake({ foto: 'https://cdn.test/a.jpg' }),
     ],
     [
       'a photo URL over http',
       row({ foto: 'http://cdn.test/a.jpg' }),
-      cake({ photo: 'http://cdn.test/a.jpg' }),
+      cake({ foto: 'http://cdn.test/a.jpg' }),
     ],
     ['an empty photo', row({ foto: '' }), cake({})],
     ['an empty name stays empty', row({ nama: '' }), cake({ name: '' })],
@@ -70,6 +70,15 @@ describe('a product row as a Cake', () => {
     ['its reviews', row({ nilai: 4.7, ulasan: 12 }), cake({ rating: 4.7, reviews: 12 })],
   ])('%s', (_title, product, expected) => {
     expect(cakeFromRow(product)).toEqual(expected);
+  });
+
+  it.each([
+    ['a stored upload', 'p7.jpg', `${BASE}/uploads/p7.jpg`],
+    ['a photo URL over https', 'https://cdn.test/a.jpg', 'https://cdn.test/a.jpg'],
+    ['a photo URL over http', 'http://cdn.test/a.jpg', 'http://cdn.test/a.jpg'],
+    ['no photo: the shipped picture', '', NO_PHOTO],
+  ])('shows %s at its address', (_title, foto, address) => {
+    expect(cakeFromRow(row({ foto })).photo).toBe(address);
   });
 
   it('marks the favourites of this moment', () => {

@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { renderWithTheme } from '../../test_support/render';
 import { Cake } from '../../models/cake';
 import { FavStore } from '../../models/fav_store';
-import { NO_PHOTO } from '../../models/catalogue';
 import { CakeCard } from '../cake_card';
 
 const shippedPicture = require('../../assets/images/header.png');
@@ -15,7 +14,7 @@ function cake(fields: Partial<ConstructorParameters<typeof Cake>[0]> = {}): Cake
     category: 'Kue Basah',
     description: '',
     price: 25000,
-    photo: 'http://api.test/tarvo_api/uploads/p7.jpg',
+    foto: 'http://api.test/tarvo_api/uploads/p7.jpg',
     isFavorite: false,
     sellerId: '',
     ...fields,
@@ -125,7 +124,7 @@ describe('CakeCard', () => {
   });
 
   it('shows the shipped picture for a product without a photo', () => {
-    renderCard(cake({ photo: NO_PHOTO }));
+    renderCard(cake({ foto: '' }));
     expect(photoSource()).toBe(shippedPicture);
   });
 });

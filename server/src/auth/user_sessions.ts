@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Role } from '@tarvo/contract';
 import type { Database } from '../db/schema.ts';
-import { addSesi, findSesi, revokeSesi } from '../repositories/sesi.ts';
+import { addSesi, revokeSesi } from '../repositories/sesi.ts';
+import { SessionRows } from './session_rows.ts';
 import { TokenSigner } from './signed_token.ts';
 
 // User tokens: signed claims {"sub":"pengguna","uid":<user id>,"sid":<session id>,"exp":<ms>}. The session
@@ -22,6 +23,7 @@ interface UserClaims {
 
 export class UserSessions {
   private readonly signer: TokenSigner;
+  private readonly rows: SessionRows;
 
   constructor(
     secret: string | Buffer,
@@ -30,6 +32,7 @@ export class UserSessions {
     private readonly ttlMs: number = USER_TOKEN_TTL_MS,
   ) {
     this.signer = new TokenSigner(secret);
+    this.rows = new SessionRows(db);
   }
 
   /** Opens a session of the user; answers its token and when it expires (ISO 8601). */
@@ -60,7 +63,7 @@ export class UserSessions {
     const claims = this.claims(token);
     if (claims === null) return { status: 'invalid' };
     if (claims.exp <= this.clock()) return { status: 'expired' };
-    const sesi = await findSesi(this.db, claims.sid);
+    const sesi = await this.rows.of(claims.sid);
     if (!sesi || sesi.pengguna_id !== claims.uid) return { status: 'invalid' };
     if (sesi.revoked_at !== null || sesi.status !== 'aktif') return { status: 'expired' };
     return { status: 'ok', penggunaId: sesi.pengguna_id, role: sesi.role, sid: sesi.id };

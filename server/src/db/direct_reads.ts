@@ -1,4 +1,4 @@
-import type { CompiledQuery, Kysely, SqliteDatabase } from 'kysely';
+import { CompiledQuery, type Kysely, type SqliteDatabase } from 'kysely';
 
 // Kysely runs each SQLite query through its executor: a queue for the one connection, and a chain of awaits
 // around a call that better-sqlite3 answers synchronously anyway. For the lookups asked by every request (a
@@ -30,4 +30,21 @@ export function directRows<R>(db: object, query: CompiledQuery<R>): R[] | undefi
   const statement = connection.prepare(query.sql);
   if (!statement.reader) return undefined;
   return statement.all(query.parameters as unknown[]) as R[];
+}
+
+// `data_version` moves when another connection (of this process or another) has committed since this one
+// last read; `total_changes()` counts the rows this connection has written itself. Together they move on
+// every committed change to the database, whoever made it.
+const CHANGE_MARK = CompiledQuery.raw(
+  'select data_version, total_changes() as own_changes from pragma_data_version()',
+) as CompiledQuery<{ data_version: number; own_changes: number }>;
+
+/**
+ * A mark of the state of the SQLite database of `db`: the same mark twice means that nothing was written
+ * in between, by any connection. Undefined when it cannot be read straight (as `directRows`). Read it
+ * before the data it vouches for.
+ */
+export function changeMark(db: object): string | undefined {
+  const row = directRows(db, CHANGE_MARK)?.[0];
+  return row && `${row.data_version}:${row.own_changes}`;
 }

@@ -25,13 +25,17 @@ export function etagMatches(ifNoneMatch: string | undefined, etag: string): bool
  * and answers 304 to a request that already holds it. Runs before compression.
  */
 export function tagReadAnswers(api: FastifyInstance): void {
-  api.addHook('onSend', async (request, reply, payload) => {
-    if (request.method !== 'GET' || reply.statusCode !== 200 || reply.hasHeader('etag')) return payload;
-    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+  // A callback hook, not an async one: every read answer passes here, and a promise per answer costs more
+  // than the tag.
+  api.addHook('onSend', (request, reply, payload, done) => {
+    if (request.method !== 'GET' || reply.statusCode !== 200 || reply.hasHeader('etag')) {
+      return done(null, payload);
+    }
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return done(null, payload);
     const etag = weakEtag(payload);
     reply.header('etag', etag).header('cache-control', REVALIDATE);
-    if (!etagMatches(request.headers['if-none-match'], etag)) return payload;
+    if (!etagMatches(request.headers['if-none-match'], etag)) return done(null, payload);
     reply.code(304);
-    return null;
+    done(null, null);
   });
 }

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import SqliteDatabase from 'better-sqlite3';
 import { sql, type Kysely } from 'kysely';
 import { compiledOnce } from '../../src/db/compiled_once.ts';
-import { directRows } from '../../src/db/direct_reads.ts';
+import { changeMark, directRows } from '../../src/db/direct_reads.ts';
 import { openDatabase } from '../../src/db/connection.ts';
 import type { Database, Db } from '../../src/db/schema.ts';
 import { withStatementCache } from '../../src/db/statement_cache.ts';
@@ -46,6 +46,7 @@ for (const target of databaseTargets) {
   describe(`queries compiled once (${target.name})`, () => {
     let db: Kysely<Database>;
     let drop: () => Promise<void>;
+    let url: string;
     let compiles = 0;
     const byName = compiledOnce((d: Db, nama: string, id: number) => {
       compiles++;
@@ -59,7 +60,8 @@ for (const target of databaseTargets) {
     before(async () => {
       const created = await target.create();
       drop = created.drop;
-      db = openDatabase(created.url).db;
+      url = created.url;
+      db = openDatabase(url).db;
       await db.schema
         .createTable('tarvo_kategori')
         .addColumn('id', 'integer', (c) => c.primaryKey())
@@ -110,6 +112,51 @@ for (const target of databaseTargets) {
         assert.equal(directRows(db, query), undefined, 'while a transaction is open');
       });
       assert.deepEqual(directRows(db, query), direct);
+    });
+
+    it('marks the database’s state: the mark moves on every committed write, whoever made it', async () => {
+      if (target.name === 'postgres') {
+        assert.equal(changeMark(db), undefined);
+        return;
+      }
+      const another = openDatabase(url).db;
+      // Only the descriptions change: the other cases read the names.
+      const rename = (d: Db, id: number, deskripsi: string) =>
+        d.updateTable('tarvo_kategori').set({ deskripsi }).where('id', '=', id).execute();
+      const rolledBack = () =>
+        another
+          .transaction()
+          .execute(async (trx) => {
+            await rename(trx, 1, 'tidak jadi');
+            throw new Error('rolled back');
+          })
+          .catch(() => undefined);
+      try {
+        const steps: [string, () => Promise<unknown>, boolean][] = [
+          ['a read', () => byName(db, 'Minuman', 0), false],
+          ['a write on this connection', () => rename(db, 1, 'Lembut'), true],
+          ['a write that changes no row', () => rename(db, 99, 'tidak ada'), false],
+          ['a write on another connection', () => rename(another, 2, 'Renyah'), true],
+          ['a read on another connection', () => byName(another, 'Minuman', 0), false],
+          ['a transaction rolled back on another connection', rolledBack, false],
+          [
+            'a transaction committed here',
+            () => db.transaction().execute((trx) => rename(trx, 3, 'Dingin')),
+            true,
+          ],
+        ];
+        for (const [what, step, moves] of steps) {
+          const before = changeMark(db);
+          assert.notEqual(before, undefined);
+          await step();
+          assert.equal(changeMark(db) !== before, moves, what);
+        }
+        await db.transaction().execute(async () => {
+          assert.equal(changeMark(db), undefined, 'while a transaction is open');
+        });
+      } finally {
+        await another.destroy();
+      }
     });
 
     it('never lets a read see what another request’s open transaction writes and then rolls back', async () => {

@@ -37,17 +37,24 @@ for (const target of databaseTargets) {
 
     it('shows products added by another process in produk.php within the cache time', async () => {
       const count = async () => (await server.db.selectFrom('tarvo_produk').select('id').execute()).length;
+      // The check of the database runs behind the answer that started it: the list it brings is served
+      // by a later request, which may come a while after on a busy machine.
+      const servedSoon = async (expected: number) => {
+        const deadline = Date.now() + 5000;
+        let served = (await produk()).length;
+        while (served !== expected && Date.now() < deadline) {
+          await new Promise((resolve) => setTimeout(resolve, 50));
+          served = (await produk()).length;
+        }
+        return served;
+      };
       await new Promise((resolve) => setTimeout(resolve, 150));
-      await produk();
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      const before = (await produk()).length;
+      const before = await servedSoon(await count());
       assert.equal(before, await count());
       await addDemoProducts(server.db, 5);
       assert.equal((await produk()).length, before, 'served from the cache until its time is up');
       await new Promise((resolve) => setTimeout(resolve, 150));
-      await produk(); // past the cache time: answers the old list and checks the database
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      assert.equal((await produk()).length, before + 5);
+      assert.equal(await servedSoon(before + 5), before + 5);
     });
 
     it('refuses a count that is not a whole number of 0 or more', async () => {

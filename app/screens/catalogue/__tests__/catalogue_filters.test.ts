@@ -12,7 +12,7 @@ function cake(id: string, category: string): Cake {
     category,
     description: '',
     price: 0,
-    photo: '',
+    foto: '',
     isFavorite: false,
     sellerId: '',
   });

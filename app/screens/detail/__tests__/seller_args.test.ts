@@ -7,7 +7,7 @@ const cake = new Cake({
   category: 'Kue Basah',
   description: '',
   price: 1,
-  photo: 'assets/images/header.png',
+  foto: '',
   isFavorite: false,
   sellerId: '3',
 });

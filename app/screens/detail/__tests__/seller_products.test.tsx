@@ -23,7 +23,7 @@ function cake(id: string, name: string, sellerId: string): Cake {
     category: 'Kue Basah',
     description: '',
     price: 20000,
-    photo: 'assets/images/header.png',
+    foto: '',
     isFavorite: false,
     sellerId,
   });

@@ -8,7 +8,7 @@ const cake = (price: number, leadDays?: number) =>
     category: 'Kue Basah',
     description: '',
     price,
-    photo: 'assets/images/header.png',
+    foto: '',
     isFavorite: false,
     sellerId: '3',
     leadDays,
