@@ -7,12 +7,12 @@ import { selfTimes, type Profile } from './cpu_profile.ts';
 import { initScript, mainThreadIdle, marksOf, slowPhone } from './page_probe.ts';
 
 // npm run bench:heap -w e2e [-- out-prefix]
-// One cold load of a large catalogue (BENCH_SIZE products, 100,000 unless set) on the phone profile:
+// One cold load of a large catalogue (BENCH_PRODUCTS products, 100,000 unless set) on the phone profile:
 // the CPU profile of 3–8 s after the app's first card (out-prefix.cpuprofile, its heaviest functions
 // printed) and, after a garbage collection, a heap snapshot (out-prefix.heapsnapshot) summed by what holds the memory (the
 // constructors and kinds of object with the most bytes of their own).
 
-const SIZE = Number(process.env.BENCH_SIZE ?? 100_000);
+const SIZE = Number(process.env.BENCH_PRODUCTS ?? 100_000);
 const SEEDED = 40;
 const out = process.argv[2] ?? 'heap_profile';
 

@@ -7,7 +7,7 @@ import { initScript, marksOf, slowPhone } from './page_probe.ts';
 import { TRACE_CATEGORIES, taskLines, traceTasks } from './profile_tasks.ts';
 
 // npm run bench:profile -w e2e [-- out.json]
-// One cold load of the catalogue (the seed's, or BENCH_SIZE products) on the phone profile (page_probe's
+// One cold load of the catalogue (the seed's, or BENCH_PRODUCTS products) on the phone profile (page_probe's
 // slowPhone) with a DevTools trace running (the JavaScript sampler in it), until 3 s after the app's
 // first card (the page's own card needs no code): prints the tasks of 50 ms or more as the page saw them
 // (when they started, how long they ran), then each long task of the trace with what ran in it (style,
@@ -17,7 +17,7 @@ import { TRACE_CATEGORIES, taskLines, traceTasks } from './profile_tasks.ts';
 
 const out = process.argv[2] ?? 'load_profile.json';
 const SEEDED = 40;
-const size = Number(process.env.BENCH_SIZE ?? SEEDED);
+const size = Number(process.env.BENCH_PRODUCTS ?? SEEDED);
 const system = await startSystem(size > SEEDED ? { products: size - SEEDED } : {});
 try {
   await waitForFirstScreen(system.baseUrl);
