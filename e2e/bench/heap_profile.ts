@@ -4,7 +4,7 @@ import { openPhone } from '../support/phone.ts';
 import { waitForFirstScreen } from '../support/first_screen.ts';
 import { startSystem } from '../support/system.ts';
 import { selfTimes, type Profile } from './cpu_profile.ts';
-import { initScript, mainThreadIdle, marksOf, slowPhone } from './page_probe.ts';
+import { initScript, mainThreadIdle, marksOf, slowPhone, waitForAppCard } from './page_probe.ts';
 
 // npm run bench:heap -w e2e [-- out-prefix]
 // One cold load of a large catalogue (BENCH_PRODUCTS products, 100,000 unless set) on the phone profile:
@@ -79,11 +79,7 @@ try {
   });
   try {
     const { page } = phone;
-    await page.waitForFunction(
-      () => ((window as unknown as { __marks: { appCard?: number } }).__marks.appCard ?? -1) > 0,
-      undefined,
-      { timeout: 180_000 },
-    );
+    await waitForAppCard(page, 180_000);
     const { appCard } = await marksOf(page);
     const now = await page.evaluate(() => performance.now());
     await page.waitForTimeout(Math.max(0, appCard! + 3000 - now));

@@ -4,7 +4,7 @@ import { fetchCatalogue } from '../support/catalogue_rows.ts';
 import { openPhone } from '../support/phone.ts';
 import { startSystem } from '../support/system.ts';
 import { selfTimes, type Profile } from './cpu_profile.ts';
-import { initScript, slowPhone } from './page_probe.ts';
+import { initScript, slowPhone, waitForAppCard } from './page_probe.ts';
 import { measureKeystrokes, openSearch, type Product } from './typing.ts';
 
 // npm run bench:keys -w e2e [-- out.cpuprofile]
@@ -29,11 +29,7 @@ try {
   });
   try {
     const { page } = phone;
-    await page.waitForFunction(
-      () => ((window as unknown as { __marks: { appCard?: number } }).__marks.appCard ?? -1) > 0,
-      undefined,
-      { timeout: 120_000 },
-    );
+    await waitForAppCard(page);
     await openSearch(page);
     await page.waitForTimeout(3000);
     await cdp!.send('Profiler.enable');

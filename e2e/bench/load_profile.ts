@@ -3,7 +3,7 @@ import { webDir } from '../../scripts/web_build.mjs';
 import { waitForFirstScreen } from '../support/first_screen.ts';
 import { openPhone } from '../support/phone.ts';
 import { startSystem } from '../support/system.ts';
-import { initScript, marksOf, slowPhone } from './page_probe.ts';
+import { initScript, marksOf, slowPhone, waitForAppCard } from './page_probe.ts';
 import { TRACE_CATEGORIES, taskLines, traceTasks } from './profile_tasks.ts';
 
 // npm run bench:profile -w e2e [-- out.json]
@@ -30,11 +30,7 @@ try {
   });
   try {
     const { page } = phone;
-    await page.waitForFunction(
-      () => ((window as unknown as { __marks: { appCard?: number } }).__marks.appCard ?? -1) > 0,
-      undefined,
-      { timeout: 120_000 },
-    );
+    await waitForAppCard(page);
     await page.waitForTimeout(3000);
     const trace = await phone.browser.stopTracing();
     writeFileSync(out, trace);

@@ -78,6 +78,15 @@ export function recordInPage(): void {
 
 export const initScript = `window.__name = (f) => f; (${recordInPage.toString()})();`;
 
+/** Waits for the app's own first card (the page's own comes before it, when the page draws one). */
+export async function waitForAppCard(page: Page, timeout = 120_000): Promise<void> {
+  await page.waitForFunction(
+    () => ((window as unknown as { __marks: { appCard?: number } }).__marks.appCard ?? -1) > 0,
+    undefined,
+    { timeout },
+  );
+}
+
 export const marksOf = (page: Page) => page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
 
 /** A phone of the middle range on a slow network: the CPU 4× slower and DevTools' "Fast 3G". */

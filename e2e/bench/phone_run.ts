@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 import { openPhone, passSplash } from '../support/phone.ts';
 import {
   initScript,
@@ -7,6 +7,7 @@ import {
   recordTransfers,
   scriptsBefore,
   slowPhone,
+  waitForAppCard,
   worstInteraction,
   type Transfer,
 } from './page_probe.ts';
@@ -40,15 +41,6 @@ export interface CatalogueRun {
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** Waits for the app's first card (the page's own comes before it, when the page draws one). */
-async function waitForAppCard(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => ((window as unknown as { __marks: { appCard?: number } }).__marks.appCard ?? -1) > 0,
-    undefined,
-    { timeout: 120_000 },
-  );
-}
 
 /** Opens the catalogue at `baseUrl` and measures it; `full` adds the typing and the heap. */
 export async function catalogueRun(
