@@ -62,7 +62,6 @@ export function staleReason(apiUrl = process.env.EXPO_PUBLIC_API_URL ?? '', sour
   if (stamp.apiUrl !== apiUrl) return 'built for another API address';
   if ((stamp.sourceMaps ?? false) !== sourceMaps)
     return sourceMaps ? 'source maps asked' : 'without source maps';
-  if ((stamp.readable ?? false) !== readable()) return readable() ? 'readable code asked' : 'built readable';
   if (stamp.recipe !== RECIPE) return 'the build steps changed';
   if (newestSources() > stamp.sourcesTime) return 'app sources changed';
   return null;
@@ -95,10 +94,6 @@ function iconGlyphs() {
 // Metro's tree shaking of the production export: the exports nobody imports (most of react-native-web's
 // index, the unused parts of the libraries) leave the bundles.
 export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-
-// TARVO_WEB_READABLE=1 builds the export without minifying it, for CPU profiles whose functions keep
-// their names; any other build makes it again.
-const readable = () => process.env.TARVO_WEB_READABLE === '1';
 
 /** Runs a build step in the app's folder; throws with its output when it fails. */
 function run(command, args, what, env = {}) {
@@ -136,7 +131,6 @@ export function ensureWebBuild({ log = console.log } = {}) {
       'web',
       '--output-dir',
       'dist',
-      ...(readable() ? ['--no-minify'] : []),
       ...(sourceMaps ? ['--source-maps'] : []),
     ];
     run('npx', args, 'expo export', {
@@ -152,7 +146,7 @@ export function ensureWebBuild({ log = console.log } = {}) {
     addPreloadsToPage(webDir, apiUrl);
     run(process.execPath, [join(repoRoot, 'scripts', 'service_worker.mjs'), webDir], 'the service worker');
     precompress(webDir);
-    const stamp = { apiUrl, sourcesTime, recipe: RECIPE, sourceMaps, readable: readable() };
+    const stamp = { apiUrl, sourcesTime, recipe: RECIPE, sourceMaps };
     writeFileSync(stampFile, JSON.stringify(stamp));
     return webDir;
   });

@@ -1,4 +1,5 @@
 import { writeFileSync } from 'node:fs';
+import { webDir } from '../../scripts/web_build.mjs';
 import { DEMO_PASSWORD } from '../../server/bench/buyer_order.ts';
 import { startSystem } from '../support/system.ts';
 import { selfTimes, type Profile } from './cpu_profile.ts';
@@ -34,7 +35,8 @@ try {
   writeFileSync(out, JSON.stringify(profile));
   console.log(`tap → newest message in view: ${Math.round(time)} ms; profile: ${out}`);
   console.log('own time, ms:');
-  for (const [name, ms] of selfTimes(profile!).slice(0, 40)) console.log(`  ${ms.toFixed(1)}\t${name}`);
+  for (const [name, ms] of selfTimes(profile!, webDir).slice(0, 40))
+    console.log(`  ${ms.toFixed(1)}\t${name}`);
 } finally {
   await system.stop();
 }

@@ -1,4 +1,5 @@
 import { writeFileSync } from 'node:fs';
+import { webDir } from '../../scripts/web_build.mjs';
 import type { CDPSession } from 'playwright-core';
 import { openPhone } from '../support/phone.ts';
 import { waitForFirstScreen } from '../support/first_screen.ts';
@@ -94,7 +95,7 @@ try {
       `idle 3-8 s after it ${(idle * 100).toFixed(1)} %, longest task ${Math.round(longestTask)} ms`,
     );
     console.log('heaviest functions (self time) of 3-8 s after the first card:');
-    for (const [name, ms] of selfTimes(profile).slice(0, 20))
+    for (const [name, ms] of selfTimes(profile, webDir).slice(0, 20))
       console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${name}`);
     await cdp!.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const snapshot = await takeSnapshot(cdp!);

@@ -1,4 +1,5 @@
 import { writeFileSync } from 'node:fs';
+import { webDir } from '../../scripts/web_build.mjs';
 import type { CDPSession } from 'playwright-core';
 import { fetchCatalogue } from '../support/catalogue_rows.ts';
 import { openPhone } from '../support/phone.ts';
@@ -40,7 +41,7 @@ try {
     writeFileSync(out, JSON.stringify(profile));
     console.log(`${products.length} products; keystrokes, ms: ${times.map(Math.round).join(' ')}`);
     console.log('self time, ms:');
-    for (const [name, ms] of selfTimes(profile).slice(0, 40))
+    for (const [name, ms] of selfTimes(profile, webDir).slice(0, 40))
       console.log(`  ${ms.toFixed(1).padStart(7)}  ${name}`);
     console.log(`profile: ${out}`);
   } finally {

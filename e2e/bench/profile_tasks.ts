@@ -18,7 +18,7 @@ export const TRACE_CATEGORIES = [
   'loading',
 ];
 
-interface CallFrame {
+export interface CallFrame {
   functionName: string;
   url: string;
   lineNumber: number;
@@ -83,7 +83,7 @@ export function sourceGroup(path: string): string {
 }
 
 /** Looks up the original places of the export's scripts through their maps (when they are in `webDir`). */
-function placeReader(webDir: string | undefined): (frame: CallFrame) => Place {
+export function placeReader(webDir: string | undefined): (frame: CallFrame) => Place {
   const maps = new Map<string, SourceMapConsumer | null>();
   const mapOf = (path: string) => {
     if (!maps.has(path)) {
